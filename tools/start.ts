@@ -1,2 +1,26 @@
-// Builds the browser game and serves it on localhost (filled in with the browser runtime).
-console.log("npm start: the browser build is not in place yet; `npm test` runs the headless engine.");
+/**
+ * `npm start`: builds the browser game (development, with source maps) and
+ * serves it on 127.0.0.1. PORT picks the port; without it the server starts
+ * at 8080 and takes the next free one.
+ */
+import { join } from "node:path";
+import { build, ROOT } from "./build.js";
+import { startServer } from "./serve.js";
+
+async function main(): Promise<void> {
+  const info = await build();
+  const server = await startServer({ root: join(ROOT, "dist") });
+  console.log(`[start] serving ${info.program === "tools/check-scene/main.ts" ? "the engine check scene" : "the game"} at ${server.url}`);
+  console.log(`[start] engine check scene: ${server.url}check/`);
+  console.log("[start] Ctrl+C stops the server");
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

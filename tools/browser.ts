@@ -1,0 +1,95 @@
+/**
+ * Finds the system's chromium and launches it headless for the browser
+ * tests, with software WebGL so the renderer draws on machines without a GPU.
+ *
+ * Where chromium is looked for: the CHROMIUM_PATH setting first, then the
+ * usual command names on PATH (Debian installs `chromium`).
+ */
+import { statSync, mkdtempSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { tmpdir } from "node:os";
+import { chromium, type Browser, type Page } from "playwright-core";
+
+const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+function isFile(p: string): boolean {
+  try {
+    return statSync(p).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Path of the chromium to use, or null when there is none. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const given = env.CHROMIUM_PATH;
+  if (given) return isFile(given) ? given : null;
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    for (const name of NAMES) {
+      const p = join(dir, name);
+      if (isFile(p)) return p;
+    }
+  }
+  return null;
+}
+
+/** Chromium's sandbox cannot start as root; for everyone else it stays on. */
+export function runningAsRoot(): boolean {
+  return typeof process.getuid === "function" && process.getuid() === 0;
+}
+
+export const CHROMIUM_ARGS = [
+  // software WebGL (ANGLE on SwiftShader): the same pixels on every machine, GPU or not
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  // the page may start sound without a gesture under test
+  "--autoplay-policy=no-user-gesture-required",
+];
+
+/**
+ * Launches headless chromium. Playwright gives every launch a fresh
+ * temporary profile and removes it on close. It also adds `--no-sandbox`
+ * unless the sandbox is asked for, so asking for it when not root is what
+ * keeps the sandbox on for ordinary users.
+ */
+export async function launchChromium(opts: { executablePath?: string; timeoutMs?: number } = {}): Promise<Browser> {
+  const executablePath = opts.executablePath ?? findChromium();
+  if (!executablePath) throw new Error("chromium not found: install it, or set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    chromiumSandbox: !runningAsRoot(),
+    timeout: opts.timeoutMs ?? 60_000,
+  });
+}
+
+export interface WatchedPage {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+/** Opens a page that records console errors, uncaught errors and failed requests. */
+export async function openWatchedPage(browser: Browser, url: string, viewport = { width: 480, height: 800 }): Promise<WatchedPage> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()} (${m.location().url})`);
+  });
+  page.on("pageerror", (e) => errors.push(`page: ${e.message}`));
+  page.on("requestfailed", (r) => errors.push(`request: ${r.url()} ${r.failure()?.errorText ?? ""}`));
+  page.setDefaultTimeout(30_000);
+  await page.goto(url);
+  return { page, errors };
+}
+
+/** A fresh folder for a test's screenshots. */
+export function screenshotDir(name: string): string {
+  return mkdtempSync(join(tmpdir(), `gamebox-${name}-`));
+}
