@@ -2,3 +2,8 @@
 export * from "./time/Clock.js";
 export * from "./sys/sys.js";
 export * from "./sys/storage.js";
+export * from "./assets/Asset.js";
+export * from "./assets/AssetSource.js";
+export * from "./assets/Bundle.js";
+export { imageSize, imageFormat, wavDuration } from "./assets/image.js";
+export { registerAssetLoader, type ManifestEntry, type LoadContext } from "./assets/loaders.js";

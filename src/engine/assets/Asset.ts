@@ -1,0 +1,470 @@
+/**
+ * Asset records. Every asset knows its name, the bundle and path it came from
+ * and how many users hold it. Loading code builds them from files through
+ * the loaders in loaders.ts; game code may also make them directly.
+ */
+
+import { imageSize } from "./image.js";
+
+/** A class of asset, as passed to `bundle.load(path, type, ...)`. */
+export type AssetClass<T extends Asset = Asset> = (new (...args: never[]) => T) & { readonly assetType: string };
+
+export class Asset {
+  static readonly assetType: string = "Asset";
+  name = "";
+  /** The bundle and path it was loaded from; empty for assets made in code or loaded remotely. */
+  bundleName = "";
+  path = "";
+  /** The remote address for remote loads. */
+  url = "";
+  /** Assets this one holds (a prefab's sprite frames, a sprite frame's texture). */
+  dependencies: Asset[] = [];
+  private _refCount = 0;
+  private _persistent = false;
+  private _released = false;
+  /** Called by the owner cache when the asset is released, so it can drop it. */
+  onRelease: ((asset: Asset) => void) | null = null;
+
+  get refCount(): number {
+    return this._refCount;
+  }
+  get isPersistent(): boolean {
+    return this._persistent;
+  }
+  get released(): boolean {
+    return this._released;
+  }
+
+  addRef(): this {
+    this._refCount++;
+    return this;
+  }
+
+  /**
+   * Drops one user. With `autoRelease` (the default) an asset nobody holds
+   * any more, and that is not kept for the run, is released.
+   */
+  decRef(autoRelease = true): this {
+    if (this._refCount > 0) this._refCount--;
+    if (autoRelease && this._refCount === 0) this.tryRelease();
+    return this;
+  }
+
+  /** Keeps the asset loaded until the end of the run, whatever its count. */
+  keepForRun(): this {
+    this._persistent = true;
+    return this;
+  }
+
+  /** Releases the asset when nobody holds it and it is not kept; returns whether it was released. */
+  tryRelease(): boolean {
+    if (this._released || this._persistent || this._refCount > 0) return false;
+    this._released = true;
+    this.onRelease?.(this);
+    for (const d of this.dependencies) d.decRef();
+    this.destroyContent();
+    return true;
+  }
+
+  /** Frees what the asset holds (textures, buffers). */
+  protected destroyContent(): void {}
+}
+
+export class JsonAsset extends Asset {
+  static override readonly assetType: string = "JsonAsset";
+  json: unknown = null;
+  constructor(json: unknown = null) {
+    super();
+    this.json = json;
+  }
+}
+
+export class TextAsset extends Asset {
+  static override readonly assetType: string = "TextAsset";
+  text = "";
+  constructor(text = "") {
+    super();
+    this.text = text;
+  }
+  override toString(): string {
+    return this.text;
+  }
+}
+
+/** Whatever stands for decoded pixels: an HTML image/canvas in the browser, nothing headless. */
+export interface ImageSourceLike {
+  width: number;
+  height: number;
+  complete?: boolean;
+}
+
+export class Texture2D extends Asset {
+  static override readonly assetType: string = "Texture2D";
+  width = 0;
+  height = 0;
+  /** Encoded file bytes (PNG/JPEG/...) when made from bytes. */
+  bytes: Uint8Array | null = null;
+  /** The decoded image when there is one (browser). */
+  image: ImageSourceLike | null = null;
+  /** True once the pixel size is known. */
+  loaded = false;
+  /** The renderer's handle, set by the browser renderer. */
+  gpuHandle: unknown = null;
+
+  /** Takes the size from an image element (or anything with width/height); loaded follows its `complete` flag. */
+  initWithElement(image: ImageSourceLike): this {
+    this.image = image;
+    this.width = image.width;
+    this.height = image.height;
+    this.loaded = image.complete !== false;
+    return this;
+  }
+
+  /** Reads the pixel size from encoded image bytes; an unknown format leaves the texture unloaded. */
+  initWithBytes(bytes: Uint8Array): this {
+    this.bytes = bytes;
+    const size = imageSize(bytes);
+    if (size) {
+      this.width = size.width;
+      this.height = size.height;
+      this.loaded = true;
+    } else {
+      this.loaded = false;
+    }
+    return this;
+  }
+
+  static fromBytes(bytes: Uint8Array): Texture2D {
+    return new Texture2D().initWithBytes(bytes);
+  }
+
+  protected override destroyContent(): void {
+    this.bytes = null;
+    this.image = null;
+    this.gpuHandle = null;
+  }
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export class SpriteFrame extends Asset {
+  static override readonly assetType: string = "SpriteFrame";
+  texture: Texture2D | null = null;
+  /** The frame's rectangle inside its texture, in pixels. */
+  rect: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  /** Size before trimming. */
+  originalSize: Size = { width: 0, height: 0 };
+  /** Offset of the trimmed rectangle's centre from the original's. */
+  offset = { x: 0, y: 0 };
+  rotated = false;
+  /** Nine-slice borders, for the sliced sprite type. */
+  insetLeft = 0;
+  insetTop = 0;
+  insetRight = 0;
+  insetBottom = 0;
+
+  constructor(texture?: Texture2D | null, rect?: Rect) {
+    super();
+    if (texture) this.setTexture(texture, rect);
+  }
+
+  setTexture(texture: Texture2D, rect?: Rect, originalSize?: Size): this {
+    this.texture = texture;
+    this.rect = rect ? { ...rect } : { x: 0, y: 0, width: texture.width, height: texture.height };
+    this.originalSize = originalSize ? { ...originalSize } : { width: this.rect.width, height: this.rect.height };
+    return this;
+  }
+
+  getRect(): Rect {
+    return { ...this.rect };
+  }
+  getOriginalSize(): Size {
+    return { ...this.originalSize };
+  }
+  getTexture(): Texture2D | null {
+    return this.texture;
+  }
+}
+
+export class SpriteAtlas extends Asset {
+  static override readonly assetType: string = "SpriteAtlas";
+  texture: Texture2D | null = null;
+  readonly frames = new Map<string, SpriteFrame>();
+
+  getSpriteFrame(name: string): SpriteFrame | null {
+    return this.frames.get(name) ?? null;
+  }
+  getSpriteFrames(): SpriteFrame[] {
+    return [...this.frames.values()];
+  }
+}
+
+export class AudioClip extends Asset {
+  static override readonly assetType: string = "AudioClip";
+  /** Length in seconds; 0 when unknown. */
+  duration = 0;
+  bytes: Uint8Array | null = null;
+  /** The audio backend's decoded buffer (browser). */
+  buffer: unknown = null;
+  constructor(duration = 0) {
+    super();
+    this.duration = duration;
+  }
+}
+
+/** An effect: the program source and the defines it understands. */
+export class EffectAsset extends Asset {
+  static override readonly assetType: string = "EffectAsset";
+  /** Shader sources, when the effect carries them (browser renderer). */
+  shaders: { vert?: string; frag?: string } = {};
+  /** Defines the effect knows, with their defaults. */
+  defines: Record<string, boolean | number> = {};
+  /** Property names with their defaults. */
+  properties: Record<string, unknown> = {};
+  constructor(data?: { defines?: Record<string, boolean | number>; properties?: Record<string, unknown>; shaders?: { vert?: string; frag?: string } }) {
+    super();
+    if (data) {
+      this.defines = { ...(data.defines ?? {}) };
+      this.properties = { ...(data.properties ?? {}) };
+      this.shaders = { ...(data.shaders ?? {}) };
+    }
+  }
+}
+
+/**
+ * A material: an effect with define switches and named properties. Any
+ * change sets `dirty` (the "changed" mark), so the renderer picks a new
+ * program variant or re-uploads uniforms, then clears it.
+ */
+export class Material extends Asset {
+  static override readonly assetType: string = "Material";
+  effect: EffectAsset | null = null;
+  readonly defines: Record<string, boolean | number> = {};
+  readonly properties: Record<string, unknown> = {};
+  /** Source and destination blend factors (GL enums). */
+  blend = { src: 0x0302 /* SRC_ALPHA */, dst: 0x0303 /* ONE_MINUS_SRC_ALPHA */ };
+  dirty = true;
+  /** Bumped on every define change: the renderer keys program variants by it. */
+  definesVersion = 0;
+
+  constructor(effect?: EffectAsset | null) {
+    super();
+    if (effect) {
+      this.effect = effect;
+      Object.assign(this.defines, effect.defines);
+      Object.assign(this.properties, effect.properties);
+    }
+  }
+
+  define(name: string, value: boolean | number): void {
+    if (this.defines[name] === value) return;
+    this.defines[name] = value;
+    this.definesVersion++;
+    this.dirty = true;
+  }
+  getDefine(name: string): boolean | number | undefined {
+    return this.defines[name];
+  }
+  setProperty(name: string, value: unknown): void {
+    this.properties[name] = value;
+    this.dirty = true;
+  }
+  getProperty(name: string): unknown {
+    return this.properties[name];
+  }
+  setBlend(src: number, dst: number): void {
+    if (this.blend.src === src && this.blend.dst === dst) return;
+    this.blend = { src, dst };
+    this.dirty = true;
+  }
+  /** A copy with its own defines and properties (one per render component). */
+  clone(): Material {
+    const m = new Material(null);
+    m.effect = this.effect;
+    m.name = this.name;
+    Object.assign(m.defines, this.defines);
+    Object.assign(m.properties, this.properties);
+    m.blend = { ...this.blend };
+    return m;
+  }
+}
+
+export interface SkeletonAnimationInfo {
+  /** Seconds. */
+  duration: number;
+}
+export interface SkeletonSlotInfo {
+  name: string;
+  /** Attachment names; the slot's display index picks one (-1 shows none). */
+  attachments: string[];
+  displayIndex?: number;
+}
+
+/**
+ * Skeleton data: headless, only what timing and slot switching need (the
+ * animation names and lengths, the slots and their attachments). Reads a
+ * spine-like JSON: `animations` {name: {duration} | timelines} and `slots`.
+ */
+export class SkeletonData extends Asset {
+  static override readonly assetType: string = "SkeletonData";
+  readonly animations = new Map<string, SkeletonAnimationInfo>();
+  readonly slots: SkeletonSlotInfo[] = [];
+  /** The whole record as loaded. */
+  json: unknown = null;
+  /** The atlas page(s) the renderer draws with. */
+  textures: Texture2D[] = [];
+
+  static fromJson(json: unknown): SkeletonData {
+    const data = new SkeletonData();
+    data.json = json;
+    const rec = (json ?? {}) as { animations?: Record<string, unknown>; slots?: unknown[] };
+    for (const [name, anim] of Object.entries(rec.animations ?? {})) {
+      data.animations.set(name, { duration: animationDuration(anim) });
+    }
+    for (const s of rec.slots ?? []) {
+      const slot = (s ?? {}) as { name?: string; attachments?: unknown; attachment?: string };
+      if (typeof slot.name !== "string") continue;
+      const att = Array.isArray(slot.attachments)
+        ? slot.attachments.filter((a): a is string => typeof a === "string")
+        : slot.attachment
+          ? [slot.attachment]
+          : [];
+      data.slots.push({ name: slot.name, attachments: att, displayIndex: att.length ? 0 : -1 });
+    }
+    return data;
+  }
+
+  getAnimationDuration(name: string): number | undefined {
+    return this.animations.get(name)?.duration;
+  }
+}
+
+/** An animation's length: an explicit `duration`, else the last key time of its timelines. */
+function animationDuration(anim: unknown): number {
+  if (!anim || typeof anim !== "object") return 0;
+  const a = anim as Record<string, unknown>;
+  if (typeof a.duration === "number") return a.duration;
+  let max = 0;
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === "object") {
+      for (const [k, x] of Object.entries(v)) {
+        if (k === "time" && typeof x === "number") max = Math.max(max, x);
+        else walk(x);
+      }
+    }
+  };
+  walk(a);
+  return max;
+}
+
+export interface BitmapGlyph {
+  id: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  xoffset: number;
+  yoffset: number;
+  xadvance: number;
+  page: number;
+}
+
+/**
+ * A bitmap font from its JSON description: header (size, lineHeight, base,
+ * page size, pages) and glyph rows keyed by character code.
+ */
+export class BitmapFont extends Asset {
+  static override readonly assetType: string = "BitmapFont";
+  json: Record<string, unknown> = {};
+  fontSize = 0;
+  lineHeight = 0;
+  base = 0;
+  pageWidth = 0;
+  pageHeight = 0;
+  pages: string[] = [];
+  readonly glyphs = new Map<number, BitmapGlyph>();
+  /** Page textures, when loaded alongside. */
+  textures: Texture2D[] = [];
+
+  static fromJson(json: unknown): BitmapFont {
+    const f = new BitmapFont();
+    const rec = (json && typeof json === "object" ? json : {}) as Record<string, unknown>;
+    f.json = rec;
+    const common = (rec.common ?? rec) as Record<string, unknown>;
+    const info = (rec.info ?? rec) as Record<string, unknown>;
+    const num = (v: unknown, d = 0): number => (typeof v === "number" && Number.isFinite(v) ? v : d);
+    f.fontSize = num(info.size ?? rec.fontSize);
+    f.lineHeight = num(common.lineHeight);
+    f.base = num(common.base);
+    f.pageWidth = num(common.scaleW ?? common.pageWidth);
+    f.pageHeight = num(common.scaleH ?? common.pageHeight);
+    f.pages = Array.isArray(rec.pages) ? rec.pages.filter((p): p is string => typeof p === "string") : [];
+    const chars = rec.chars ?? rec.charData;
+    const rows: unknown[] = Array.isArray(chars) ? chars : chars && typeof chars === "object" ? Object.values(chars) : [];
+    for (const r of rows) {
+      const g = (r ?? {}) as Record<string, unknown>;
+      const id = num(g.id, -1);
+      if (id < 0) continue;
+      f.glyphs.set(id, {
+        id,
+        x: num(g.x),
+        y: num(g.y),
+        width: num(g.width),
+        height: num(g.height),
+        xoffset: num(g.xoffset ?? g.offsetX),
+        yoffset: num(g.yoffset ?? g.offsetY),
+        xadvance: num(g.xadvance ?? g.xAdvance),
+        page: num(g.page),
+      });
+    }
+    return f;
+  }
+
+  getGlyph(ch: string): BitmapGlyph | undefined {
+    return this.glyphs.get(ch.codePointAt(0) ?? -1);
+  }
+}
+
+/**
+ * Prefab and scene records hold the node-tree data as loaded plus the assets
+ * its references name, resolved at load time, so `instantiate` is synchronous.
+ * The tree format and `instantiate` live in serialize.ts.
+ */
+export class Prefab extends Asset {
+  static override readonly assetType: string = "Prefab";
+  data: unknown = null;
+  /** Resolved asset references by "bundle|path|type". */
+  readonly refs = new Map<string, Asset>();
+  constructor(data: unknown = null) {
+    super();
+    this.data = data;
+  }
+}
+
+export class SceneAsset extends Prefab {
+  static override readonly assetType: string = "SceneAsset";
+}
+
+/** Registered asset classes by their type name (manifest entries name them). */
+const assetClasses = new Map<string, AssetClass>();
+
+export function registerAssetClass(cls: AssetClass): void {
+  assetClasses.set(cls.assetType, cls);
+}
+export function getAssetClass(name: string): AssetClass | undefined {
+  return assetClasses.get(name);
+}
+
+for (const c of [Asset, JsonAsset, TextAsset, Texture2D, SpriteFrame, SpriteAtlas, AudioClip, EffectAsset, Material, SkeletonData, BitmapFont, Prefab, SceneAsset]) {
+  registerAssetClass(c as AssetClass);
+}

@@ -1,0 +1,209 @@
+import { test, beforeEach } from "node:test";
+import assert from "node:assert/strict";
+import { fileURLToPath } from "node:url";
+import { readFileSync } from "node:fs";
+import {
+  Asset,
+  AudioClip,
+  BitmapFont,
+  JsonAsset,
+  Material,
+  Prefab,
+  SceneAsset,
+  SkeletonData,
+  SpriteAtlas,
+  SpriteFrame,
+  TextAsset,
+  Texture2D,
+} from "./Asset.js";
+import { FsAssetSource, MemoryAssetSource } from "./AssetSource.js";
+import { assetManager, getBundle, loadBundle, loadRemote, loadSubpackage, resources, type Bundle, type Done } from "./Bundle.js";
+import { getComponentClass } from "../core/registry.js";
+
+const FIXTURES = fileURLToPath(new URL("./fixtures", import.meta.url));
+
+beforeEach(() => assetManager.reset({ source: new FsAssetSource(FIXTURES) }));
+
+/** Collects every completion of a request, so tests can check there is exactly one. */
+function calls<T>(): { cb: Done<T>; all: Array<[Error | null, T | null]>; done: Promise<[Error | null, T | null]> } {
+  const all: Array<[Error | null, T | null]> = [];
+  let resolve!: (v: [Error | null, T | null]) => void;
+  const done = new Promise<[Error | null, T | null]>((r) => (resolve = r));
+  return {
+    all,
+    done,
+    cb: (e, r) => {
+      all.push([e, r]);
+      resolve([e, r]);
+    },
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+test("the built-in bundle loads each asset type from its files", async () => {
+  const load = <T extends Asset>(path: string, type: new () => T) => resources.loadAsync(path, type as never) as Promise<T>;
+  const json = await load("config/data", JsonAsset);
+  assert.deepEqual(json.json, { hello: "world", n: 3 });
+  assert.equal(json.name, "data");
+  assert.equal((await load("text/note", TextAsset)).text, "一段文字\n");
+
+  const tex = await load("texture/pic", Texture2D);
+  assert.deepEqual([tex.width, tex.height, tex.loaded], [40, 30, true]);
+  const frame = await load("texture/pic", SpriteFrame);
+  assert.equal(frame.texture, tex, "the frame and the texture of one picture share the texture");
+  assert.deepEqual(frame.getRect(), { x: 0, y: 0, width: 40, height: 30 });
+  const sliced = await load("texture/panel", SpriteFrame);
+  assert.deepEqual([sliced.insetLeft, sliced.insetTop, sliced.insetRight, sliced.insetBottom], [10, 12, 10, 12]);
+
+  const atlas = await load("texture/ui", SpriteAtlas);
+  assert.deepEqual(atlas.getSpriteFrame("coin")?.getRect(), { x: 32, y: 0, width: 24, height: 28 });
+  assert.deepEqual(atlas.getSpriteFrame("coin")?.getOriginalSize(), { width: 32, height: 32 });
+  assert.equal(atlas.getSpriteFrame("nope"), null);
+
+  assert.equal((await load("audio/click", AudioClip)).duration, 0.25);
+  const font = await load("fnt/mini", BitmapFont);
+  assert.deepEqual([font.fontSize, font.lineHeight, font.getGlyph("A")?.xadvance, font.textures.length], [20, 24, 12, 1]);
+  const skel = await load("skeleton/hero", SkeletonData);
+  assert.deepEqual([skel.getAnimationDuration("idle"), skel.getAnimationDuration("jump"), skel.slots[0]?.attachments.length], [1, 0.6, 3]);
+  const mat = await load("effect/plain", Material);
+  assert.deepEqual([mat.getDefine("USE_TINT"), mat.getProperty("tint"), mat.effect?.defines.USE_TINT], [true, [1, 0, 0, 1], false]);
+
+  const raw = readFileSync(`${FIXTURES}/resources/texture/pic.png`);
+  const fromBytes = Texture2D.fromBytes(new Uint8Array(raw));
+  assert.deepEqual([fromBytes.width, fromBytes.height], [40, 30]);
+  assert.equal(Texture2D.fromBytes(new Uint8Array([1, 2, 3])).loaded, false);
+});
+
+test("every request completes exactly once, failures with an error and no throw", async () => {
+  const cases: Array<[string, (cb: Done<unknown>) => void, boolean]> = [
+    ["present", (cb) => resources.load("config/data", JsonAsset, cb), true],
+    ["missing path", (cb) => resources.load("config/none", JsonAsset, cb), false],
+    ["wrong type", (cb) => resources.load("config/data", AudioClip, cb), false],
+    ["bad JSON", (cb) => resources.load("config/broken", JsonAsset, null, cb), false],
+    ["missing dir", (cb) => resources.loadDir("nothing-here", JsonAsset, cb), true],
+    ["missing scene", (cb) => resources.loadScene("Nope", cb), false],
+    ["missing bundle", (cb) => loadBundle("no_such_bundle", cb), false],
+    ["path climbing out", (cb) => loadBundle("../etc", cb), false],
+    ["failing script", (cb) => loadBundle("badscript", cb), false],
+    ["unknown subpackage", (cb) => loadSubpackage("nope", (e) => cb(e, null)), false],
+  ];
+  for (const [label, start, ok] of cases) {
+    const c = calls<unknown>();
+    assert.doesNotThrow(() => start(c.cb), label);
+    const [err] = await c.done;
+    await settle();
+    assert.equal(c.all.length, 1, `${label}: one completion`);
+    assert.equal(err === null, ok, `${label}: ${err?.message}`);
+    if (!ok) assert.ok(err instanceof Error && err.message.length > 0, label);
+  }
+  assert.equal(getBundle("badscript"), null, "a bundle whose script failed is not left registered");
+});
+
+test("a bundle loads with its version, runs its script before completing, and loads once", async () => {
+  const manifest = JSON.parse(readFileSync(`${FIXTURES}/testbundle/manifest.json`, "utf8")) as { version: string };
+  const wrong = calls<Bundle>();
+  loadBundle("testbundle", { version: "0000000000" }, wrong.cb);
+  const [werr] = await wrong.done;
+  assert.match(werr?.message ?? "", /version 0000000000/);
+
+  const seen: Array<unknown> = [];
+  const a = calls<Bundle>();
+  const b = calls<Bundle>();
+  loadBundle("testbundle", { version: manifest.version }, (e, bundle) => {
+    seen.push(getComponentClass("FixtureGreeter"));
+    a.cb(e, bundle);
+  });
+  loadBundle("testbundle", b.cb);
+  const [err, bundle] = await a.done;
+  await b.done;
+  assert.equal(err, null);
+  assert.ok(seen[0], "the bundle's script registered its component before the completion ran");
+  assert.equal(bundle?.version, manifest.version);
+  assert.equal(b.all[0]?.[1], bundle, "concurrent requests share one bundle");
+  assert.equal(getBundle("testbundle"), bundle);
+
+  const c = calls<Bundle>();
+  loadBundle("testbundle", { version: manifest.version }, c.cb);
+  assert.equal((await c.done)[1], bundle);
+});
+
+test("cached assets complete without waiting, reference counts release them", async () => {
+  const first = await resources.loadAsync("texture/pic", SpriteFrame);
+  let got: SpriteFrame | null = null;
+  resources.load("texture/pic", SpriteFrame, (_e, f) => (got = f));
+  await Promise.resolve();
+  await Promise.resolve();
+  assert.equal(got, first, "a cached asset completes in the microtasks after the call");
+  assert.equal(resources.get("texture/pic", SpriteFrame), first);
+
+  const tex = first.texture!;
+  assert.equal(tex.refCount, 1, "the frame holds its texture");
+  first.addRef().addRef();
+  first.decRef();
+  assert.equal(first.released, false);
+  first.decRef();
+  assert.equal(first.released, true);
+  assert.equal(resources.get("texture/pic", SpriteFrame), null);
+  assert.equal(tex.released, true, "the texture goes with its last user");
+
+  const kept = await resources.loadAsync("config/data", JsonAsset);
+  kept.keepForRun().addRef().decRef();
+  resources.releaseAll();
+  assert.equal(resources.get("config/data", JsonAsset), kept, "an asset kept for the run survives releases");
+});
+
+test("loadDir lists a folder with subfolders in manifest order and reports progress", async () => {
+  const progress: Array<[number, number]> = [];
+  const c = calls<Asset[]>();
+  resources.loadDir("texture", SpriteFrame, (d, t) => progress.push([d, t]), c.cb);
+  const [err, list] = await c.done;
+  assert.equal(err, null);
+  assert.deepEqual(list?.map((a) => a.path), ["texture/panel", "texture/pic", "texture/ui"]);
+  assert.deepEqual(progress.at(-1), [3, 3]);
+  assert.deepEqual(resources.getDirWithPath("", AudioClip).map((i) => i.path), ["audio/click"]);
+});
+
+test("prefabs and scenes load with the assets they name, across bundles", async () => {
+  const bundle = await assetManager.loadBundleAsync("testbundle");
+  const progress: Array<[number, number]> = [];
+  const c = calls<Prefab>();
+  bundle.load("prefabs/panel", Prefab, (d, t) => progress.push([d, t]), c.cb);
+  const [err, prefab] = await c.done;
+  assert.equal(err, null);
+  assert.equal(prefab?.refs.size, 2);
+  assert.ok(prefab?.refs.get("resources|texture/pic|SpriteFrame") instanceof SpriteFrame);
+  assert.deepEqual(progress.at(-1), [3, 3]);
+  const s = calls<SceneAsset>();
+  bundle.loadScene("FixtureScene", s.cb);
+  const [serr, scene] = await s.done;
+  assert.equal(serr, null);
+  assert.ok(scene instanceof SceneAsset);
+  assert.equal(assetManager.findSceneBundle("FixtureScene"), bundle);
+});
+
+test("remote loads by address and subpackages by name", async () => {
+  const png = readFileSync(`${FIXTURES}/resources/texture/pic.png`);
+  const remote = new MemoryAssetSource({ "https://cdn.example/a.jpg": new Uint8Array(png), "https://cdn.example/list.json": '{"a":1}' });
+  assetManager.setRemoteSource(remote);
+  const img = calls<Texture2D>();
+  loadRemote<Texture2D>("https://cdn.example/a.jpg", img.cb);
+  const [, tex] = await img.done;
+  assert.deepEqual([tex?.width, tex?.height], [40, 30]);
+  const again = calls<Texture2D>();
+  loadRemote<Texture2D>("https://cdn.example/a.jpg", { ext: ".png" }, again.cb);
+  assert.equal((await again.done)[1], tex);
+  assert.equal(remote.reads.length, 1, "the same address is read once");
+  const j = calls<JsonAsset>();
+  loadRemote<JsonAsset>("https://cdn.example/list.json", j.cb);
+  assert.deepEqual((await j.done)[1]?.json, { a: 1 });
+  const missing = calls<Asset>();
+  loadRemote("https://cdn.example/none.png", missing.cb);
+  assert.ok((await missing.done)[0]);
+
+  assetManager.setSubpackages([{ name: "ZavuRaru", files: ["a", "b"] }]);
+  const sp = calls<null>();
+  loadSubpackage("ZavuRaru", (e) => sp.cb(e, null));
+  assert.equal((await sp.done)[0], null);
+  assert.deepEqual(assetManager.getSubpackages(), [{ name: "ZavuRaru", files: ["a", "b"] }]);
+});

@@ -1,0 +1,700 @@
+/**
+ * Asset bundles. A bundle is a folder `assets/<name>/` with a `manifest.json`
+ * (see README: path -> type and file, a version hash, an optional entry
+ * script). `loadBundle` reads the manifest, checks the version asked for,
+ * runs the bundle's scripts and only then completes; `bundle.load` builds an
+ * asset from its file once and caches it.
+ *
+ * Every request completes exactly once, with (err, result); a missing asset,
+ * a bad file or a failed script answers an error and never throws.
+ */
+
+import { Asset, Prefab, SceneAsset, TextAsset, Texture2D, JsonAsset, getAssetClass, type AssetClass } from "./Asset.js";
+import {
+  FetchAssetSource,
+  FsAssetSource,
+  isNodeRuntime,
+  nodeScriptRunner,
+  type AssetSource,
+  type BundleScriptRunner,
+} from "./AssetSource.js";
+import { effectiveType, entryMatches, fileKind, getAssetLoader, type LoadContext, type ManifestEntry } from "./loaders.js";
+
+export type { ManifestEntry } from "./loaders.js";
+
+export interface BundleManifest {
+  name: string;
+  /** Content hash of the bundle; `loadBundle(name, {version})` must name it. */
+  version: string;
+  /** Entry module run when the bundle loads (Node: a module path relative to the bundle folder). */
+  script?: string;
+  /** Asset path (no extension) -> the files it stands for. */
+  assets: Record<string, ManifestEntry[]>;
+  /** Scene name -> asset path. */
+  scenes?: Record<string, string>;
+}
+
+export type Done<T> = (err: Error | null, result: T | null) => void;
+export type Progress = (done: number, total: number) => void;
+
+export interface AssetInfo {
+  path: string;
+  type: string;
+  file: string;
+}
+
+/** Calls a completion once; an exception thrown by the callback is re-raised outside the load machinery. */
+function once<T>(cb: Done<T> | undefined): Done<T> {
+  let called = false;
+  return (err, res) => {
+    if (called) return;
+    called = true;
+    if (!cb) {
+      if (err) console.error(err.message);
+      return;
+    }
+    try {
+      cb(err, res);
+    } catch (e) {
+      queueMicrotask(() => {
+        throw e;
+      });
+    }
+  };
+}
+
+const toError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
+
+/** Bundle names become folder names: only plain names are accepted. */
+const BUNDLE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
+
+export class Bundle {
+  readonly name: string;
+  private manifest: BundleManifest | null;
+  /** Built assets by "file|type". */
+  private readonly cache = new Map<string, Asset>();
+  private readonly inflight = new Map<string, Promise<Asset>>();
+
+  constructor(name: string, manifest: BundleManifest | null) {
+    this.name = name;
+    this.manifest = manifest;
+  }
+
+  get version(): string {
+    return this.ensureManifest().version;
+  }
+  get base(): string {
+    return this.name + "/";
+  }
+  /** The manifest's entry script, if any. */
+  get script(): string | undefined {
+    return this.ensureManifest().script;
+  }
+
+  /** The built-in bundle reads its manifest on first use. */
+  private ensureManifest(): BundleManifest {
+    if (!this.manifest) {
+      const text = state.source.readTextSync?.(this.base + "manifest.json") ?? null;
+      const parsed = text ? parseManifest(this.name, text) : null;
+      this.manifest = parsed instanceof Error || !parsed ? emptyManifest(this.name) : parsed;
+    }
+    return this.manifest;
+  }
+
+  /** Loads the manifest asynchronously where the source has no synchronous read (browser). */
+  async prepare(): Promise<void> {
+    if (this.manifest) return;
+    try {
+      const parsed = parseManifest(this.name, await state.source.readText(this.base + "manifest.json"));
+      this.manifest = parsed instanceof Error ? emptyManifest(this.name) : parsed;
+    } catch {
+      this.manifest = emptyManifest(this.name);
+    }
+  }
+
+  /** The entry for a path and type, or null. */
+  getInfo(path: string, type?: AssetClass): ManifestEntry | null {
+    const list = this.ensureManifest().assets[normalisePath(path)];
+    return list?.find((e) => entryMatches(e, type)) ?? null;
+  }
+
+  /** Every asset under a folder (recursively; "" is the whole bundle), optionally of one type. */
+  getDirWithPath(dir: string, type?: AssetClass): AssetInfo[] {
+    const d = normalisePath(dir);
+    const out: AssetInfo[] = [];
+    for (const [path, entries] of Object.entries(this.ensureManifest().assets)) {
+      if (d && path !== d && !path.startsWith(d + "/")) continue;
+      const e = entries.find((x) => entryMatches(x, type));
+      if (e) out.push({ path, type: effectiveType(e, type), file: e.file });
+    }
+    return out;
+  }
+
+  /** The cached asset, without loading. */
+  get<T extends Asset = Asset>(path: string, type?: AssetClass<T>): T | null {
+    const e = this.getInfo(path, type);
+    if (!e) return null;
+    return (this.cache.get(e.file + "|" + effectiveType(e, type)) as T | undefined) ?? null;
+  }
+
+  load<T extends Asset>(path: string, type: AssetClass<T>, onProgress: Progress | null, onComplete: Done<T>): void;
+  load<T extends Asset>(path: string, type: AssetClass<T>, onComplete?: Done<T>): void;
+  load(path: string, onComplete?: Done<Asset>): void;
+  load<T extends Asset>(
+    path: string,
+    a?: AssetClass<T> | Done<T>,
+    b?: Progress | Done<T> | null,
+    c?: Done<T>,
+  ): void {
+    const type = typeof a === "function" && "assetType" in a ? (a as AssetClass<T>) : undefined;
+    let progress: Progress | null = null;
+    let done: Done<T> | undefined;
+    if (c) {
+      progress = (b as Progress | null) ?? null;
+      done = c;
+    } else if (type) done = b as Done<T> | undefined;
+    else done = a as Done<T> | undefined;
+    const finish = once(done);
+    this.loadAsync(path, type, progress ?? undefined).then(
+      (asset) => finish(null, asset as T),
+      (e) => finish(toError(e), null),
+    );
+  }
+
+  /** Promise form of `load`; rejects with a clear message for a missing asset. */
+  loadAsync<T extends Asset = Asset>(path: string, type?: AssetClass<T>, onProgress?: Progress): Promise<T> {
+    const entry = this.getInfo(path, type);
+    if (!entry) {
+      return Promise.reject(new Error(`bundle ${this.name}: no ${type?.assetType ?? "asset"} at "${path}"`));
+    }
+    const typeName = effectiveType(entry, type);
+    const cached = this.cache.get(entry.file + "|" + typeName);
+    if (cached) {
+      onProgress?.(1, 1);
+      return Promise.resolve(cached as T);
+    }
+    return this.loadFile(entry.file, typeName, entry, path, onProgress) as Promise<T>;
+  }
+
+  /** Loads every asset under a folder; the result lists those that loaded, the error is the first failure. */
+  loadDir<T extends Asset>(dir: string, type: AssetClass<T>, onProgress: Progress | null, onComplete: Done<T[]>): void;
+  loadDir<T extends Asset>(dir: string, type: AssetClass<T>, onComplete?: Done<T[]>): void;
+  loadDir(dir: string, onComplete?: Done<Asset[]>): void;
+  loadDir<T extends Asset>(
+    dir: string,
+    a?: AssetClass<T> | Done<T[]>,
+    b?: Progress | Done<T[]> | null,
+    c?: Done<T[]>,
+  ): void {
+    const type = typeof a === "function" && "assetType" in a ? (a as AssetClass<T>) : undefined;
+    let progress: Progress | null = null;
+    let done: Done<T[]> | undefined;
+    if (c) {
+      progress = (b as Progress | null) ?? null;
+      done = c;
+    } else if (type) done = b as Done<T[]> | undefined;
+    else done = a as Done<T[]> | undefined;
+    const finish = once(done);
+    const infos = this.getDirWithPath(dir, type);
+    const total = infos.length;
+    let count = 0;
+    const assets: T[] = [];
+    let firstErr: Error | null = null;
+    Promise.all(
+      infos.map((info) =>
+        this.loadAsync(info.path, type).then(
+          (asset) => {
+            assets.push(asset as T);
+            progress?.(++count, total);
+          },
+          (e) => {
+            firstErr ??= toError(e);
+            progress?.(++count, total);
+          },
+        ),
+      ),
+    ).then(() => {
+      // Keep the manifest's order whatever order the files finished in.
+      const order = new Map(infos.map((inf, i) => [inf.path, i]));
+      assets.sort((x, y) => (order.get(x.path) ?? 0) - (order.get(y.path) ?? 0));
+      finish(firstErr, assets);
+    });
+  }
+
+  /** True when the bundle holds a scene of that name. */
+  hasScene(name: string): boolean {
+    return this.scenePath(name) !== null;
+  }
+
+  private scenePath(name: string): string | null {
+    const m = this.ensureManifest();
+    if (m.scenes?.[name]) return m.scenes[name]!;
+    for (const [path, entries] of Object.entries(m.assets)) {
+      if (entries.some((e) => e.type === "SceneAsset") && (path === name || path.endsWith("/" + name))) return path;
+    }
+    return null;
+  }
+
+  loadScene(name: string, onComplete?: Done<SceneAsset>): void;
+  loadScene(name: string, onProgress: Progress | null, onComplete?: Done<SceneAsset>): void;
+  loadScene(name: string, a?: Progress | Done<SceneAsset> | null, b?: Done<SceneAsset>): void {
+    const progress = b ? ((a as Progress | null) ?? undefined) : undefined;
+    const finish = once(b ?? (a as Done<SceneAsset> | undefined));
+    const path = this.scenePath(name);
+    if (!path) {
+      finish(new Error(`bundle ${this.name}: no scene "${name}"`), null);
+      return;
+    }
+    this.loadAsync(path, SceneAsset as AssetClass<SceneAsset>, progress).then(
+      (s) => finish(null, s),
+      (e) => finish(toError(e), null),
+    );
+  }
+
+  /** Releases one asset now, whatever its count (it stays if kept for the run). */
+  release(path: string, type?: AssetClass): void {
+    const a = this.get(path, type);
+    if (a && !a.isPersistent && a.refCount === 0) a.tryRelease();
+    else if (a && !a.isPersistent) {
+      while (a.refCount > 0) a.decRef(false);
+      a.tryRelease();
+    }
+  }
+
+  /** Releases every asset of the bundle that is not kept for the run. */
+  releaseAll(): void {
+    for (const a of [...this.cache.values()]) {
+      if (a.isPersistent) continue;
+      while (a.refCount > 0) a.decRef(false);
+      a.tryRelease();
+    }
+  }
+
+  /** Drops the manifest and every cached asset (the built-in bundle on a reset). */
+  forget(): void {
+    this.manifest = null;
+    this.cache.clear();
+    this.inflight.clear();
+  }
+
+  /** Number of cached assets (tests, the debug view). */
+  get cachedCount(): number {
+    return this.cache.size;
+  }
+
+  /** Builds (once) the asset a file stands for, as a given type. */
+  private loadFile(file: string, typeName: string, entry?: ManifestEntry, path?: string, onProgress?: Progress): Promise<Asset> {
+    const key = file + "|" + typeName;
+    const cached = this.cache.get(key);
+    if (cached) return Promise.resolve(cached);
+    const running = this.inflight.get(key);
+    if (running) {
+      return onProgress ? running.then((a) => (onProgress(1, 1), a)) : running;
+    }
+    const loader = getAssetLoader(typeName);
+    if (!loader) return Promise.reject(new Error(`no loader for asset type ${typeName}`));
+    const e: ManifestEntry = entry ?? { type: typeName, file };
+    const ctx = this.context(onProgress);
+    const p = loader(ctx, e).then((asset) => {
+      asset.bundleName = this.name;
+      asset.path = path ?? file.replace(/\.[^./]+$/, "");
+      if (!asset.name) asset.name = asset.path.slice(asset.path.lastIndexOf("/") + 1);
+      asset.onRelease = () => {
+        if (this.cache.get(key) === asset) this.cache.delete(key);
+      };
+      for (const d of asset.dependencies) d.addRef();
+      this.cache.set(key, asset);
+      this.inflight.delete(key);
+      if (!(asset instanceof Prefab)) onProgress?.(1, 1);
+      return asset;
+    });
+    p.catch(() => this.inflight.delete(key));
+    this.inflight.set(key, p);
+    return p;
+  }
+
+  private context(onProgress?: Progress): LoadContext {
+    const src = state.source;
+    const base = this.base;
+    return {
+      readText: (f) => src.readText(base + f),
+      readBytes: (f) => src.readBytes(base + f),
+      loadFile: (f, t, e) => this.loadFile(f, t, e),
+      decodeImage: src.loadImage ? (f) => src.loadImage!(base + f) : undefined,
+      resolvePrefabRefs: (p) => this.resolveRefs(p, onProgress),
+    };
+  }
+
+  /** Loads every asset a prefab or scene names; the prefab holds them as dependencies. */
+  private async resolveRefs(prefab: Prefab, onProgress?: Progress): Promise<void> {
+    const refs = new Map<string, AssetRef>();
+    collectAssetRefs(prefab.data, refs);
+    const total = refs.size + 1;
+    let done = 0;
+    for (const [key, ref] of refs) {
+      const bundle = ref.bundle ? getBundle(ref.bundle) : this;
+      if (!bundle) throw new Error(`${this.name}: a reference needs bundle "${ref.bundle}", which is not loaded`);
+      const cls = ref.type ? getAssetClass(ref.type) : undefined;
+      if (ref.type && !cls) throw new Error(`${this.name}: unknown asset type ${ref.type} in a reference`);
+      const asset = await bundle.loadAsync(ref.path, cls);
+      prefab.refs.set(key, asset);
+      prefab.dependencies.push(asset);
+      onProgress?.(++done, total);
+    }
+    onProgress?.(total, total);
+  }
+}
+
+/** A reference to an asset inside prefab or scene data: {"$asset": {bundle?, path, type?}}. */
+export interface AssetRef {
+  bundle?: string;
+  path: string;
+  type?: string;
+}
+
+export function assetRefKey(ref: AssetRef): string {
+  return `${ref.bundle ?? ""}|${ref.path}|${ref.type ?? ""}`;
+}
+
+export function collectAssetRefs(data: unknown, out: Map<string, AssetRef>): void {
+  if (Array.isArray(data)) {
+    for (const d of data) collectAssetRefs(d, out);
+    return;
+  }
+  if (!data || typeof data !== "object") return;
+  const rec = data as Record<string, unknown>;
+  const ref = rec.$asset as AssetRef | undefined;
+  if (ref && typeof ref === "object" && typeof ref.path === "string") {
+    out.set(assetRefKey(ref), ref);
+    return;
+  }
+  for (const v of Object.values(rec)) collectAssetRefs(v, out);
+}
+
+function normalisePath(p: string): string {
+  return p.replace(/\\/g, "/").replace(/^\/+|\/+$/g, "").replace(/\.[a-z0-9]+$/i, (ext) => (fileKind(ext) === "binary" ? ext : ""));
+}
+
+function emptyManifest(name: string): BundleManifest {
+  return { name, version: "", assets: {} };
+}
+
+/** Parses and checks a manifest; an Error names what is wrong. */
+export function parseManifest(name: string, text: string): BundleManifest | Error {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (e) {
+    return new Error(`bundle ${name}: manifest is not JSON (${(e as Error).message})`);
+  }
+  if (!raw || typeof raw !== "object") return new Error(`bundle ${name}: manifest is not an object`);
+  const r = raw as Record<string, unknown>;
+  const assets: Record<string, ManifestEntry[]> = {};
+  if (r.assets && typeof r.assets === "object") {
+    for (const [path, v] of Object.entries(r.assets as Record<string, unknown>)) {
+      const list = (Array.isArray(v) ? v : [v]).filter(
+        (e): e is ManifestEntry => !!e && typeof e === "object" && typeof (e as ManifestEntry).file === "string" && typeof (e as ManifestEntry).type === "string",
+      );
+      if (list.length) assets[path] = list;
+    }
+  }
+  return {
+    name: typeof r.name === "string" ? r.name : name,
+    version: typeof r.version === "string" ? r.version : "",
+    script: typeof r.script === "string" && r.script ? r.script : undefined,
+    assets,
+    scenes: r.scenes && typeof r.scenes === "object" ? (r.scenes as Record<string, string>) : undefined,
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The asset manager: bundles, remote loads, subpackages.
+
+interface State {
+  source: AssetSource;
+  remote: AssetSource;
+  scriptRunner: BundleScriptRunner;
+  bundles: Map<string, Bundle>;
+  pendingBundles: Map<string, Promise<Bundle>>;
+  remoteCache: Map<string, Asset>;
+  subpackages: SubpackageInfo[] | null;
+  loadedSubpackages: Set<string>;
+}
+
+export interface SubpackageInfo {
+  name: string;
+  files: string[];
+}
+
+function defaultSource(): AssetSource {
+  return isNodeRuntime() ? new FsAssetSource("assets") : new FetchAssetSource("assets");
+}
+
+/** Remote reads: http(s) by fetch; in Node, a local file path reads from disk. */
+class DefaultRemoteSource implements AssetSource {
+  private readonly http = new FetchAssetSource("");
+  readText(url: string): Promise<string> {
+    if (!/^https?:\/\//i.test(url) && isNodeRuntime()) return new FsAssetSource("/").readText(url.replace(/^file:\/\//, ""));
+    return this.http.readText(url);
+  }
+  readBytes(url: string): Promise<Uint8Array> {
+    if (!/^https?:\/\//i.test(url) && isNodeRuntime()) return new FsAssetSource("/").readBytes(url.replace(/^file:\/\//, ""));
+    return this.http.readBytes(url);
+  }
+}
+
+const missingScriptRunner: BundleScriptRunner = async (name) => {
+  console.warn(`bundle ${name}: no script runner installed; its scripts did not run`);
+};
+
+function freshState(): State {
+  const source = defaultSource();
+  return {
+    source,
+    remote: new DefaultRemoteSource(),
+    scriptRunner: isNodeRuntime() ? nodeScriptRunner : missingScriptRunner,
+    bundles: new Map(),
+    pendingBundles: new Map(),
+    remoteCache: new Map(),
+    subpackages: null,
+    loadedSubpackages: new Set(),
+  };
+}
+
+const state: State = freshState();
+
+export const RESOURCES = "resources";
+
+/** The built-in bundle: always there; reads `assets/resources/manifest.json` on first use. */
+export const resources = new Bundle(RESOURCES, null);
+
+function builtinResources(): Bundle {
+  if (state.bundles.get(RESOURCES) !== resources) state.bundles.set(RESOURCES, resources);
+  return resources;
+}
+
+export function getBundle(name: string): Bundle | null {
+  if (name === RESOURCES) return builtinResources();
+  return state.bundles.get(name) ?? null;
+}
+
+export type LoadBundleOptions = { version?: string };
+
+/**
+ * Loads a bundle: reads its manifest, checks the version when one is named,
+ * runs its entry script, then completes. A bundle already loaded completes
+ * with the same object (its scripts do not run again).
+ */
+export function loadBundle(name: string, onComplete?: Done<Bundle>): void;
+export function loadBundle(name: string, options: LoadBundleOptions | null | undefined, onComplete?: Done<Bundle>): void;
+export function loadBundle(name: string, a?: LoadBundleOptions | Done<Bundle> | null, b?: Done<Bundle>): void {
+  const options = typeof a === "function" ? undefined : (a ?? undefined);
+  const finish = once(typeof a === "function" ? a : b);
+  loadBundleAsync(name, options).then(
+    (bundle) => finish(null, bundle),
+    (e) => finish(toError(e), null),
+  );
+}
+
+export async function loadBundleAsync(name: string, options?: LoadBundleOptions): Promise<Bundle> {
+  if (typeof name !== "string" || !BUNDLE_NAME.test(name)) throw new Error(`bad bundle name: ${String(name)}`);
+  const bundle = state.bundles.get(name) && name !== RESOURCES ? state.bundles.get(name)! : await startBundleLoad(name);
+  const want = options?.version;
+  if (want && bundle.version !== want) {
+    throw new Error(`bundle ${name}: version ${want} asked for, but the bundle on hand is ${bundle.version || "unversioned"}`);
+  }
+  return bundle;
+}
+
+function startBundleLoad(name: string): Promise<Bundle> {
+  if (name === RESOURCES) {
+    const r = builtinResources();
+    return r.prepare().then(() => r);
+  }
+  const pending = state.pendingBundles.get(name);
+  if (pending) return pending;
+  const p = (async () => {
+    let text: string;
+    try {
+      text = await state.source.readText(`${name}/manifest.json`);
+    } catch (e) {
+      throw new Error(`bundle ${name}: cannot read its manifest (${toError(e).message})`);
+    }
+    const manifest = parseManifest(name, text);
+    if (manifest instanceof Error) throw manifest;
+    const bundle = new Bundle(name, manifest);
+    // Registered before its scripts run, so they can reach their own bundle.
+    state.bundles.set(name, bundle);
+    if (manifest.script) {
+      try {
+        await state.scriptRunner(name, manifest.script, state.source);
+      } catch (e) {
+        state.bundles.delete(name);
+        throw new Error(`bundle ${name}: its script failed (${toError(e).message})`);
+      }
+    }
+    return bundle;
+  })();
+  state.pendingBundles.set(name, p);
+  const clear = () => state.pendingBundles.delete(name);
+  p.then(clear, clear);
+  return p;
+}
+
+/** Forgets a loaded bundle and releases its assets (the built-in bundle stays). */
+export function removeBundle(bundle: Bundle | string): void {
+  const b = typeof bundle === "string" ? state.bundles.get(bundle) : bundle;
+  if (!b || b.name === RESOURCES) return;
+  b.releaseAll();
+  state.bundles.delete(b.name);
+}
+
+export interface RemoteOptions {
+  /** Forces the kind: ".png"/".jpg" image, ".json" JSON, anything else text. */
+  ext?: string;
+}
+
+/**
+ * Loads an image (as a Texture2D) or a JSON/text file by address. The same
+ * address loads once; later requests take the cached asset.
+ */
+export function loadRemote<T extends Asset = Asset>(url: string, onComplete?: Done<T>): void;
+export function loadRemote<T extends Asset = Asset>(url: string, options: RemoteOptions | null | undefined, onComplete?: Done<T>): void;
+export function loadRemote<T extends Asset = Asset>(url: string, a?: RemoteOptions | Done<T> | null, b?: Done<T>): void {
+  const options = typeof a === "function" ? undefined : (a ?? undefined);
+  const finish = once(typeof a === "function" ? a : b);
+  loadRemoteAsync(url, options).then(
+    (asset) => finish(null, asset as T),
+    (e) => finish(toError(e), null),
+  );
+}
+
+export async function loadRemoteAsync(url: string, options?: RemoteOptions): Promise<Asset> {
+  if (typeof url !== "string" || !url) throw new Error("remote load without an address");
+  const cached = state.remoteCache.get(url);
+  if (cached) return cached;
+  const ext = options?.ext ?? (/\.[a-z0-9]+(?=$|[?#])/i.exec(url)?.[0] ?? "");
+  const kind = fileKind("x" + ext);
+  let asset: Asset;
+  if (kind === "image") {
+    const tex = Texture2D.fromBytes(await state.remote.readBytes(url));
+    if (!tex.loaded) throw new Error(`remote ${url} is not an image`);
+    if (state.remote.loadImage) tex.image = await state.remote.loadImage(url);
+    asset = tex;
+  } else if (kind === "json") {
+    const text = await state.remote.readText(url);
+    try {
+      asset = new JsonAsset(JSON.parse(text));
+    } catch (e) {
+      throw new Error(`remote ${url} is not JSON (${(e as Error).message})`);
+    }
+  } else {
+    asset = new TextAsset(await state.remote.readText(url));
+  }
+  asset.url = url;
+  asset.name = url.slice(url.lastIndexOf("/") + 1).replace(/[?#].*$/, "");
+  asset.onRelease = () => {
+    if (state.remoteCache.get(url) === asset) state.remoteCache.delete(url);
+  };
+  state.remoteCache.set(url, asset);
+  return asset;
+}
+
+/** The app's subpackages (name -> files), from `assets/subpackages.json` unless set. */
+export function getSubpackages(): SubpackageInfo[] {
+  if (!state.subpackages) {
+    const text = state.source.readTextSync?.("subpackages.json") ?? null;
+    let list: SubpackageInfo[] = [];
+    if (text) {
+      try {
+        const raw = JSON.parse(text) as unknown;
+        const entries = Array.isArray(raw)
+          ? raw.map((x) => [(x as SubpackageInfo).name, (x as SubpackageInfo).files] as const)
+          : Object.entries((raw ?? {}) as Record<string, unknown>);
+        list = entries
+          .filter(([n]) => typeof n === "string")
+          .map(([n, f]) => ({ name: n as string, files: Array.isArray(f) ? f.filter((s): s is string => typeof s === "string") : [] }));
+      } catch (e) {
+        console.error(`subpackages.json is not JSON: ${(e as Error).message}`);
+      }
+    }
+    state.subpackages = list;
+  }
+  return state.subpackages;
+}
+
+export function setSubpackages(list: SubpackageInfo[]): void {
+  state.subpackages = list.map((s) => ({ name: s.name, files: [...s.files] }));
+}
+
+/** Loads a subpackage by name; an unknown name answers an error. Headless there is nothing to fetch. */
+export function loadSubpackage(name: string, onComplete?: (err: Error | null) => void): void {
+  const finish = once<null>(onComplete ? (err) => onComplete(err) : undefined);
+  Promise.resolve().then(() => {
+    if (!getSubpackages().some((s) => s.name === name)) {
+      finish(new Error(`no subpackage "${name}"`), null);
+      return;
+    }
+    state.loadedSubpackages.add(name);
+    finish(null, null);
+  });
+}
+
+export function isSubpackageLoaded(name: string): boolean {
+  return state.loadedSubpackages.has(name);
+}
+
+/**
+ * The asset manager as one object (the bundle functions above, plus the
+ * seams: where files come from and how bundle scripts run).
+ */
+export const assetManager = {
+  get resources(): Bundle {
+    return builtinResources();
+  },
+  get bundles(): ReadonlyMap<string, Bundle> {
+    return state.bundles;
+  },
+  loadBundle,
+  loadBundleAsync,
+  getBundle,
+  removeBundle,
+  loadRemote,
+  loadRemoteAsync,
+  loadSubpackage,
+  getSubpackages,
+  setSubpackages,
+  /** Where bundle files are read from. */
+  get source(): AssetSource {
+    return state.source;
+  },
+  setSource(source: AssetSource): void {
+    state.source = source;
+  },
+  setRemoteSource(source: AssetSource): void {
+    state.remote = source;
+  },
+  /** How a bundle's scripts run (the browser installs one that runs the bundle's chunk). */
+  setScriptRunner(runner: BundleScriptRunner): void {
+    state.scriptRunner = runner;
+  },
+  /** Takes one user off an asset (releasing it when none is left and it is not kept). */
+  releaseAsset(asset: Asset): void {
+    asset.decRef();
+  },
+  /** Finds a loaded bundle that holds a scene of that name. */
+  findSceneBundle(name: string): Bundle | null {
+    for (const b of [builtinResources(), ...state.bundles.values()]) if (b.hasScene(name)) return b;
+    return null;
+  },
+  /** Forgets every bundle and cache and restores the default seams, or installs the given ones (tests). */
+  reset(opts: { source?: AssetSource; remote?: AssetSource; scriptRunner?: BundleScriptRunner } = {}): void {
+    const f = freshState();
+    Object.assign(state, f);
+    resources.forget();
+    if (opts.source) state.source = opts.source;
+    if (opts.remote) state.remote = opts.remote;
+    if (opts.scriptRunner) state.scriptRunner = opts.scriptRunner;
+  },
+};
+
