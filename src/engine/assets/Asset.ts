@@ -145,13 +145,13 @@ export class Texture2D extends Asset {
   }
 }
 
-export interface Rect {
+export interface RectLike {
   x: number;
   y: number;
   width: number;
   height: number;
 }
-export interface Size {
+export interface SizeLike {
   width: number;
   height: number;
 }
@@ -160,9 +160,9 @@ export class SpriteFrame extends Asset {
   static override readonly assetType: string = "SpriteFrame";
   texture: Texture2D | null = null;
   /** The frame's rectangle inside its texture, in pixels. */
-  rect: Rect = { x: 0, y: 0, width: 0, height: 0 };
+  rect: RectLike = { x: 0, y: 0, width: 0, height: 0 };
   /** Size before trimming. */
-  originalSize: Size = { width: 0, height: 0 };
+  originalSize: SizeLike = { width: 0, height: 0 };
   /** Offset of the trimmed rectangle's centre from the original's. */
   offset = { x: 0, y: 0 };
   rotated = false;
@@ -172,22 +172,22 @@ export class SpriteFrame extends Asset {
   insetRight = 0;
   insetBottom = 0;
 
-  constructor(texture?: Texture2D | null, rect?: Rect) {
+  constructor(texture?: Texture2D | null, rect?: RectLike) {
     super();
     if (texture) this.setTexture(texture, rect);
   }
 
-  setTexture(texture: Texture2D, rect?: Rect, originalSize?: Size): this {
+  setTexture(texture: Texture2D, rect?: RectLike, originalSize?: SizeLike): this {
     this.texture = texture;
     this.rect = rect ? { ...rect } : { x: 0, y: 0, width: texture.width, height: texture.height };
     this.originalSize = originalSize ? { ...originalSize } : { width: this.rect.width, height: this.rect.height };
     return this;
   }
 
-  getRect(): Rect {
+  getRect(): RectLike {
     return { ...this.rect };
   }
-  getOriginalSize(): Size {
+  getOriginalSize(): SizeLike {
     return { ...this.originalSize };
   }
   getTexture(): Texture2D | null {
