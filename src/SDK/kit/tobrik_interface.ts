@@ -1,0 +1,81 @@
+/**
+ * The SDK's own dialogs: modal, toast, loading, order tip. What they look
+ * like belongs to a presenter: the headless one below only logs, a screen
+ * presenter plugs in with `setSdkDialogPresenter`. A toast never blocks;
+ * the loading view and the buy mask close on the loading event
+ * "tobrik_sdk_video_loading" (see `SDK_LOADING_EVENT`).
+ */
+import { tobrik_showLog } from "./sdkLog.js";
+
+export const SDK_LOADING_EVENT = "tobrik_sdk_video_loading";
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  success?: (res: ModalResult) => void;
+  [key: string]: unknown;
+}
+
+export interface SdkDialogPresenter {
+  showModal(opts: ModalOptions): void;
+  showToast(text: string): void;
+  showLoading(text: string): void;
+  hideLoading(): void;
+  /** The order tip: `onDone` runs when the player has read it. */
+  showOrderTips(text: string, onDone: () => void): void;
+}
+
+/** No screen: every dialog is a log line and none answers. */
+export const logOnlyPresenter: SdkDialogPresenter = {
+  showModal: (o) => tobrik_showLog("[tobrik_interface] modal:", o.title ?? "", o.content ?? ""),
+  showToast: (t) => tobrik_showLog("[tobrik_interface] toast:", t),
+  showLoading: (t) => tobrik_showLog("[tobrik_interface] loading:", t),
+  hideLoading: () => tobrik_showLog("[tobrik_interface] loading closed"),
+  showOrderTips: (t) => tobrik_showLog("[tobrik_interface] order tip:", t),
+};
+
+let presenter: SdkDialogPresenter = logOnlyPresenter;
+
+export function setSdkDialogPresenter(p: SdkDialogPresenter | null): void {
+  presenter = p ?? logOnlyPresenter;
+}
+
+function guard(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    tobrik_showLog(`[tobrik_interface] ${what} failed:`, e);
+  }
+}
+
+export const tobrik_interface = {
+  showModal(opts: ModalOptions = {}): void {
+    guard("showModal", () => presenter.showModal(opts ?? {}));
+  },
+  showToast(text: unknown = ""): void {
+    guard("showToast", () => presenter.showToast(text == null ? "" : String(text)));
+  },
+  showLoading(text: unknown = ""): void {
+    guard("showLoading", () => presenter.showLoading(text == null ? "" : String(text)));
+  },
+  hideLoading(): void {
+    guard("hideLoading", () => presenter.hideLoading());
+  },
+  showOrderTips(text: unknown, callback?: (() => void) | null): void {
+    let answered = false;
+    const once = () => {
+      if (answered) return;
+      answered = true;
+      callback?.();
+    };
+    guard("showOrderTips", () => presenter.showOrderTips(text == null ? "" : String(text), once));
+  },
+};
