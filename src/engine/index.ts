@@ -7,3 +7,4 @@ export * from "./assets/AssetSource.js";
 export * from "./assets/Bundle.js";
 export { imageSize, imageFormat, wavDuration } from "./assets/image.js";
 export { registerAssetLoader, type ManifestEntry, type LoadContext } from "./assets/loaders.js";
+export * from "./audio/audioEngine.js";
