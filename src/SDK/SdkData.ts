@@ -160,12 +160,14 @@ export function wxSocialDefaults() {
 }
 
 /**
- * Sets the SDK data globals. `language` follows the engine's system
- * language; `wsurl` and `uinfo` are left alone when already set.
+ * Sets the SDK data globals, the key table back to its start values.
+ * `language` follows the engine's system language; `wsurl` and `uinfo` are
+ * left alone when already set.
  */
 export function installSdkData(): void {
   const g = globalThis;
   const lang = languageOf(sys.language);
+  Object.assign(tobrik, makeKeyTable());
   tobrik.Language_ch = lang === "zh";
   g.tobrik = tobrik;
   g.language = lang;
