@@ -49,7 +49,7 @@ test("the start values of the key table, enums and configuration globals", () =>
     [globalThis.tobrik_loginUrl, globalThis.tobrik_qqLoginUrl, globalThis.tobrik_Props_Base_Gold, globalThis.SDK_veriosn],
     ["old", "new", 500, "v1.0.3"],
   );
-  assert.deepEqual(globalThis.oppoBannerId, []);
+  assert.equal(globalThis.oppoBannerId.length, 0);
   assert.equal(globalThis.tobrik_PayData.wx[1]!.price, 1000);
   assert.equal(globalThis.serverUrl, "", "no built-in host");
   assert.equal(globalThis.wsurl, "", "no battle host configured");
