@@ -4,12 +4,13 @@
  *   dist/index.html, dist/main.js     the program (the system's start, or the
  *                                     engine check scene until that exists)
  *   dist/check/index.html             the engine check scene, always
- *   dist/bundles/<B>/index.js         the scripts of asset bundle B, a chunk of
- *                                     its own that the page imports only when
- *                                     the bundle is loaded
+ *   dist/bundles/<B>/index.js         the scripts of asset bundle B (the entry its
+ *                                     manifest names), a chunk of its own that the
+ *                                     page imports only when the bundle is loaded
  *   dist/chunks/*.js                  code shared by the program and the bundles
  *                                     (the engine), loaded once
- *   dist/assets/<B>/...               every asset of bundle B, as in assets/<B>/
+ *   dist/assets/...                   every asset file, as in assets/ (bundle B in
+ *                                     assets/<B>/ with its manifest.json)
  *   dist/build.json                   what the page needs to find all of the above
  *
  * Everything comes from the repository and node_modules: no global tools and
@@ -26,11 +27,6 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 /** Where the system's own start-up lives once it is written. */
 export const SYSTEM_ENTRY = "src/main.ts";
 export const CHECK_SCENE_ENTRY = "tools/check-scene/main.ts";
-/** The built-in bundle: its scripts belong to the program, not to a chunk of their own. */
-export const BUILTIN_BUNDLE = "resources";
-/** The file that holds a bundle's scripts, by bundle name (src/<B>/index.ts). */
-export const bundleScriptOf = (bundle: string): string => `src/${bundle}/index.ts`;
-
 export interface BuildInfo {
   /** The program's entry file, relative to the repository. */
   program: string;
@@ -42,8 +38,10 @@ export interface BuildInfo {
 export interface BuildOptionsIn {
   outDir?: string;
   production?: boolean;
-  /** Overrides the program entry (tests build the check scene alone). */
+  /** Overrides the program entry, relative to the root. */
   program?: string;
+  /** The project folder (tests build a fixture project). */
+  root?: string;
   log?: (line: string) => void;
 }
 
@@ -68,20 +66,31 @@ const PAGE = (title: string, script: string) => `<!doctype html>
 </html>
 `;
 
-/** The bundles whose scripts ship apart from the program, once their folders exist. */
-export const BUNDLE_SCRIPT_FOLDERS = ["ZavuRaru", "QD_QDMV", "TB06_KRPM"];
-
-/** Asset bundles: every folder under assets/, plus script-only bundles. */
-async function listBundles(): Promise<string[]> {
-  const names = new Set<string>();
-  const dir = join(ROOT, "assets");
-  if (existsSync(dir)) {
-    for (const e of await fs.readdir(dir, { withFileTypes: true })) {
-      if (e.isDirectory() && !e.name.startsWith(".")) names.add(e.name);
-    }
+/** Asset bundles: the folders under assets/ that hold a manifest. */
+async function listBundles(root: string): Promise<string[]> {
+  const dir = join(root, "assets");
+  if (!existsSync(dir)) return [];
+  const names: string[] = [];
+  for (const e of await fs.readdir(dir, { withFileTypes: true })) {
+    if (e.isDirectory() && !e.name.startsWith(".") && existsSync(join(dir, e.name, "manifest.json"))) names.push(e.name);
   }
-  for (const b of BUNDLE_SCRIPT_FOLDERS) if (existsSync(join(ROOT, bundleScriptOf(b)))) names.add(b);
-  return [...names].sort();
+  return names.sort();
+}
+
+/** The entry script a bundle's manifest names (relative to its folder), or null. */
+async function bundleScript(root: string, bundle: string): Promise<string | null> {
+  const file = join(root, "assets", bundle, "manifest.json");
+  let script: unknown;
+  try {
+    script = (JSON.parse(await fs.readFile(file, "utf8")) as { script?: unknown }).script;
+  } catch (e) {
+    throw new Error(`[build] ${toUrl(relative(root, file))} is not JSON: ${(e as Error).message}`);
+  }
+  if (script === undefined || script === null || script === "") return null;
+  if (typeof script !== "string") throw new Error(`[build] bundle ${bundle}: "script" must be a path`);
+  const full = resolve(root, "assets", bundle, script);
+  if (!full.startsWith(root + sep) || !existsSync(full)) throw new Error(`[build] bundle ${bundle}: script ${script} not found`);
+  return full;
 }
 
 async function copyTree(from: string, to: string): Promise<number> {
@@ -92,7 +101,8 @@ async function copyTree(from: string, to: string): Promise<number> {
     const a = join(from, e.name);
     const b = join(to, e.name);
     if (e.isDirectory()) n += await copyTree(a, b);
-    else if (e.isFile()) {
+    // scripts ship as built chunks, not as sources
+    else if (e.isFile() && !/\.[cm]?tsx?$/.test(e.name)) {
       await fs.copyFile(a, b);
       n++;
     }
@@ -106,25 +116,27 @@ function toUrl(p: string): string {
 
 export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
   const log = opts.log ?? ((l: string) => console.log(l));
-  const outDir = resolve(ROOT, opts.outDir ?? "dist");
+  const root = resolve(opts.root ?? ROOT);
+  const outDir = resolve(root, opts.outDir ?? "dist");
   const mode = opts.production ? "production" : "development";
-  const program = opts.program ?? (existsSync(join(ROOT, SYSTEM_ENTRY)) ? SYSTEM_ENTRY : CHECK_SCENE_ENTRY);
+  const program = opts.program ?? (existsSync(join(root, SYSTEM_ENTRY)) ? SYSTEM_ENTRY : CHECK_SCENE_ENTRY);
 
   await fs.rm(outDir, { recursive: true, force: true });
   await fs.mkdir(outDir, { recursive: true });
 
-  const bundles = await listBundles();
-  const entryPoints: Record<string, string> = { main: join(ROOT, program), "check/main": join(ROOT, CHECK_SCENE_ENTRY) };
+  const bundles = await listBundles(root);
+  const entryPoints: Record<string, string> = { main: join(root, program) };
+  // the check scene is the engine's own page; a fixture project has none
+  if (existsSync(join(root, CHECK_SCENE_ENTRY))) entryPoints["check/main"] = join(root, CHECK_SCENE_ENTRY);
   const info: BuildInfo = { program, mode, bundles: {} };
   for (const b of bundles) {
-    const script = bundleScriptOf(b);
-    const hasScript = b !== BUILTIN_BUNDLE && existsSync(join(ROOT, script));
-    if (hasScript) entryPoints[`bundles/${b}/index`] = join(ROOT, script);
-    info.bundles[b] = { assets: `assets/${b}/`, script: hasScript ? `bundles/${b}/index.js` : null };
+    const script = await bundleScript(root, b);
+    if (script) entryPoints[`bundles/${b}/index`] = script;
+    info.bundles[b] = { assets: `assets/${b}/`, script: script ? `bundles/${b}/index.js` : null };
   }
 
   const options: BuildOptions = {
-    absWorkingDir: ROOT,
+    absWorkingDir: root,
     entryPoints,
     outdir: outDir,
     bundle: true,
@@ -145,18 +157,14 @@ export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
   await esbuild(options);
 
   await fs.writeFile(join(outDir, "index.html"), PAGE("游戏盒子", "./main.js"));
-  await fs.mkdir(join(outDir, "check"), { recursive: true });
-  await fs.writeFile(join(outDir, "check", "index.html"), PAGE("engine check", "./main.js"));
+  if (entryPoints["check/main"]) await fs.writeFile(join(outDir, "check", "index.html"), PAGE("engine check", "./main.js"));
 
-  let copied = 0;
-  for (const b of bundles) {
-    const from = join(ROOT, "assets", b);
-    if (existsSync(from)) copied += await copyTree(from, join(outDir, "assets", b));
-  }
+  const assetsDir = join(root, "assets");
+  const copied = existsSync(assetsDir) ? await copyTree(assetsDir, join(outDir, "assets")) : 0;
   await fs.writeFile(join(outDir, "build.json"), JSON.stringify(info, null, 2) + "\n");
 
   const scripts = Object.values(info.bundles).filter((b) => b.script).length;
-  log(`[build] ${mode}: program ${program}, ${bundles.length} bundle(s) (${scripts} with scripts), ${copied} asset file(s) -> ${toUrl(relative(ROOT, outDir)) || "."}/`);
+  log(`[build] ${mode}: program ${program}, ${bundles.length} bundle(s) (${scripts} with scripts), ${copied} asset file(s) -> ${toUrl(relative(root, outDir)) || "."}/`);
   return info;
 }
 
