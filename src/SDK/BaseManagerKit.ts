@@ -1,0 +1,68 @@
+/**
+ * The base operations whose bodies are the SDK kit's: the kit's services
+ * take the manager as their host, and here they become methods of
+ * `BaseManager`, so every manager that keeps the base version uses them.
+ * Kit operations not bound here keep their placeholders (BaseManagerOps.ts).
+ */
+import { installBaseOperations } from "./BaseManagerOps.js";
+import type { BaseManager } from "./BaseManager.js";
+import { onlineDataLoader, type OnlineDataHost } from "./kit/OnlineData.js";
+import { orderBook } from "./kit/OrderBook.js";
+import type { OrderBO, OrderStatus } from "./kit/orderTypes.js";
+import { setSwitchData, type SwitchFields } from "./kit/setSwitchData.js";
+import {
+  setDataForHttp,
+  setDataForHttpGet,
+  setHttpHeader,
+  setPayBuyDataForHttp,
+  type HttpHost,
+  type XhrLike,
+} from "./kit/sdkHttp.js";
+import { gameUserInfo } from "./kit/gameUserInfo.js";
+
+const host = (m: BaseManager): OnlineDataHost & HttpHost => m as unknown as OnlineDataHost & HttpHost;
+
+installBaseOperations("kit", {
+  initOnlineData(this: BaseManager): void {
+    onlineDataLoader.initOnlineData(host(this));
+  },
+  onStartTimer(this: BaseManager): void {
+    onlineDataLoader.onStartTimer(host(this));
+  },
+  setSwitchData(this: BaseManager, gameConfig?: Record<string, unknown>): void {
+    setSwitchData(this as unknown as SwitchFields, gameConfig);
+  },
+  addOrderBO(order?: Partial<OrderBO> & { orderId: string | number }): void {
+    if (order) orderBook.addOrderBO(order);
+  },
+  setOrderBO(orderId?: string | number, status?: OrderStatus): void {
+    if (orderId !== undefined && status !== undefined) orderBook.setOrderBO(orderId, status);
+  },
+  setOrderStatus(orderId?: string | number, status?: OrderStatus): void {
+    if (orderId !== undefined && status !== undefined) orderBook.setOrderStatus(orderId, status);
+  },
+  closeOrder(orderId?: string | number): void {
+    if (orderId !== undefined) orderBook.closeOrder(orderId);
+  },
+  checkOrder(makeUp?: boolean): void {
+    orderBook.checkOrder(makeUp ?? true);
+  },
+  giveOrder(orderId?: string | number, status?: OrderStatus): void {
+    if (orderId !== undefined) orderBook.giveOrder(orderId, status);
+  },
+  gameUserInfo(this: BaseManager): unknown {
+    return gameUserInfo(this);
+  },
+  setHttpHeader(this: BaseManager, xhr?: XhrLike): void {
+    if (xhr) setHttpHeader(xhr, host(this));
+  },
+  setPayBuyDataForHttp(this: BaseManager, url?: string, body?: unknown, callback?: ((reply: string) => void) | null): void {
+    setPayBuyDataForHttp(url ?? "", body, callback, host(this));
+  },
+  setDataForHttp(this: BaseManager, url?: string, callback?: ((reply: string) => void) | null): void {
+    setDataForHttp(url ?? "", callback, host(this));
+  },
+  setDataForHttpGet(this: BaseManager, url?: string, callback?: ((reply: string) => void) | null): void {
+    setDataForHttpGet(url ?? "", callback, host(this));
+  },
+});

@@ -1,0 +1,247 @@
+/**
+ * The SDK facade `tobrik_SdkManager`: one plain global object through which
+ * the lobby, the sub-games, the framework and the platform managers reach
+ * the platform. This module holds the facade's fields and its start (`init`):
+ * the screen scale, the SDK's stored identity and player data, the choice of
+ * the one platform manager for the runtime, its start and the login.
+ *
+ * The facade's other operations live in their own modules, which add
+ * themselves to the object with `addFacadeOperations` and to its type by
+ * augmenting `SdkManagerFacade`:
+ *
+ *   declare module "./SdkManager.js" { interface SdkManagerFacade { isShenhe(): boolean } }
+ *   addFacadeOperations({ isShenhe() { ... } });
+ *
+ * Modules loaded with the facade (each one registers itself when it loads):
+ * the base manager below, the platform managers of src/SDK/platforms/ and the
+ * SDK dialogs; add their imports to the list at the end of this file.
+ */
+import { timers } from "../engine/index.js";
+import { BaseManager, type SdkInitOptions } from "./BaseManager.js";
+import { currentSelectionContext, selectManager, type Selection } from "./SdkManagerSelection.js";
+import { getManagerClass } from "./SdkManagerRegistry.js";
+import { currentPlatformName, windowSize, type WinSize } from "./SdkManagerEnv.js";
+import { tobrik } from "./SdkData.js";
+import { tobrik_showLog } from "./kit/sdkLog.js";
+import { getTimeDayStr } from "./kit/timeDay.js";
+import { onlineDataLoader } from "./kit/OnlineData.js";
+import { plugSdkFacade } from "./kit/sdkFacadePort.js";
+
+export type { SdkInitOptions } from "./BaseManager.js";
+
+/** Globals set when this module first runs, before the facade exists. */
+globalThis.oppoGetOnlineDataId = "";
+globalThis._SDKVersion = "2023.5.15.16";
+globalThis._SDKVersionCode = 1;
+globalThis._SDKNativeAdLoadServerRes = false;
+
+/** The SDK's configuration globals (`tobrik_GoldKey`, `releasePlatform`, the login-url modes, ...). */
+const config = (): Record<string, unknown> => globalThis as unknown as Record<string, unknown>;
+
+/** The design size the screen scale is measured against (the smaller window side). */
+export const SCALE_BASE = 720;
+
+export interface SdkManagerFacade {
+  /** when true, the manager's posts to the maker's servers send nothing */
+  serverClose: boolean;
+  native_trigger_mode: number;
+  /** when true, ad requests and shows are posted as ad records */
+  ad_track_log: boolean;
+  /** the selected platform manager; set once by `init`, never replaced */
+  instance: BaseManager | null;
+  /** platform name tested by the name rules of the selection; `init` clears it */
+  platform: string;
+  /** screen scale: the smaller window side / 720 */
+  _SceneScale: number;
+  initOver: boolean;
+  /** ads off */
+  _isCloseAD: boolean;
+  strengthenMode: number;
+  /** day text of the start */
+  _currDate: string;
+  /** name of the lobby scene */
+  _MainScene: string;
+  level: number;
+  mode: number;
+  /** window size at the last `init` */
+  sdkWinSize?: WinSize;
+  /** the native iOS manager's pending rewarded-video callback */
+  playVDCallBack?: ((result: number) => void) | null;
+
+  /** The start; see the module comment. */
+  init(options?: SdkInitOptions | null): void;
+  /** The manager's current time in ms. */
+  getTime(): number;
+  /** The manager's platform code; -1 while no manager exists. */
+  getSysPlatform(): number;
+
+  // Start steps whose bodies belong to the SDK kit's facade operations; the
+  // placeholders below answer until those modules install their own.
+  getSysPlatformName(): string;
+  setOpenId_uuid(): void;
+  setNewPlayerData(): void;
+  initGameData(): void;
+  getCloseAdDay(): number;
+  login(): void;
+}
+
+/** Operations another module adds to the facade; `this` is the facade. */
+export type FacadeOperations = Partial<SdkManagerFacade> & ThisType<SdkManagerFacade>;
+
+/** Why the start chose what it chose (for logs and tests). */
+export let lastSelection: (Selection & { created: string }) | null = null;
+
+/** The facade's fields as they stand before the first start. */
+function initialFields() {
+  return {
+    serverClose: false,
+    native_trigger_mode: 0,
+    ad_track_log: false,
+    instance: null as BaseManager | null,
+    platform: "tobrikH5",
+    _SceneScale: 1,
+    initOver: false,
+    _isCloseAD: false,
+    strengthenMode: 0,
+    _currDate: "",
+    _MainScene: "Loading",
+    level: 1,
+    mode: 1,
+  };
+}
+
+export const tobrik_SdkManager: SdkManagerFacade = {
+  ...initialFields(),
+
+  init(options?: SdkInitOptions | null): void {
+    // 1. the record and the lobby scene
+    const opts: SdkInitOptions = options ?? {};
+    if (typeof opts.MainScene === "string" && opts.MainScene !== "") this._MainScene = opts.MainScene;
+
+    // 2. the kit's platform name (not used here) and its login red dot
+    this.getSysPlatformName();
+    const addLoginRed = config().tobrik_addLoginRed;
+    if (typeof addLoginRed === "function") (addLoginRed as () => void)();
+
+    // 3. window size and screen scale
+    const win = windowSize();
+    this.sdkWinSize = { width: win.width, height: win.height };
+    this._SceneScale = Math.min(win.width, win.height) / SCALE_BASE;
+
+    // 4.
+    tobrik_showLog("版本：" + globalThis._SDKVersion);
+
+    // 5. no platform name from here on, so the name rules never match
+    this.platform = "";
+    config().releasePlatform = "";
+
+    // 6. a later init stops here: one manager, one start, one login per run
+    if (this.instance) return;
+
+    // 7. the build's own coin key, for the whole run
+    try {
+      const goldKey = config().tobrik_GoldKey;
+      if (typeof goldKey === "string" && goldKey !== "") tobrik.Key_Gold = goldKey;
+    } catch (e) {
+      tobrik_showLog("tobrik_GoldKey ignored:", e);
+    }
+
+    // 8.
+    const baseGold = Number(config().tobrik_Props_Base_Gold);
+    if (Number.isFinite(baseGold)) tobrik.Props_Base_Gold = baseGold;
+    else tobrik_showLog("tobrik_Props_Base_Gold is not a number:", config().tobrik_Props_Base_Gold);
+
+    // 9.
+    this.setOpenId_uuid();
+    tobrik_showLog(">>>>>>>>>>>>         init sdk");
+    this.setNewPlayerData();
+    this.initGameData();
+
+    // 10. the platform manager; the kit keeps this run's start record for
+    // its one `initDataComplete`, even for a manager whose init drops it
+    onlineDataLoader.setStartOptions(opts);
+    const manager = createManager(this.platform);
+    this.instance = manager;
+    manager.init(opts);
+
+    // 11.
+    this._currDate = getTimeDayStr(this.getTime());
+
+    // 12.
+    this.getCloseAdDay();
+    this.login();
+
+    // 13.
+    manager.setGameEvent("init");
+  },
+
+  getTime(): number {
+    return this.instance ? this.instance.getCurrTime() : timers.now();
+  },
+
+  getSysPlatform(): number {
+    return this.instance ? this.instance.getSysPlatform() : -1;
+  },
+
+  getSysPlatformName(): string {
+    return currentPlatformName();
+  },
+  setOpenId_uuid(): void {},
+  setNewPlayerData(): void {},
+  initGameData(): void {},
+  getCloseAdDay(): number {
+    return 0;
+  },
+  login(): void {
+    this.instance?.login();
+  },
+};
+
+/**
+ * Runs the selection rules and makes the manager: the rule's login-url mode
+ * goes into `tobrik_loginUrl` first (when set), the WeChat rule's release
+ * platform into `releasePlatform`. A rule whose manager module is not in
+ * this build gets the plain base manager, with a log line.
+ */
+function createManager(platform: string): BaseManager {
+  const sel = selectManager(currentSelectionContext(platform));
+  const g = config();
+  if (sel.rule.loginUrlGlobal) {
+    const mode = g[sel.rule.loginUrlGlobal];
+    if (typeof mode === "string" && mode !== "") g.tobrik_loginUrl = mode;
+  }
+  if (sel.releasePlatform) g.releasePlatform = sel.releasePlatform;
+  let cls = getManagerClass(sel.manager);
+  let created = sel.manager;
+  if (!cls) {
+    tobrik_showLog(`SdkManager: ${sel.manager} (rule ${sel.rule.rule}, ${sel.rule.what}) is not in this build; the base manager stands in`);
+    cls = BaseManager;
+    created = "BaseManager";
+  }
+  lastSelection = { ...sel, created };
+  tobrik_showLog(`SdkManager: rule ${sel.rule.rule} (${sel.rule.what}) -> ${created}`);
+  return new cls();
+}
+
+/** Adds (or replaces) operations of the facade; the modules of the facade's operations call it when they load. */
+export function addFacadeOperations(ops: FacadeOperations): void {
+  for (const [name, fn] of Object.entries(ops)) {
+    Object.defineProperty(tobrik_SdkManager, name, { value: fn, writable: true, configurable: true, enumerable: true });
+  }
+}
+
+/**
+ * Puts the facade's fields back as before the first start and drops the
+ * manager (tests; a run never does this). Its operations stay.
+ */
+export function resetSdkManager(): void {
+  Object.assign(tobrik_SdkManager, initialFields());
+  delete tobrik_SdkManager.sdkWinSize;
+  delete tobrik_SdkManager.playVDCallBack;
+  lastSelection = null;
+}
+
+globalThis.tobrik_SdkManager = tobrik_SdkManager;
+plugSdkFacade({ activeChannel: () => tobrik_SdkManager.instance?.getSysPlatform_string() ?? "" });
+
+export default tobrik_SdkManager;
