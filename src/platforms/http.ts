@@ -359,7 +359,6 @@ export class HttpFake {
   /** Runs one request through the routes (also usable without an XHR, by other transports). */
   handle(req: OutgoingRequest, answer: (r: TransportResult) => void): HttpRequestRecord {
     const text = bodyText(req.body);
-    let settled = false;
     const rec: HttpRequestRecord = {
       seq: ++this.seq,
       method: req.method,
@@ -380,13 +379,13 @@ export class HttpFake {
     };
     this.requests.push(rec);
 
+    // a request the XHR already ended (time-out, abort) takes no reply any more
     const deliverReply = (reply: HttpReply, fromTest: boolean) => {
-      if (settled) return;
+      if (rec.outcome !== "pending") return;
       if (reply.hold && !fromTest) return;
       if (reply.timeout) return; // the request's own time-out ends it
       const run = () => {
-        if (settled) return;
-        settled = true;
+        if (rec.outcome !== "pending") return;
         if (reply.error) {
           rec.outcome = "error";
           answer({ kind: "error", errno: reply.errno ?? -101, message: "network error" });
