@@ -8,3 +8,6 @@ export * from "./assets/Bundle.js";
 export { imageSize, imageFormat, wavDuration } from "./assets/image.js";
 export { registerAssetLoader, type ManifestEntry, type LoadContext } from "./assets/loaders.js";
 export * from "./audio/audioEngine.js";
+export * from "./math/index.js";
+export * from "./core/index.js";
+export * from "./sys/text.js";

@@ -1,0 +1,37 @@
+/**
+ * Collision groups and the collision matrix: plain state the game sets at
+ * start (and a physics world reads). Group i collides with group j when
+ * collisionMatrix[i][j] is true.
+ */
+export const physicsSettings = {
+  groupList: ["default"] as string[],
+  collisionMatrix: [[true]] as boolean[][],
+};
+
+/**
+ * Sets the groups and the matrix. Missing matrix rows or cells are false;
+ * the matrix is made symmetric from its upper triangle, where editors keep it.
+ */
+export function setCollisionGroups(groupList: readonly string[], collisionMatrix?: readonly (readonly boolean[])[]): void {
+  const list = groupList.length ? groupList.map(String) : ["default"];
+  const n = list.length;
+  const m: boolean[][] = [];
+  for (let i = 0; i < n; i++) {
+    m.push([]);
+    for (let j = 0; j < n; j++) {
+      const v = i <= j ? collisionMatrix?.[i]?.[j] : collisionMatrix?.[j]?.[i];
+      m[i].push(collisionMatrix ? !!v : true);
+    }
+  }
+  physicsSettings.groupList = list;
+  physicsSettings.collisionMatrix = m;
+}
+
+export function groupsCollide(a: number, b: number): boolean {
+  return !!physicsSettings.collisionMatrix[a]?.[b];
+}
+
+export function resetPhysicsSettings(): void {
+  physicsSettings.groupList = ["default"];
+  physicsSettings.collisionMatrix = [[true]];
+}
