@@ -137,3 +137,31 @@ test("a throwing setOnlineData or initDataComplete does not break the start", ()
   assert.deepEqual(host.events, ["complete"]);
   assert.deepEqual(host.onlineData?.gameConfig, { a: 1 });
 });
+
+test("over the platform's HTTP stand-in: arrival, and a silent server timed out", async () => {
+  undoXhr();
+  const { HttpFake } = await import("../../platforms/http.js");
+  const fake = new HttpFake().install();
+  try {
+    fake.on("GET", URL, { status: 200, body: { gameConfig: { gameListType: 2 } }, delay: 50 });
+    const host = makeHost();
+    loader.initOnlineData(host);
+    await clock.advance(100);
+    assert.equal(host.completes(), 1);
+    assert.equal(host.onlineData?.gameListType, 2);
+    assert.equal(fake.last("GET", URL)?.header("Content-type"), "application/json; charset=utf-8");
+
+    fake.reset();
+    fake.on("GET", URL, { timeout: true });
+    loader = new OnlineDataLoader();
+    const waiting = makeHost();
+    loader.initOnlineData(waiting);
+    await clock.advance(4999);
+    assert.equal(waiting.completes(), 0);
+    await clock.advance(1);
+    assert.deepEqual(waiting.events, ["complete"]);
+  } finally {
+    fake.uninstall();
+    undoXhr = useScriptedXhr();
+  }
+});
