@@ -164,6 +164,9 @@ declare global {
   var TipsString: typeof import("../SDK/kit/TipsString.js").TipsString;
   var tobrik_interface: typeof import("../SDK/kit/tobrik_interface.js").tobrik_interface;
   var tobrik_addLoginRed: () => void;
+  var tobrik_baseNode: typeof import("../SDK/kit/nodeKit.js").tobrik_baseNode;
+  var tobrik_addTouchEvent: typeof import("../SDK/kit/nodeKit.js").tobrik_addTouchEvent;
+  var tobrik_load: typeof import("../SDK/kit/nodeKit.js").tobrik_load;
   var wxData: import("../SDK/kit/wxKitData.js").WxData;
   var wxAppId: string;
   var GameName: string;

@@ -16,3 +16,4 @@ export * from "./tobrik_interface.js";
 export * from "./gameUserInfo.js";
 export * from "./wxKitData.js";
 export * from "./installKitGlobals.js";
+export * from "./nodeKit.js";

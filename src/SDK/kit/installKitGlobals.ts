@@ -8,6 +8,7 @@ import { getTimeDay, tobrik_getTimeDay, getTimeDayStr, getRandom, getCanShare } 
 import { TB_getPayData } from "./payLookup.js";
 import { TipsString } from "./TipsString.js";
 import { tobrik_interface } from "./tobrik_interface.js";
+import { tobrik_baseNode, tobrik_addTouchEvent, tobrik_load } from "./nodeKit.js";
 import { makeWxData, CUSTOM_ID_KINDS, type WxKitSettings } from "./wxKitData.js";
 
 /** The start step of the facade that has nothing to show in this build. */
@@ -27,6 +28,9 @@ export function installKitGlobals(settings: Partial<WxKitSettings> = {}): void {
   g.TipsString = TipsString;
   g.tobrik_interface = tobrik_interface;
   g.tobrik_addLoginRed = tobrik_addLoginRed;
+  g.tobrik_baseNode = tobrik_baseNode;
+  g.tobrik_addTouchEvent = tobrik_addTouchEvent;
+  g.tobrik_load = tobrik_load;
   g.wxData = makeWxData(settings.wxData);
   g.wxAppId = settings.wxAppId ?? "";
   g.GameName = settings.GameName ?? "";
