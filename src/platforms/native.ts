@@ -27,7 +27,8 @@ export interface BridgeCall {
   args: unknown[];
 }
 
-export type BridgeAnswer = unknown | ((args: unknown[], call: BridgeCall) => unknown);
+/** A scripted answer: a function of the call's arguments, or the value itself. */
+export type BridgeAnswerFn = (args: unknown[], call: BridgeCall) => unknown;
 
 /** The shell's static methods with their exact signatures: a call with another signature fails as JNI would. */
 export const ANDROID_METHODS: Record<string, Record<string, string>> = {
@@ -226,7 +227,8 @@ export interface NativeShellHandle {
   /** Calls of one method (selector on iOS). */
   callsOf(method: string): BridgeCall[];
   /** Scripts the answer of a method (a value, or a function of the arguments); replaces the default. */
-  answer(method: string, value: BridgeAnswer, className?: string): void;
+  answer(method: string, fn: BridgeAnswerFn, className?: string): void;
+  answer(method: string, value: unknown, className?: string): void;
   /** Publishes the remote manifest that asset managers of `bundle` find at their next check. */
   setRemoteManifest(bundle: string, manifest: Record<string, unknown> | string): void;
   /** The shell calls back into the program: runs the global function of that name with the arguments. */
@@ -239,7 +241,7 @@ export const PACKAGE_ROOT = "/package/assets/";
 
 export function installNativeShell(os: "android" | "ios", opts: NativeShellOptions = {}): NativeShellHandle {
   const calls: BridgeCall[] = [];
-  const answers = new Map<string, BridgeAnswer>();
+  const answers = new Map<string, unknown>();
   const fs = new MemoryFileSystem();
   fs.mkdir(WRITABLE_PATH, true);
   fs.mkdir(PACKAGE_ROOT, true);
@@ -266,7 +268,7 @@ export function installNativeShell(os: "android" | "ios", opts: NativeShellOptio
     packageRoot: PACKAGE_ROOT,
     assetsManagers: managers,
     callsOf: (m) => calls.filter((c) => c.method === m),
-    answer: (m, v, cls) => void answers.set(`${cls ?? "*"}::${m}`, v),
+    answer: (m: string, v: unknown, cls?: string) => void answers.set(`${cls ?? "*"}::${m}`, v),
     setRemoteManifest: (bundle, m) => {
       remotes.set(bundle, new NativeManifest(typeof m === "string" ? m : JSON.stringify(m), WRITABLE_PATH, ""));
     },
@@ -306,9 +308,10 @@ export function installNativeShell(os: "android" | "ios", opts: NativeShellOptio
         throw new Error(`native bridge: no method ${className}.${method}${String(call.signature)} (it is ${known})`);
       }
     }
-    const a = answers.has(`${className}::${method}`) ? answers.get(`${className}::${method}`) : answers.get(`*::${method}`);
-    if (a === undefined && !answers.has(`${className}::${method}`) && !answers.has(`*::${method}`)) return defaultAnswer(call);
-    return typeof a === "function" ? (a as (args: unknown[], c: BridgeCall) => unknown)(call.args, call) : a;
+    const key = answers.has(`${className}::${method}`) ? `${className}::${method}` : `*::${method}`;
+    if (!answers.has(key)) return defaultAnswer(call);
+    const a = answers.get(key);
+    return typeof a === "function" ? (a as BridgeAnswerFn)(call.args, call) : a;
   };
 
   const native: NativeApi = {

@@ -85,9 +85,9 @@ test("services answer by default on the next timer turn, as scripted per call, a
     qg.login(opts("1"));
     qg.login(opts("2"));
     qg.login(opts("3"));
-    assert.deepEqual(got, [], "nothing answers synchronously");
+    assert.equal(got.length, 0, "nothing answers synchronously");
     await clock.advance(0);
-    assert.deepEqual(got, ['1 fail [{"errCode":2}]', "1 done", '3 ok {"token":"oppo-token"}', "3 done"]);
+    assert.deepEqual([...got], ['1 fail [{"errCode":2}]', "1 done", '3 ok {"token":"oppo-token"}', "3 done"]);
     const held = h.log.calls("login")[1];
     assert.equal(held.settled, false);
     held.settle(ok({ token: "late" }));
