@@ -11,3 +11,4 @@ export * from "./audio/audioEngine.js";
 export * from "./math/index.js";
 export * from "./core/index.js";
 export * from "./sys/text.js";
+export * from "./tween/index.js";

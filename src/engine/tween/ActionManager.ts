@@ -37,7 +37,7 @@ export class ActionManager {
   private readonly byTarget = new Map<object, Element>();
   /** Same elements as the map, in a plain array so the frame loop allocates nothing. */
   private elements: Element[] = [];
-  private readonly paused = new WeakSet<object>();
+  private paused = new WeakSet<object>();
   private updating = false;
   private readonly pending: ActionRun[] = [];
   private needsSweep = false;
@@ -140,6 +140,24 @@ export class ActionManager {
   removeAllActions(): void {
     for (const el of this.elements) for (const run of el.runs) if (!run.removed) this.drop(run);
     for (const run of this.pending) if (!run.removed) this.drop(run);
+  }
+
+  /**
+   * Forgets every action and pause without calling into them (a fresh
+   * engine for a test): no stop hooks run and no tween promise settles.
+   */
+  reset(): void {
+    const forget = (run: ActionRun) => {
+      run.removed = true;
+      if (run.action._run === run) run.action._run = null;
+    };
+    for (const el of this.elements) el.runs.forEach(forget);
+    this.pending.forEach(forget);
+    this.pending.length = 0;
+    this.elements = [];
+    this.byTarget.clear();
+    this.paused = new WeakSet();
+    this.needsSweep = false;
   }
 
   /** Advances every running action by dt seconds. */

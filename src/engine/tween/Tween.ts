@@ -68,13 +68,22 @@ export interface TweenPropOptions {
 
 export type TweenProps = Record<string, unknown>;
 
-/** Fields probed on objects (colours, vectors) whose fields are accessors. */
+/** Fields probed on objects (colours, vectors) that may be accessors. */
 const KNOWN_FIELDS = ["x", "y", "z", "w", "r", "g", "b", "a", "width", "height"];
 
+/**
+ * The numeric fields of an object value: the usual vector and colour names
+ * (also when they are accessors), then its own fields, leaving out private
+ * "_" ones (a colour's accessors clamp; its raw store must not be written).
+ */
 function numericFields(v: object): string[] {
-  const own = Object.keys(v).filter((k) => typeof (v as Fields)[k] === "number");
-  if (own.length) return own;
-  return KNOWN_FIELDS.filter((k) => typeof (v as Fields)[k] === "number");
+  const f = v as Fields;
+  const list = KNOWN_FIELDS.filter((k) => typeof f[k] === "number");
+  for (const k of Object.keys(v)) {
+    if (k.startsWith("_") || list.includes(k)) continue;
+    if (typeof f[k] === "number") list.push(k);
+  }
+  return list;
 }
 
 function num(v: unknown): number {

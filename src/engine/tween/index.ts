@@ -1,5 +1,55 @@
 // Actions, tweens and easings: the engine's animation layer.
 export * from "./easing.js";
-export * from "./actions.js";
-export * from "./ActionManager.js";
-export * from "./Tween.js";
+export {
+  Action,
+  ActionInstant,
+  DelayTime,
+  CallFunc,
+  MoveBy,
+  MoveTo,
+  ScaleTo,
+  ScaleBy,
+  RotateBy,
+  RotateTo,
+  FadeTo,
+  BezierBy,
+  BezierTo,
+  Sequence,
+  Spawn,
+  Repeat,
+  RepeatForever,
+  Speed,
+  TargetedAction,
+  TAG_INVALID,
+  sequence,
+  spawn,
+  delayTime,
+  callFunc,
+  repeat,
+  repeatForever,
+  moveTo,
+  moveBy,
+  scaleTo,
+  scaleBy,
+  rotateTo,
+  rotateBy,
+  fadeTo,
+  fadeIn,
+  fadeOut,
+  bezierTo,
+  bezierBy,
+  speed,
+  targetedAction,
+  type CallFuncFn,
+  type Vec2Like,
+} from "./actions.js";
+export { ActionManager, actionManager } from "./ActionManager.js";
+export {
+  Tween,
+  tween,
+  type TweenOptions,
+  type TweenPropOptions,
+  type TweenProps,
+  type TweenProgress,
+} from "./Tween.js";
+export { installActionSystem, ACTION_SYSTEM_NAME } from "./install.js";
