@@ -7,7 +7,7 @@
  * the defaults of all other operations come from the table in
  * BaseManagerOps.ts.
  */
-import { Component, isValid, Node, timers } from "../engine/index.js";
+import { Component, isValid, Node, registerComponent, timers } from "../engine/index.js";
 import {
   BIZ_PLAY_FIELDS,
   operationHooks,
@@ -364,4 +364,5 @@ function msgCheckUrl(): string {
 operationHooks.now = () => timers.now();
 operationHooks.newNode = () => new Node();
 setBasePrototype(BaseManager.prototype);
+registerComponent("BaseManager", BaseManager);
 registerManager("BaseManager", BaseManager);

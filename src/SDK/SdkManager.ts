@@ -12,9 +12,11 @@
  *   declare module "./SdkManager.js" { interface SdkManagerFacade { isShenhe(): boolean } }
  *   addFacadeOperations({ isShenhe() { ... } });
  *
- * Modules loaded with the facade (each one registers itself when it loads):
- * the base manager below, the platform managers of src/SDK/platforms/ and the
- * SDK dialogs; add their imports to the list at the end of this file.
+ * Modules loaded with the facade, so that every manager class is registered
+ * before `init` runs: the base manager (imported below), the platform
+ * managers of src/SDK/platforms/ and the SDK dialogs; each registers itself
+ * when it loads (`registerManager("WxManager", WxManager)`). Their imports
+ * join the list below as they are built.
  */
 import { timers } from "../engine/index.js";
 import { BaseManager, type SdkInitOptions } from "./BaseManager.js";
@@ -23,6 +25,8 @@ import { getManagerClass } from "./SdkManagerRegistry.js";
 import { currentPlatformName, windowSize, type WinSize } from "./SdkManagerEnv.js";
 import { tobrik } from "./SdkData.js";
 import { tobrik_showLog } from "./kit/sdkLog.js";
+// modules loaded with the facade:
+import "./BaseManager.js";
 import { getTimeDayStr } from "./kit/timeDay.js";
 import { onlineDataLoader } from "./kit/OnlineData.js";
 import { plugSdkFacade } from "./kit/sdkFacadePort.js";
@@ -41,7 +45,8 @@ const config = (): Record<string, unknown> => globalThis as unknown as Record<st
 /** The design size the screen scale is measured against (the smaller window side). */
 export const SCALE_BASE = 720;
 
-export interface SdkManagerFacade {
+/** The facade's fields and start, as this module defines them. */
+export interface SdkManagerCore {
   /** when true, the manager's posts to the maker's servers send nothing */
   serverClose: boolean;
   native_trigger_mode: number;
@@ -85,6 +90,13 @@ export interface SdkManagerFacade {
   login(): void;
 }
 
+/**
+ * The whole facade: the core above plus the operations the other facade
+ * modules add (they augment this interface and install their bodies with
+ * `addFacadeOperations`).
+ */
+export interface SdkManagerFacade extends SdkManagerCore {}
+
 /** Operations another module adds to the facade; `this` is the facade. */
 export type FacadeOperations = Partial<SdkManagerFacade> & ThisType<SdkManagerFacade>;
 
@@ -110,7 +122,7 @@ function initialFields() {
   };
 }
 
-export const tobrik_SdkManager: SdkManagerFacade = {
+const facadeCore: SdkManagerCore & ThisType<SdkManagerFacade> = {
   ...initialFields(),
 
   init(options?: SdkInitOptions | null): void {
@@ -196,6 +208,9 @@ export const tobrik_SdkManager: SdkManagerFacade = {
     this.instance?.login();
   },
 };
+
+/** The facade object; the operations of the other facade modules are added to it when they load. */
+export const tobrik_SdkManager = facadeCore as SdkManagerFacade;
 
 /**
  * Runs the selection rules and makes the manager: the rule's login-url mode
