@@ -5,6 +5,7 @@
  * the loading view and the buy mask close on the loading event
  * "tobrik_sdk_video_loading" (see `SDK_LOADING_EVENT`).
  */
+import { systemEvent } from "../../engine/index.js";
 import { tobrik_showLog } from "./sdkLog.js";
 
 export const SDK_LOADING_EVENT = "tobrik_sdk_video_loading";
@@ -43,6 +44,7 @@ export const logOnlyPresenter: SdkDialogPresenter = {
 };
 
 let presenter: SdkDialogPresenter = logOnlyPresenter;
+const closeLoadingOnEvent = (): void => tobrik_interface.hideLoading();
 
 export function setSdkDialogPresenter(p: SdkDialogPresenter | null): void {
   presenter = p ?? logOnlyPresenter;
@@ -63,8 +65,12 @@ export const tobrik_interface = {
   showToast(text: unknown = ""): void {
     guard("showToast", () => presenter.showToast(text == null ? "" : String(text)));
   },
+  /** Shows the loading view until `hideLoading` or the next loading event. */
   showLoading(text: unknown = ""): void {
     guard("showLoading", () => presenter.showLoading(text == null ? "" : String(text)));
+    // one watcher, however many loading views were asked for
+    systemEvent.off(SDK_LOADING_EVENT, closeLoadingOnEvent);
+    systemEvent.once(SDK_LOADING_EVENT, closeLoadingOnEvent);
   },
   hideLoading(): void {
     guard("hideLoading", () => presenter.hideLoading());
