@@ -44,6 +44,7 @@ import {
   TAG_INVALID,
   TargetedAction,
   hasXY,
+  lerp,
   type Vec2Like,
 } from "./actions.js";
 import { actionManager } from "./ActionManager.js";
@@ -183,7 +184,7 @@ class PropsAction extends Action {
     for (let i = 0; i < nums.length; i++) {
       const c = nums[i]!;
       const r = c.ease ? c.ease(t) : t;
-      c.current = c.progress ? c.progress(c.start, c.end, c.current, r) : c.start + (c.end - c.start) * r;
+      c.current = c.progress ? c.progress(c.start, c.end, c.current, r) : lerp(c.start, c.end, r);
       f[c.key] = c.current;
     }
     const objs = this.objs;
@@ -195,7 +196,7 @@ class PropsAction extends Action {
       for (let j = 0; j < c.fields.length; j++) {
         const s = c.starts[j]!;
         const e = c.ends[j]!;
-        const v = c.progress ? c.progress(s, e, c.currents[j]!, r) : s + (e - s) * r;
+        const v = c.progress ? c.progress(s, e, c.currents[j]!, r) : lerp(s, e, r);
         c.currents[j] = v;
         holder[c.fields[j]!] = v;
       }

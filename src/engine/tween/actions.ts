@@ -182,6 +182,11 @@ export abstract class Action {
 
 // ---- field access shared by the leaf actions ----
 
+/** Interpolates; progress exactly 1 lands exactly on the end value. */
+export function lerp(start: number, end: number, t: number): number {
+  return t === 1 ? end : start + (end - start) * t;
+}
+
 function num(v: unknown, fallback = 0): number {
   return typeof v === "number" && !Number.isNaN(v) ? v : fallback;
 }
@@ -285,6 +290,8 @@ export class CallFunc<D = unknown> extends ActionInstant {
 export class MoveBy extends Action {
   protected sx = 0;
   protected sy = 0;
+  protected tx = 0;
+  protected ty = 0;
   protected dx: number;
   protected dy: number;
 
@@ -303,10 +310,16 @@ export class MoveBy extends Action {
     super.startWithTarget(target);
     this.sx = readX(target);
     this.sy = readY(target);
+    this.setEnd();
+  }
+
+  protected setEnd(): void {
+    this.tx = this.sx + this.dx;
+    this.ty = this.sy + this.dy;
   }
 
   override update(t: number): void {
-    if (this._target) writeXY(this._target, this.sx + this.dx * t, this.sy + this.dy * t);
+    if (this._target) writeXY(this._target, lerp(this.sx, this.tx, t), lerp(this.sy, this.ty, t));
   }
 
   clone(): MoveBy {
@@ -324,10 +337,9 @@ export class MoveTo extends MoveBy {
     this.ey = this.dy;
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this.dx = this.ex - this.sx;
-    this.dy = this.ey - this.sy;
+  protected override setEnd(): void {
+    this.tx = this.ex;
+    this.ty = this.ey;
   }
 
   override clone(): MoveTo {
@@ -372,10 +384,10 @@ export class ScaleTo extends Action {
   override update(t: number): void {
     const f = this._target as Fields | null;
     if (!f) return;
-    const x = this.startX + (this.endX - this.startX) * t;
+    const x = lerp(this.startX, this.endX, t);
     if (this.split) {
       f.scaleX = x;
-      f.scaleY = this.startY + (this.endY - this.startY) * t;
+      f.scaleY = lerp(this.startY, this.endY, t);
     } else {
       f.scale = x;
     }
@@ -417,7 +429,7 @@ export class RotateBy extends Action {
   }
 
   override update(t: number): void {
-    if (this._target) (this._target as Fields).angle = this.start + this.delta * t;
+    if (this._target) (this._target as Fields).angle = lerp(this.start, this.start + this.delta, t);
   }
 
   clone(): RotateBy {
@@ -453,7 +465,7 @@ export class FadeTo extends Action {
   }
 
   override update(t: number): void {
-    if (this._target) (this._target as Fields).opacity = this.start + (this.to - this.start) * t;
+    if (this._target) (this._target as Fields).opacity = lerp(this.start, this.to, t);
   }
 
   clone(): FadeTo {
@@ -504,9 +516,21 @@ export class BezierBy extends Action {
 
   override update(t: number): void {
     if (!this._target) return;
+    if (t === 1) {
+      writeXY(this._target, this.endX(), this.endY());
+      return;
+    }
     const x = cubicBezier(0, this.c1x, this.c2x, this.ex, t);
     const y = cubicBezier(0, this.c1y, this.c2y, this.ey, t);
     writeXY(this._target, this.sx + x, this.sy + y);
+  }
+
+  protected endX(): number {
+    return this.sx + this.ex;
+  }
+
+  protected endY(): number {
+    return this.sy + this.ey;
   }
 
   clone(): BezierBy {
@@ -524,6 +548,14 @@ export class BezierTo extends BezierBy {
     this.c2y -= this.sy;
     this.ex -= this.sx;
     this.ey -= this.sy;
+  }
+
+  protected override endX(): number {
+    return num(this.points[2]?.x);
+  }
+
+  protected override endY(): number {
+    return num(this.points[2]?.y);
   }
 
   override clone(): BezierTo {
