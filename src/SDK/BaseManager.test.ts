@@ -7,6 +7,7 @@ import { Userdefault, tobrik_Userdefault } from "./kit/Userdefault.js";
 import { getTimeDay } from "./kit/timeDay.js";
 import { sdkLog } from "./kit/sdkLog.js";
 import { configureSdk, resetSdkSettings } from "./kit/SdkSettings.js";
+import { onlineDataLoader } from "./kit/OnlineData.js";
 
 const logLines: string[] = [];
 sdkLog.sink = (l) => void logLines.push(l);
@@ -17,6 +18,7 @@ beforeEach(() => {
   clock = useVirtualClock();
   logLines.length = 0;
   resetSdkSettings();
+  onlineDataLoader.reset();
   view.setDesignResolutionSize(720, 1280);
 });
 
@@ -331,4 +333,25 @@ test("other parts install bodies only for the operations they own", () => {
   new Sub().getServerTime(null);
   assert.deepEqual(seen, ["kit"], "installed on the base, inherited by every manager");
   installBaseOperations("kit", { getServerTime: before });
+});
+
+test("the kit's services answer as base operations of every manager", async () => {
+  const m = new BaseManager();
+  m.setSwitchData({ isHealthAdvice: "1" });
+  assert.equal(m.isOpen("isHealthAdvice"), true, "the switch the kit copies is the one isOpen answers");
+
+  const list = [1, 2, 3, 4, 5, 6];
+  const same = m.shuffle(list);
+  assert.equal(same, list, "in place");
+  assert.deepEqual([...list].sort(), [1, 2, 3, 4, 5, 6]);
+
+  // no configuration address: the fetch ends the start at once, exactly once
+  let done = 0;
+  const fetching = new BaseManager();
+  fetching._initObj = { initDataComplete: () => done++ };
+  fetching.initOnlineData();
+  await clock.advance(10_000);
+  fetching.initOnlineData();
+  await clock.advance(10_000);
+  assert.equal(done, 1);
 });

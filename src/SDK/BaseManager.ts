@@ -297,8 +297,9 @@ export class BaseManager extends Component {
 
   /** The start timer: 5 s on Huawei quick games, else 3 s; its work is the kit's. */
   armStartTimer(): void {
-    const facade = globalThis.tobrik_SdkManager;
-    const code = facade && typeof facade.getSysPlatform === "function" ? facade.getSysPlatform() : this.getSysPlatform();
+    // the facade's answer is this manager's own once the facade holds it
+    const facade = globalThis.tobrik_SdkManager as typeof globalThis.tobrik_SdkManager | undefined;
+    const code = facade && facade.instance === this ? facade.getSysPlatform() : this.getSysPlatform();
     const delay = code === HUAWEI_PLATFORM_CODE ? START_TIMER_HUAWEI_MS : START_TIMER_MS;
     if (this._startTimer !== null) timers.clearTimeout(this._startTimer);
     this._startTimer = timers.setTimeout(() => {

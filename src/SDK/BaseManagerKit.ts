@@ -19,6 +19,7 @@ import {
   type XhrLike,
 } from "./kit/sdkHttp.js";
 import { gameUserInfo } from "./kit/gameUserInfo.js";
+import { sdkRandom } from "./kit/timeDay.js";
 
 const host = (m: BaseManager): OnlineDataHost & HttpHost => m as unknown as OnlineDataHost & HttpHost;
 
@@ -61,6 +62,15 @@ installBaseOperations("kit", {
   },
   setDataForHttp(this: BaseManager, url?: string, callback?: ((reply: string) => void) | null): void {
     setDataForHttp(url ?? "", callback, host(this));
+  },
+  /** Shuffles the list in place (and answers it). */
+  shuffle<T>(list: T[]): T[] {
+    if (!Array.isArray(list)) return list;
+    for (let i = list.length - 1; i > 0; i--) {
+      const j = Math.floor(sdkRandom.next() * (i + 1));
+      [list[i], list[j]] = [list[j]!, list[i]!];
+    }
+    return list;
   },
   setDataForHttpGet(this: BaseManager, url?: string, callback?: ((reply: string) => void) | null): void {
     setDataForHttpGet(url ?? "", callback, host(this));
