@@ -186,6 +186,28 @@ declare global {
   var tobrik_customId_many7: string;
 
   // --- platform runtimes (wx, qq, tt, qg, FBInstant, ...) ---
+  // present only inside their runtime (src/platforms/ stands in for them in tests)
+  var wx: import("../platforms/types.js").MiniGameApi | undefined;
+  var qq: import("../platforms/types.js").MiniGameApi | undefined;
+  var tt: import("../platforms/types.js").MiniGameApi | undefined;
+  /** the quick-game runtimes of OPPO, vivo and Xiaomi (and Huawei beside `hbs`) */
+  var qg: import("../platforms/types.js").MiniGameApi | undefined;
+  var hbs: import("../platforms/types.js").MiniGameApi | undefined;
+  var swan: import("../platforms/types.js").MiniGameApi | undefined;
+  var FBInstant: import("../platforms/types.js").FBInstantApi | undefined;
+  var qttGame: import("../platforms/types.js").QttGameApi | undefined;
 
   // --- native shells (cpp_Calljs, tobrik_oc_Calljs, ...) ---
+  /** the engine's native layer: static-method bridge, file utilities, hot update (native shells only) */
+  var native: import("../platforms/native.js").NativeApi | undefined;
+  // the program's entries that the shells call
+  var cpp_Calljs: (action: number, result: unknown) => void;
+  var cpp_CallSavejs: (action: number, value: unknown) => void;
+  var cpp_CallSCANjs: (action: number, value: unknown) => void;
+  var cpp_CallPay: (...args: unknown[]) => void;
+  var nativeTouchCallBack: (() => void) | undefined;
+  var tobrik_oc_Calljs: (action: unknown, result: unknown) => void;
+  var tobrik_oc_CallByLost: (...args: unknown[]) => void;
+  var tobrik_ios_sound_on: () => void;
+  var tobrik_ios_sound_off: () => void;
 }
