@@ -12,7 +12,7 @@ import {
   type SdkManagerFacade,
 } from "./SdkManager.js";
 import { registerManager, unregisterManager } from "./SdkManagerRegistry.js";
-import { SELECTION_RULES, selectManager, type RuntimeReport, type SelectionContext } from "./SdkManagerSelection.js";
+import { SELECTION_RULES, selectManager, currentRuntimeReport, type RuntimeReport, type SelectionContext } from "./SdkManagerSelection.js";
 import { installSdkGlobals } from "./installSdkGlobals.js";
 import { tobrik } from "./SdkData.js";
 import { makeKeyTable } from "./SdkData.js";
@@ -124,7 +124,16 @@ test("the platform manager for each runtime", () => {
     ["Baidu mini-game", () => onRuntime("baidu"), "BaiDuManager", 10, ""],
     ["Xiaomi quick game", () => onRuntime("xiaomi"), "XiaoMiManager", 9, ""],
     ["ByteDance", () => onRuntime("tt"), "JinRiTouTiaoManager", 8, ""],
-    ["ByteDance inside WeChat", () => onRuntime("tt", { engineReports: "wechat", aliases: ["wx"] }), "JinRiTouTiaoManager", 8, ""],
+    [
+      "ByteDance inside WeChat",
+      () => {
+        onRuntime("tt", { engineReports: "wechat", aliases: ["wx"] });
+        assert.ok(currentRuntimeReport().wechatGame, "the engine reports WeChat");
+      },
+      "JinRiTouTiaoManager",
+      8,
+      "",
+    ],
     ["WeChat", () => onRuntime("wx"), "WxManager", 0, "wx"],
     ["QQ (which also has wx)", () => onRuntime("qq"), "QQManager", 11, "qq"],
     ["native shell on iOS", () => onShell("ios"), "NativeIosManager", 14, ""],
