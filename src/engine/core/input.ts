@@ -7,8 +7,9 @@
  * point, the topmost in draw order first. Each hit node gets the event and
  * it bubbles to its ancestors; every node hears a touch at most once. The
  * next hit node beneath gets it too unless a listener called
- * `stopPropagation`, the node swallows touches (`swallowTouches`) or blocks
- * input (`blockInput`). Move, end and cancel of that touch go to exactly
+ * `stopPropagation`, a node that heard it swallows touches
+ * (`swallowTouches`) or one blocks input (`blockInput`, which also keeps it
+ * from that node's parents). Move, end and cancel of that touch go to exactly
  * the nodes that heard its start, in the same order, wherever the finger
  * is and wherever those nodes have moved in the tree since.
  */
@@ -224,6 +225,7 @@ class InputManager {
       path.push({ node: hit, target: hit, capture: false });
       hit.deliver(event, false);
       if (hit.blockInput) event._stopped = true;
+      let swallowed = hit.swallowTouches;
       for (const a of ancestors) {
         if (event._stopped) break;
         if (heard.has(a) || !a._listensTouches()) continue;
@@ -231,8 +233,9 @@ class InputManager {
         path.push({ node: a, target: hit, capture: false });
         a.deliver(event, false);
         if (a.blockInput) event._stopped = true;
+        if (a.swallowTouches) swallowed = true;
       }
-      if (event._stopped || hit.swallowTouches) break;
+      if (event._stopped || swallowed) break;
     }
     if (path.length === 0) return;
     this.active.set(id, { touch, path });
