@@ -88,8 +88,8 @@ export class BaseManager extends Component {
   gdt_vid = "";
   click_id = "";
   cb = "";
-  IMEI?: string;
-  OAID?: string;
+  declare IMEI?: string;
+  declare OAID?: string;
 
   // player and start
   newPlayer = false;
@@ -150,15 +150,15 @@ export class BaseManager extends Component {
   _nativeLoadDialogTime = 3;
   qGMore_dialogPlayRunType: number[] = [0, 0, 0, 0];
   qGMoreGameData: unknown[] = [];
-  qGMore_biz_floatPlay?: unknown;
-  qGMore_biz_bannerPlay?: unknown;
-  qGMore_biz_morePlay?: unknown;
-  qGMore_biz_dialogPlay?: unknown;
-  qGMore_biz_dialogPlay2?: unknown;
-  qGMore_biz_dialogPlay3?: unknown;
-  qGMore_biz_iconPlay?: unknown;
-  moreGameBanner?: SdkNode | null;
-  baseMiddleNode?: SdkNode | null;
+  declare qGMore_biz_floatPlay?: unknown;
+  declare qGMore_biz_bannerPlay?: unknown;
+  declare qGMore_biz_morePlay?: unknown;
+  declare qGMore_biz_dialogPlay?: unknown;
+  declare qGMore_biz_dialogPlay2?: unknown;
+  declare qGMore_biz_dialogPlay3?: unknown;
+  declare qGMore_biz_iconPlay?: unknown;
+  declare moreGameBanner?: SdkNode | null;
+  declare baseMiddleNode?: SdkNode | null;
 
   // red pack
   _redpackLastTime = 0;
@@ -172,26 +172,26 @@ export class BaseManager extends Component {
   closeGamePortalaAd = true;
   closeChickNative = false;
   closeIconNative = false;
-  _BannerNativeADNode?: SdkNode | null;
+  declare _BannerNativeADNode?: SdkNode | null;
 
   // login
-  loginBaseUrl?: string;
-  trackBaseUrl?: string;
+  declare loginBaseUrl?: string;
+  declare trackBaseUrl?: string;
 
   // written by platform managers, the kit or the facade; read by base operations
   /** review mode */
-  projectTestSwitch?: boolean;
-  isHealthAdvice?: boolean;
-  isVerified?: boolean;
-  _ISBN?: string;
-  _isbnNode?: SdkNode | null;
-  switchSetHttpData?: unknown;
-  _bannerAdStyle?: unknown;
-  bannerTouchNode?: SdkNode | null;
+  declare projectTestSwitch?: boolean;
+  declare isHealthAdvice?: boolean;
+  declare isVerified?: boolean;
+  declare _ISBN?: string;
+  declare _isbnNode?: SdkNode | null;
+  declare switchSetHttpData?: unknown;
+  declare _bannerAdStyle?: unknown;
+  declare bannerTouchNode?: SdkNode | null;
   /** the numeric platform sent as the request header "platform" */
-  platform?: number;
+  declare platform?: number;
   /** the online configuration as the kit keeps it */
-  onlineData?: OnlineConfig | null;
+  declare onlineData?: OnlineConfig | null;
 
   /** Handle of the one-shot start timer, while armed. */
   _startTimer: number | null = null;
