@@ -199,3 +199,24 @@ test("cross proxy rewrites only in a browser, with protocol swap", () => {
     HttpPackage.location = { host: "", pathname: "", protocol: "" };
   }
 });
+
+test("over the platform's request object: GET with a stamp, a 404, a network error and a time-out", async () => {
+  const { installHttpFake } = await import("../../platforms/http.js");
+  const fake = installHttpFake();
+  try {
+    fake.on("GET", "http://bundles.local/manifest/versions.json", { status: 200, body: '{"main":{}}', delay: 20 });
+    fake.on("GET", "http://bundles.local/down", { error: true });
+    fake.on("GET", "http://bundles.local/slow", { timeout: true });
+    const c = new HttpClient(); // the platform's XMLHttpRequest from the global scope
+    const ok = await run(c, pkg("http://bundles.local/manifest/versions.json", (p) => (p.data.isAutoAttachCurrentTime = true)));
+    assert.deepEqual(ok, [["ok", '{"main":{}}']]);
+    assert.equal(fake.last("GET")?.url, "http://bundles.local/manifest/versions.json?cur_loc_t=1767578400");
+    assert.deepEqual(await run(c, pkg("http://bundles.local/none")), [
+      ["fail", { type: Http.ErrorType.RequestError, reason: "请求错误,错误状态:404" }],
+    ]);
+    assert.deepEqual(await run(c, pkg("http://bundles.local/down")), [["fail", { type: Http.ErrorType.RequestError, reason: "请求错误" }]]);
+    assert.deepEqual(await run(c, pkg("http://bundles.local/slow")), [["fail", { type: Http.ErrorType.TimeOut, reason: "请求超时" }]]);
+  } finally {
+    fake.uninstall();
+  }
+});
