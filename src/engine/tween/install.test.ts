@@ -10,6 +10,8 @@ import { callFunc, delayTime, moveBy, repeatForever, rotateBy, sequence } from "
 import { tween } from "./Tween.js";
 import type { VirtualClock } from "../time/Clock.js";
 import type { Scene } from "../core/Scene.js";
+import { Color } from "../math/Color.js";
+import { Vec2 } from "../math/Vec2.js";
 
 let clock: VirtualClock;
 let scene: Scene;
@@ -97,4 +99,18 @@ test("director pause holds actions; resetEngine forgets them", async () => {
   assert.ok(Math.abs(n.x - 5) < 1e-6);
   resetEngine();
   assert.equal(actionManager.getNumberOfRunningActionsInTarget(n), 0);
+});
+
+test("tweens on a scene node: position through x/y, colour through its channels, scale", async () => {
+  const n = child();
+  n.color = new Color(0, 100, 200);
+  tween(n)
+    .to(0.4, { position: new Vec2(40, -20), color: new Color(200, 100, 0), scale: 2 })
+    .start();
+  await clock.frames(2);
+  assert.deepEqual([n.x, n.y, n.scaleX, n.scaleY], [20, -10, 1.5, 1.5]);
+  assert.deepEqual([n.color.r, n.color.g, n.color.b], [100, 100, 100]);
+  await clock.frames(2);
+  assert.deepEqual([n.x, n.y, n.scale], [40, -20, 2]);
+  assert.deepEqual([n.color.r, n.color.g, n.color.b], [200, 100, 0]);
 });
