@@ -10,6 +10,8 @@
  *   lateUpdate(dt) every frame, after every update and the schedules;
  *   onDisable()    each time it stops being enabled in the active tree;
  *   onDestroy()    once, when it is destroyed (only if onLoad ran).
+ * Listeners registered with the component as target (`node.on(type, cb,
+ * this)`, on any emitter of the engine) are removed when it is destroyed.
  * Editor-only hooks (resetInEditor, onRestore, ...) are never called here.
  */
 import { engine } from "./engineState.js";
@@ -46,6 +48,8 @@ export class Component {
   /** @internal onEnable ran and onDisable has not yet */ _live = false;
   /** @internal destroy() was asked, the end of the frame will finish it */ _toDestroy = false;
   /** @internal */ _destroyed = false;
+  /** @internal emitters holding listeners registered with this component as target */
+  readonly _eventTargets = new Set<{ targetOff(target: unknown): void }>();
   private readonly _compId = nextCompId++;
 
   get uuid(): string {
@@ -84,19 +88,19 @@ export class Component {
   }
 
   // ---- node shortcuts ----
-  getComponent<T>(type: ComponentCtor<T> | string): T | null {
+  getComponent<T = Component>(type: ComponentCtor<T> | string): T | null {
     return this.node.getComponent(type);
   }
-  getComponents<T>(type: ComponentCtor<T> | string): T[] {
+  getComponents<T = Component>(type: ComponentCtor<T> | string): T[] {
     return this.node.getComponents(type);
   }
-  getComponentInChildren<T>(type: ComponentCtor<T> | string): T | null {
+  getComponentInChildren<T = Component>(type: ComponentCtor<T> | string): T | null {
     return this.node.getComponentInChildren(type);
   }
-  getComponentsInChildren<T>(type: ComponentCtor<T> | string): T[] {
+  getComponentsInChildren<T = Component>(type: ComponentCtor<T> | string): T[] {
     return this.node.getComponentsInChildren(type);
   }
-  addComponent<T>(type: ComponentCtor<T> | string): T | null {
+  addComponent<T = Component>(type: ComponentCtor<T> | string): T | null {
     return this.node.addComponent(type);
   }
 
@@ -153,6 +157,9 @@ export class Component {
       guarded(`${getComponentName(this)}.onDestroy`, () => hooks.onDestroy!());
     }
     engine.scheduler.unscheduleAllForTarget(this);
+    // listeners it registered with itself as target (node.on(type, cb, this)) go with it
+    for (const et of this._eventTargets) et.targetOff(this);
+    this._eventTargets.clear();
     this.node?._removeComponentRecord(this);
     this._destroyed = true;
   }

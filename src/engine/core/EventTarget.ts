@@ -137,6 +137,9 @@ export class EventTarget {
     }
     if (list.some((e) => !e.removed && e.cb === cb && e.target === target)) return;
     list.push({ cb, target, once, removed: false });
+    // a target that keeps a set of emitters (a component) has its listeners dropped when it is destroyed
+    const keeper = target as { _eventTargets?: unknown } | null;
+    if (keeper && typeof keeper === "object" && keeper._eventTargets instanceof Set) keeper._eventTargets.add(this);
   }
 
   private compact(type: string): void {

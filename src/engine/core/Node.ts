@@ -759,7 +759,7 @@ export class Node {
   }
 
   // ------------------------------------------------------------ components
-  addComponent<T>(type: ComponentCtor<T> | string): T | null {
+  addComponent<T = Component>(type: ComponentCtor<T> | string): T | null {
     const cls = resolveType(type);
     if (!cls) {
       console.error(`[engine] addComponent: no component class "${String(type)}"`);
@@ -787,20 +787,20 @@ export class Node {
     return comp as unknown as T;
   }
 
-  getComponent<T>(type: ComponentCtor<T> | string): T | null {
+  getComponent<T = Component>(type: ComponentCtor<T> | string): T | null {
     const cls = resolveType(type);
     if (!cls) return null;
     return (this._components.find((c) => c instanceof cls) as T | undefined) ?? null;
   }
 
-  getComponents<T>(type: ComponentCtor<T> | string): T[] {
+  getComponents<T = Component>(type: ComponentCtor<T> | string): T[] {
     const cls = resolveType(type);
     if (!cls) return [];
     return this._components.filter((c) => c instanceof cls) as T[];
   }
 
   /** This node's or the first descendant's (depth first, in child order). */
-  getComponentInChildren<T>(type: ComponentCtor<T> | string): T | null {
+  getComponentInChildren<T = Component>(type: ComponentCtor<T> | string): T | null {
     const cls = resolveType(type);
     if (!cls) return null;
     const stack: Node[] = [this];
@@ -813,7 +813,7 @@ export class Node {
     return null;
   }
 
-  getComponentsInChildren<T>(type: ComponentCtor<T> | string): T[] {
+  getComponentsInChildren<T = Component>(type: ComponentCtor<T> | string): T[] {
     const cls = resolveType(type);
     if (!cls) return [];
     const out: T[] = [];

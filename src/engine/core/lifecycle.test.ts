@@ -228,3 +228,25 @@ test("components by class and by registered name; requireComponent adds what is 
   n.removeComponent("TestNeedy");
   assert.equal(needy!.enabledInHierarchy, false);
 });
+
+test("listeners registered with a component as target go when it is destroyed", async () => {
+  const { clock, scene } = resetEngine();
+  const { systemEvent } = await import("./systemEvent.js");
+  const shared = new Node("shared");
+  scene.addChild(shared);
+  const owner = new Node("owner");
+  scene.addChild(owner);
+  const comp = owner.addComponent(Probe)!;
+  let heard = 0;
+  shared.on("ping", () => heard++, comp);
+  systemEvent.on("ping", () => heard++, comp);
+  shared.on("ping", () => heard++); // no target: stays
+  shared.emit("ping");
+  systemEvent.emit("ping");
+  assert.equal(heard, 3);
+  owner.destroy();
+  await clock.frames(1);
+  shared.emit("ping");
+  systemEvent.emit("ping");
+  assert.equal(heard, 4);
+});
