@@ -109,6 +109,19 @@ test("HTTP fake: successive replies, held requests, JSON responses and abort", a
     assert.deepEqual(seen, ["abort"]);
     assert.equal(http.last("GET", "https://api.example/abort")!.outcome, "aborted");
 
+    // opening the same object again drops the answer of the request in flight
+    http.on("GET", "https://api.example/first", { body: "first", delay: 100 });
+    http.on("GET", "https://api.example/second", { body: "second", delay: 10 });
+    const re = newXhr();
+    const loads: string[] = [];
+    re.onload = () => loads.push(re.responseText);
+    re.open("GET", "https://api.example/first");
+    re.send();
+    re.open("GET", "https://api.example/second");
+    re.send();
+    await clock.advance(200);
+    assert.deepEqual(loads, ["second"]);
+
     assert.throws(() => newXhr().setRequestHeader("a", "b"), /InvalidStateError/);
     const sync = newXhr();
     sync.open("GET", "https://api.example/q", false);

@@ -80,6 +80,12 @@ export abstract class XhrBase {
   protected abstract transport(req: OutgoingRequest, answer: (r: TransportResult) => void): { abort(): void } | void;
 
   open(method: string, url: string, async = true): void {
+    // opening again drops the request in flight, as the browsers do
+    if (this.sent && !this.done) {
+      this.clearTimer();
+      this.task?.abort();
+    }
+    this.generation++;
     this.method = String(method).toUpperCase();
     this.url = String(url);
     this.async = async !== false;
@@ -123,6 +129,8 @@ export abstract class XhrBase {
   }
 
   private task: { abort(): void } | void = undefined;
+  /** Bumped by every `open`, so a late answer to an earlier request is dropped. */
+  private generation = 0;
 
   send(body?: unknown): void {
     if (this.readyState !== 1 || this.sent) throw new Error("InvalidStateError: send needs an opened, unsent request");
@@ -132,9 +140,12 @@ export abstract class XhrBase {
     if (timeout > 0 && this.async) {
       this.timer = timers.setTimeout(() => this.onTimeout(), timeout);
     }
+    const gen = this.generation;
     this.task = this.transport(
       { method: this.method, url: this.url, headers: { ...this.requestHeaders }, body, async: this.async, timeout },
-      (r) => this.onAnswer(r),
+      (r) => {
+        if (gen === this.generation) this.onAnswer(r);
+      },
     );
   }
 
@@ -329,11 +340,14 @@ export class HttpFake {
     this.routes = [];
   }
 
-  /** The XMLHttpRequest class bound to this fake. */
+  private xhrClass: (new () => XhrBase) | null = null;
+
+  /** The XMLHttpRequest class bound to this fake (one class per fake). */
   get XMLHttpRequest(): new () => XhrBase {
+    if (this.xhrClass) return this.xhrClass;
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const fake = this;
-    return class FakeXMLHttpRequest extends XhrBase {
+    return (this.xhrClass = class FakeXMLHttpRequest extends XhrBase {
       private rec: HttpRequestRecord | undefined;
       protected transport(req: OutgoingRequest, answer: (r: TransportResult) => void) {
         this.rec = fake.handle(req, answer);
@@ -341,7 +355,7 @@ export class HttpFake {
       protected override ended(kind: "error" | "timeout" | "abort"): void {
         if (this.rec && kind !== "error") fake.noteEnd(this.rec, kind === "abort" ? "aborted" : "timeout");
       }
-    };
+    });
   }
 
   /** Puts this fake's `XMLHttpRequest` into the global scope until `uninstall`. */
