@@ -19,6 +19,8 @@ import { Scene } from "./Scene.js";
 import { input } from "./input.js";
 import { isValid } from "./validity.js";
 import { physicsSettings } from "./physicsSettings.js";
+import { view } from "./View.js";
+import type { Size } from "../math/Rect.js";
 import type { Scheduler } from "./Scheduler.js";
 
 export type SceneFactory = () => Scene | Promise<Scene>;
@@ -142,6 +144,13 @@ export class Director extends EventTarget {
   /** The dt of the current (last) frame, in seconds. */
   getDeltaTime(): number {
     return this.dt;
+  }
+  /** The visible area in design units (view.getVisibleSize). */
+  getWinSize(): Size {
+    return view.getVisibleSize();
+  }
+  getVisibleSize(): Size {
+    return view.getVisibleSize();
   }
   getScheduler(): Scheduler {
     return engine.scheduler;

@@ -167,6 +167,10 @@ export class Node {
   setParent(p: Node | null, keepWorldPosition = false): void {
     if (p === this._parent) return;
     if (this._destroyed) return;
+    if (p && p._destroyed) {
+      console.warn(`[engine] can not put node "${this.name}" under a destroyed node`);
+      return;
+    }
     if (p && (p === this || p.isChildOf(this))) {
       console.warn(`[engine] can not put node "${this.name}" under itself or a descendant`);
       return;
@@ -644,6 +648,8 @@ export class Node {
    * ancestor that clips touches).
    */
   hitTest(world: { x: number; y: number }): boolean {
+    const m = this.getWorldMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return false; // scaled to nothing
     if (!this.getLocalBox().contains(this.convertToNodeSpaceAR(world))) return false;
     for (let n = this._parent; n; n = n._parent) {
       if (n.clipTouches && !n.getLocalBox().contains(n.convertToNodeSpaceAR(world))) return false;
@@ -803,14 +809,16 @@ export class Node {
   getComponentInChildren<T = Component>(type: ComponentCtor<T> | string): T | null {
     const cls = resolveType(type);
     if (!cls) return null;
-    const stack: Node[] = [this];
-    while (stack.length) {
-      const n = stack.shift()!;
-      const c = n._components.find((x) => x instanceof cls);
-      if (c) return c as T;
-      stack.unshift(...n._children);
-    }
-    return null;
+    const walk = (n: Node): Component | undefined => {
+      const own = n._components.find((x) => x instanceof cls);
+      if (own) return own;
+      for (const ch of n._children) {
+        const found = walk(ch);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    return (walk(this) as T | undefined) ?? null;
   }
 
   getComponentsInChildren<T = Component>(type: ComponentCtor<T> | string): T[] {

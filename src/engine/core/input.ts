@@ -74,6 +74,9 @@ export class EventTouch implements NodeEvent {
     public readonly touch: Touch,
   ) {}
 
+  get currentTouch(): Touch {
+    return this.touch;
+  }
   getType(): string {
     return this.type;
   }

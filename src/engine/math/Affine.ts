@@ -50,10 +50,10 @@ export class AffineTransform {
     );
   }
 
-  /** The inverse; a singular transform (zero scale) inverts to all zeros but the translation's negation. */
+  /** The inverse; a singular transform (zero scale) inverts to all zeros. */
   invert(): AffineTransform {
     const det = this.a * this.d - this.b * this.c;
-    if (det === 0) return new AffineTransform(0, 0, 0, 0, -this.tx, -this.ty);
+    if (det === 0) return new AffineTransform(0, 0, 0, 0, 0, 0);
     const id = 1 / det;
     return new AffineTransform(
       this.d * id,
