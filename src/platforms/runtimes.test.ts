@@ -204,3 +204,29 @@ test("Facebook and QuTouTiao answer through promises and handlers", async () => 
     setClock(new RealClock());
   }
 });
+
+test("ByteDance recorder reports start and stop with a video path; the same recorder every time", async () => {
+  const clock = useVirtualClock();
+  const h = installRuntime("tt", { launchOptions: { query: { shareId: "3" } } });
+  try {
+    const tt = globalThis.tt!;
+    assert.equal(tt.getLaunchOptionsSync().query.shareId, "3");
+    const rec = tt.getGameRecorderManager();
+    assert.equal(tt.getGameRecorderManager(), rec);
+    const heard: unknown[] = [];
+    rec.onStart(() => heard.push("start"));
+    rec.onStop((r) => heard.push(r.videoPath));
+    rec.start({ duration: 300 });
+    await clock.advance(0);
+    h.recorder.auto.stop = "hold";
+    rec.stop();
+    await clock.advance(0);
+    assert.deepEqual(heard, ["start"], "held: the test ends the recording");
+    h.recorder.fire("stop", { videoPath: "ttfile://temp/v.mp4" });
+    assert.deepEqual(heard, ["start", "ttfile://temp/v.mp4"]);
+    assert.deepEqual(h.log.calls("start").map((c) => c.args), [[{ duration: 300 }]]);
+  } finally {
+    h.uninstall();
+    setClock(new RealClock());
+  }
+});
