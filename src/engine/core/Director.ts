@@ -18,7 +18,7 @@ import { Node, persistHooks, _activateSceneRoot } from "./Node.js";
 import { Scene } from "./Scene.js";
 import { input } from "./input.js";
 import { isValid } from "./validity.js";
-import { physicsSettings } from "./physicsSettings.js";
+import { physicsSettings, setCollisionGroups } from "./physicsSettings.js";
 import { view } from "./View.js";
 import type { Size } from "../math/Rect.js";
 import type { Scheduler } from "./Scheduler.js";
@@ -398,12 +398,18 @@ class Game extends EventTarget {
     return director.isPaused();
   }
 
-  /** The collision groups (see setCollisionGroups). */
+  /** The collision groups; assigning sets them with the current matrix (see setCollisionGroups). */
   get groupList(): string[] {
     return physicsSettings.groupList;
   }
+  set groupList(list: string[]) {
+    setCollisionGroups(list ?? [], physicsSettings.collisionMatrix);
+  }
   get collisionMatrix(): boolean[][] {
     return physicsSettings.collisionMatrix;
+  }
+  set collisionMatrix(m: boolean[][]) {
+    setCollisionGroups(physicsSettings.groupList, m ?? []);
   }
 
   addPersistRootNode(node: Node): void {

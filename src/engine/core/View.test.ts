@@ -78,3 +78,19 @@ test("math: hex colours, rectangles, affine inverse", () => {
   const id = m.multiply(m.invert());
   assert.ok(Math.abs(id.a - 1) < 1e-9 && Math.abs(id.b) < 1e-9 && Math.abs(id.tx) < 1e-9);
 });
+
+test("collision settings: full or triangular matrices, read back square and symmetric", async () => {
+  const { setCollisionGroups, physicsSettings, groupsCollide } = await import("./physicsSettings.js");
+  const { game } = await import("./Director.js");
+  resetEngine();
+  setCollisionGroups(["default", "item", "player"], [[true], [false, false], [true, true, true]]);
+  assert.deepEqual(physicsSettings.collisionMatrix, [
+    [true, false, true],
+    [false, false, true],
+    [true, true, true],
+  ]);
+  assert.equal(groupsCollide(2, 1), true);
+  assert.equal(groupsCollide(0, 1), false);
+  game.groupList = ["default"];
+  assert.deepEqual(game.collisionMatrix, [[true]]);
+});

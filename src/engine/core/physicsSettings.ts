@@ -9,8 +9,10 @@ export const physicsSettings = {
 };
 
 /**
- * Sets the groups and the matrix. Missing matrix rows or cells are false;
- * the matrix is made symmetric from its upper triangle, where editors keep it.
+ * Sets the groups and the matrix (rows of booleans, row i column j true
+ * when group i collides with group j). A pair collides when either of its
+ * two cells says so, so a triangular matrix (rows of growing length) works
+ * too; missing cells are false. Without a matrix every pair collides.
  */
 export function setCollisionGroups(groupList: readonly string[], collisionMatrix?: readonly (readonly boolean[])[]): void {
   const list = groupList.length ? groupList.map(String) : ["default"];
@@ -19,8 +21,8 @@ export function setCollisionGroups(groupList: readonly string[], collisionMatrix
   for (let i = 0; i < n; i++) {
     m.push([]);
     for (let j = 0; j < n; j++) {
-      const v = i <= j ? collisionMatrix?.[i]?.[j] : collisionMatrix?.[j]?.[i];
-      m[i].push(collisionMatrix ? !!v : true);
+      const v = !!collisionMatrix?.[i]?.[j] || !!collisionMatrix?.[j]?.[i];
+      m[i].push(collisionMatrix ? v : true);
     }
   }
   physicsSettings.groupList = list;
