@@ -79,6 +79,8 @@ test("sibling order: zIndex sorts stably, setSiblingIndex clamps, insertChild pl
   assert.equal(order(), "badc");
   root.addChild(new Node("e"), 3);
   assert.equal(order(), "badec", "equal zIndex: the newcomer goes last");
+  for (const n of root.children) n.removeFromParent();
+  assert.equal(root.childrenCount, 0, "removing every child in a loop over children removes them all");
 });
 
 test("lookups by name, path and find; group by name", () => {

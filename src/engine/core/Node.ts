@@ -151,7 +151,11 @@ export class Node {
     return this._parent;
   }
 
-  /** The children in draw order (lowest zIndex first, then sibling order). Do not change this array. */
+  /**
+   * The children in draw order (lowest zIndex first, then sibling order).
+   * Do not change this array. Changes to the tree replace it, so a loop over
+   * it is not disturbed by adding, removing or re-sorting children.
+   */
   get children(): readonly Node[] {
     return this._children;
   }
@@ -185,7 +189,7 @@ export class Node {
     }
     if (p) {
       this._parent = p;
-      p._children.push(this);
+      p._children = [...p._children, this];
       p.sortChildren();
     }
     if (world) {
@@ -198,16 +202,13 @@ export class Node {
     this.onHierarchyChanged();
   }
 
-  /** Adds a child (optionally with a zIndex and a new name). */
+  /** Adds a child (optionally with a zIndex and a new name); a child of another parent moves here. */
   addChild(child: Node, zIndex?: number, name?: string): void {
     if (!child) return;
     if (child._parent === this) {
       if (zIndex !== undefined) child.zIndex = zIndex;
       if (name !== undefined) child.name = name;
       return;
-    }
-    if (child._parent) {
-      console.warn(`[engine] addChild: node "${child.name}" already has a parent; it is moved`);
     }
     if (zIndex !== undefined) child._zIndex = zIndex | 0;
     if (name !== undefined) child.name = name;

@@ -110,12 +110,29 @@ test("lifecycle timing", async (t) => {
         return [now, [...log]];
       },
     },
+    {
+      name: "leaving the tree and joining again: onDisable, then onEnable; an inactive child stays out",
+      run: async ({ clock, scene }) => {
+        const { a, b } = tree();
+        scene.addChild(a);
+        await clock.frames(1);
+        log.length = 0;
+        b.active = false;
+        a.removeFromParent();
+        scene.addChild(a);
+        const moved = [...log];
+        log.length = 0;
+        b.active = true;
+        return [moved, [...log]];
+      },
+    },
   ];
   const expected: string[][][] = [
     [["A:onLoad", "B:onLoad", "A:onEnable", "B:onEnable"], ["A:start", "B:start", "A:update", "B:update", "A:lateUpdate", "B:lateUpdate"]],
     [[], ["A:onLoad", "B:onLoad", "A:onEnable", "B:onEnable"]],
     [["A:onDisable", "B:onDisable", "A:onEnable", "B:onEnable"], ["A:update", "B:update", "A:lateUpdate", "B:lateUpdate"]],
     [["?:onLoad", "?:onEnable"], ["N:start", "N:update", "N:lateUpdate"]],
+    [["B:onDisable", "A:onDisable", "A:onEnable"], ["B:onEnable"]],
   ];
   for (const [i, c] of cases.entries()) {
     await t.test(c.name, async () => {
