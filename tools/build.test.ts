@@ -42,7 +42,7 @@ test("build: the program, each bundle's scripts as their own chunk, shared engin
     const shared = readdirSync(join(dist, "chunks")).filter((f) => f.endsWith(".js"));
     assert.equal(shared.filter((f) => readFileSync(join(dist, "chunks", f), "utf8").includes("registry.push")).length, 1);
     assert.ok(existsSync(join(dist, "main.js.map")), "development builds have source maps");
-    assert.match(readFileSync(join(dist, "index.html"), "utf8"), /<script type="module" src="\.\/main\.js"><\/script>/);
+    assert.match(readFileSync(join(dist, "index.html"), "utf8"), /<script type="module" src="\.\/main\.js" data-root="\.\/"><\/script>/);
     assert.ok(existsSync(join(dist, "assets/Game/manifest.json")));
     assert.ok(existsSync(join(dist, "assets/Game/texture/a.png")));
     assert.ok(existsSync(join(dist, "assets/subpackages.json")));

@@ -45,7 +45,7 @@ export interface BuildOptionsIn {
   log?: (line: string) => void;
 }
 
-const PAGE = (title: string, script: string) => `<!doctype html>
+const PAGE = (title: string, script: string, root: string) => `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
@@ -61,7 +61,7 @@ const PAGE = (title: string, script: string) => `<!doctype html>
 </head>
 <body>
 <div id="game"></div>
-<script type="module" src="${script}"></script>
+<script type="module" src="${script}" data-root="${root}"></script>
 </body>
 </html>
 `;
@@ -156,8 +156,8 @@ export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
   };
   await esbuild(options);
 
-  await fs.writeFile(join(outDir, "index.html"), PAGE("游戏盒子", "./main.js"));
-  if (entryPoints["check/main"]) await fs.writeFile(join(outDir, "check", "index.html"), PAGE("engine check", "./main.js"));
+  await fs.writeFile(join(outDir, "index.html"), PAGE("游戏盒子", "./main.js", "./"));
+  if (entryPoints["check/main"]) await fs.writeFile(join(outDir, "check", "index.html"), PAGE("engine check", "./main.js", "../"));
 
   const assetsDir = join(root, "assets");
   const copied = existsSync(assetsDir) ? await copyTree(assetsDir, join(outDir, "assets")) : 0;

@@ -1,0 +1,63 @@
+/**
+ * How a component is drawn: each drawable component class has a view
+ * factory that makes the pixi object standing for one component. The
+ * renderer asks every enabled component of a node for its view, in
+ * component order, and updates it once a frame before drawing.
+ *
+ * Views are rebuilt from the component's state at any time (a node that
+ * leaves the tree loses its views), so a view keeps no state of its own
+ * that the component does not also hold.
+ */
+import type { Container } from "pixi.js";
+import type { Component } from "../core/Component.js";
+import type { Node } from "../core/Node.js";
+
+export interface ViewContext {
+  /** Device pixels per design unit at the top of the tree (pixel ratio times the view's scale). */
+  readonly pixelsPerUnit: number;
+  /** Frame counter of the renderer. */
+  readonly frame: number;
+}
+
+export interface ComponentView {
+  /** The pixi object, placed in the node's space (y up, the anchor point at the origin). */
+  readonly display: Container;
+  /** Brings the pixi object up to date with the component. */
+  update(ctx: ViewContext): void;
+  destroy(): void;
+}
+
+/**
+ * A component that masks its node's children makes a mask view: its
+ * display is the stencil and `inverted` says whether the children show
+ * outside the shape instead of inside.
+ */
+export interface MaskView extends ComponentView {
+  readonly isMask: true;
+  readonly inverted: boolean;
+  /** False while the mask cannot draw (no shape yet): the children then show unclipped. */
+  readonly ready: boolean;
+}
+
+export function isMaskView(v: ComponentView): v is MaskView {
+  return (v as MaskView).isMask === true;
+}
+
+export type ViewFactory<C extends Component = Component> = (component: C, node: Node) => ComponentView | null;
+
+type AnyCtor = abstract new (...args: never[]) => Component;
+const factories = new Map<AnyCtor, ViewFactory>();
+
+/** Draws components of `cls` (and of its subclasses without their own factory) with `factory`. */
+export function registerComponentView<C extends Component>(cls: abstract new (...args: never[]) => C, factory: ViewFactory<C>): void {
+  factories.set(cls, factory as ViewFactory);
+}
+
+/** The factory for a component: its own class's, else the nearest base class's. */
+export function viewFactoryFor(comp: Component): ViewFactory | null {
+  for (let p: object | null = Object.getPrototypeOf(comp); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    const f = factories.get((p as { constructor: AnyCtor }).constructor);
+    if (f) return f;
+  }
+  return null;
+}

@@ -1,0 +1,42 @@
+/**
+ * Synthesises the framework's button click: a 60 ms mono WAV, a short
+ * high tone with a fast attack and an exponential decay plus a touch of
+ * seeded noise at the start, so it reads as a tap rather than a beep.
+ */
+
+export function clickWav(opts: { seconds?: number; hz?: number; sampleRate?: number; seed?: number } = {}): Buffer {
+  const seconds = opts.seconds ?? 0.06;
+  const hz = opts.hz ?? 1800;
+  const sampleRate = opts.sampleRate ?? 22050;
+  let seed = (opts.seed ?? 12345) >>> 0;
+  const noise = () => {
+    seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+    return seed / 4294967296 - 0.5;
+  };
+  const n = Math.round(seconds * sampleRate);
+  const data = Buffer.alloc(n * 2);
+  for (let i = 0; i < n; i++) {
+    const t = i / sampleRate;
+    const attack = Math.min(1, t / 0.002);
+    const decay = Math.exp(-t / 0.012);
+    const tone = Math.sin(2 * Math.PI * hz * t) * 0.7 + Math.sin(2 * Math.PI * hz * 1.5 * t) * 0.2;
+    const burst = t < 0.004 ? noise() * 0.6 : 0;
+    const v = (tone + burst) * attack * decay;
+    data.writeInt16LE(Math.max(-32767, Math.min(32767, Math.round(v * 20000))), i * 2);
+  }
+  const h = Buffer.alloc(44);
+  h.write("RIFF", 0, "ascii");
+  h.writeUInt32LE(36 + data.length, 4);
+  h.write("WAVE", 8, "ascii");
+  h.write("fmt ", 12, "ascii");
+  h.writeUInt32LE(16, 16);
+  h.writeUInt16LE(1, 20); // PCM
+  h.writeUInt16LE(1, 22); // mono
+  h.writeUInt32LE(sampleRate, 24);
+  h.writeUInt32LE(sampleRate * 2, 28);
+  h.writeUInt16LE(2, 32);
+  h.writeUInt16LE(16, 34);
+  h.write("data", 36, "ascii");
+  h.writeUInt32LE(data.length, 40);
+  return Buffer.concat([h, data]);
+}

@@ -1,0 +1,24 @@
+// Where the engine check scene puts things, shared by the scene and its browser test.
+
+export const DESIGN = { width: 720, height: 1280 };
+
+/** World coordinates (design units, origin bottom-left) and the colours to expect there. */
+export const CHECKS = {
+  background: { x: 40, y: 40, rgb: [32, 32, 48] },
+  red: { x: 160, y: 1100, rgb: [255, 0, 0] },
+  blue: { x: 360, y: 1100, rgb: [0, 0, 255] },
+  // a white picture tinted yellow by its node's colour
+  tinted: { x: 560, y: 1100, rgb: [255, 255, 0] },
+  // half-transparent white over the red square: pink
+  overlay: { x: 160, y: 900, rgb: [255, 128, 128] },
+  // the red border left around the overlay
+  overlayEdge: { x: 90, y: 900, rgb: [255, 0, 0] },
+  // a filled bar: the left 60% is drawn, over a sliced panel
+  barOn: { x: 200, y: 720, rgb: [0, 200, 0] },
+  barOff: { x: 560, y: 720, rgb: [32, 32, 48] },
+  panelEdge: { x: 61, y: 720, rgb: [255, 255, 255] },
+  lamp: { x: 560, y: 900, off: [255, 0, 0], on: [0, 255, 0] },
+  button: { x: 360, y: 400 },
+  // the button face, away from its caption
+  buttonFace: { x: 225, y: 370, rgb: [48, 112, 255] },
+} as const;
