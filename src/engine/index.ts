@@ -12,3 +12,5 @@ export * from "./math/index.js";
 export * from "./core/index.js";
 export * from "./sys/text.js";
 export * from "./tween/index.js";
+export * from "./assets/serialize.js";
+export * from "./ui/index.js";

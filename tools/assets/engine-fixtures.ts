@@ -85,8 +85,8 @@ export function buildEngineFixtures(): void {
       x: 360,
       y: 640,
       components: [comp("Canvas", { designResolution: ref.value("Size", { width: 720, height: 1280 }), fitWidth: true })],
-      children: [node("Menu", { children: [node("label", { components: [comp("Label", { string: "menu" })] })] })],
     }),
+    node("Menu", { children: [node("label", { components: [comp("Label", { string: "menu" })] })] }),
     node("lobbyTool"),
   ]);
   writeManifest(join(ROOT, "testbundle"), { script: "scripts/register.ts" });

@@ -97,6 +97,7 @@ export class Bundle {
       const text = state.source.readTextSync?.(this.base + "manifest.json") ?? null;
       const parsed = text ? parseManifest(this.name, text) : null;
       this.manifest = parsed instanceof Error || !parsed ? emptyManifest(this.name) : parsed;
+      if (this.name === RESOURCES) announce(this);
     }
     return this.manifest;
   }
@@ -110,6 +111,7 @@ export class Bundle {
     } catch {
       this.manifest = emptyManifest(this.name);
     }
+    if (this.name === RESOURCES) announce(this);
   }
 
   /** The entry for a path and type, or null. */
@@ -226,6 +228,16 @@ export class Bundle {
     return this.scenePath(name) !== null;
   }
 
+  /** Names of the scenes the bundle holds. */
+  sceneNames(): string[] {
+    const m = this.ensureManifest();
+    const names = new Set(Object.keys(m.scenes ?? {}));
+    for (const [path, entries] of Object.entries(m.assets)) {
+      if (entries.some((e) => e.type === "SceneAsset")) names.add(path.slice(path.lastIndexOf("/") + 1));
+    }
+    return [...names];
+  }
+
   private scenePath(name: string): string | null {
     const m = this.ensureManifest();
     if (m.scenes?.[name]) return m.scenes[name]!;
@@ -268,6 +280,10 @@ export class Bundle {
       while (a.refCount > 0) a.decRef(false);
       a.tryRelease();
     }
+  }
+
+  get isPrepared(): boolean {
+    return this.manifest !== null;
   }
 
   /** Drops the manifest and every cached asset (the built-in bundle on a reset). */
@@ -463,6 +479,18 @@ function freshState(): State {
 
 const state: State = freshState();
 
+/** Told of every bundle once it is loaded (the scene layer registers its scenes with the director). */
+const loadedHooks: Array<(b: Bundle) => void> = [];
+function announce(b: Bundle): void {
+  for (const h of loadedHooks) {
+    try {
+      h(b);
+    } catch (e) {
+      console.error(`bundle ${b.name}: a load hook failed`, e);
+    }
+  }
+}
+
 export const RESOURCES = "resources";
 
 /** The built-in bundle: always there; reads `assets/resources/manifest.json` on first use. */
@@ -533,6 +561,7 @@ function startBundleLoad(name: string): Promise<Bundle> {
         throw new Error(`bundle ${name}: its script failed (${toError(e).message})`);
       }
     }
+    announce(bundle);
     return bundle;
   })();
   state.pendingBundles.set(name, p);
@@ -655,6 +684,11 @@ export const assetManager = {
   get bundles(): ReadonlyMap<string, Bundle> {
     return state.bundles;
   },
+  /** Reads the built-in bundle's manifest (the browser start-up awaits this before the first scene). */
+  async init(): Promise<void> {
+    builtinResources();
+    await resources.prepare();
+  },
   loadBundle,
   loadBundleAsync,
   getBundle,
@@ -681,6 +715,11 @@ export const assetManager = {
   /** Takes one user off an asset (releasing it when none is left and it is not kept). */
   releaseAsset(asset: Asset): void {
     asset.decRef();
+  },
+  /** Adds a hook told of every bundle once it has loaded (the built-in one when its manifest is first read). */
+  onBundleLoaded(hook: (b: Bundle) => void): void {
+    loadedHooks.push(hook);
+    if (state.bundles.get(RESOURCES) === resources && resources.isPrepared) hook(resources);
   },
   /** Finds a loaded bundle that holds a scene of that name. */
   findSceneBundle(name: string): Bundle | null {

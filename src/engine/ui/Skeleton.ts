@@ -1,0 +1,289 @@
+/**
+ * Skeletal animation, timing only headless. Animations play on tracks;
+ * `setAnimation(track, name, loop)` replaces what the track plays,
+ * `addAnimation(track, name, loop, delay)` queues after it. Lengths come
+ * from the skeleton data, else from `Skeleton.durations` (a table by
+ * animation name, for skeletons without data), else 1 s. Listeners hear
+ * start, complete (at the end of every pass) and end (when an entry stops
+ * playing: replaced, cleared, or finished without a loop).
+ *
+ * Slots are found by name and switch their picture by display index (-1
+ * shows none); `armature().getSlot(name)` is the same lookup for code
+ * written against bone-armature components. `ArmatureDisplay` adds
+ * `playAnimation(name, playTimes)`.
+ */
+
+import { registerComponent } from "../core/registry.js";
+import { SkeletonData } from "../assets/Asset.js";
+import { RenderComponent } from "./RenderComponent.js";
+
+export interface TrackEntry {
+  trackIndex: number;
+  animation: { name: string; duration: number };
+  loop: boolean;
+  /** Seconds played of this entry (after its delay). */
+  trackTime: number;
+  delay: number;
+  timeScale: number;
+  /** Passes completed. */
+  completed: number;
+  listener: SkeletonListener | null;
+}
+
+export interface SkeletonListener {
+  start?(entry: TrackEntry): void;
+  complete?(entry: TrackEntry): void;
+  end?(entry: TrackEntry): void;
+  interrupt?(entry: TrackEntry): void;
+}
+
+export class SkeletonSlot {
+  displayIndex: number;
+  constructor(
+    readonly name: string,
+    readonly attachments: string[],
+    displayIndex = attachments.length ? 0 : -1,
+  ) {
+    this.displayIndex = displayIndex;
+  }
+  get data(): { name: string } {
+    return { name: this.name };
+  }
+  /** The attachment shown, or null. */
+  getAttachment(): string | null {
+    return this.attachments[this.displayIndex] ?? null;
+  }
+  setAttachment(name: string | null): void {
+    this.displayIndex = name === null ? -1 : this.attachments.indexOf(name);
+  }
+}
+
+export class Skeleton extends RenderComponent {
+  /** Animation lengths (seconds) by name for skeletons whose data does not say. */
+  static durations: Record<string, number> = {};
+  static override nonSerialized: readonly string[] = ["_tracks", "_queues", "_slots", "_listener"];
+
+  private _skeletonData: SkeletonData | null = null;
+  defaultSkin = "default";
+  /** The animation started on load (track 0). */
+  defaultAnimation = "";
+  loop = true;
+  timeScale = 1;
+  paused = false;
+  premultipliedAlpha = true;
+  private _tracks: (TrackEntry | null)[] = [];
+  private _queues: TrackEntry[][] = [];
+  private _slots: SkeletonSlot[] = [];
+  private _listener: SkeletonListener = {};
+
+  get skeletonData(): SkeletonData | null {
+    return this._skeletonData;
+  }
+  set skeletonData(d: SkeletonData | null) {
+    this._skeletonData = d instanceof SkeletonData ? d : null;
+    this._slots = (this._skeletonData?.slots ?? []).map((s) => new SkeletonSlot(s.name, [...s.attachments], s.displayIndex));
+  }
+  /** The name of what track 0 plays. */
+  get animation(): string {
+    return this._tracks[0]?.animation.name ?? "";
+  }
+  set animation(name: string) {
+    if (name) this.setAnimation(0, name, this.loop);
+    else this.clearTrack(0);
+  }
+
+  onLoad(): void {
+    if (this._slots.length === 0 && this._skeletonData) this.skeletonData = this._skeletonData;
+    if (this.defaultAnimation && !this._tracks[0]) this.setAnimation(0, this.defaultAnimation, this.loop);
+  }
+
+  /** The length of an animation: from the data, the table, else 1 s. */
+  getAnimationDuration(name: string): number {
+    return this._skeletonData?.getAnimationDuration(name) ?? Skeleton.durations[name] ?? 1;
+  }
+  findAnimation(name: string): { name: string; duration: number } | null {
+    if (this._skeletonData && !this._skeletonData.animations.has(name) && !(name in Skeleton.durations)) return null;
+    return { name, duration: this.getAnimationDuration(name) };
+  }
+
+  setAnimation(trackIndex: number, name: string, loop = false): TrackEntry | null {
+    const anim = this.findAnimation(name);
+    if (!anim) {
+      console.warn(`[engine] skeleton on "${this.node?.name}": no animation "${name}"`);
+      return null;
+    }
+    const old = this._tracks[trackIndex];
+    this._queues[trackIndex] = [];
+    if (old) this.fire("interrupt", old) && this.fire("end", old);
+    const entry = this.entry(trackIndex, anim, loop, 0);
+    this._tracks[trackIndex] = entry;
+    this.fire("start", entry);
+    return entry;
+  }
+
+  addAnimation(trackIndex: number, name: string, loop = false, delay = 0): TrackEntry | null {
+    const anim = this.findAnimation(name);
+    if (!anim) return null;
+    const entry = this.entry(trackIndex, anim, loop, Math.max(0, delay));
+    if (!this._tracks[trackIndex]) {
+      this._tracks[trackIndex] = entry;
+      this.fire("start", entry);
+    } else (this._queues[trackIndex] ??= []).push(entry);
+    return entry;
+  }
+
+  getCurrent(trackIndex: number): TrackEntry | null {
+    return this._tracks[trackIndex] ?? null;
+  }
+  clearTracks(): void {
+    for (let i = 0; i < this._tracks.length; i++) this.clearTrack(i);
+  }
+  clearTrack(trackIndex: number): void {
+    const e = this._tracks[trackIndex];
+    this._tracks[trackIndex] = null;
+    this._queues[trackIndex] = [];
+    if (e) this.fire("end", e);
+  }
+
+  setStartListener(cb: ((e: TrackEntry) => void) | null): void {
+    this._listener.start = cb ?? undefined;
+  }
+  setCompleteListener(cb: ((e: TrackEntry) => void) | null): void {
+    this._listener.complete = cb ?? undefined;
+  }
+  setEndListener(cb: ((e: TrackEntry) => void) | null): void {
+    this._listener.end = cb ?? undefined;
+  }
+  setInterruptListener(cb: ((e: TrackEntry) => void) | null): void {
+    this._listener.interrupt = cb ?? undefined;
+  }
+  setTrackCompleteListener(entry: TrackEntry | null, cb: (e: TrackEntry) => void): void {
+    if (entry) entry.listener = { ...(entry.listener ?? {}), complete: cb };
+  }
+  setTrackEndListener(entry: TrackEntry | null, cb: (e: TrackEntry) => void): void {
+    if (entry) entry.listener = { ...(entry.listener ?? {}), end: cb };
+  }
+
+  findSlot(name: string): SkeletonSlot | null {
+    return this._slots.find((s) => s.name === name) ?? null;
+  }
+  /** Adds a slot by hand (skeletons without data). */
+  addSlot(name: string, attachments: string[]): SkeletonSlot {
+    const s = new SkeletonSlot(name, attachments);
+    this._slots.push(s);
+    return s;
+  }
+  get slots(): readonly SkeletonSlot[] {
+    return this._slots;
+  }
+  armature(): { getSlot(name: string): SkeletonSlot | null; animation: { play: (name: string, times?: number) => void } } {
+    return {
+      getSlot: (name) => this.findSlot(name),
+      animation: { play: (name, times = 0) => void this.setAnimation(0, name, times <= 0) },
+    };
+  }
+  setSkin(name: string): void {
+    this.defaultSkin = name;
+  }
+  setToSetupPose(): void {}
+
+  update(dt: number): void {
+    if (this.paused) return;
+    const step = dt * this.timeScale;
+    for (let i = 0; i < this._tracks.length; i++) this.advanceTrack(i, step);
+  }
+
+  private advanceTrack(i: number, step: number): void {
+    let e = this._tracks[i];
+    let left = step;
+    while (e && left >= 0) {
+      const s = left * e.timeScale;
+      if (e.delay > 0) {
+        const used = Math.min(e.delay, s);
+        e.delay -= used;
+        left -= used / e.timeScale;
+        if (e.delay > 0) return;
+      }
+      const dur = e.animation.duration;
+      const before = e.trackTime;
+      e.trackTime += left * e.timeScale;
+      left = 0;
+      if (dur <= 0) {
+        e.completed++;
+        this.fire("complete", e);
+        if (!e.loop) e = this.finish(i, e, 0);
+        else return;
+        continue;
+      }
+      const passes = Math.floor(e.trackTime / dur + 1e-9) - Math.floor(before / dur + 1e-9);
+      if (e.loop) {
+        for (let k = 0; k < passes; k++) {
+          e.completed++;
+          this.fire("complete", e);
+        }
+        // a looping entry gives way to a queued one at the end of a pass
+        const next = this._queues[i]?.[0];
+        if (passes > 0 && next && this._tracks[i] === e) {
+          const over = e.trackTime - Math.floor(e.trackTime / dur + 1e-9) * dur;
+          e = this.finish(i, e, over / e.timeScale);
+          left = over / (e?.timeScale || 1);
+          continue;
+        }
+        return;
+      }
+      if (e.trackTime + 1e-9 >= dur) {
+        e.completed++;
+        this.fire("complete", e);
+        const over = (e.trackTime - dur) / e.timeScale;
+        e.trackTime = dur;
+        if (this._tracks[i] !== e) return;
+        e = this.finish(i, e, over);
+        left = over;
+        continue;
+      }
+      return;
+    }
+  }
+
+  /** Ends an entry and starts the next queued one (or leaves the track empty). */
+  private finish(i: number, e: TrackEntry, _over: number): TrackEntry | null {
+    const next = this._queues[i]?.shift() ?? null;
+    this._tracks[i] = next;
+    this.fire("end", e);
+    if (next) this.fire("start", next);
+    return next;
+  }
+
+  private entry(trackIndex: number, anim: { name: string; duration: number }, loop: boolean, delay: number): TrackEntry {
+    return { trackIndex, animation: anim, loop: !!loop, trackTime: 0, delay, timeScale: 1, completed: 0, listener: null };
+  }
+
+  private fire(kind: keyof SkeletonListener, e: TrackEntry): true {
+    try {
+      e.listener?.[kind]?.(e);
+      this._listener[kind]?.(e);
+    } catch (err) {
+      console.error(`[engine] skeleton ${kind} listener failed`, err);
+    }
+    return true;
+  }
+}
+registerComponent("Skeleton", Skeleton);
+
+/** A bone-armature player: `playAnimation(name, playTimes)` (0 or less loops), with "complete" on the node. */
+export class ArmatureDisplay extends Skeleton {
+  armatureName = "";
+  playTimes = -1;
+
+  playAnimation(name: string, playTimes = -1): TrackEntry | null {
+    const entry = this.setAnimation(0, name, playTimes <= 0);
+    if (entry && playTimes > 1) for (let k = 1; k < playTimes; k++) this.addAnimation(0, name, false);
+    return entry;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    this.setCompleteListener((e) => this.node.emit("complete", e));
+  }
+}
+registerComponent("ArmatureDisplay", ArmatureDisplay);

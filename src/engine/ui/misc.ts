@@ -1,0 +1,191 @@
+/**
+ * Small components: the input blocker, the canvas, cameras and the web view.
+ */
+
+import { registerComponent } from "../core/registry.js";
+import { Component } from "../core/Component.js";
+import { Node } from "../core/Node.js";
+import { view, policyForFit } from "../core/View.js";
+import { Size } from "../math/Rect.js";
+import { Vec2 } from "../math/Vec2.js";
+import { Color } from "../math/Color.js";
+import { EventHandler } from "./EventHandler.js";
+
+/** Swallows every touch that reaches its node: nothing behind it or above it in the tree hears it. */
+export class BlockInputEvents extends Component {
+  onEnable(): void {
+    this.node.blockInput = true;
+  }
+  onDisable(): void {
+    this.node.blockInput = false;
+  }
+}
+registerComponent("BlockInputEvents", BlockInputEvents);
+
+/**
+ * The root of the UI: holds the design resolution and how it fits the
+ * screen, and keeps its node the size of the visible area, centred.
+ */
+export class Canvas extends Component {
+  static instance: Canvas | null = null;
+  private _designResolution = new Size(720, 1280);
+  private _fitWidth = false;
+  private _fitHeight = true;
+
+  get designResolution(): Size {
+    return this._designResolution.clone();
+  }
+  set designResolution(s: { width: number; height: number }) {
+    this._designResolution = new Size(s.width, s.height);
+    this.apply();
+  }
+  get fitWidth(): boolean {
+    return this._fitWidth;
+  }
+  set fitWidth(v: boolean) {
+    this._fitWidth = !!v;
+    this.apply();
+  }
+  get fitHeight(): boolean {
+    return this._fitHeight;
+  }
+  set fitHeight(v: boolean) {
+    this._fitHeight = !!v;
+    this.apply();
+  }
+
+  onLoad(): void {
+    Canvas.instance = this;
+  }
+  onEnable(): void {
+    view.on(view.EVENT_RESIZE, this.alignWithScreen, this);
+    this.apply();
+  }
+  onDisable(): void {
+    view.off(view.EVENT_RESIZE, this.alignWithScreen, this);
+  }
+  onDestroy(): void {
+    if (Canvas.instance === this) Canvas.instance = null;
+  }
+
+  private apply(): void {
+    if (!this.node || !this.enabledInHierarchy) return;
+    const d = this._designResolution;
+    const cur = view.getDesignResolutionSize();
+    const policy = policyForFit(this._fitWidth, this._fitHeight);
+    if (cur.width !== d.width || cur.height !== d.height || view.getResolutionPolicy() !== policy) {
+      view.setDesignResolutionSize(d.width, d.height, policy);
+    } else this.alignWithScreen();
+  }
+
+  /** Sizes the node to the visible area and puts it in the middle of it. */
+  alignWithScreen(): void {
+    if (!this.node) return;
+    const s = view.getVisibleSize();
+    this.node.setContentSize(s.width, s.height);
+    this.node.setPosition(s.width * this.node.anchorX, s.height * this.node.anchorY);
+  }
+}
+registerComponent("Canvas", Canvas);
+
+/**
+ * A camera. Headless it draws nothing; it holds what a renderer and the
+ * touch mapping need: which groups it shows (`cullingMask`, a bit per group
+ * index), its order (`depth`), and its offset: where its node has moved
+ * from `origin` (the place it was put at first). What it shows is shifted
+ * by −offset; a screen point it receives maps to world = screen + offset,
+ * scaled by 1 / zoomRatio about the screen centre.
+ */
+export class Camera extends Component {
+  static readonly cameras: Camera[] = [];
+  static get main(): Camera | null {
+    return Camera.cameras.find((c) => c.isMain) ?? Camera.cameras[0] ?? null;
+  }
+
+  cullingMask = 0xffffffff;
+  depth = 0;
+  zoomRatio = 1;
+  backgroundColor = new Color(0, 0, 0, 255);
+  clearFlags = 0;
+  /** The camera the UI uses; the others are game cameras. */
+  isMain = false;
+  /** The node position that counts as no offset; set when the camera first enables unless given. */
+  origin: Vec2 | null = null;
+
+  onEnable(): void {
+    this.origin ??= new Vec2(this.node.x, this.node.y);
+    if (!Camera.cameras.includes(this)) Camera.cameras.push(this);
+    Camera.cameras.sort((a, b) => a.depth - b.depth);
+  }
+  onDisable(): void {
+    const i = Camera.cameras.indexOf(this);
+    if (i >= 0) Camera.cameras.splice(i, 1);
+  }
+
+  get offset(): Vec2 {
+    const o = this.origin ?? new Vec2(this.node.x, this.node.y);
+    return new Vec2(this.node.x - o.x, this.node.y - o.y);
+  }
+
+  /** Whether the camera shows a node (by its group index). */
+  showsNode(n: Node): boolean {
+    return ((this.cullingMask >>> 0) & (1 << n.groupIndex)) !== 0;
+  }
+
+  getScreenToWorldPoint(p: { x: number; y: number }, out = new Vec2()): Vec2 {
+    const s = view.getVisibleSize();
+    const cx = s.width / 2;
+    const cy = s.height / 2;
+    const z = this.zoomRatio || 1;
+    const o = this.offset;
+    out.x = cx + (p.x - cx) / z + o.x;
+    out.y = cy + (p.y - cy) / z + o.y;
+    return out;
+  }
+  getWorldToScreenPoint(p: { x: number; y: number }, out = new Vec2()): Vec2 {
+    const s = view.getVisibleSize();
+    const cx = s.width / 2;
+    const cy = s.height / 2;
+    const z = this.zoomRatio || 1;
+    const o = this.offset;
+    out.x = cx + (p.x - o.x - cx) * z;
+    out.y = cy + (p.y - o.y - cy) * z;
+    return out;
+  }
+
+  /** The camera that shows a node: the one of highest depth whose mask holds its group. */
+  static findCamera(n: Node): Camera | null {
+    for (let i = Camera.cameras.length - 1; i >= 0; i--) if (Camera.cameras[i]!.showsNode(n)) return Camera.cameras[i]!;
+    return null;
+  }
+}
+registerComponent("Camera", Camera);
+
+export enum WebViewEventType {
+  LOADING = 0,
+  LOADED = 1,
+  ERROR = 2,
+}
+
+/** A web page over the game. Headless it only keeps the address it was given. */
+export class WebView extends Component {
+  static EventType = WebViewEventType;
+  private _url = "";
+  webviewEvents: EventHandler[] = [];
+  /** Every address set, in order. */
+  readonly visited: string[] = [];
+
+  get url(): string {
+    return this._url;
+  }
+  set url(v: string) {
+    this._url = String(v ?? "");
+    if (this._url) this.visited.push(this._url);
+    EventHandler.emitEvents(this.webviewEvents, this, WebViewEventType.LOADING);
+    this.node?.emit("loading", this);
+  }
+  evaluateJS(_code: string): void {}
+  setJavascriptInterfaceScheme(_scheme: string): void {}
+  setOnJSCallback(_cb: (url: string) => void): void {}
+}
+registerComponent("WebView", WebView);
