@@ -1,0 +1,304 @@
+import { test, beforeEach } from "node:test";
+import assert from "node:assert/strict";
+import { resetEngine } from "../core/reset.js";
+import { director } from "../core/Director.js";
+import { Node } from "../core/Node.js";
+import { input, type EventTouch } from "../core/input.js";
+import { Button, Toggle, type ButtonTouchHandler } from "./Button.js";
+import { EventHandler } from "./EventHandler.js";
+import { ScrollView } from "./ScrollView.js";
+import { Sprite } from "./Sprite.js";
+import { Skeleton } from "./Skeleton.js";
+import { ParticleSystem } from "./ParticleSystem.js";
+import { Graphics } from "./Graphics.js";
+import { Mask, MaskType } from "./Mask.js";
+import { BlockInputEvents, Camera } from "./misc.js";
+import { RenderComponent, Assembler, BlendFactor, RecordingMeshBuffer, prepareRender, vfmtPosUvColor } from "./RenderComponent.js";
+import { Material, SkeletonData } from "../assets/Asset.js";
+import { Component } from "../core/Component.js";
+import { registerComponent } from "../core/registry.js";
+
+class CheckHost extends Component {
+  seen: unknown[] = [];
+  onCheck(t: Toggle, data: string): void {
+    this.seen.push([t.isChecked, data]);
+  }
+}
+registerComponent("WidgetsTestCheckHost", CheckHost);
+
+let clock: ReturnType<typeof resetEngine>["clock"];
+beforeEach(() => {
+  clock = resetEngine().clock;
+  Button.resetTouchHandlers();
+});
+
+function onStage(name: string, x: number, y: number, w: number, h: number, parent?: Node): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  (parent ?? director.getScene()!).addChild(n);
+  return n;
+}
+const tap = (x: number, y: number, id = 1) => {
+  input.dispatchTouch("start", id, x, y);
+  input.dispatchTouch("end", id, x, y);
+};
+
+test("button touch handlers: replaced for every button, twice, the last in force", () => {
+  const a = onStage("a", 100, 100, 50, 50).addComponent(Button)!;
+  const b = onStage("b", 300, 100, 50, 50).addComponent(Button)!;
+  const clicks: string[] = [];
+  for (const btn of [a, b]) btn.node.on("click", (x: Button) => clicks.push(x.node.name));
+  tap(100, 100);
+  assert.deepEqual(clicks, ["a"], "the engine's own handlers: press, then click on release");
+
+  const heard: string[] = [];
+  const first: ButtonTouchHandler = function (e) {
+    heard.push(`first:${this.node.name}`);
+    Button.engineTouchBegan.call(this, e);
+  };
+  const second: ButtonTouchHandler = function (e) {
+    heard.push(`second:${this.node.name}`);
+    Button.engineTouchBegan.call(this, e);
+  };
+  Button.installTouchHandlers({ began: first });
+  tap(100, 100);
+  Button.installTouchHandlers({ began: second });
+  tap(300, 100);
+  tap(100, 100);
+  assert.deepEqual(heard, ["first:a", "second:b", "second:a"]);
+  assert.deepEqual(clicks, ["a", "a", "b", "a"], "touch-ended stayed the engine's");
+
+  // a touch-ended that clicks without the pressed mark, installed on its own
+  const silentEnd: ButtonTouchHandler = function (e) {
+    if (!this.interactable || !this.enabledInHierarchy) return;
+    this.fireClick(e);
+    this.pressed = false;
+    this.refreshState();
+    e.stopPropagation();
+  };
+  const prev = Button.installTouchHandlers({ ended: silentEnd });
+  assert.equal(prev.began, second);
+  input.dispatchTouch("end", 9, 300, 100);
+  assert.deepEqual(clicks, ["a", "a", "b", "a"], "an end with no start on the button reaches nobody");
+  b.interactable = false;
+  tap(300, 100);
+  assert.deepEqual(clicks.length, 4, "a button that is not interactable does nothing");
+  assert.equal(b.state, "disabled");
+});
+
+test("pressed state follows the finger; a button's press stops the touch reaching its parent", () => {
+  const parent = onStage("parent", 200, 200, 400, 400);
+  const heardByParent: string[] = [];
+  parent.on(Node.EventType.TOUCH_START, (e: EventTouch) => heardByParent.push(e.type));
+  const btn = onStage("btn", 0, 0, 100, 100, parent).addComponent(Button)!;
+  input.dispatchTouch("start", 1, 200, 200);
+  assert.equal(btn.pressed, true);
+  assert.deepEqual(heardByParent, []);
+  input.dispatchTouch("move", 1, 390, 390);
+  assert.equal(btn.pressed, false, "dragged off the button");
+  let clicked = 0;
+  btn.node.on("click", () => clicked++);
+  input.dispatchTouch("end", 1, 390, 390);
+  assert.equal(clicked, 0);
+});
+
+test("toggle flips on click, emits toggle and check events, shows its mark", () => {
+  const n = onStage("t", 100, 100, 40, 40);
+  const mark = onStage("mark", 0, 0, 20, 20, n).addComponent(Sprite)!;
+  const t = n.addComponent(Toggle)!;
+  t.checkMark = mark;
+  t.isChecked = false;
+  assert.equal(mark.node.active, false);
+  const events: boolean[] = [];
+  n.on("toggle", (x: Toggle) => events.push(x.isChecked));
+  const host = onStage("host", 0, 0, 0, 0);
+  const seen = host.addComponent(CheckHost)!.seen;
+  t.checkEvents = [new EventHandler(host, "WidgetsTestCheckHost", "onCheck", "d")];
+  tap(100, 100);
+  assert.deepEqual([t.isChecked, mark.node.active, events, seen], [true, true, [true], [[true, "d"]]]);
+  t.isChecked = false;
+  assert.deepEqual(events, [true], "setting the state in code emits nothing");
+});
+
+test("scroll view offsets over time, with scrolling and ended events", async () => {
+  const sv = onStage("sv", 360, 640, 400, 600).addComponent(ScrollView)!;
+  const viewNode = onStage("view", 0, 0, 400, 600, sv.node);
+  const content = onStage("content", 0, 0, 400, 1600, viewNode);
+  content.anchorY = 1;
+  content.y = 300; // top edge on the view's top edge
+  sv.content = content;
+  assert.deepEqual([sv.getScrollOffset().x, sv.getScrollOffset().y], [0, 0]);
+  assert.deepEqual([sv.getMaxScrollOffset().x, sv.getMaxScrollOffset().y], [0, 1000]);
+  const events: string[] = [];
+  for (const ev of ["scrolling", "scroll-ended", "scroll-to-bottom", "scroll-began"]) sv.node.on(ev, () => events.push(ev));
+
+  sv.scrollToOffset({ x: 0, y: 600 }, 0.3, false);
+  assert.equal(sv.isAutoScrolling(), true);
+  await clock.advance(150);
+  const mid = sv.getScrollOffset().y;
+  assert.ok(mid > 250 && mid < 350, `linear: about half way at half time (${mid})`);
+  await clock.advance(200);
+  assert.equal(sv.getScrollOffset().y, 600);
+  assert.equal(sv.isAutoScrolling(), false);
+  assert.equal(events[0], "scroll-began");
+  assert.equal(events.filter((e) => e === "scroll-ended").length, 1);
+  assert.ok(events.filter((e) => e === "scrolling").length >= 17);
+
+  events.length = 0;
+  sv.scrollToOffset({ x: 0, y: 5000 }, 0);
+  assert.equal(sv.getScrollOffset().y, 1000, "clamped to the max offset");
+  assert.deepEqual(events, ["scrolling", "scroll-to-bottom", "scroll-ended"]);
+  sv.scrollToTop(0.5);
+  await clock.advance(100);
+  const eased = sv.getScrollOffset().y;
+  assert.ok(eased < 1000 - 200 * 2, `quint-out moves fast first (${eased})`);
+  await clock.advance(500);
+  assert.equal(sv.getScrollOffset().y, 0);
+});
+
+test("skeleton: animations by name, completion and queued animations on the clock, slots", async () => {
+  const n = onStage("sk", 0, 0, 10, 10);
+  const sk = n.addComponent(Skeleton)!;
+  sk.skeletonData = SkeletonData.fromJson({ slots: [{ name: "图层_1421", attachments: ["a", "b", "c"] }], animations: { show: { duration: 0.5 }, idle: { duration: 1 } } });
+  const log: string[] = [];
+  sk.setCompleteListener((e) => log.push(`complete:${e.animation.name}`));
+  sk.setEndListener((e) => log.push(`end:${e.animation.name}`));
+  sk.setAnimation(0, "show", false);
+  sk.addAnimation(0, "idle", true);
+  assert.equal(sk.animation, "show");
+  await clock.advance(520);
+  assert.deepEqual(log, ["complete:show", "end:show"]);
+  assert.equal(sk.animation, "idle");
+  await clock.advance(2000);
+  assert.deepEqual(log.slice(2), ["complete:idle", "complete:idle"]);
+  assert.equal(sk.setAnimation(0, "nope", false), null);
+  const slot = sk.findSlot("图层_1421")!;
+  slot.displayIndex = 2;
+  assert.equal(slot.getAttachment(), "c");
+  assert.equal(sk.armature().getSlot("图层_1421"), slot);
+  Skeleton.durations.dataless = 0.25;
+  const bare = onStage("bare", 0, 0, 1, 1).addComponent(Skeleton)!;
+  let done = 0;
+  bare.setCompleteListener(() => done++);
+  bare.setAnimation(0, "dataless", false);
+  await clock.advance(300);
+  assert.equal(done, 1);
+});
+
+test("particles run for their duration and finish after the last life", async () => {
+  const n = onStage("ps", 0, 0, 1, 1);
+  const ps = n.addComponent(ParticleSystem)!;
+  ps.duration = 0.5;
+  ps.life = 0.25;
+  ps.emissionRate = 100;
+  ps.autoRemoveOnFinish = true;
+  ps.resetSystem();
+  await clock.advance(200);
+  assert.equal(ps.active, true);
+  assert.ok(ps.particleCount > 0);
+  await clock.advance(400);
+  assert.equal(ps.active, false);
+  assert.equal(ps.finished, false);
+  await clock.advance(200);
+  assert.equal(ps.finished, true);
+  assert.equal(n.isValid, false, "removed on finish");
+});
+
+test("graphics shapes as data; masks and blockers shape touches", () => {
+  const n = onStage("g", 0, 0, 100, 100);
+  const g = n.addComponent(Graphics)!;
+  g.rect(0, 0, 10, 10);
+  g.fill();
+  g.stroke();
+  g.circle(50, 50, 5);
+  g.fill();
+  assert.deepEqual(g.shapes.map((s) => [s.kind, s.path.length]), [["fill", 5], ["stroke", 5], ["fill", 1]]);
+  assert.equal(g.containsPoint(5, 5), true);
+  assert.equal(g.containsPoint(50, 54), true);
+  assert.equal(g.containsPoint(20, 20), false);
+  g.clear();
+  assert.equal(g.shapes.length, 0);
+
+  const m = onStage("mask", 200, 200, 100, 50).addComponent(Mask)!;
+  m.type = MaskType.ELLIPSE;
+  assert.deepEqual([m.containsPoint(0, 0), m.containsPoint(45, 20)], [true, false]);
+  m.inverted = true;
+  assert.equal(m.containsPoint(0, 0), false);
+  m.inverted = false;
+  m.type = MaskType.GRAPHICS_STENCIL;
+  m.graphics.polygon([{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 0, y: 10 }]);
+  m.graphics.fill();
+  assert.deepEqual([m.containsPoint(2, 2), m.containsPoint(8, 8)], [true, false]);
+
+  // a blocker over a button takes the touch
+  const btn = onStage("btn", 500, 500, 100, 100).addComponent(Button)!;
+  let clicked = 0;
+  btn.node.on("click", () => clicked++);
+  const blocker = onStage("blocker", 500, 500, 720, 1280);
+  blocker.addComponent(BlockInputEvents);
+  tap(500, 500);
+  assert.equal(clicked, 0);
+  blocker.active = false;
+  tap(500, 500);
+  assert.equal(clicked, 1);
+});
+
+test("camera offsets what it shows and the touches it maps", () => {
+  const cam = onStage("camera", 0, 0, 0, 0).addComponent(Camera)!;
+  cam.node.y = -300;
+  const w = cam.getScreenToWorldPoint({ x: 100, y: 200 });
+  assert.deepEqual([w.x, w.y], [100, -100]);
+  const s = cam.getWorldToScreenPoint(w);
+  assert.deepEqual([s.x, s.y], [100, 200]);
+});
+
+test("render components: layout before draw, colour requests, assemblers copy into the shared buffer", () => {
+  class Quad extends RenderComponent {}
+  class QuadAssembler extends Assembler {
+    layouts = 0;
+    colours = 0;
+    override updateRenderData(comp: RenderComponent): void {
+      this.layouts++;
+      const rd = this.renderData!;
+      rd.reserveQuads(1);
+      const { width: w, height: h } = comp.node;
+      const corners = [[0, 0], [w, 0], [0, h], [w, h]];
+      corners.forEach(([x, y], i) => rd.vData.set([x!, y!, 0, 0], i * 5));
+    }
+    override updateColor(comp: RenderComponent): void {
+      this.colours++;
+      for (let i = 0; i < 4; i++) this.renderData!.uintVData[i * 5 + 4] = comp.node.color.toUint32();
+    }
+  }
+  Assembler.register(Quad, QuadAssembler);
+  const a = onStage("a", 0, 0, 10, 20).addComponent(Quad)!;
+  const b = onStage("b", 0, 0, 30, 40).addComponent(Quad)!;
+  const buffer = new RecordingMeshBuffer(vfmtPosUvColor);
+  prepareRender(director.getScene()!, () => buffer);
+  const asm = a.assembler as QuadAssembler;
+  assert.deepEqual([asm.layouts, asm.colours], [1, 1]);
+  assert.deepEqual(buffer.fills.map((f) => f.indices), [[0, 1, 2, 1, 3, 2], [4, 5, 6, 5, 7, 6]], "indices rebased per component");
+  assert.deepEqual(buffer.fills[1]!.floats.slice(15, 17), [30, 40]);
+
+  buffer.reset();
+  prepareRender(director.getScene()!, () => buffer);
+  assert.deepEqual([asm.layouts, asm.colours], [1, 1], "nothing dirty: no new layout");
+  a.node.width = 12;
+  b.node.color = b.node.color.clone().fromHEX("#ff0000");
+  buffer.reset();
+  prepareRender(director.getScene()!, () => buffer);
+  assert.deepEqual([asm.layouts, (b.assembler as QuadAssembler).layouts, (b.assembler as QuadAssembler).colours], [2, 1, 2]);
+  assert.equal(buffer.fills[1]!.words[4], b.node.color.toUint32());
+
+  const m = new Material();
+  a.setMaterial(0, m);
+  a.srcBlendFactor = BlendFactor.ONE;
+  assert.deepEqual(m.blend, { src: BlendFactor.ONE, dst: BlendFactor.ONE_MINUS_SRC_ALPHA }, "blend factors reach the material");
+  m.dirty = false;
+  m.define("USE_OUTLINE", true);
+  assert.equal(m.dirty, true, "a define change marks the material changed");
+  const own = a.getMaterialInstance(0)!;
+  own.define("USE_GLOW", true);
+  assert.equal(m.getDefine("USE_GLOW"), undefined, "a material instance is the component's own");
+});
