@@ -7,9 +7,8 @@
  *     registerService("audioManager", AudioManager);          // uses AudioManager.Instance()
  *     registerService("subGame", () => SubGame);               // the class itself
  *
- * The getters of `Framework`/`Application` then reach it. Each interface
- * below holds what the framework itself calls; a module that wants callers
- * to see its whole surface merges its class in:
+ * The getters of `Framework`/`Application` then reach it. A module that
+ * wants callers to see its whole surface merges its class in:
  *
  *     declare module "../QKSDK/framework/Services.js" {
  *       interface AudioManagerService extends AudioManager {}
@@ -36,28 +35,17 @@ export interface AlertOption {
   userData?: unknown;
 }
 
-export interface UpdateManagerService {
-  hotUpdateUrl: string;
-  hotUpdateUrlVersion: string;
-  mainBundles: string[];
-  isSkipCheckUpdate: boolean;
-}
-export interface LanguageManagerService {
-  setLanguage(language: string): unknown;
-  registerLanguage(key: string, bundle: string, root: string): unknown;
-}
-export interface AudioManagerService {
-  playMusic(path: string, bundle: string, option: AudioOption): Promise<unknown>;
-  playSfx(path: string, bundle: string, option: AudioOption): Promise<unknown>;
-  stopMusic(): void;
-}
-export interface SDKHelperService {
-  vibrate(long: boolean): void;
-}
-export interface AlertService {
-  init(): Promise<unknown>;
-  show(option: AlertOption): boolean;
-}
+/*
+ * Each `...Service` interface is where a module merges its class in; it is
+ * empty here. What the framework itself calls of a service is a separate
+ * `...Needs` interface, joined to it in `ServiceMap`, so a module's own
+ * signatures never clash with these.
+ */
+export interface UpdateManagerService {}
+export interface LanguageManagerService {}
+export interface AudioManagerService {}
+export interface SDKHelperService {}
+export interface AlertService {}
 export interface UILoadingService {}
 export interface UIManagerService {}
 export interface PopupManagerService {}
@@ -65,15 +53,38 @@ export interface SDKAdapterService {}
 /** The sub-game registry: a class with static operations, not an instance. */
 export interface SubGameService {}
 
+export interface UpdateManagerNeeds {
+  hotUpdateUrl: string;
+  hotUpdateUrlVersion: string;
+  mainBundles: string[];
+  isSkipCheckUpdate: boolean;
+}
+export interface LanguageManagerNeeds {
+  setLanguage(language: string): unknown;
+  registerLanguage(key: string, bundle: string, root: string): unknown;
+}
+export interface AudioManagerNeeds {
+  playMusic(path: string, bundle: string, option: AudioOption): Promise<unknown>;
+  playSfx(path: string, bundle: string, option: AudioOption): Promise<unknown>;
+  stopMusic(): void;
+}
+export interface SDKHelperNeeds {
+  vibrate(long: boolean): unknown;
+}
+export interface AlertNeeds {
+  init(): Promise<unknown>;
+  show(option: AlertOption): boolean;
+}
+
 export interface ServiceMap {
   uiManager: UIManagerService;
-  audioManager: AudioManagerService;
-  languageManager: LanguageManagerService;
+  audioManager: AudioManagerService & AudioManagerNeeds;
+  languageManager: LanguageManagerService & LanguageManagerNeeds;
   popupManager: PopupManagerService;
-  updateManager: UpdateManagerService;
-  alert: AlertService;
+  updateManager: UpdateManagerService & UpdateManagerNeeds;
+  alert: AlertService & AlertNeeds;
   uiLoading: UILoadingService;
-  sdkHelper: SDKHelperService;
+  sdkHelper: SDKHelperService & SDKHelperNeeds;
   sdkAdapter: SDKAdapterService;
   subGame: SubGameService;
 }
