@@ -75,6 +75,8 @@ test("engine check scene draws and answers a click", { skip: !chromiumPath, time
       await nextFrames(page);
       const after = await shot(page, shots, `${tag}-after`);
       assert.ok(near(pixelAt(after, lamp.x, lamp.y), CHECKS.lamp.on), `${tag} lamp turns green after the click: ${pixelAt(after, lamp.x, lamp.y)}`);
+      const sand = await toPage(page, CHECKS.sand.x, CHECKS.sand.y);
+      assert.ok(near(pixelAt(after, sand.x, sand.y), CHECKS.background.rgb), `${tag} the click's erase circle cut the sand: ${pixelAt(after, sand.x, sand.y)}`);
 
       // a press outside the button is not a click
       const off = await toPage(page, CHECKS.background.x, CHECKS.background.y);

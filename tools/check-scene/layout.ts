@@ -18,6 +18,21 @@ export const CHECKS = {
   barOff: { x: 560, y: 720, rgb: [32, 32, 48] },
   panelEdge: { x: 61, y: 720, rgb: [255, 255, 255] },
   lamp: { x: 560, y: 900, off: [255, 0, 0], on: [0, 255, 0] },
+  // a filled circle of the Graphics component, and outside it
+  circle: { x: 360, y: 900, rgb: [255, 0, 255] },
+  circleOut: { x: 360, y: 835, rgb: [32, 32, 48] },
+  // a rectangle mask clips a wide cyan bar to the mask's box
+  clipped: { x: 120, y: 570, rgb: [0, 255, 255] },
+  clippedOut: { x: 215, y: 570, rgb: [32, 32, 48] },
+  // an inverted drawn stencil: orange everywhere but the erased circle
+  sandHole: { x: 360, y: 570, rgb: [32, 32, 48] },
+  sand: { x: 430, y: 570, rgb: [255, 128, 0], erasedByClick: true },
+  // a group-1 picture at y 470, seen only by the second camera, which scrolls it up by 100
+  scrolled: { x: 600, y: 570, rgb: [255, 255, 255] },
+  scrolledOrigin: { x: 600, y: 470, rgb: [32, 32, 48] },
+  // z-order: red (zIndex 5, added first) over blue; sibling order: green (added later) over blue
+  zOrder: { x: 160, y: 130, rgb: [255, 0, 0] },
+  siblingOrder: { x: 560, y: 130, rgb: [0, 255, 0] },
   button: { x: 360, y: 400 },
   // the button face, away from its caption
   buttonFace: { x: 225, y: 370, rgb: [48, 112, 255] },

@@ -12,6 +12,10 @@ import { Node, Scene, director, view, ResolutionPolicy, Color, Texture2D, Sprite
 import { Sprite, SpriteType, FillType, SizeMode } from "../../src/engine/ui/Sprite.js";
 import { Label, HorizontalTextAlignment } from "../../src/engine/ui/Label.js";
 import { Button } from "../../src/engine/ui/Button.js";
+import { Graphics } from "../../src/engine/ui/Graphics.js";
+import { Mask, MaskType } from "../../src/engine/ui/Mask.js";
+import { Camera } from "../../src/engine/ui/misc.js";
+import { Vec2 } from "../../src/engine/math/Vec2.js";
 import { startBrowser } from "../../src/engine/browser/index.js";
 import { DESIGN, CHECKS } from "./layout.js";
 
@@ -79,6 +83,59 @@ export function buildCheckScene(): Scene {
   bs.fillStart = 0;
   bs.fillRange = 0.6;
 
+  // vector drawing
+  const circle = new Node("circle");
+  const g = circle.addComponent(Graphics)!;
+  g.fillColor = new Color(255, 0, 255);
+  g.circle(0, 0, 50);
+  g.fill();
+  circle.setPosition(CHECKS.circle.x, CHECKS.circle.y);
+  scene.addChild(circle);
+
+  // a rectangle mask clipping a wide bar
+  const clip = new Node("clip");
+  clip.setContentSize(120, 120);
+  clip.setPosition(CHECKS.clipped.x, CHECKS.clipped.y);
+  clip.addComponent(Mask)!.type = MaskType.RECT;
+  scene.addChild(clip);
+  box(clip, "wide", solidFrame(8, 8, "#00ffff"), 0, 0, 400, 60);
+
+  // sand: an inverted drawn stencil; erase circles pile up on it
+  const sand = new Node("sand");
+  sand.setContentSize(220, 120);
+  sand.setPosition(CHECKS.sandHole.x, CHECKS.sandHole.y);
+  const sandMask = sand.addComponent(Mask)!;
+  sandMask.type = MaskType.GRAPHICS_STENCIL;
+  sandMask.inverted = true;
+  sandMask.graphics.circle(0, 0, 30);
+  sandMask.graphics.fill();
+  scene.addChild(sand);
+  box(sand, "grains", solidFrame(8, 8, "#ff8000"), 0, 0, 220, 120);
+
+  // cameras: the main one draws group 0, a second one draws group 1 scrolled up by 100
+  const mainCam = new Node("Main Camera");
+  mainCam.setPosition(DESIGN.width / 2, DESIGN.height / 2);
+  const mc = mainCam.addComponent(Camera)!;
+  mc.isMain = true;
+  mc.cullingMask = 1;
+  scene.addChild(mainCam);
+  const gameCam = new Node("camera");
+  const gc = gameCam.addComponent(Camera)!;
+  gc.origin = new Vec2(DESIGN.width / 2, DESIGN.height / 2);
+  gc.cullingMask = 2;
+  gc.depth = 1;
+  gameCam.setPosition(DESIGN.width / 2, DESIGN.height / 2 - 100);
+  scene.addChild(gameCam);
+  const far = box(scene, "far", white, CHECKS.scrolledOrigin.x, CHECKS.scrolledOrigin.y, 60, 60);
+  far.groupIndex = 1;
+
+  // draw order: zIndex first, then sibling order
+  const top = box(scene, "zTop", solidFrame(8, 8, "#ff0000"), CHECKS.zOrder.x, CHECKS.zOrder.y, 100, 100);
+  top.zIndex = 5;
+  box(scene, "zUnder", solidFrame(8, 8, "#0000ff"), CHECKS.zOrder.x + 30, CHECKS.zOrder.y, 100, 100);
+  box(scene, "first", solidFrame(8, 8, "#0000ff"), CHECKS.siblingOrder.x - 30, CHECKS.siblingOrder.y, 100, 100);
+  box(scene, "second", solidFrame(8, 8, "#00ff00"), CHECKS.siblingOrder.x, CHECKS.siblingOrder.y, 100, 100);
+
   const lamp = box(scene, "lamp", white, CHECKS.lamp.x, CHECKS.lamp.y, 160, 160, new Color(255, 0, 0));
 
   const title = new Node("title");
@@ -114,6 +171,9 @@ export function buildCheckScene(): Scene {
   button.on("click", () => {
     clicks++;
     lamp.color = new Color(0, 255, 0);
+    // one more erase circle on the sand
+    sandMask.graphics.circle(CHECKS.sand.x - CHECKS.sandHole.x, 0, 30);
+    sandMask.graphics.fill();
     sl.string = `clicks: ${clicks}`;
     checkState.clicks = clicks;
   });

@@ -22,7 +22,7 @@ import type { Node } from "../core/Node.js";
 import type { Component } from "../core/Component.js";
 import type { Scene } from "../core/Scene.js";
 import { viewFactoryFor, isMaskView, type ComponentView, type MaskView, type ViewContext } from "./views.js";
-import { cameraPasses, type CameraPass } from "./cameraPasses.js";
+import { cameraPasses, PLAIN_PASS, type CameraPass } from "./cameraPasses.js";
 
 class NodeProxy {
   readonly root = new Container();
@@ -145,23 +145,17 @@ export class PixiRenderer implements ViewContext {
     this.sweep();
     this.updateStats(dt);
 
-    const passes: CameraPass[] = scene ? cameraPasses(scene) : [];
+    const passes: CameraPass[] = scene ? cameraPasses(scene) : [PLAIN_PASS];
     const renderer = this.app.renderer;
-    if (passes.length <= 1) {
-      const pass = passes[0];
-      this.applyCulling(pass ? pass.cullingMask : -1);
-      this.world.setFromMatrix(this.scratch.set(sx, 0, 0, -sy, vp.x - (pass?.offsetX ?? 0) * sx, frameH - vp.y + (pass?.offsetY ?? 0) * sy));
-      renderer.render({ container: this.app.stage, clear: true });
-      return;
-    }
-    // several cameras: one pass each, in depth order, each with its offset and the groups it sees
+    const culled = passes.length > 1 || passes[0].cullingMask !== -1;
     passes.forEach((pass, i) => {
-      this.applyCulling(pass.cullingMask);
-      this.world.setFromMatrix(this.scratch.set(sx, 0, 0, -sy, vp.x - pass.offsetX * sx, frameH - vp.y + pass.offsetY * sy));
+      if (culled) this.applyCulling(pass.cullingMask);
+      // world → camera (zoom, offset) → canvas (y down, the view's scale and viewport)
+      this.world.setFromMatrix(this.scratch.set(sx * pass.zoom, 0, 0, -sy * pass.zoom, sx * pass.tx + vp.x, frameH - vp.y - sy * pass.ty));
       if (this.stats) this.stats.visible = i === passes.length - 1;
       renderer.render({ container: this.app.stage, clear: i === 0 });
     });
-    this.applyCulling(-1);
+    if (culled) this.applyCulling(-1);
   }
 
   /** Reads back one pixel of the last frame (tests, screenshots): RGBA 0-255, CSS pixel coordinates. */
@@ -234,7 +228,7 @@ export class PixiRenderer implements ViewContext {
         setChildren(layer, [mask.display, ...kids]);
         if (proxy.maskDisplay !== mask.display || proxy.maskInverted !== mask.inverted) {
           layer.mask = null;
-          layer.setMask({ mask: mask.display, inverse: mask.inverted });
+          layer.setMask({ mask: mask.display, inverse: mask.inverted, channel: mask.channel ?? "red" });
           proxy.maskDisplay = mask.display;
           proxy.maskInverted = mask.inverted;
         }

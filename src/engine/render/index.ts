@@ -5,3 +5,4 @@ export { useCanvasTextMeasurer, SYSTEM_FONT_STACK } from "./textMeasure.js";
 // the views of the engine's drawable components register themselves
 import "./views/SpriteView.js";
 import "./views/LabelView.js";
+import "./views/GraphicsView.js";

@@ -35,6 +35,8 @@ export interface ComponentView {
 export interface MaskView extends ComponentView {
   readonly isMask: true;
   readonly inverted: boolean;
+  /** A picture stencil masks by its alpha; shapes by their area. */
+  readonly channel?: "red" | "alpha";
   /** False while the mask cannot draw (no shape yet): the children then show unclipped. */
   readonly ready: boolean;
 }
