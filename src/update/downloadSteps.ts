@@ -1,0 +1,128 @@
+/**
+ * Steps that the update item and the test update item share once a
+ * download ends: checking the downloaded files against their manifest,
+ * putting the bundle's search paths in front, and the progress record.
+ */
+import SparkMD5 from "spark-md5";
+import { localStorage } from "../engine/index.js";
+import { currentLog } from "../QKSDK/framework/Logger.js";
+import type { EngineAssetsEvent, EngineAssetsManager, EngineManifest, UpdateProgressInfo } from "./Update.js";
+
+/** The native layer's file utilities, as the update machinery uses them. */
+export interface FileUtilsLike {
+  getWritablePath(): string;
+  isFileExist(path: string): boolean;
+  isDirectoryExist(path: string): boolean;
+  getStringFromFile(path: string): string;
+  getDataFromFile(path: string): Uint8Array | null;
+  removeFile(path: string): boolean;
+  removeDirectory(path: string): boolean;
+  getSearchPaths(): string[];
+  setSearchPaths(paths: string[]): void;
+  purgeCachedEntries(): void;
+}
+
+/** The storage key under which the search paths of finished downloads are kept for the next start. */
+export const HOT_UPDATE_SEARCH_PATHS = "HotUpdateSearchPaths";
+
+/** The file utilities of the native shells; none elsewhere. */
+export function nativeFiles(): FileUtilsLike | null {
+  return globalThis.native?.fileUtils ?? null;
+}
+
+/** An engine manifest made from its text, or none outside the native shells. */
+export function makeManifest(text: string, storagePath: string, packageUrl: string): EngineManifest | null {
+  const Manifest = globalThis.native?.Manifest;
+  return Manifest ? new Manifest(text, storagePath, packageUrl) : null;
+}
+
+/** The manifest's paths first, in their order, then the current ones; a repeated entry keeps its first place. */
+export function mergeSearchPaths(front: readonly string[], current: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const p of [...front, ...current]) if (!out.includes(p)) out.push(p);
+  return out;
+}
+
+/** Puts the local manifest's search paths in front of the engine's, stores and applies them. */
+export function applySearchPaths(local: EngineManifest | null): string[] {
+  const files = nativeFiles();
+  const merged = mergeSearchPaths(local?.getSearchPaths() ?? [], files?.getSearchPaths() ?? []);
+  localStorage.setItem(HOT_UPDATE_SEARCH_PATHS, JSON.stringify(merged));
+  files?.setSearchPaths(merged);
+  return merged;
+}
+
+/** Where the asset manager put what it downloaded. */
+export function downloadRoot(am: EngineAssetsManager, fallback: string): string {
+  const own = typeof am.getStoragePath === "function" ? am.getStoragePath() : am.storagePath;
+  const root = own || fallback;
+  return root.endsWith("/") ? root : root + "/";
+}
+
+function md5Of(bytes: Uint8Array): string {
+  const buf = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+  return SparkMD5.ArrayBuffer.hash(buf);
+}
+
+function isPlainRelative(path: string): boolean {
+  if (!path || path.startsWith("/") || /^[a-z]+:/i.test(path) || path.includes("\\")) return false;
+  return !path.split("/").some((part) => part === ".." || part === ".");
+}
+
+/**
+ * Whether every file the remote manifest lists was downloaded with the
+ * digest the manifest gives it. Until this holds the downloaded files must
+ * not reach the engine's search paths: the bundle's scripts run from them.
+ * A listed file without a digest, or outside the bundle's folder, fails.
+ */
+export function verifyDownloadedFiles(am: EngineAssetsManager, fallbackRoot: string, tag: string): boolean {
+  const log = currentLog();
+  const remote = am.getRemoteManifest();
+  if (!remote || !remote.isLoaded()) {
+    log.e(tag, "download finished without a remote manifest; the files are not used");
+    return false;
+  }
+  const files = nativeFiles();
+  if (!files) {
+    log.e(tag, "download finished without file utilities; the files are not used");
+    return false;
+  }
+  const root = downloadRoot(am, fallbackRoot);
+  const assets = remote.getAssets?.() ?? {};
+  for (const [path, entry] of Object.entries(assets)) {
+    const expected = typeof entry?.md5 === "string" ? entry.md5.toLowerCase() : "";
+    if (!expected || !isPlainRelative(path)) {
+      log.e(tag, "downloaded file " + path + " has no digest or lies outside the bundle; the files are not used");
+      return false;
+    }
+    const data = files.getDataFromFile(root + path);
+    if (!data) {
+      log.e(tag, "downloaded file " + root + path + " is missing; the files are not used");
+      return false;
+    }
+    const got = md5Of(data);
+    if (got !== expected) {
+      log.e(tag, "downloaded file " + root + path + " has digest " + got + ", its manifest says " + expected + "; the files are not used");
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The progress record of one download event (progress 0 until the caller sets it). */
+export function progressInfo(ev: EngineAssetsEvent, am: EngineAssetsManager, finished: boolean, bundle: string): UpdateProgressInfo {
+  return {
+    downloadedBytes: ev.getDownloadedBytes(),
+    totalBytes: ev.getTotalBytes(),
+    downloadedFiles: ev.getDownloadedFiles(),
+    totalFiles: ev.getTotalFiles(),
+    percent: ev.getPercent(),
+    percentByFile: ev.getPercentByFile(),
+    code: ev.getEventCode(),
+    state: am.getState(),
+    needRestart: finished,
+    bundle,
+    assetId: ev.getAssetId(),
+    progress: 0,
+  };
+}
