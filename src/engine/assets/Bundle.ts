@@ -266,11 +266,9 @@ export class Bundle {
   /** Releases one asset now, whatever its count (it stays if kept for the run). */
   release(path: string, type?: AssetClass): void {
     const a = this.get(path, type);
-    if (a && !a.isPersistent && a.refCount === 0) a.tryRelease();
-    else if (a && !a.isPersistent) {
-      while (a.refCount > 0) a.decRef(false);
-      a.tryRelease();
-    }
+    if (!a || a.isPersistent) return;
+    while (a.refCount > 0) a.decRef(false);
+    a.tryRelease();
   }
 
   /** Releases every asset of the bundle that is not kept for the run. */
@@ -446,16 +444,22 @@ function defaultSource(): AssetSource {
   return isNodeRuntime() ? new FsAssetSource("assets") : new FetchAssetSource("assets");
 }
 
-/** Remote reads: http(s) by fetch; in Node, a local file path reads from disk. */
+/** Remote reads: http(s) by fetch; in Node, a local file path (absolute, or from the working directory) reads from disk. */
 class DefaultRemoteSource implements AssetSource {
   private readonly http = new FetchAssetSource("");
+  private local(url: string): { src: FsAssetSource; path: string } | null {
+    if (/^https?:\/\//i.test(url) || !isNodeRuntime()) return null;
+    const path = url.replace(/^file:\/\//, "");
+    const cwd = (globalThis as { process?: { cwd(): string } }).process?.cwd() ?? "/";
+    return { src: new FsAssetSource("/"), path: path.startsWith("/") ? path : `${cwd}/${path}` };
+  }
   readText(url: string): Promise<string> {
-    if (!/^https?:\/\//i.test(url) && isNodeRuntime()) return new FsAssetSource("/").readText(url.replace(/^file:\/\//, ""));
-    return this.http.readText(url);
+    const l = this.local(url);
+    return l ? l.src.readText(l.path) : this.http.readText(url);
   }
   readBytes(url: string): Promise<Uint8Array> {
-    if (!/^https?:\/\//i.test(url) && isNodeRuntime()) return new FsAssetSource("/").readBytes(url.replace(/^file:\/\//, ""));
-    return this.http.readBytes(url);
+    const l = this.local(url);
+    return l ? l.src.readBytes(l.path) : this.http.readBytes(url);
   }
 }
 

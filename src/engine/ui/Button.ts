@@ -6,6 +6,9 @@
  * installed last are the ones in force. The engine's own pair stays
  * reachable as `Button.engineTouchBegan` / `Button.engineTouchEnded`.
  *
+ * (Replacing `Button.prototype._onTouchBegan` / `_onTouchEnded` works too:
+ * the node listeners look those methods up on every touch.)
+ *
  * A handler runs with `this` the button and the touch event; it may use
  * `interactable`, `enabledInHierarchy`, `pressed` (also `_pressed`),
  * `refreshState()` (also `_updateState()`), `fireClick(event)` (click
@@ -46,6 +49,21 @@ const engineTouchEnded: ButtonTouchHandler = function (event) {
   this._updateState();
   event.stopPropagation();
 };
+
+// Node listeners: they look the button's handler methods up at touch time,
+// so a handler replaced after the button was enabled still takes effect.
+function onBegan(this: Button, e: EventTouch): void {
+  this._onTouchBegan(e);
+}
+function onMoved(this: Button, e: EventTouch): void {
+  this._onTouchMove(e);
+}
+function onEnded(this: Button, e: EventTouch): void {
+  this._onTouchEnded(e);
+}
+function onCancelled(this: Button): void {
+  this._onTouchCancel();
+}
 
 export class Button extends Component {
   static Transition = Transition;
@@ -121,18 +139,18 @@ export class Button extends Component {
 
   onEnable(): void {
     const n = this.node;
-    n.on(NodeEventType.TOUCH_START, this._onTouchBegan, this);
-    n.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
-    n.on(NodeEventType.TOUCH_END, this._onTouchEnded, this);
-    n.on(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
+    n.on(NodeEventType.TOUCH_START, onBegan, this);
+    n.on(NodeEventType.TOUCH_MOVE, onMoved, this);
+    n.on(NodeEventType.TOUCH_END, onEnded, this);
+    n.on(NodeEventType.TOUCH_CANCEL, onCancelled, this);
     this._updateState();
   }
   onDisable(): void {
     const n = this.node;
-    n.off(NodeEventType.TOUCH_START, this._onTouchBegan, this);
-    n.off(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
-    n.off(NodeEventType.TOUCH_END, this._onTouchEnded, this);
-    n.off(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
+    n.off(NodeEventType.TOUCH_START, onBegan, this);
+    n.off(NodeEventType.TOUCH_MOVE, onMoved, this);
+    n.off(NodeEventType.TOUCH_END, onEnded, this);
+    n.off(NodeEventType.TOUCH_CANCEL, onCancelled, this);
     this._pressed = false;
     this._hovered = false;
     this.restoreScale();

@@ -6,6 +6,7 @@ import { registerComponent } from "../core/registry.js";
 import { Component } from "../core/Component.js";
 import { Node } from "../core/Node.js";
 import { view, policyForFit } from "../core/View.js";
+import { director } from "../core/Director.js";
 import { Size } from "../math/Rect.js";
 import { Vec2 } from "../math/Vec2.js";
 import { Color } from "../math/Color.js";
@@ -26,8 +27,23 @@ registerComponent("BlockInputEvents", BlockInputEvents);
  * The root of the UI: holds the design resolution and how it fits the
  * screen, and keeps its node the size of the visible area, centred.
  */
+/** Whether a node belongs to the running scene (statics below forget components of scenes left behind). */
+function inRunningScene(n: Node | undefined): boolean {
+  if (!n || !n.isValid || !n.activeInHierarchy) return false;
+  let r: Node = n;
+  while (r.parent) r = r.parent;
+  return r === director.getScene();
+}
+
 export class Canvas extends Component {
-  static instance: Canvas | null = null;
+  private static _instance: Canvas | null = null;
+  /** The canvas of the running scene. */
+  static get instance(): Canvas | null {
+    return Canvas._instance && inRunningScene(Canvas._instance.node) ? Canvas._instance : null;
+  }
+  static set instance(c: Canvas | null) {
+    Canvas._instance = c;
+  }
   private _designResolution = new Size(720, 1280);
   private _fitWidth = false;
   private _fitHeight = true;
@@ -65,7 +81,7 @@ export class Canvas extends Component {
     view.off(view.EVENT_RESIZE, this.alignWithScreen, this);
   }
   onDestroy(): void {
-    if (Canvas.instance === this) Canvas.instance = null;
+    if (Canvas._instance === this) Canvas._instance = null;
   }
 
   private apply(): void {
@@ -97,7 +113,13 @@ registerComponent("Canvas", Canvas);
  * scaled by 1 / zoomRatio about the screen centre.
  */
 export class Camera extends Component {
-  static readonly cameras: Camera[] = [];
+  private static readonly _cameras: Camera[] = [];
+  /** The enabled cameras of the running scene, by depth. */
+  static get cameras(): Camera[] {
+    const live = Camera._cameras.filter((c) => inRunningScene(c.node) && c.enabledInHierarchy);
+    Camera._cameras.splice(0, Camera._cameras.length, ...live);
+    return Camera._cameras;
+  }
   static get main(): Camera | null {
     return Camera.cameras.find((c) => c.isMain) ?? Camera.cameras[0] ?? null;
   }
@@ -114,12 +136,12 @@ export class Camera extends Component {
 
   onEnable(): void {
     this.origin ??= new Vec2(this.node.x, this.node.y);
-    if (!Camera.cameras.includes(this)) Camera.cameras.push(this);
-    Camera.cameras.sort((a, b) => a.depth - b.depth);
+    if (!Camera._cameras.includes(this)) Camera._cameras.push(this);
+    Camera._cameras.sort((a, b) => a.depth - b.depth);
   }
   onDisable(): void {
-    const i = Camera.cameras.indexOf(this);
-    if (i >= 0) Camera.cameras.splice(i, 1);
+    const i = Camera._cameras.indexOf(this);
+    if (i >= 0) Camera._cameras.splice(i, 1);
   }
 
   get offset(): Vec2 {
