@@ -17,7 +17,7 @@
  * program calls `runStartup`.
  */
 import { installApplication } from "./Application.js";
-import { currentLog, installStartupLog } from "./Logger.js";
+import { currentLog, installStartupLog, LogLevel } from "./Logger.js";
 import { installArrayExtensions } from "./core/extensions/ArrayExtension.js";
 import { installConfiguredButtonSound } from "./EngineExtension.js";
 
@@ -29,7 +29,13 @@ export interface StartupModule {
 export type StartupBlock = "main" | "ad" | "gates";
 
 const fixedHead: StartupModule[] = [
-  { name: "Log", install: () => void installStartupLog() },
+  {
+    name: "Log",
+    install: () => {
+      installStartupLog();
+      (globalThis as { LogLevel?: typeof LogLevel }).LogLevel = LogLevel;
+    },
+  },
   { name: "Application", install: () => void installApplication() },
   // `app` only requires `Application`.
   { name: "app", install: () => {} },
