@@ -81,8 +81,6 @@ export interface XhrLike {
   ontimeout?: ((this: unknown, ev?: unknown) => unknown) | null;
 }
 
-type XhrFactory = () => XhrLike;
-
 function platformXhr(): XhrLike | null {
   const Ctor = (globalThis as { XMLHttpRequest?: new () => XhrLike }).XMLHttpRequest;
   return Ctor ? new Ctor() : null;
