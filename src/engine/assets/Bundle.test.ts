@@ -207,3 +207,15 @@ test("remote loads by address and subpackages by name", async () => {
   assert.equal((await sp.done)[0], null);
   assert.deepEqual(assetManager.getSubpackages(), [{ name: "ZavuRaru", files: ["a", "b"] }]);
 });
+
+test("without synchronous reads the built-in bundle's manifest is fetched, and init waits for it", async () => {
+  const files = new MemoryAssetSource({
+    "resources/manifest.json": JSON.stringify({ name: "resources", version: "v1", assets: { "Start": [{ type: "SceneAsset", file: "Start.scene" }] } }),
+  });
+  const fetchOnly = { readText: (u: string) => files.readText(u), readBytes: (u: string) => files.readBytes(u) };
+  assetManager.setSource(fetchOnly);
+  await assetManager.init();
+  assert.equal(resources.version, "v1");
+  assert.deepEqual(resources.sceneNames(), ["Start"]);
+  assert.equal(assetManager.findSceneBundle("Start"), resources);
+});

@@ -105,12 +105,27 @@ export class Bundle {
   /** Loads the manifest asynchronously where the source has no synchronous read (browser). */
   async prepare(): Promise<void> {
     if (this.manifest) return;
+    this.preparing ??= this.readManifest().finally(() => (this.preparing = null));
+    return this.preparing;
+  }
+
+  private preparing: Promise<void> | null = null;
+
+  private generation = 0;
+
+  private async readManifest(): Promise<void> {
+    const gen = this.generation;
+    let m: BundleManifest;
     try {
       const parsed = parseManifest(this.name, await state.source.readText(this.base + "manifest.json"));
-      this.manifest = parsed instanceof Error ? emptyManifest(this.name) : parsed;
+      if (parsed instanceof Error) console.error(parsed.message);
+      m = parsed instanceof Error ? emptyManifest(this.name) : parsed;
     } catch {
-      this.manifest = emptyManifest(this.name);
+      m = emptyManifest(this.name);
     }
+    // a source swapped while this read was on its way makes it stale
+    if (gen !== this.generation || this.manifest) return;
+    this.manifest = m;
     if (this.name === RESOURCES) announce(this);
   }
 
@@ -287,6 +302,8 @@ export class Bundle {
   /** Drops the manifest and every cached asset (the built-in bundle on a reset). */
   forget(): void {
     this.manifest = null;
+    this.preparing = null;
+    this.generation++;
     this.cache.clear();
     this.inflight.clear();
   }
@@ -706,8 +723,16 @@ export const assetManager = {
   get source(): AssetSource {
     return state.source;
   },
+  /**
+   * Reads bundle files from another source. The built-in bundle starts over
+   * from the new source: its manifest is read at once (synchronously where the
+   * source can, else fetched now; `await assetManager.init()` waits for it).
+   */
   setSource(source: AssetSource): void {
     state.source = source;
+    resources.forget();
+    if (source.readTextSync) resources.sceneNames();
+    else void resources.prepare();
   },
   setRemoteSource(source: AssetSource): void {
     state.remote = source;
