@@ -33,6 +33,9 @@ export const CHECKS = {
   // z-order: red (zIndex 5, added first) over blue; sibling order: green (added later) over blue
   zOrder: { x: 160, y: 130, rgb: [255, 0, 0] },
   siblingOrder: { x: 560, y: 130, rgb: [0, 255, 0] },
+  // a custom render component: its own vertex format and shader; a define swaps its two colours
+  customLeft: { x: 575, y: 280, rgb: [255, 255, 255] },
+  customRight: { x: 625, y: 280, rgb: [0, 128, 255] },
   button: { x: 360, y: 400 },
   // the button face, away from its caption
   buttonFace: { x: 225, y: 370, rgb: [48, 112, 255] },

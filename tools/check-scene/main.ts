@@ -16,6 +16,55 @@ import { Graphics } from "../../src/engine/ui/Graphics.js";
 import { Mask, MaskType } from "../../src/engine/ui/Mask.js";
 import { Camera } from "../../src/engine/ui/misc.js";
 import { Vec2 } from "../../src/engine/math/Vec2.js";
+import { RenderComponent, Assembler, VertexFormat } from "../../src/engine/ui/RenderComponent.js";
+import { Material, EffectAsset } from "../../src/engine/assets/Asset.js";
+
+/** A custom render component: a quad whose vertices carry a mix factor, coloured by its material. */
+class CheckQuad extends RenderComponent {}
+const quadFormat = new VertexFormat("pos-mix", [
+  { name: "a_position", words: 2, type: "f32" },
+  { name: "a_mix", words: 1, type: "f32" },
+]);
+class CheckQuadAssembler extends Assembler {
+  override format = quadFormat;
+  override updateRenderData(comp: RenderComponent): void {
+    const rd = this.renderData!;
+    rd.reserveQuads(1);
+    const n = comp.node;
+    const l = -n.anchorX * n.width;
+    const b = -n.anchorY * n.height;
+    const r = l + n.width;
+    const t = b + n.height;
+    // corners in the order the quad indices expect: bottom-left, bottom-right, top-left, top-right
+    rd.vData.set([l, b, 0, r, b, 1, l, t, 0, r, t, 1]);
+  }
+}
+Assembler.register(CheckQuad, CheckQuadAssembler);
+const QUAD_VERT = `#version 300 es
+in vec2 a_position;
+in float a_mix;
+uniform mat3 uProjectionMatrix;
+uniform mat3 uWorldTransformMatrix;
+uniform mat3 uTransformMatrix;
+out float v_mix;
+void main() {
+  mat3 mvp = uProjectionMatrix * uWorldTransformMatrix * uTransformMatrix;
+  gl_Position = vec4((mvp * vec3(a_position, 1.0)).xy, 0.0, 1.0);
+  v_mix = a_mix;
+}`;
+const QUAD_FRAG = `#version 300 es
+in float v_mix;
+uniform vec4 colorA;
+uniform vec4 colorB;
+out vec4 finalColor;
+void main() {
+  float k = step(0.5, v_mix);
+#ifdef USE_SWAP
+  k = 1.0 - k;
+#endif
+  vec4 c = mix(colorA, colorB, k);
+  finalColor = vec4(c.rgb * c.a, c.a);
+}`;
 import { startBrowser } from "../../src/engine/browser/index.js";
 import { DESIGN, CHECKS } from "./layout.js";
 
@@ -135,6 +184,18 @@ export function buildCheckScene(): Scene {
   box(scene, "zUnder", solidFrame(8, 8, "#0000ff"), CHECKS.zOrder.x + 30, CHECKS.zOrder.y, 100, 100);
   box(scene, "first", solidFrame(8, 8, "#0000ff"), CHECKS.siblingOrder.x - 30, CHECKS.siblingOrder.y, 100, 100);
   box(scene, "second", solidFrame(8, 8, "#00ff00"), CHECKS.siblingOrder.x, CHECKS.siblingOrder.y, 100, 100);
+
+  const quad = new Node("customQuad");
+  quad.setContentSize(100, 100);
+  quad.setPosition((CHECKS.customLeft.x + CHECKS.customRight.x) / 2, CHECKS.customLeft.y);
+  const qc = quad.addComponent(CheckQuad)!;
+  const effect = new EffectAsset({ shaders: { vert: QUAD_VERT, frag: QUAD_FRAG }, defines: { USE_SWAP: false }, properties: {} });
+  const mat = new Material(effect);
+  mat.setProperty("colorA", new Color(0, 128, 255));
+  mat.setProperty("colorB", new Color(255, 255, 255));
+  mat.define("USE_SWAP", true);
+  qc.setMaterial(0, mat);
+  scene.addChild(quad);
 
   const lamp = box(scene, "lamp", white, CHECKS.lamp.x, CHECKS.lamp.y, 160, 160, new Color(255, 0, 0));
 

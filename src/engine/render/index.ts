@@ -6,3 +6,4 @@ export { useCanvasTextMeasurer, SYSTEM_FONT_STACK } from "./textMeasure.js";
 import "./views/SpriteView.js";
 import "./views/LabelView.js";
 import "./views/GraphicsView.js";
+import "./views/AssemblerView.js";
