@@ -117,3 +117,22 @@ test("getNodePos maps the node's origin through world space into the target", ()
   const target = { convertToNodeSpaceAR: (p: { x: number; y: number }) => ({ x: p.x - 10, y: p.y - 20 }) };
   assert.deepEqual(Utils.getNodePos(node, target), { x: 90, y: 30 });
 });
+
+test("getNodePos with engine nodes: a node's position in another branch's space", async () => {
+  const { Node, resetEngine } = await import("../../engine/index.js");
+  const { scene } = resetEngine();
+  const a = new Node("a");
+  a.setPosition(100, 200);
+  a.scale = 2;
+  scene.addChild(a);
+  const item = new Node("item");
+  item.setPosition(10, 5); // world (120, 210)
+  a.addChild(item);
+  const b = new Node("b");
+  b.setPosition(-50, 10);
+  b.angle = 90;
+  scene.addChild(b);
+  const p = Utils.getNodePos(item, b);
+  // (120, 210) relative to b is (170, 200); undoing b's quarter turn gives (200, -170)
+  assert.ok(Math.abs(p.x - 200) < 1e-9 && Math.abs(p.y + 170) < 1e-9, `${p.x}, ${p.y}`);
+});
