@@ -5,7 +5,7 @@ export * from "./sys/storage.js";
 export * from "./assets/Asset.js";
 export * from "./assets/AssetSource.js";
 export * from "./assets/Bundle.js";
-export { imageSize, imageFormat, wavDuration } from "./assets/image.js";
+export { imageSize, imageFormat, wavDuration, mp3Duration, oggDuration, audioDuration } from "./assets/image.js";
 export { registerAssetLoader, type ManifestEntry, type LoadContext } from "./assets/loaders.js";
 export * from "./audio/audioEngine.js";
 export * from "./math/index.js";

@@ -85,3 +85,62 @@ export function wavDuration(b: Uint8Array): number | null {
   }
   return null;
 }
+
+const MP3_BITRATES_V1_L3 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320, 0];
+const MP3_BITRATES_V2_L3 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160, 0];
+const MP3_RATES: Record<number, number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+
+/** Length in seconds of an MP3 (layer III) file, counting its frames; null when it is not one. */
+export function mp3Duration(b: Uint8Array): number | null {
+  let i = 0;
+  if (ascii(b, 0, 3) === "ID3" && b.length > 10) {
+    i = 10 + ((b[6]! & 0x7f) << 21) + ((b[7]! & 0x7f) << 14) + ((b[8]! & 0x7f) << 7) + (b[9]! & 0x7f);
+  }
+  let seconds = 0;
+  let frames = 0;
+  while (i + 4 <= b.length) {
+    if (b[i] !== 0xff || (b[i + 1]! & 0xe0) !== 0xe0) {
+      if (frames > 0) break;
+      i++;
+      continue;
+    }
+    const version = (b[i + 1]! >> 3) & 3; // 3: MPEG1, 2: MPEG2, 0: MPEG2.5
+    const layer = (b[i + 1]! >> 1) & 3; // 1: layer III
+    const rateIdx = (b[i + 2]! >> 2) & 3;
+    const kbps = (version === 3 ? MP3_BITRATES_V1_L3 : MP3_BITRATES_V2_L3)[b[i + 2]! >> 4]!;
+    const rate = MP3_RATES[version]?.[rateIdx];
+    if (layer !== 1 || !kbps || !rate) {
+      if (frames > 0) break;
+      i++;
+      continue;
+    }
+    const samples = version === 3 ? 1152 : 576;
+    const padding = (b[i + 2]! >> 1) & 1;
+    const size = Math.floor(((samples / 8) * kbps * 1000) / rate) + padding;
+    seconds += samples / rate;
+    frames++;
+    i += size;
+  }
+  return frames > 0 ? seconds : null;
+}
+
+/** Length in seconds of an Ogg Vorbis file (last page's granule position over the sample rate); null otherwise. */
+export function oggDuration(b: Uint8Array): number | null {
+  if (ascii(b, 0, 4) !== "OggS") return null;
+  const vorbis = ascii(b, 29, 6) === "vorbis" ? b : null;
+  if (!vorbis) return null;
+  const rate = u32le(b, 40);
+  if (!rate) return null;
+  for (let i = b.length - 14; i >= 0; i--) {
+    if (b[i] === 0x4f && b[i + 1] === 0x67 && b[i + 2] === 0x67 && b[i + 3] === 0x53) {
+      const granule = u32le(b, i + 6) + u32le(b, i + 10) * 2 ** 32;
+      return granule / rate;
+    }
+  }
+  return null;
+}
+
+/** Length in seconds of a WAV, MP3 or Ogg file; null when unknown. */
+export function audioDuration(b: Uint8Array): number | null {
+  return wavDuration(b) ?? oggDuration(b) ?? mp3Duration(b);
+}

@@ -21,7 +21,7 @@ import {
   Texture2D,
   type AssetClass,
 } from "./Asset.js";
-import { wavDuration } from "./image.js";
+import { audioDuration } from "./image.js";
 
 export type FileKind = "image" | "json" | "audio" | "text" | "binary";
 
@@ -169,7 +169,7 @@ registerAssetLoader("SpriteAtlas", async (ctx, e) => {
 
 registerAssetLoader("AudioClip", async (ctx, e) => {
   const bytes = await ctx.readBytes(e.file);
-  const clip = new AudioClip(num(e.duration, wavDuration(bytes) ?? 0));
+  const clip = new AudioClip(num(e.duration, audioDuration(bytes) ?? 0));
   clip.bytes = bytes;
   return clip;
 });
