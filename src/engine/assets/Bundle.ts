@@ -18,6 +18,7 @@ import {
   type AssetSource,
   type BundleScriptRunner,
 } from "./AssetSource.js";
+import { guarded } from "../core/EventTarget.js";
 import { effectiveType, entryMatches, fileKind, getAssetLoader, type LoadContext, type ManifestEntry } from "./loaders.js";
 
 export type { ManifestEntry } from "./loaders.js";
@@ -43,7 +44,7 @@ export interface AssetInfo {
   file: string;
 }
 
-/** Calls a completion once; an exception thrown by the callback is re-raised outside the load machinery. */
+/** Calls a completion once. */
 function once<T>(cb: Done<T> | undefined): Done<T> {
   let called = false;
   return (err, res) => {
@@ -53,13 +54,9 @@ function once<T>(cb: Done<T> | undefined): Done<T> {
       if (err) console.error(err.message);
       return;
     }
-    try {
-      cb(err, res);
-    } catch (e) {
-      queueMicrotask(() => {
-        throw e;
-      });
-    }
+    // what the callback throws is reported like any game-code error, and never
+    // turns into a second completion
+    guarded("asset load callback", () => cb(err, res));
   };
 }
 

@@ -350,6 +350,8 @@ export class RenderComponent extends Component {
  * Runs the render requests over a tree in draw order (parents before
  * children, children by their order): layout, colour, then the copy into
  * the buffer of the assembler's vertex format. Inactive nodes are skipped.
+ * It reads `node.worldDirty` but leaves it set: the renderer clears it once
+ * it has drawn with the new transform.
  */
 export function prepareRender(root: Node, buffers: (format: VertexFormat) => MeshBuffer | null): void {
   const visit = (n: Node): void => {

@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { resetEngine } from "../core/reset.js";
 import { director } from "../core/Director.js";
 import { Node } from "../core/Node.js";
-import { SpriteFrame, Texture2D } from "../assets/Asset.js";
+import { BitmapFont, SpriteFrame, Texture2D } from "../assets/Asset.js";
 import { Label, LabelOverflow, HorizontalTextAlignment } from "./Label.js";
 import { breakLines, measureText } from "./textMetrics.js";
 import { Layout, LayoutType, LayoutResizeMode } from "./Layout.js";
@@ -218,4 +218,17 @@ test("sprite size modes follow the frame until the size is set by hand", () => {
   assert.equal(s.sizeMode, SizeMode.CUSTOM);
   s.spriteFrame = new SpriteFrame(tex);
   assert.deepEqual([n.width, n.height], [100, 100]);
+});
+
+test("a label with a bitmap font measures by its glyph advances", () => {
+  const font = BitmapFont.fromJson({ info: { size: 60 }, common: { lineHeight: 68 }, chars: [{ id: 32, xadvance: 16 }, { id: 95, xadvance: 30 }] });
+  const n = onStage("bm");
+  const label = n.addComponent(Label)!;
+  label.font = font;
+  label.fontSize = 30; // half the font's size
+  label.lineHeight = 34;
+  label.string = "_ _";
+  assert.deepEqual([n.width, n.height], [(30 + 16 + 30) / 2, 34]);
+  label.string = "中"; // no glyph: the fixed model's advance
+  assert.equal(n.width, 30);
 });

@@ -7,7 +7,7 @@
  *   punctuation) advances 0.5 × fontSize.
  *
  * A bitmap font measures by its glyph advances, scaled by fontSize / the
- * font's own size (a missing glyph advances 0.5 × fontSize). The browser
+ * font's own size (a missing glyph falls back to the model above). The browser
  * may swap in a canvas-backed measurer with `setTextMeasurer`.
  *
  * Breaking: "\n" always breaks. With wrapping on, a line breaks before a

@@ -12,7 +12,8 @@ import { Skeleton } from "./Skeleton.js";
 import { ParticleSystem } from "./ParticleSystem.js";
 import { Graphics } from "./Graphics.js";
 import { Mask, MaskType } from "./Mask.js";
-import { BlockInputEvents, Camera } from "./misc.js";
+import { BlockInputEvents, Camera, Canvas, WebView } from "./misc.js";
+import { view } from "../core/View.js";
 import { RenderComponent, Assembler, BlendFactor, RecordingMeshBuffer, prepareRender, vfmtPosUvColor } from "./RenderComponent.js";
 import { Material, SkeletonData } from "../assets/Asset.js";
 import { Component } from "../core/Component.js";
@@ -301,4 +302,34 @@ test("render components: layout before draw, colour requests, assemblers copy in
   const own = a.getMaterialInstance(0)!;
   own.define("USE_GLOW", true);
   assert.equal(m.getDefine("USE_GLOW"), undefined, "a material instance is the component's own");
+});
+
+test("a handler patched onto the button prototype takes effect on buttons already enabled", () => {
+  const b = onStage("p", 100, 100, 50, 50).addComponent(Button)!;
+  const original = Button.prototype._onTouchBegan;
+  const seen: string[] = [];
+  Button.prototype._onTouchBegan = function (this: Button, e: EventTouch) {
+    seen.push(this.node.name);
+    original.call(this, e);
+  };
+  try {
+    tap(100, 100);
+  } finally {
+    Button.prototype._onTouchBegan = original;
+  }
+  assert.deepEqual(seen, ["p"]);
+  assert.equal(b.pressed, false);
+});
+
+test("canvas sets the design resolution and fills the visible area; web view keeps its address", () => {
+  const n = onStage("Canvas", 0, 0, 1, 1);
+  const c = n.addComponent(Canvas)!;
+  c.designResolution = { width: 750, height: 1334 };
+  assert.deepEqual([view.getDesignResolutionSize().width, view.getDesignResolutionSize().height], [750, 1334]);
+  const vis = view.getVisibleSize();
+  assert.deepEqual([n.width, n.height, n.x, n.y], [vis.width, vis.height, vis.width / 2, vis.height / 2]);
+  assert.equal(Canvas.instance, c);
+  const wv = onStage("web", 0, 0, 1, 1).addComponent(WebView)!;
+  wv.url = "https://example.com/privacy.html";
+  assert.equal(wv.url, "https://example.com/privacy.html");
 });
