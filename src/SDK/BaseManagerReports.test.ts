@@ -205,12 +205,13 @@ test("content checks: addresses with percent-encoded values; time-out and no add
   resetReportSettings();
   http.reset();
   logs.length = 0;
-  m.mediaCheckAsync({ media_url: "x", callFun: (r: number) => void got.push(r) });
-  m.msgSecCheck({ content: "y", callFun: (r: number) => void got.push(r) });
+  const atOnce: number[] = [];
+  m.mediaCheckAsync({ media_url: "x", callFun: (r: number) => void atOnce.push(r) });
+  m.msgSecCheck({ content: "y", callFun: (r: number) => void atOnce.push(r) });
   m.msgSecCheck({ content: "z" });
   m.mediaCheckAsync();
   assert.equal(http.requests.length, 0);
-  assert.deepEqual(got, [0, 0, 0, 0]);
+  assert.deepEqual(atOnce, [0, 0]);
   assert.ok(logs.some((l) => l.startsWith("request error : ")));
 });
 
