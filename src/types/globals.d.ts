@@ -12,6 +12,8 @@ declare global {
   /** The console object with the logger's six operations. */
   var Log: import("../QKSDK/framework/Logger.js").LogObject;
   var LogLevel: typeof import("../QKSDK/framework/Logger.js").LogLevel;
+  /** The music-resume hook the SDK helper writes before each rewarded video; managers call it after the video closes. */
+  var vivoPlayVDCallBack: (() => void) | undefined;
   interface Array<T> {
     removeAt(index: number): T | undefined;
     contains(item: T): boolean;
