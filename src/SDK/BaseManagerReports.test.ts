@@ -50,6 +50,8 @@ test("the API base follows the API host, and the kit's settings see the same hos
   const m = new BaseManager();
   assert.equal(m.getHttpUrl(), API + "/mini");
   assert.equal((sdkSettings as unknown as { apiHost: string }).apiHost, API);
+  m.init();
+  assert.equal(m.wxMsgCheckUrl, API + "/tb/tp/wxa/msg_sec_check", "the base's own text-check address is on the same host");
   configureReports({ apiHost: "https://other.test/" }, () => {});
   assert.equal(m.getHttpUrl(), "https://other.test/mini");
   const warned: string[] = [];

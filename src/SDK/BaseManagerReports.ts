@@ -22,6 +22,9 @@ import { TipsString } from "./kit/TipsString.js";
 import { tobrik_interface } from "./kit/tobrik_interface.js";
 import { Userdefault } from "./kit/Userdefault.js";
 
+export * from "./BaseManagerReportsSettings.js";
+export { AttributionEventCode, AttributionKeys, AttributionNetwork, attributionCap, type AttributionRecord } from "./BaseManagerReportsAttribution.js";
+
 /** Time-out of the batch order-status query, ms. */
 export const ORDER_QUERY_TIMEOUT_MS = 6000;
 
