@@ -453,6 +453,21 @@ export class Prefab extends Asset {
 
 export class SceneAsset extends Prefab {
   static override readonly assetType: string = "SceneAsset";
+  /** Builds a scene from the record; installed by the scene layer (serialize.ts). */
+  static build: ((asset: SceneAsset) => { isValid: boolean }) | null = null;
+  private _scene: { isValid: boolean } | null = null;
+
+  /**
+   * The scene this asset describes, for `director.runScene(asset.scene)`: the
+   * same object until it is destroyed, then a fresh one.
+   */
+  get scene(): unknown {
+    if (!this._scene || !this._scene.isValid) {
+      if (!SceneAsset.build) throw new Error("no scene builder installed");
+      this._scene = SceneAsset.build(this);
+    }
+    return this._scene;
+  }
 }
 
 /** Registered asset classes by their type name (manifest entries name them). */

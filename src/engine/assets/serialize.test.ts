@@ -3,7 +3,8 @@ import assert from "node:assert/strict";
 import { fileURLToPath } from "node:url";
 import { FsAssetSource } from "./AssetSource.js";
 import { assetManager } from "./Bundle.js";
-import { Prefab, SpriteFrame } from "./Asset.js";
+import { Prefab, SceneAsset, SpriteFrame } from "./Asset.js";
+import { Scene } from "../core/Scene.js";
 import { instantiate, createScene, buildTree, type TreeFile } from "./serialize.js";
 import { serializeTree, node, comp, ref } from "../../../tools/assets/prefab.js";
 import { resetEngine } from "../core/reset.js";
@@ -138,6 +139,15 @@ test("scene files keep their node ids, so persistent nodes replace their scene t
   const menus = again.children.filter((c) => c.name === "Menu");
   assert.deepEqual(menus, [menu], "the scene's own Menu was replaced by the persistent one");
   assert.equal(again.children.indexOf(menu), 1, "in the place of the one it replaced");
+
+  // a scene asset run by hand
+  const bundle = assetManager.getBundle("testbundle")!;
+  const asset = await bundle.loadAsync("scenes/FixtureScene", SceneAsset);
+  const s1 = asset.scene as Scene;
+  assert.equal(asset.scene, s1, "the same scene until it is destroyed");
+  director.runScene(s1);
+  await clock.frames(1);
+  assert.equal(director.getScene(), s1);
 });
 
 test("bad tree data loads what it can and says what it left out", () => {

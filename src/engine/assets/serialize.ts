@@ -388,6 +388,7 @@ export function registerBundleScenes(bundle: Bundle): void {
 }
 
 assetManager.onBundleLoaded(registerBundleScenes);
+SceneAsset.build = createScene;
 
 // In Node the built-in bundle's manifest is read at once, so its scenes are
 // known before the first loadScene; the browser start-up calls assetManager.init().
