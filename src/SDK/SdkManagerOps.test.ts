@@ -25,6 +25,8 @@ import {
   BackupCode,
 } from "./SdkManagerOps.js";
 import { installSdkGlobals } from "./installSdkGlobals.js";
+import { installRuntime } from "../platforms/runtimes.js";
+import { installNativeShell } from "../platforms/native.js";
 import { onlineDataLoader } from "./kit/OnlineData.js";
 import { sdkLog } from "./kit/sdkLog.js";
 import { setSdkDialogPresenter, logOnlyPresenter } from "./kit/tobrik_interface.js";
@@ -552,4 +554,60 @@ test("the debug list keeps its lines and shows them once asked", () => {
   assert.deepEqual(shown, [["one", "two"], ["three"]]);
   assert.equal(debugList.lines[1]!.color.g, 0);
   resetSys();
+});
+
+test("the runtime's name, also before a manager exists", () => {
+  const rows: [string, () => () => void, string][] = [
+    ["browser", () => () => {}, "web"],
+    ["WeChat", () => installRuntime("wx").uninstall, "wx"],
+    ["QQ", () => installRuntime("qq").uninstall, "qq"],
+    ["ByteDance", () => installRuntime("tt").uninstall, "tt"],
+    ["OPPO", () => installRuntime("oppo").uninstall, "oppo"],
+    ["vivo", () => installRuntime("vivo").uninstall, "vivo"],
+    ["Huawei", () => installRuntime("huawei").uninstall, "huawei"],
+    ["Xiaomi", () => installRuntime("xiaomi").uninstall, "xiaomi"],
+    ["Android shell", () => installNativeShell("android").uninstall, "native"],
+    ["iOS shell", () => installNativeShell("ios").uninstall, "native"],
+  ];
+  for (const [what, install, name] of rows) {
+    const uninstall = install();
+    try {
+      assert.equal(sdk.getSysPlatformName(), name, what);
+    } finally {
+      uninstall();
+      resetSys();
+    }
+  }
+});
+
+test("level reports, orientation and the start's identity steps reach the manager or the store", () => {
+  const { m, named } = useManager();
+  sdk.gameBeginLevel(3, "TB06_KRPM");
+  sdk.gameFinishLevel(3, "TB06_KRPM");
+  sdk.gameFailLevel(4, "TB06_KRPM");
+  assert.deepEqual(named("jniLevel"), [
+    [3, "TB06_KRPM", 1],
+    [3, "TB06_KRPM", 2],
+    [4, "TB06_KRPM", 3],
+  ]);
+  sdk.setOrientation(true); // the base manager cannot turn the screen: nothing happens
+  const turned: unknown[] = [];
+  (m as unknown as Record<string, unknown>).setOrientation = (p: boolean) => turned.push(p);
+  sdk.setOrientation(false);
+  assert.deepEqual(turned, [false]);
+
+  globalThis.openid_uuid = "";
+  sdk.setOpenId_uuid();
+  const id = globalThis.openid_uuid;
+  assert.match(id, /^[0-9a-f]{32}$/);
+  globalThis.openid_uuid = "";
+  sdk.setOpenId_uuid();
+  assert.equal(globalThis.openid_uuid, id, "the same id on every start");
+
+  sdk.setNewPlayerData();
+  const first = localStorage.getItem("begingGameTime");
+  assert.ok(first !== null);
+  useVirtualClock({ start: clock.now() + 10_000 });
+  sdk.setNewPlayerData();
+  assert.equal(localStorage.getItem("begingGameTime"), first, "the first play time is kept");
 });

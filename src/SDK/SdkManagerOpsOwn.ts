@@ -9,7 +9,7 @@ import { localStorage, setCollisionGroups, Texture2D, timers } from "../engine/i
 import { installBaseOperations } from "./BaseManagerOps.js";
 import { addFacadeOperations, tobrik_SdkManager } from "./SdkManager.js";
 import { debugList } from "./SdkManagerOpsDebugList.js";
-import { debugToast, globalText, globalValue, manager, managerOp, optsOf, toast, type Opts } from "./SdkManagerOpsShared.js";
+import { answerOnce, debugToast, globalText, globalValue, manager, managerOp, optsOf, toast, type Opts } from "./SdkManagerOpsShared.js";
 import { tobrik } from "./SdkData.js";
 import { tobrik_showLog } from "./kit/sdkLog.js";
 import { getTimeDay, sdkRandom } from "./kit/timeDay.js";
@@ -214,7 +214,7 @@ addFacadeOperations({
 
   BackupData(opts?: BackupOptions | null): void {
     const o = optsOf(opts) as BackupOptions;
-    const callFun = callbackOf(o.callFun);
+    const callFun = typeof o.callFun === "function" ? answerOnce("BackupData", o.callFun) : null;
     if (Userdefault.getIntForKey(OpsKeys.dataVersion, 0) + 1 <= this.getOnlineDataVersion()) {
       callFun?.(BackupCode.older);
       return;
