@@ -1,0 +1,17 @@
+/**
+ * The framework services built beside the kit: the language manager with
+ * its localised label and sprite components, the audio manager and the SDK
+ * helper. Each module plugs its service into the application object's
+ * getters when it loads; importing this one module loads them all.
+ */
+import "./language/LanguageMgr.js";
+import "./language/LanguageLabel.js";
+import "./language/LanguageSprite.js";
+import "./audio/AudioManager.js";
+import "./sdk/SDKHelper.js";
+
+export { LanguageMgr, LanguagePackage, fillPlaceholders } from "./language/LanguageMgr.js";
+export { LanguageLabel } from "./language/LanguageLabel.js";
+export { LanguageSprite } from "./language/LanguageSprite.js";
+export { AudioManager } from "./audio/AudioManager.js";
+export { SDKHelper } from "./sdk/SDKHelper.js";
