@@ -25,8 +25,11 @@ export interface EngineAssetsEvent {
   getPercentByFile(): number;
 }
 
+/** The manifest object the native layer makes from (text, storage root, package address). */
+export type NativeManifestObject = InstanceType<NonNullable<typeof globalThis.native>["Manifest"]>;
+
 export interface EngineAssetsManager {
-  loadLocalManifest(manifest: EngineManifest, storagePath: string): unknown;
+  loadLocalManifest(manifest: NativeManifestObject, storagePath: string): unknown;
   getLocalManifest(): EngineManifest | null;
   getRemoteManifest(): EngineManifest | null;
   getState(): number;

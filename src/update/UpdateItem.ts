@@ -101,13 +101,14 @@ export class UpdateHandler {
 }
 
 export class UpdateItem {
-  name?: string;
+  // options the caller leaves out stay absent on the item
+  declare name?: string;
   bundle: string;
-  id?: string;
+  declare id?: string;
   handler: UpdateHandler;
-  starScene?: string;
-  node?: Node | null;
-  orientation?: boolean;
+  declare starScene?: string;
+  declare node?: Node | null;
+  declare orientation?: boolean;
   /** Free slot for callers. */
   userData: unknown = null;
   /** The bundle's asset-manager record, taken from the update manager when a check starts. */

@@ -6,7 +6,7 @@
 import SparkMD5 from "spark-md5";
 import { localStorage } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
-import type { EngineAssetsEvent, EngineAssetsManager, EngineManifest, UpdateProgressInfo } from "./Update.js";
+import type { EngineAssetsEvent, EngineAssetsManager, EngineManifest, NativeManifestObject, UpdateProgressInfo } from "./Update.js";
 
 /** The native layer's file utilities, as the update machinery uses them. */
 export interface FileUtilsLike {
@@ -31,7 +31,7 @@ export function nativeFiles(): FileUtilsLike | null {
 }
 
 /** An engine manifest made from its text, or none outside the native shells. */
-export function makeManifest(text: string, storagePath: string, packageUrl: string): EngineManifest | null {
+export function makeManifest(text: string, storagePath: string, packageUrl: string): NativeManifestObject | null {
   const Manifest = globalThis.native?.Manifest;
   return Manifest ? new Manifest(text, storagePath, packageUrl) : null;
 }
