@@ -24,6 +24,7 @@ import { Color } from "../math/Color.js";
 import { SpriteFrame } from "../assets/Asset.js";
 import { EventHandler } from "./EventHandler.js";
 import { Sprite } from "./Sprite.js";
+import { isTouchClaimed } from "./touchClaims.js";
 
 export enum Transition {
   NONE = 0,
@@ -165,8 +166,9 @@ export class Button extends Component {
   }
   _onTouchMove(event: EventTouch): void {
     if (!this.interactable || !this.enabledInHierarchy || !event.touch) return;
-    // leaving the button while held shows it released; coming back shows it pressed
-    const hit = this.node.hitTest(event.touch.getLocation());
+    // leaving the button while held shows it released; coming back shows it
+    // pressed, unless a scroll view has taken the touch for a drag
+    const hit = this.node.hitTest(event.touch.getLocation()) && !isTouchClaimed(event.touch);
     if (hit !== this._pressed) {
       this._pressed = hit;
       this._updateState();

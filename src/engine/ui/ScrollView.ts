@@ -20,6 +20,7 @@ import { Node, NodeEventType } from "../core/Node.js";
 import type { EventTouch } from "../core/input.js";
 import { Vec2 } from "../math/Vec2.js";
 import { EventHandler } from "./EventHandler.js";
+import { claimTouch } from "./touchClaims.js";
 
 export enum ScrollViewEventType {
   SCROLL_TO_TOP = 0,
@@ -66,6 +67,8 @@ interface AutoScroll {
 export class ScrollView extends Component {
   static EventType = ScrollViewEventType;
   static nonSerialized: readonly string[] = ["_auto", "_dragging"];
+  /** Distance a touch moves before it counts as a drag, in design units. */
+  static DRAG_THRESHOLD = 7;
 
   content: Node | null = null;
   horizontal = false;
@@ -221,8 +224,15 @@ export class ScrollView extends Component {
     if (!this.enabledInHierarchy || !this.content || !e.touch) return;
     const d = e.touch.getDelta();
     if (!this._dragging) {
+      const from = e.touch.getStartLocation();
+      const now = e.touch.getLocation();
+      if (Math.hypot(now.x - from.x, now.y - from.y) < ScrollView.DRAG_THRESHOLD) return;
       this._dragging = true;
       this.emitEvent(ScrollViewEventType.SCROLL_BEGAN);
+      if (this.cancelInnerEvents) {
+        claimTouch(e.touch);
+        this.releaseInnerButtons(e.target);
+      }
     }
     const off = this.getScrollOffset();
     const to = this.positionFor({ x: -off.x - d.x, y: off.y + d.y });
@@ -231,6 +241,19 @@ export class ScrollView extends Component {
       this.emitEvent(ScrollViewEventType.SCROLLING);
     }
   }
+  /** A drag is no tap: buttons inside the view that the touch pressed are released, so they do not click. */
+  private releaseInnerButtons(target: Node | null): void {
+    for (let n = target; n && n !== this.node; n = n.parent) {
+      for (const c of n.components) {
+        const b = c as unknown as { _pressed?: boolean; _updateState?: () => void };
+        if (b._pressed === true && typeof b._updateState === "function") {
+          b._pressed = false;
+          b._updateState();
+        }
+      }
+    }
+  }
+
   private onTouchEnded(): void {
     if (!this._dragging) return;
     this._dragging = false;

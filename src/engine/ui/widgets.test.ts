@@ -333,3 +333,25 @@ test("canvas sets the design resolution and fills the visible area; web view kee
   wv.url = "https://example.com/privacy.html";
   assert.equal(wv.url, "https://example.com/privacy.html");
 });
+
+test("dragging a scroll view moves its content and keeps a button inside from clicking", () => {
+  const sv = onStage("sv", 360, 640, 400, 600).addComponent(ScrollView)!;
+  const viewNode = onStage("view", 0, 0, 400, 600, sv.node);
+  const content = onStage("content", 0, 0, 400, 1600, viewNode);
+  content.anchorY = 1;
+  content.y = 300;
+  sv.content = content;
+  const btn = onStage("cell", 0, -100, 400, 100, content).addComponent(Button)!;
+  let clicks = 0;
+  btn.node.on("click", () => clicks++);
+  // the cell sits at world y = 640 + 300 - 100 = 840
+  input.dispatchTouch("start", 1, 360, 840);
+  input.dispatchTouch("move", 1, 360, 843);
+  assert.equal(sv.getScrollOffset().y, 0, "a small move is still a tap");
+  input.dispatchTouch("move", 1, 360, 900);
+  assert.equal(sv.getScrollOffset().y, 57);
+  input.dispatchTouch("end", 1, 360, 900);
+  assert.equal(clicks, 0);
+  tap(360, 840 + 57);
+  assert.equal(clicks, 1);
+});
