@@ -260,6 +260,9 @@ test("native-ad and cross-promotion records: scale filled, one click node as a l
   assert.deepEqual([debugList.lines[0]!.color.r, debugList.lines[0]!.color.g], [255, 0]);
   sdk.showMoreGameSide({}, "ignored");
   assert.equal(debugList.lines[1]?.text, "加强互推 侧边栏");
+  sdk.showMoreGameByIcon({});
+  assert.ok(logs.includes("showMoreGameByIcon: false; false"), "the gates' answers are logged even when they stop it");
+  assert.equal(named("showMoreGameByIcon").length, 0);
 });
 
 test("the video without an ad icon: start level 3, interval 2", () => {
@@ -553,7 +556,16 @@ test("the debug list keeps its lines and shows them once asked", () => {
   sdk.addBossTitle("three");
   assert.deepEqual(shown, [["one", "two"], ["three"]]);
   assert.equal(debugList.lines[1]!.color.g, 0);
-  resetSys();
+
+  // the default presenter: a node of one line each, kept across scenes
+  debugList.reset();
+  sdk.addBossTitle("a");
+  sdk.showBossKeyNode();
+  sdk.addBossTitle("b", "red");
+  const root = scene.getChildByName("tobrik_bossKeyNode");
+  assert.ok(root);
+  assert.equal(root.children.length, 2);
+  assert.equal(root.children[1]!.color.g, 0);
 });
 
 test("the runtime's name, also before a manager exists", () => {

@@ -155,7 +155,8 @@ export const AD_OPERATIONS = {
   showMoreGameByIcon: {
     gates: ["ads", "over", "strong"],
     title: strengthened("互推 icon"),
-    before: () =>
+    // the gates' answers go to the log whether or not they let the request through
+    prepare: () =>
       tobrik_showLog("showMoreGameByIcon: " + String(tobrik_SdkManager.isInitOver()) + "; " + String(tobrik_SdkManager.issOpenStrengthenMode())),
     pass: (o) => [o],
   },
@@ -201,7 +202,7 @@ export const AD_OPERATIONS = {
   vibrateShort: { title: "短震动", positional: true },
   vibrateLong: { title: "长震动", positional: true },
   vibrateCustom: {
-    title: (args) => ["自定义震动" + String(args[0]), false],
+    title: (args) => ["自定义震动" + String(args[0] ?? ""), false],
     positional: true,
   },
   // interstitials and the native banner: the manager applies its own counters and switches
