@@ -76,8 +76,13 @@ export interface WatchedPage {
 }
 
 /** Opens a page that records console errors, uncaught errors and failed requests. */
-export async function openWatchedPage(browser: Browser, url: string, viewport = { width: 480, height: 800 }): Promise<WatchedPage> {
-  const page = await browser.newPage({ viewport });
+export async function openWatchedPage(
+  browser: Browser,
+  url: string,
+  viewport = { width: 480, height: 800 },
+  opts: { hasTouch?: boolean } = {},
+): Promise<WatchedPage> {
+  const page = await browser.newPage({ viewport, hasTouch: opts.hasTouch ?? false });
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()} (${m.location().url})`);

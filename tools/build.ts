@@ -3,7 +3,8 @@
  *
  *   dist/index.html, dist/main.js     the program (the system's start, or the
  *                                     engine check scene until that exists)
- *   dist/check/index.html             the engine check scene, always
+ *   dist/check/...                    the engine check scene, always: a page of its
+ *                                     own with its test bundle (same layout)
  *   dist/bundles/<B>/index.js         the scripts of asset bundle B (the entry its
  *                                     manifest names), a chunk of its own that the
  *                                     page imports only when the bundle is loaded
@@ -27,6 +28,8 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 /** Where the system's own start-up lives once it is written. */
 export const SYSTEM_ENTRY = "src/main.ts";
 export const CHECK_SCENE_ENTRY = "tools/check-scene/main.ts";
+/** The check scene's own bundles (a test bundle with a script, a picture and a sound). */
+export const CHECK_SCENE_ASSETS = "tools/check-scene/assets";
 export interface BuildInfo {
   /** The program's entry file, relative to the repository. */
   program: string;
@@ -66,9 +69,9 @@ const PAGE = (title: string, script: string, root: string) => `<!doctype html>
 </html>
 `;
 
-/** Asset bundles: the folders under assets/ that hold a manifest. */
-async function listBundles(root: string): Promise<string[]> {
-  const dir = join(root, "assets");
+/** Asset bundles: the folders of an asset folder that hold a manifest. */
+async function listBundles(root: string, assets: string): Promise<string[]> {
+  const dir = join(root, assets);
   if (!existsSync(dir)) return [];
   const names: string[] = [];
   for (const e of await fs.readdir(dir, { withFileTypes: true })) {
@@ -78,8 +81,8 @@ async function listBundles(root: string): Promise<string[]> {
 }
 
 /** The entry script a bundle's manifest names (relative to its folder), or null. */
-async function bundleScript(root: string, bundle: string): Promise<string | null> {
-  const file = join(root, "assets", bundle, "manifest.json");
+async function bundleScript(root: string, assets: string, bundle: string): Promise<string | null> {
+  const file = join(root, assets, bundle, "manifest.json");
   let script: unknown;
   try {
     script = (JSON.parse(await fs.readFile(file, "utf8")) as { script?: unknown }).script;
@@ -88,7 +91,7 @@ async function bundleScript(root: string, bundle: string): Promise<string | null
   }
   if (script === undefined || script === null || script === "") return null;
   if (typeof script !== "string") throw new Error(`[build] bundle ${bundle}: "script" must be a path`);
-  const full = resolve(root, "assets", bundle, script);
+  const full = resolve(root, assets, bundle, script);
   if (!full.startsWith(root + sep) || !existsSync(full)) throw new Error(`[build] bundle ${bundle}: script ${script} not found`);
   return full;
 }
@@ -114,6 +117,16 @@ function toUrl(p: string): string {
   return p.split(sep).join("/");
 }
 
+/** One page of the build: its program, its asset folder, where it goes in dist/. */
+interface Site {
+  /** Folder in dist/ ("" or "check/"). */
+  dir: string;
+  title: string;
+  program: string;
+  /** Asset folder of the repository whose bundles this page loads. */
+  assets: string;
+}
+
 export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
   const log = opts.log ?? ((l: string) => console.log(l));
   const root = resolve(opts.root ?? ROOT);
@@ -124,15 +137,21 @@ export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
   await fs.rm(outDir, { recursive: true, force: true });
   await fs.mkdir(outDir, { recursive: true });
 
-  const bundles = await listBundles(root);
-  const entryPoints: Record<string, string> = { main: join(root, program) };
-  // the check scene is the engine's own page; a fixture project has none
-  if (existsSync(join(root, CHECK_SCENE_ENTRY))) entryPoints["check/main"] = join(root, CHECK_SCENE_ENTRY);
-  const info: BuildInfo = { program, mode, bundles: {} };
-  for (const b of bundles) {
-    const script = await bundleScript(root, b);
-    if (script) entryPoints[`bundles/${b}/index`] = script;
-    info.bundles[b] = { assets: `assets/${b}/`, script: script ? `bundles/${b}/index.js` : null };
+  const sites: Site[] = [{ dir: "", title: "游戏盒子", program, assets: "assets" }];
+  // the check scene is the engine's own page, with its own test bundle; a fixture project has none
+  if (existsSync(join(root, CHECK_SCENE_ENTRY))) sites.push({ dir: "check/", title: "engine check", program: CHECK_SCENE_ENTRY, assets: CHECK_SCENE_ASSETS });
+
+  const entryPoints: Record<string, string> = {};
+  const infos: BuildInfo[] = [];
+  for (const site of sites) {
+    entryPoints[`${site.dir}main`] = join(root, site.program);
+    const info: BuildInfo = { program: site.program, mode, bundles: {} };
+    for (const b of await listBundles(root, site.assets)) {
+      const script = await bundleScript(root, site.assets, b);
+      if (script) entryPoints[`${site.dir}bundles/${b}/index`] = script;
+      info.bundles[b] = { assets: `assets/${b}/`, script: script ? `bundles/${b}/index.js` : null };
+    }
+    infos.push(info);
   }
 
   const options: BuildOptions = {
@@ -156,15 +175,20 @@ export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
   };
   await esbuild(options);
 
-  await fs.writeFile(join(outDir, "index.html"), PAGE("游戏盒子", "./main.js", "./"));
-  if (entryPoints["check/main"]) await fs.writeFile(join(outDir, "check", "index.html"), PAGE("engine check", "./main.js", "../"));
+  let copied = 0;
+  for (const [i, site] of sites.entries()) {
+    const dir = join(outDir, site.dir);
+    await fs.mkdir(dir, { recursive: true });
+    await fs.writeFile(join(dir, "index.html"), PAGE(site.title, "./main.js", "./"));
+    const assetsDir = join(root, site.assets);
+    if (existsSync(assetsDir)) copied += await copyTree(assetsDir, join(dir, "assets"));
+    await fs.writeFile(join(dir, "build.json"), JSON.stringify(infos[i], null, 2) + "\n");
+  }
 
-  const assetsDir = join(root, "assets");
-  const copied = existsSync(assetsDir) ? await copyTree(assetsDir, join(outDir, "assets")) : 0;
-  await fs.writeFile(join(outDir, "build.json"), JSON.stringify(info, null, 2) + "\n");
-
+  const info = infos[0];
+  const bundles = Object.keys(info.bundles).length;
   const scripts = Object.values(info.bundles).filter((b) => b.script).length;
-  log(`[build] ${mode}: program ${program}, ${bundles.length} bundle(s) (${scripts} with scripts), ${copied} asset file(s) -> ${toUrl(relative(root, outDir)) || "."}/`);
+  log(`[build] ${mode}: program ${program}, ${bundles} bundle(s) (${scripts} with scripts), ${copied} asset file(s) -> ${toUrl(relative(root, outDir)) || "."}/`);
   return info;
 }
 

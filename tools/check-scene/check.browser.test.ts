@@ -1,23 +1,35 @@
 // End to end in chromium: the built game is served, the engine check scene
 // draws what it places (pixel colours at known points), a click reaches the
 // button's handler, and the console stays free of errors.
-import { test } from "node:test";
+import { test, before, after } from "node:test";
 import assert from "node:assert/strict";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build } from "../build.js";
 import { startServer, type RunningServer } from "../serve.js";
 import { findChromium, launchChromium, openWatchedPage, screenshotDir } from "../browser.js";
 import { decodePng, pixelAt, type Pixels } from "../png.js";
-import { CHECKS } from "./layout.js";
+import { CHECKS, BADGE } from "./layout.js";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the engine check scene browser test is skipped");
 
 interface CheckApi {
-  state: { ready: boolean; clicks: number };
+  state: {
+    ready: boolean;
+    clicks: number;
+    bundle: { loaded: boolean; registered: boolean; runs: number; error: string };
+    beep: { id: number; ended: boolean; error: string };
+    backKeys: number;
+    hides: number;
+    shows: number;
+    visits: number;
+  };
+  playBeep(): Promise<void>;
+  audioState(): string;
+  frameSize(): { width: number; height: number };
   toPage(x: number, y: number): { x: number; y: number };
 }
 
@@ -40,23 +52,46 @@ function near(actual: number[], want: readonly number[], tol = 6): boolean {
   return want.every((v, i) => Math.abs(actual[i] - v) <= tol);
 }
 
+let out = "";
+let shots = "";
+let server: RunningServer | null = null;
+let browser: Browser | null = null;
+
+before(async () => {
+  if (!chromiumPath) return;
+  out = mkdtempSync(join(tmpdir(), "gamebox-dist-"));
+  shots = screenshotDir("check-scene");
+  await build({ outDir: out, log: () => {} });
+  server = await startServer({ root: out, port: 0 });
+  browser = await launchChromium({ executablePath: chromiumPath, timeoutMs: 60_000 });
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+/** Runs `fn` on the page's check handle. */
+const api = <T>(page: Page, fn: (a: CheckApi) => T | Promise<T>): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.__engineCheck)`) as Promise<T>;
+
+async function openCheck(viewport: { width: number; height: number }, hasTouch = false) {
+  const w = await openWatchedPage(browser as Browser, `${(server as RunningServer).url}check/`, viewport, { hasTouch });
+  await w.page.waitForFunction(() => (window as unknown as { __engineCheck?: CheckApi }).__engineCheck?.state.ready === true, null, { timeout: 30_000 });
+  // pictures decode and upload on first use: give them a few frames
+  await nextFrames(w.page);
+  await nextFrames(w.page);
+  return w;
+}
+
 test("engine check scene draws and answers a click", { skip: !chromiumPath, timeout: 120_000 }, async () => {
-  const out = mkdtempSync(join(tmpdir(), "gamebox-dist-"));
-  const shots = screenshotDir("check-scene");
-  let server: RunningServer | null = null;
-  const browser = await launchChromium({ executablePath: chromiumPath as string, timeoutMs: 60_000 });
-  try {
-    await build({ outDir: out, log: () => {} });
-    server = await startServer({ root: out, port: 0 });
+  {
     for (const viewport of [
       { width: 480, height: 800 },
       { width: 900, height: 600 },
     ]) {
-      const { page, errors } = await openWatchedPage(browser, `${server.url}check/`, viewport);
-      await page.waitForFunction(() => (window as unknown as { __engineCheck?: CheckApi }).__engineCheck?.state.ready === true, null, { timeout: 30_000 });
-      // textures made from canvases upload on first use: give the picture a few frames
-      await nextFrames(page);
-      await nextFrames(page);
+      const { page, errors } = await openCheck(viewport);
       const tag = `${viewport.width}x${viewport.height}`;
       const before = await shot(page, shots, `${tag}-before`);
       assert.equal(before.width, viewport.width);
@@ -66,6 +101,11 @@ test("engine check scene draws and answers a click", { skip: !chromiumPath, time
         const got = pixelAt(before, p.x, p.y);
         assert.ok(near(got, c.rgb), `${tag} ${name} at (${c.x}, ${c.y}) → page (${p.x.toFixed(0)}, ${p.y.toFixed(0)}): ${got.slice(0, 3)} instead of ${c.rgb} (screenshots in ${shots})`);
       }
+      // the check bundle loaded through the page: its script ran once, its picture draws
+      const st = await page.evaluate(() => (window as unknown as { __engineCheck: CheckApi }).__engineCheck.state);
+      assert.deepEqual(st.bundle, { loaded: true, registered: true, runs: 1, error: "" }, `${tag} check bundle`);
+      const badge = await toPage(page, BADGE.x, BADGE.y);
+      assert.ok(near(pixelAt(before, badge.x, badge.y), BADGE.rgb), `${tag} the bundle's picture: ${pixelAt(before, badge.x, badge.y)}`);
       const lamp = await toPage(page, CHECKS.lamp.x, CHECKS.lamp.y);
       assert.ok(near(pixelAt(before, lamp.x, lamp.y), CHECKS.lamp.off), `${tag} lamp starts red`);
 
@@ -87,9 +127,61 @@ test("engine check scene draws and answers a click", { skip: !chromiumPath, time
       assert.deepEqual(errors, [], `${tag}: the console showed errors`);
       await page.close();
     }
+  }
+});
+
+test("runtime services: touch, WebAudio, back key, hide and show, storage, resize", { skip: !chromiumPath, timeout: 120_000 }, async () => {
+  const { page, errors } = await openCheck({ width: 480, height: 800 }, true);
+  try {
+    // a finger on the button is a click too
+    const btn = await toPage(page, CHECKS.button.x, CHECKS.button.y);
+    await page.touchscreen.tap(btn.x, btn.y);
+    await page.waitForFunction(() => (window as unknown as { __engineCheck: CheckApi }).__engineCheck.state.clicks === 1, null, { timeout: 10_000 });
+
+    // the tap was a gesture: sound is unlocked; a short effect plays to its end
+    await api(page, (a) => a.playBeep());
+    await page.waitForFunction(() => (window as unknown as { __engineCheck: CheckApi }).__engineCheck.state.beep.ended, null, { timeout: 10_000 });
+    assert.equal(await api(page, (a) => a.audioState()), "running");
+    assert.equal(await api(page, (a) => a.state.beep.error), "");
+
+    // Escape is the back key
+    await page.keyboard.press("Escape");
+    assert.equal(await api(page, (a) => a.state.backKeys), 1);
+
+    // the page hidden and shown again: the application's hide and show, sound suspended meanwhile
+    // (a string: the test runner's transform would put helpers into a function's body)
+    const setVisibility = (state: "hidden" | "visible") =>
+      page.evaluate(
+        `Object.defineProperty(document, "visibilityState", { configurable: true, get() { return "${state}"; } });
+         document.dispatchEvent(new Event("visibilitychange"));`,
+      );
+    await setVisibility("hidden");
+    assert.equal(await api(page, (a) => a.state.hides), 1);
+    await page.waitForFunction(() => (window as unknown as { __engineCheck: CheckApi }).__engineCheck.audioState() === "suspended", null, { timeout: 5_000 });
+    await setVisibility("visible");
+    assert.equal(await api(page, (a) => a.state.shows), 1);
+    await page.waitForFunction(() => (window as unknown as { __engineCheck: CheckApi }).__engineCheck.audioState() === "running", null, { timeout: 5_000 });
+
+    // the engine's store is the page's localStorage: it survives a reload
+    const visits = await api(page, (a) => a.state.visits);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { __engineCheck?: CheckApi }).__engineCheck?.state.ready === true, null, { timeout: 30_000 });
+    assert.equal(await api(page, (a) => a.state.visits), visits + 1);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem("engineCheck.visits")), String(visits + 1));
+
+    // a new window size: the canvas and the view's frame follow, the design stays fitted
+    await page.setViewportSize({ width: 640, height: 560 });
+    await page.waitForFunction(() => (window as unknown as { __engineCheck: CheckApi }).__engineCheck.frameSize().width === 640, null, { timeout: 5_000 });
+    assert.deepEqual(await api(page, (a) => a.frameSize()), { width: 640, height: 560 });
+    await nextFrames(page);
+    const resized = await shot(page, shots, "resized");
+    for (const name of ["red", "blue", "background"] as const) {
+      const c = CHECKS[name];
+      const p = await toPage(page, c.x, c.y);
+      assert.ok(near(pixelAt(resized, p.x, p.y), c.rgb), `after resize, ${name}: ${pixelAt(resized, p.x, p.y)}`);
+    }
+    assert.deepEqual(errors, []);
   } finally {
-    await browser.close();
-    await server?.close();
-    rmSync(out, { recursive: true, force: true });
+    await page.close();
   }
 });

@@ -40,3 +40,8 @@ export const CHECKS = {
   // the button face, away from its caption
   buttonFace: { x: 225, y: 370, rgb: [48, 112, 255] },
 } as const;
+
+/** Colour of the check bundle's picture. */
+export const BADGE_RGB = [128, 0, 255] as const;
+/** Where the check page puts that picture once its bundle has loaded. */
+export const BADGE = { x: 360, y: 170, rgb: BADGE_RGB };

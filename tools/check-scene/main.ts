@@ -8,7 +8,26 @@
  * Design 720 × 1280, fit height and width, so every window shows the whole
  * design; world (0, 0) is the design's bottom-left corner.
  */
-import { Node, Scene, director, view, ResolutionPolicy, Color, Texture2D, SpriteFrame } from "../../src/engine/index.js";
+import {
+  Node,
+  Scene,
+  director,
+  view,
+  game,
+  systemEvent,
+  SystemEventType,
+  KEY,
+  ResolutionPolicy,
+  Color,
+  Texture2D,
+  SpriteFrame,
+  AudioClip,
+  audioEngine,
+  assetManager,
+  localStorage,
+  getComponentClass,
+  type EventKeyboard,
+} from "../../src/engine/index.js";
 import { Sprite, SpriteType, FillType, SizeMode } from "../../src/engine/ui/Sprite.js";
 import { Label, HorizontalTextAlignment } from "../../src/engine/ui/Label.js";
 import { Button } from "../../src/engine/ui/Button.js";
@@ -66,7 +85,7 @@ void main() {
   finalColor = vec4(c.rgb * c.a, c.a);
 }`;
 import { startBrowser } from "../../src/engine/browser/index.js";
-import { DESIGN, CHECKS } from "./layout.js";
+import { DESIGN, CHECKS, BADGE } from "./layout.js";
 
 /** A solid picture made on a canvas, as a sprite frame (white unless given). */
 function solidFrame(w: number, h: number, css = "#ffffff", border?: string): SpriteFrame {
@@ -242,16 +261,74 @@ export function buildCheckScene(): Scene {
 }
 
 /** What the browser test reads back. */
-const checkState = { ready: false, clicks: 0 };
+const checkState = {
+  ready: false,
+  clicks: 0,
+  /** The test bundle: loaded, its script's component registered, how often its script ran. */
+  bundle: { loaded: false, registered: false, runs: 0, error: "" },
+  beep: { id: -1, ended: false, error: "" },
+  backKeys: 0,
+  hides: 0,
+  shows: 0,
+  visits: 0,
+};
+
+/** Loads the check bundle and puts its picture at BADGE. */
+async function loadCheckBundle(scene: Scene): Promise<void> {
+  try {
+    const b = await assetManager.loadBundleAsync("CheckBundle");
+    // asked twice: the same bundle, the script does not run again
+    await assetManager.loadBundleAsync("CheckBundle");
+    const frame = await b.loadAsync("texture/badge", SpriteFrame);
+    const n = new Node("badge");
+    const sp = n.addComponent(Sprite)!;
+    sp.spriteFrame = frame;
+    sp.sizeMode = SizeMode.CUSTOM;
+    n.setContentSize(80, 80);
+    n.setPosition(BADGE.x, BADGE.y);
+    scene.addChild(n);
+    checkState.bundle.loaded = true;
+    checkState.bundle.registered = getComponentClass("CheckBadge") !== null;
+    checkState.bundle.runs = (globalThis as { __checkBundleRuns?: number }).__checkBundleRuns ?? 0;
+  } catch (e) {
+    checkState.bundle.error = String(e);
+  }
+}
+
+/** Plays the bundle's short sound through the engine's audio service. */
+async function playBeep(): Promise<void> {
+  try {
+    const b = assetManager.getBundle("CheckBundle") ?? (await assetManager.loadBundleAsync("CheckBundle"));
+    const clip = await b.loadAsync("audio/beep", AudioClip);
+    const id = audioEngine.playEffect(clip, false, 0.2);
+    checkState.beep.id = id;
+    audioEngine.setFinishCallback(id, () => {
+      checkState.beep.ended = true;
+    });
+  } catch (e) {
+    checkState.beep.error = String(e);
+  }
+}
 
 async function main(): Promise<void> {
   view.setDesignResolutionSize(DESIGN.width, DESIGN.height, ResolutionPolicy.SHOW_ALL);
   const runtime = await startBrowser({ background: 0x000000 });
-  director.runScene(buildCheckScene(), undefined, () => {
-    checkState.ready = true;
+  const visits = Number(localStorage.getItem("engineCheck.visits") ?? "0") + 1;
+  localStorage.setItem("engineCheck.visits", String(visits));
+  checkState.visits = visits;
+  systemEvent.on(SystemEventType.KEY_DOWN, (e: EventKeyboard) => {
+    if (e.keyCode === KEY.back) checkState.backKeys++;
+  });
+  game.on(game.EVENT_HIDE, () => checkState.hides++);
+  game.on(game.EVENT_SHOW, () => checkState.shows++);
+  director.runScene(buildCheckScene(), undefined, (_err, scene) => {
+    if (scene) void loadCheckBundle(scene).then(() => (checkState.ready = true));
   });
   (window as unknown as { __engineCheck: unknown }).__engineCheck = {
     state: checkState,
+    playBeep,
+    audioState: () => runtime.audio.contextState,
+    frameSize: () => view.getFrameSize(),
     /** A world point of the design in CSS pixels of the page. */
     toPage: (x: number, y: number) => {
       const p = view.worldToFrame(x, y);
