@@ -623,3 +623,17 @@ test("level reports, orientation and the start's identity steps reach the manage
   sdk.setNewPlayerData();
   assert.equal(localStorage.getItem("begingGameTime"), first, "the first play time is kept");
 });
+
+test("the start-over gate opens once the start has settled the online configuration", async () => {
+  let completed = 0;
+  assert.equal(sdk.isInitOver(), false, "no manager");
+  sdk.init({ initDataComplete: () => completed++ });
+  assert.equal(sdk.isInitOver(), false, "manager started, configuration not settled");
+  const node = live();
+  await clock.advance(3000);
+  assert.equal(completed, 1);
+  assert.equal(sdk.isInitOver(), true);
+  assert.equal(sdk.issOpenStrengthenMode(), false, "strengthen mode stays off as built");
+  assert.equal(sdk.showMoreGameMiddle_one({ node }), false, "the base manager shows no promotion row");
+  assert.equal(debugList.lines.at(-1)?.text, "互推 一行 高度183");
+});
