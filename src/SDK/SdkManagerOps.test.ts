@@ -174,7 +174,7 @@ test("a rewarded video answers exactly once: the manager's first answer; false b
   sdk.showRewardedVideoAd((r) => answers.push(r));
   assert.deepEqual([...answers], [false], "no manager yet");
 
-  const { m, named } = useManager();
+  const { m } = useManager();
   (m as unknown as Record<string, unknown>).showRewardedVideoAd = (_t: string, cb: (r: boolean) => void) => {
     cb(true);
     cb(false);
@@ -190,7 +190,6 @@ test("a rewarded video answers exactly once: the manager's first answer; false b
   assert.equal(answers.at(-1), true);
   assert.equal(base.named("showRewardedVideoAd")[0]![0], "");
   assert.equal(base.named("showRewardedVideoAd")[0]![2], null);
-  void named;
 });
 
 test("bad option records: a debug-only toast, the answer false, and the manager is not called", () => {
@@ -298,10 +297,9 @@ test("review mode comes from the manager's switch answer", () => {
   assert.equal(sdk.isShenhe(), true);
   useManager({ projectTestSwitch: false });
   assert.equal(sdk.isShenhe(), false);
-  const { m, named } = useManager();
+  const { m } = useManager();
   (m as unknown as Record<string, unknown>).isOpen = (key: string) => key === "isAudit";
   assert.equal(sdk.isShenhe(), true, "a platform manager's own isOpen answers");
-  void named;
 });
 
 test("attribution goes by the network stored at the first login", () => {
