@@ -15,7 +15,8 @@ import { writeManifest } from "./manifest.js";
 import { solidPng, toneWav } from "./media.js";
 import { comp, node, ref, writePrefab, writeScene } from "./prefab.js";
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../src/engine/assets/fixtures");
+export const FIXTURE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../src/engine/assets/fixtures");
+let ROOT = FIXTURE_ROOT;
 
 function put(bundle: string, file: string, data: string | Uint8Array): void {
   const p = join(ROOT, bundle, file);
@@ -24,7 +25,9 @@ function put(bundle: string, file: string, data: string | Uint8Array): void {
 }
 const json = (v: unknown): string => JSON.stringify(v, null, 2) + "\n";
 
-export function buildEngineFixtures(): void {
+/** Writes the fixtures under `root` (default: the committed folder). Bundle scripts are hand-written and not produced here. */
+export function buildEngineFixtures(root = FIXTURE_ROOT): void {
+  ROOT = root;
   // --- the built-in bundle ---
   put("resources", "config/data.json", json({ hello: "world", n: 3 }));
   put("resources", "config/broken.json", "{ not json");
