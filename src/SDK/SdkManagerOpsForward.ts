@@ -156,7 +156,9 @@ export type ForwardedName = keyof typeof FORWARDERS;
 /**
  * Members of the kit without callers that only some managers have (or
  * none): they reach the manager's operation when it has one and do
- * nothing otherwise.
+ * nothing otherwise. (The facade's openers of the SDK's own dialogs,
+ * `showChestDialog`, `showGameMidActivity`, `showRoundMidActivity` and
+ * `showGameRankActivity`, belong with those dialogs.)
  */
 export const LOOSE_FORWARDERS = [
   "parseData",
@@ -176,10 +178,6 @@ export const LOOSE_FORWARDERS = [
   "showMoreGameSide_strengthen",
   "showMoreGameMiddle_two_strengthen",
   "showMoreGameMiddle_one_strengthen",
-  "showGameMidActivity",
-  "showRoundMidActivity",
-  "showChestDialog",
-  "showGameRankActivity",
   "msgCheck",
   "createGameCarousel_Strengthen",
   "createGameDrawerl_Strengthen",
