@@ -82,7 +82,7 @@ export class WebAudioBackend implements AudioBackend {
 
   play(id: AudioId, clip: AudioClip, loop: boolean, volume: number): void {
     const ctx = this.context();
-    if (!ctx || (!clip.bytes && !(clip.buffer instanceof AudioBuffer))) {
+    if (!ctx || (!clip.bytes && !isAudioBuffer(clip.buffer))) {
       this.playSilently(id, clip, loop);
       return;
     }
@@ -224,7 +224,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   private bufferOf(ctx: AudioContext, clip: AudioClip): Promise<AudioBuffer | null> {
-    if (clip.buffer instanceof AudioBuffer) return Promise.resolve(clip.buffer);
+    if (isAudioBuffer(clip.buffer)) return Promise.resolve(clip.buffer);
     let p = this.decoding.get(clip);
     if (!p) {
       const bytes = clip.bytes as Uint8Array;
@@ -250,6 +250,10 @@ export class WebAudioBackend implements AudioBackend {
     this.warned.add(key);
     console.warn(msg);
   }
+}
+
+function isAudioBuffer(v: unknown): v is AudioBuffer {
+  return typeof AudioBuffer !== "undefined" && v instanceof AudioBuffer;
 }
 
 function defaultCtor(): AudioContextCtor | null {
