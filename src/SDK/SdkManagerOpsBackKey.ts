@@ -97,9 +97,12 @@ addFacadeOperations({
       return;
     }
     const cb = typeof opts?.callBack === "function" ? opts.callBack : null;
-    // a node registered again takes its new binding and becomes the most recent
-    const i = registrations.findIndex((r) => r.node === node);
-    if (i >= 0) registrations.splice(i, 1);
+    // a node registered again takes its new binding and becomes the most recent;
+    // registrations of nodes that are gone are dropped on the way
+    for (let i = registrations.length - 1; i >= 0; i--) {
+      const r = registrations[i]!;
+      if (r.node === node || !alive(r.node)) registrations.splice(i, 1);
+    }
     registrations.push({ node, callBack: cb });
     listen();
   },
