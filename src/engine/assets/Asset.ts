@@ -326,6 +326,10 @@ export class SkeletonData extends Asset {
   static fromJson(json: unknown): SkeletonData {
     const data = new SkeletonData();
     data.json = json;
+    if (json && typeof json === "object" && Array.isArray((json as { armature?: unknown }).armature)) {
+      readArmature(data, json as DragonBonesJson);
+      return data;
+    }
     const rec = (json ?? {}) as { animations?: Record<string, unknown>; slots?: unknown[] };
     for (const [name, anim] of Object.entries(rec.animations ?? {})) {
       data.animations.set(name, { duration: animationDuration(anim) });
@@ -345,6 +349,37 @@ export class SkeletonData extends Asset {
 
   getAnimationDuration(name: string): number | undefined {
     return this.animations.get(name)?.duration;
+  }
+}
+
+interface DragonBonesJson {
+  frameRate?: number;
+  armature: Array<{
+    frameRate?: number;
+    slot?: Array<{ name?: string; displayIndex?: number }>;
+    skin?: Array<{ slot?: Array<{ name?: string; display?: Array<{ name?: string }> }> }>;
+    animation?: Array<{ name?: string; duration?: number }>;
+  }>;
+}
+
+/** A bone-armature export: animation lengths in frames at the armature's rate, slots with their displays. */
+function readArmature(data: SkeletonData, json: DragonBonesJson): void {
+  const arm = json.armature[0];
+  if (!arm) return;
+  const rate = arm.frameRate ?? json.frameRate ?? 24;
+  for (const a of arm.animation ?? []) {
+    if (typeof a.name === "string") data.animations.set(a.name, { duration: rate > 0 ? (a.duration ?? 0) / rate : 0 });
+  }
+  const displays = new Map<string, string[]>();
+  for (const skin of arm.skin ?? []) {
+    for (const sl of skin.slot ?? []) {
+      if (typeof sl.name === "string") displays.set(sl.name, (sl.display ?? []).map((d) => d.name ?? ""));
+    }
+  }
+  for (const sl of arm.slot ?? []) {
+    if (typeof sl.name !== "string") continue;
+    const att = displays.get(sl.name) ?? [];
+    data.slots.push({ name: sl.name, attachments: att, displayIndex: sl.displayIndex ?? (att.length ? 0 : -1) });
   }
 }
 

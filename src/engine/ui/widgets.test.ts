@@ -178,6 +178,10 @@ test("skeleton: animations by name, completion and queued animations on the cloc
   slot.displayIndex = 2;
   assert.equal(slot.getAttachment(), "c");
   assert.equal(sk.armature().getSlot("图层_1421"), slot);
+  const db = SkeletonData.fromJson({
+    armature: [{ frameRate: 30, slot: [{ name: "图层_524_拷贝_3", displayIndex: 1 }], skin: [{ slot: [{ name: "图层_524_拷贝_3", display: [{ name: "a" }, { name: "b" }, { name: "c" }] }] }], animation: [{ name: "newAnimation", duration: 45 }] }],
+  });
+  assert.deepEqual([db.getAnimationDuration("newAnimation"), db.slots[0]?.displayIndex, db.slots[0]?.attachments.length], [1.5, 1, 3]);
   Skeleton.durations.dataless = 0.25;
   const bare = onStage("bare", 0, 0, 1, 1).addComponent(Skeleton)!;
   let done = 0;
