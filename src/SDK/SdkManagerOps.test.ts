@@ -480,6 +480,10 @@ test("the back key: the most recent live and active registration takes it", asyn
     systemEvent.dispatchKey(KEY.back, true);
     systemEvent.dispatchKey(KEY.escape, false);
     assert.equal(pressed.length, 6);
+    // registering a node again replaces its binding
+    sdk.addListenerBackKey({ node: home, callBack: () => pressed.push("home again") });
+    press();
+    assert.deepEqual(pressed.slice(6), ["home again"]);
   } finally {
     backKeyFallback.run = saved;
   }
