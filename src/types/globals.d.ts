@@ -14,6 +14,8 @@ declare global {
   var LogLevel: typeof import("../QKSDK/framework/Logger.js").LogLevel;
   /** The music-resume hook the SDK helper writes before each rewarded video; managers call it after the video closes. */
   var vivoPlayVDCallBack: (() => void) | undefined;
+  /** The base component of every view (core/ui/UIView.ts). */
+  var UIView: typeof import("../QKSDK/framework/core/ui/UIView.js").UIView;
   interface Array<T> {
     removeAt(index: number): T | undefined;
     contains(item: T): boolean;

@@ -12,6 +12,9 @@ import { PopupBase } from "./PopupBase.js";
 import { UIManager } from "./UIManager.js";
 import type { OpenOption, UIClass } from "./ViewData.js";
 
+/** Popups lie above ordinary views: their node's z-order is this plus the request's. */
+const POPUP_Z_BASE = 10;
+
 /** The record given to `PopupManager.show`. */
 export interface PopupOpenOption extends OpenOption<PopupBase> {
   /** Show now, suspending the popup on screen. */
@@ -123,7 +126,9 @@ export class PopupManager {
     PopupBase._openingParams.set(className, params);
     let view;
     try {
-      view = await this.ui.open<PopupBase>(params);
+      // The node joins the canvas at its final z-order, so that among popups of
+      // equal z-order the one added last is drawn on top.
+      view = await this.ui.open<PopupBase>({ ...params, zIndex: POPUP_Z_BASE + (params.zIndex ?? 0) });
     } finally {
       if (PopupBase._openingParams.get(className) === params) PopupBase._openingParams.delete(className);
     }
@@ -147,7 +152,7 @@ export class PopupManager {
     request.popup = popup;
     request.node = node;
     popup.request = request;
-    node.zIndex = 10 + (params.zIndex ?? 0);
+    node.zIndex = POPUP_Z_BASE + (params.zIndex ?? 0);
 
     popup.finishCallback = (suspended) => {
       if (suspended) return;

@@ -1,8 +1,9 @@
 import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import { director, isValid, JsonAsset, Node, registerComponent } from "../../../../engine/index.js";
+import { director, isValid, JsonAsset, Node, registerComponent, Scene } from "../../../../engine/index.js";
 import { Macro } from "../../defines/Macros.js";
 import { Resource } from "../asset/Resource.js";
+import { findService } from "../../Services.js";
 import { UIView } from "./UIView.js";
 import { ViewDynamicLoadData, ViewStatus, DYNAMIC_LOAD_GARBAGE } from "./ViewData.js";
 import { prefabFile, setup, type Fixture } from "./testkit.js";
@@ -61,6 +62,8 @@ test("option defaults: absent or null fields keep the default, unknown fields ar
   assert.equal(ui.getClassName(ShopView), "UiTest_ShopView");
   assert.equal(ui.getClassName("Anything"), "Anything");
   assert.equal(ui.getClassName(null), undefined);
+  assert.equal(findService("uiManager"), ui, "the application object reaches it through the service seam");
+  assert.equal((globalThis as { UIView?: unknown }).UIView, UIView);
 });
 
 test("opening twice while the prefab loads: one load, one node, both opens get the same view", async () => {
@@ -295,7 +298,7 @@ test("a view destroyed another way leaves no record; a closed view's late destru
   assert.equal(isValid(old), false);
   assert.equal(fx.ui.getViewData(ShopView)?.view, fresh);
   // the whole scene going drops the records
-  director.runSceneImmediate(new (director.getScene()!.constructor as new (n: string) => Node)("Next"));
+  director.runSceneImmediate(new Scene("Next"));
   await fx.clock.frames(1);
   assert.equal(fx.ui.getViewData(ShopView), undefined);
 });
