@@ -8,7 +8,8 @@
  * `scrollToOffset({x, y}, seconds)` moves the content until the offset is
  * (−x, y), clamped, over the given time (quint-out easing when attenuated,
  * the default), one step per frame. Dragging moves the content with the
- * finger, clamped to its bounds.
+ * finger, clamped to its bounds; with `inertia` a flick goes on after the
+ * release and slows to a stop (no elastic bounce past the bounds).
  *
  * Events go to the node (`"scrolling"`, `"scroll-ended"`, ...) with the
  * scroll view, and to `scrollEvents` with (scroll view, event type).
@@ -19,6 +20,7 @@ import { Component } from "../core/Component.js";
 import { Node, NodeEventType } from "../core/Node.js";
 import type { EventTouch } from "../core/input.js";
 import { Vec2 } from "../math/Vec2.js";
+import { timers } from "../time/Clock.js";
 import { EventHandler } from "./EventHandler.js";
 import { claimTouch } from "./touchClaims.js";
 
@@ -66,9 +68,11 @@ interface AutoScroll {
 
 export class ScrollView extends Component {
   static EventType = ScrollViewEventType;
-  static nonSerialized: readonly string[] = ["_auto", "_dragging"];
+  static nonSerialized: readonly string[] = ["_auto", "_dragging", "_moves"];
   /** Distance a touch moves before it counts as a drag, in design units. */
   static DRAG_THRESHOLD = 7;
+  /** Release speed (units per second) below which a drag stops where it is. */
+  static INERTIA_MIN_SPEED = 100;
 
   content: Node | null = null;
   horizontal = false;
@@ -81,6 +85,8 @@ export class ScrollView extends Component {
   scrollEvents: EventHandler[] = [];
   private _auto: AutoScroll | null = null;
   private _dragging = false;
+  /** Recent drag steps (engine time in ms, content movement), for the release velocity. */
+  private _moves: Array<{ t: number; dx: number; dy: number }> = [];
 
   /** The view node: the content's parent. */
   get view(): Node | null {
@@ -219,6 +225,7 @@ export class ScrollView extends Component {
   private onTouchBegan(): void {
     if (!this.enabledInHierarchy || !this.content) return;
     this._auto = null;
+    this._moves = [];
   }
   private onTouchMoved(e: EventTouch): void {
     if (!this.enabledInHierarchy || !this.content || !e.touch) return;
@@ -237,6 +244,9 @@ export class ScrollView extends Component {
     const off = this.getScrollOffset();
     const to = this.positionFor({ x: -off.x - d.x, y: off.y + d.y });
     if (to) {
+      const now = timers.now();
+      this._moves.push({ t: now, dx: to.x - this.content.x, dy: to.y - this.content.y });
+      this._moves = this._moves.filter((m) => now - m.t <= 100);
       this.content.setPosition(to.x, to.y);
       this.emitEvent(ScrollViewEventType.SCROLLING);
     }
@@ -258,8 +268,34 @@ export class ScrollView extends Component {
     if (!this._dragging) return;
     this._dragging = false;
     this.emitEvent(ScrollViewEventType.TOUCH_UP);
+    if (this.inertia && this.startInertia()) return;
     this.emitBoundaries();
     this.emitEvent(ScrollViewEventType.SCROLL_ENDED);
+  }
+
+  /**
+   * A flick goes on after the release: the content keeps the speed of the
+   * last 100 ms of the drag and slows to a stop (further and longer with a
+   * lighter brake). Returns whether it started.
+   */
+  private startInertia(): boolean {
+    const now = timers.now();
+    const recent = this._moves.filter((m) => now - m.t <= 100);
+    this._moves = [];
+    if (!recent.length || !this.content) return false;
+    const span = Math.max(1000 / 60, now - recent[0]!.t + 1000 / 60) / 1000;
+    const vx = recent.reduce((a, m) => a + m.dx, 0) / span;
+    const vy = recent.reduce((a, m) => a + m.dy, 0) / span;
+    if (Math.hypot(vx, vy) < ScrollView.INERTIA_MIN_SPEED) return false;
+    const brake = Math.max(0, Math.min(1, this.brake));
+    const time = 0.2 + 0.8 * (1 - brake);
+    // quint-out covers a fifth of its way in its first instant: the distance matches the release speed
+    const reach = time / 5;
+    const off = this.getScrollOffset();
+    const to = this.positionFor({ x: -off.x - vx * reach, y: off.y + vy * reach });
+    if (!to || (Math.abs(to.x - this.content.x) < 0.5 && Math.abs(to.y - this.content.y) < 0.5)) return false;
+    this._auto = { from: new Vec2(this.content.x, this.content.y), to, duration: time, elapsed: 0, attenuated: true };
+    return true;
   }
 
   private emitBoundaries(): void {

@@ -345,6 +345,7 @@ test("dragging a scroll view moves its content and keeps a button inside from cl
   content.anchorY = 1;
   content.y = 300;
   sv.content = content;
+  sv.inertia = false;
   const btn = onStage("cell", 0, -100, 400, 100, content).addComponent(Button)!;
   let clicks = 0;
   btn.node.on("click", () => clicks++);
@@ -358,4 +359,37 @@ test("dragging a scroll view moves its content and keeps a button inside from cl
   assert.equal(clicks, 0);
   tap(360, 840 + 57);
   assert.equal(clicks, 1);
+});
+
+test("a flick goes on after the release and slows to a stop; a slow drag stops at once", async () => {
+  const sv = onStage("sv", 360, 640, 400, 600).addComponent(ScrollView)!;
+  const viewNode = onStage("view", 0, 0, 400, 600, sv.node);
+  const content = onStage("content", 0, 0, 400, 3000, viewNode);
+  content.anchorY = 1;
+  content.y = 300;
+  sv.content = content;
+  onStage("hit", 0, -300, 400, 600, content).on(Node.EventType.TOUCH_START, () => {});
+  let ended = 0;
+  sv.node.on("scroll-ended", () => ended++);
+  input.dispatchTouch("start", 1, 360, 600);
+  for (let k = 1; k <= 5; k++) {
+    await clock.frames(1);
+    input.dispatchTouch("move", 1, 360, 600 + k * 20);
+  }
+  const atRelease = sv.getScrollOffset().y;
+  input.dispatchTouch("end", 1, 360, 700);
+  assert.equal(sv.isAutoScrolling(), true);
+  await clock.advance(2000);
+  const after = sv.getScrollOffset().y;
+  assert.ok(after > atRelease + 50, `went on after the release (${atRelease} -> ${after})`);
+  assert.equal(sv.isAutoScrolling(), false);
+  assert.equal(ended, 1);
+
+  input.dispatchTouch("start", 2, 360, 600);
+  await clock.advance(500);
+  input.dispatchTouch("move", 2, 360, 610);
+  await clock.advance(500);
+  input.dispatchTouch("end", 2, 360, 610);
+  assert.equal(sv.isAutoScrolling(), false);
+  assert.equal(ended, 2);
 });
