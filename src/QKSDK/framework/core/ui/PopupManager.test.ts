@@ -1,6 +1,7 @@
 import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import { director, input, isValid, registerComponent, Scene, view } from "../../../../engine/index.js";
+import { BlockInputEvents, director, input, isValid, registerComponent, Scene, view } from "../../../../engine/index.js";
+import { FitScale } from "../component/FitScale.js";
 import { Define } from "../../defines/Macros.js";
 import { PopupBase } from "./PopupBase.js";
 import { PopupManager, type PopupOpenOption } from "./PopupManager.js";
@@ -54,7 +55,7 @@ const C = popupClass("C");
 const D = popupClass("D");
 const E = popupClass("E");
 const prefabs = Object.fromEntries(
-  ["A", "B", "C", "D", "E"].map((n) => ["prefabs/" + n, popupPrefab(n, "PopTest_" + n, { touchBgClose: true })]),
+  ["A", "B", "C", "D", "E"].map((n) => ["prefabs/" + n, popupPrefab(n, "PopTest_" + n, { touchBgClose: true, autoResize: n === "E" })]),
 );
 
 afterEach(() => fx?.restoreLog());
@@ -293,7 +294,10 @@ test("hideAll with one popup shown, one suspended and two queued: all gone at on
   assert.equal(isValid(a.node), false);
   assert.equal(fx.canvas.children.length, 0);
   // the queue serves the next request at once
-  assert.equal((await pm.show({ type: E })).state, Done);
+  const e = await pm.show({ type: E });
+  assert.equal(e.state, Done);
+  assert.ok(e.target!.node.getComponent(FitScale), "autoResize fits the popup to the screen");
+  assert.ok(e.target!.node.getComponent(BlockInputEvents), "nothing under a popup hears touches");
 });
 
 test("a background tap closes a touchBgClose popup; a tap on its window does not", async () => {
