@@ -36,6 +36,9 @@ export const CHECKS = {
   // a custom render component: its own vertex format and shader; a define swaps its two colours
   customLeft: { x: 575, y: 280, rgb: [255, 255, 255] },
   customRight: { x: 625, y: 280, rgb: [0, 128, 255] },
+  // a bitmap-font label "AA": two glyph squares with a gap
+  glyph: { x: 626, y: 400, rgb: [255, 204, 0] },
+  glyphGap: { x: 638, y: 400, rgb: [32, 32, 48] },
   button: { x: 360, y: 400 },
   // the button face, away from its caption
   buttonFace: { x: 225, y: 370, rgb: [48, 112, 255] },

@@ -22,6 +22,7 @@ import {
   Texture2D,
   SpriteFrame,
   AudioClip,
+  BitmapFont,
   audioEngine,
   assetManager,
   localStorage,
@@ -215,6 +216,28 @@ export function buildCheckScene(): Scene {
   mat.define("USE_SWAP", true);
   qc.setMaterial(0, mat);
   scene.addChild(quad);
+
+  // a bitmap-font label: the font's one glyph "A" is a 20 × 20 square
+  const page = document.createElement("canvas");
+  page.width = page.height = 32;
+  const pg = page.getContext("2d")!;
+  pg.fillStyle = "#ffcc00";
+  pg.fillRect(0, 0, 20, 20);
+  const font = BitmapFont.fromJson({
+    info: { size: 40 },
+    common: { lineHeight: 40, base: 30, scaleW: 32, scaleH: 32 },
+    chars: [{ id: 65, x: 0, y: 0, width: 20, height: 20, xoffset: 0, yoffset: 10, xadvance: 24, page: 0 }],
+  });
+  font.textures = [new Texture2D().initWithElement(page)];
+  const bm = new Node("bitmapLabel");
+  const bl = bm.addComponent(Label)!;
+  bl.useSystemFont = false;
+  bl.font = font;
+  bl.fontSize = 40;
+  bl.lineHeight = 40;
+  bl.string = "AA";
+  bm.setPosition(640, CHECKS.glyph.y);
+  scene.addChild(bm);
 
   const lamp = box(scene, "lamp", white, CHECKS.lamp.x, CHECKS.lamp.y, 160, 160, new Color(255, 0, 0));
 

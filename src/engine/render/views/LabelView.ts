@@ -5,7 +5,9 @@
  * pixi's. Text is rasterised at the pixel density it is shown at (pixel
  * ratio × view scale × node scale), so it stays sharp on any screen.
  */
-import { Container, Text, TextStyle } from "pixi.js";
+import { Container, Rectangle, Sprite as PixiSprite, Text, TextStyle, Texture } from "pixi.js";
+import type { BitmapFont } from "../../assets/Asset.js";
+import { sourceOf } from "../textures.js";
 import { Label } from "../../ui/Label.js";
 import type { Node } from "../../core/Node.js";
 import { registerComponentView, type ComponentView, type ViewContext } from "../views.js";
@@ -20,6 +22,7 @@ export class LabelView implements ComponentView {
   private readonly lines: Text[] = [];
   private key = "";
   private resolution = 0;
+  private glyphLayer: Container | null = null;
 
   constructor(
     private readonly comp: Label,
@@ -33,6 +36,16 @@ export class LabelView implements ComponentView {
     const layout = comp.layout;
     this.display.visible = comp.renderEnabled && layout.lines.length > 0;
     if (!this.display.visible) return;
+    const font = !comp.useSystemFont ? comp.font : null;
+    if (font && font.textures.length) {
+      this.drawBitmapText(font);
+      return;
+    }
+    if (this.glyphLayer) {
+      this.glyphLayer.destroy({ children: true });
+      this.glyphLayer = null;
+      this.key = "";
+    }
     const family = comp.useSystemFont || !comp.font ? `${quoteFamily(comp.fontFamily)}, ${SYSTEM_FONT_STACK}` : SYSTEM_FONT_STACK;
     const style = {
       fontFamily: family,
@@ -69,6 +82,40 @@ export class LabelView implements ComponentView {
     for (let i = layout.lines.length; i < this.lines.length; i++) this.lines[i].visible = false;
   }
 
+  /** Bitmap-font text: one sprite per glyph, at the places the font's advances give. */
+  private drawBitmapText(font: BitmapFont): void {
+    const comp = this.comp;
+    const layout = comp.layout;
+    const key = JSON.stringify(["bmfont", fontId(font), layout.fontSize, layout.lineHeight, comp.spacingX, layout.lines.map((l) => [l.text, l.x, l.y])]);
+    if (key === this.key) return;
+    for (const t of this.lines) t.visible = false;
+    const layer = (this.glyphLayer ??= new Container());
+    if (layer.parent !== this.display) this.display.addChild(layer);
+    layer.removeChildren().forEach((c) => c.destroy());
+    const k = font.fontSize > 0 ? layout.fontSize / font.fontSize : 1;
+    const dy = (layout.lineHeight - font.lineHeight * k) / 2;
+    for (const line of layout.lines) {
+      let pen = line.x;
+      for (const ch of line.text) {
+        const g = font.getGlyph(ch);
+        if (!g) {
+          pen += layout.fontSize * 0.5 + comp.spacingX;
+          continue;
+        }
+        if (g.width > 0 && g.height > 0) {
+          const tex = glyphTexture(font, g.id, g.page, g.x, g.y, g.width, g.height);
+          if (!tex) return; // the page is still decoding: try again next frame
+          const s = new PixiSprite(tex);
+          s.position.set(pen + g.xoffset * k, line.y - dy - g.yoffset * k);
+          s.scale.set(k, -k);
+          layer.addChild(s);
+        }
+        pen += g.xadvance * k + comp.spacingX;
+      }
+    }
+    this.key = key;
+  }
+
   private resolutionFor(ctx: ViewContext): number {
     const m = this.node.getWorldMatrix();
     const s = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
@@ -80,6 +127,28 @@ export class LabelView implements ComponentView {
     this.display.destroy({ children: true });
     this.lines.length = 0;
   }
+}
+
+const glyphCache = new WeakMap<BitmapFont, Map<number, Texture>>();
+const fontIds = new WeakMap<BitmapFont, number>();
+let nextFontId = 1;
+function fontId(f: BitmapFont): number {
+  let id = fontIds.get(f);
+  if (!id) fontIds.set(f, (id = nextFontId++));
+  return id;
+}
+
+function glyphTexture(font: BitmapFont, id: number, page: number, x: number, y: number, w: number, h: number): Texture | null {
+  const source = sourceOf(font.textures[page] ?? null);
+  if (!source) return null;
+  let m = glyphCache.get(font);
+  if (!m) glyphCache.set(font, (m = new Map()));
+  let t = m.get(id);
+  if (!t || t.source !== source) {
+    t = new Texture({ source, frame: new Rectangle(x, y, Math.min(w, source.width - x), Math.min(h, source.height - y)) });
+    m.set(id, t);
+  }
+  return t;
 }
 
 function quoteFamily(f: string): string {
