@@ -1,7 +1,7 @@
 /**
  * The framework services built beside the kit: the language manager with
- * its localised label and sprite components, the audio manager and the SDK
- * helper. Each module plugs its service into the application object's
+ * its localised label and sprite components, the audio manager, the SDK
+ * helper, and the view and popup managers. Each module plugs its service into the application object's
  * getters when it loads; importing this one module loads them all.
  */
 import "./language/LanguageMgr.js";
@@ -9,6 +9,7 @@ import "./language/LanguageLabel.js";
 import "./language/LanguageSprite.js";
 import "./audio/AudioManager.js";
 import "./sdk/SDKHelper.js";
+import "./ui/index.js";
 
 export { LanguageMgr, LanguagePackage, fillPlaceholders } from "./language/LanguageMgr.js";
 export { LanguageLabel } from "./language/LanguageLabel.js";
