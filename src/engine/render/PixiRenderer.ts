@@ -23,6 +23,7 @@ import type { Component } from "../core/Component.js";
 import type { Scene } from "../core/Scene.js";
 import { viewFactoryFor, isMaskView, type ComponentView, type MaskView, type ViewContext } from "./views.js";
 import { cameraPasses, PLAIN_PASS, type CameraPass } from "./cameraPasses.js";
+import { releaseStaleTextures } from "./textures.js";
 
 class NodeProxy {
   readonly root = new Container();
@@ -143,6 +144,7 @@ export class PixiRenderer implements ViewContext {
       this.world.removeChildren();
     }
     this.sweep();
+    if (this._frame % 120 === 0) releaseStaleTextures();
     this.updateStats(dt);
 
     const passes: CameraPass[] = scene ? cameraPasses(scene) : [PLAIN_PASS];

@@ -15,6 +15,8 @@ interface SourceSlot {
 }
 
 const slots = new WeakMap<Texture2D, SourceSlot>();
+/** Textures with a pixi source, so that released ones can give it back. */
+const live = new Set<Texture2D>();
 const frameTextures = new WeakMap<SpriteFrame, { source: TextureSource; rectKey: string; texture: Texture }>();
 const warned = new Set<string>();
 
@@ -74,6 +76,7 @@ function adopt(tex: Texture2D, slot: SourceSlot, img: Drawable): void {
   if (tex.released) return;
   const source = new ImageSource({ resource: img, alphaMode: img instanceof ImageBitmap ? "premultiplied-alpha" : "premultiply-alpha-on-upload" });
   slot.source = source;
+  live.add(tex);
   tex.gpuHandle = source;
   if (!tex.width || !tex.height) {
     tex.width = source.pixelWidth;
@@ -120,6 +123,21 @@ function clampRect(r: Rectangle, w: number, h: number): Rectangle {
   const x = Math.max(0, Math.min(r.x, w));
   const y = Math.max(0, Math.min(r.y, h));
   return new Rectangle(x, y, Math.max(0, Math.min(r.width, w - x)), Math.max(0, Math.min(r.height, h - y)));
+}
+
+/** Frees the GPU copies of textures the asset layer has released (the renderer calls it now and then). */
+export function releaseStaleTextures(): number {
+  let n = 0;
+  for (const tex of live) {
+    if (!tex.released) continue;
+    live.delete(tex);
+    const slot = slots.get(tex);
+    slot?.source?.destroy();
+    if (slot) slot.source = null;
+    slots.delete(tex);
+    n++;
+  }
+  return n;
 }
 
 /** A 1×1 white texture, for solid quads. */
