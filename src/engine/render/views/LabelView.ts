@@ -23,6 +23,8 @@ export class LabelView implements ComponentView {
   private key = "";
   private resolution = 0;
   private glyphLayer: Container | null = null;
+  private lastLayout: object | null = null;
+  private lastQuick = "";
 
   constructor(
     private readonly comp: Label,
@@ -33,6 +35,11 @@ export class LabelView implements ComponentView {
 
   update(ctx: ViewContext): void {
     const comp = this.comp;
+    if (comp._renderFlags.verts) {
+      // a layout asked for before the draw (an anchor change, say); laying out asks again, hence the order
+      comp.updateRenderData();
+      comp._renderFlags.verts = false;
+    }
     const layout = comp.layout;
     this.display.visible = comp.renderEnabled && layout.lines.length > 0;
     if (!this.display.visible) return;
@@ -45,6 +52,7 @@ export class LabelView implements ComponentView {
       this.glyphLayer.destroy({ children: true });
       this.glyphLayer = null;
       this.key = "";
+      this.lastLayout = null;
     }
     const family = comp.useSystemFont || !comp.font ? `${quoteFamily(comp.fontFamily)}, ${SYSTEM_FONT_STACK}` : SYSTEM_FONT_STACK;
     const style = {
@@ -54,8 +62,13 @@ export class LabelView implements ComponentView {
       fontStyle: comp.enableItalic ? "italic" : "normal",
       lineHeight: layout.lineHeight,
     } as const;
-    const key = JSON.stringify([style, layout.lines.map((l) => [l.text, l.x, l.y])]);
     const res = this.resolutionFor(ctx);
+    // the label replaces its layout record whenever it lays out again: the same record, the same lines
+    const quick = `${family}|${style.fontWeight}|${style.fontStyle}`;
+    if (layout === this.lastLayout && quick === this.lastQuick && res === this.resolution) return;
+    this.lastLayout = layout;
+    this.lastQuick = quick;
+    const key = JSON.stringify([style, layout.lines.map((l) => [l.text, l.x, l.y])]);
     if (key === this.key && res === this.resolution) return;
     const styleChanged = key !== this.key;
     this.key = key;
