@@ -179,7 +179,9 @@ export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
   for (const [i, site] of sites.entries()) {
     const dir = join(outDir, site.dir);
     await fs.mkdir(dir, { recursive: true });
-    await fs.writeFile(join(dir, "index.html"), PAGE(site.title, "./main.js", "./"));
+    // until the system has its start, the front page runs the check scene, with the check page's assets
+    const pageRoot = site.dir === "" && site.program === CHECK_SCENE_ENTRY && sites.length > 1 ? "./check/" : "./";
+    await fs.writeFile(join(dir, "index.html"), PAGE(site.title, "./main.js", pageRoot));
     const assetsDir = join(root, site.assets);
     if (existsSync(assetsDir)) copied += await copyTree(assetsDir, join(dir, "assets"));
     await fs.writeFile(join(dir, "build.json"), JSON.stringify(infos[i], null, 2) + "\n");

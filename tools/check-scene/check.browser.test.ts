@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build } from "../build.js";
+import { build, CHECK_SCENE_ENTRY } from "../build.js";
 import { startServer, type RunningServer } from "../serve.js";
 import { findChromium, launchChromium, openWatchedPage, screenshotDir } from "../browser.js";
 import { decodePng, pixelAt, type Pixels } from "../png.js";
@@ -56,12 +56,13 @@ let out = "";
 let shots = "";
 let server: RunningServer | null = null;
 let browser: Browser | null = null;
+let frontIsCheck = false;
 
 before(async () => {
   if (!chromiumPath) return;
   out = mkdtempSync(join(tmpdir(), "gamebox-dist-"));
   shots = screenshotDir("check-scene");
-  await build({ outDir: out, log: () => {} });
+  frontIsCheck = (await build({ outDir: out, log: () => {} })).program === CHECK_SCENE_ENTRY;
   server = await startServer({ root: out, port: 0 });
   browser = await launchChromium({ executablePath: chromiumPath, timeoutMs: 60_000 });
 });
@@ -180,6 +181,21 @@ test("runtime services: touch, WebAudio, back key, hide and show, storage, resiz
       const p = await toPage(page, c.x, c.y);
       assert.ok(near(pixelAt(resized, p.x, p.y), c.rgb), `after resize, ${name}: ${pixelAt(resized, p.x, p.y)}`);
     }
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test("the front page serves the check scene until the system has its start", { skip: !chromiumPath, timeout: 60_000 }, async (t) => {
+  if (!frontIsCheck) {
+    t.skip("the front page is the system's own start now");
+    return;
+  }
+  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url, { width: 480, height: 800 });
+  try {
+    await page.waitForFunction(() => (window as unknown as { __engineCheck?: CheckApi }).__engineCheck?.state.ready === true, null, { timeout: 30_000 });
+    assert.equal(await api(page, (a) => a.state.bundle.loaded), true);
     assert.deepEqual(errors, []);
   } finally {
     await page.close();
