@@ -20,10 +20,16 @@ function isFile(p: string): boolean {
   }
 }
 
-/** Path of the chromium to use, or null when there is none. */
+/**
+ * Path of the chromium to use, or null when there is none. A CHROMIUM_PATH
+ * that names no file is a mistake to report, not a reason to skip tests.
+ */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
   const given = env.CHROMIUM_PATH;
-  if (given) return isFile(given) ? given : null;
+  if (given) {
+    if (!isFile(given)) throw new Error(`CHROMIUM_PATH=${given} is not a file`);
+    return given;
+  }
   for (const dir of (env.PATH ?? "").split(delimiter)) {
     if (!dir) continue;
     for (const name of NAMES) {
