@@ -32,6 +32,21 @@ declare global {
     getRandomBool(): boolean;
   }
 
+  // --- Druvok scene kit (framework/druvok/Druvok_Public.ts) ---
+  var showModal: typeof import("../QKSDK/framework/druvok/Druvok_Public.js").showModal;
+  var Druvok_Module: typeof import("../QKSDK/framework/druvok/Druvok_Public.js").Druvok_Module;
+  var Hint_Druvok: typeof import("../QKSDK/framework/druvok/Druvok_hIntJs.js").Hint_Druvok;
+  var Arr_Druvok: typeof import("../QKSDK/framework/druvok/Druvok_Public.js").Arr_Druvok;
+  var Load_Druvok: typeof import("../QKSDK/framework/druvok/Druvok_loadingJs.js").Load_Druvok;
+  var Druvok_GameFile: typeof import("../QKSDK/framework/druvok/Druvok_Public.js").Druvok_GameFile;
+  var DebuggingPlatform: number;
+  var Druvok_Video: typeof import("../QKSDK/framework/druvok/Druvok_Public.js").Druvok_Video;
+  var Druvok_Screen: typeof import("../QKSDK/framework/druvok/Druvok_Public.js").Druvok_Screen;
+  var HintMessage: typeof import("../QKSDK/framework/druvok/Druvok_Public.js").HintMessage;
+  var Druvok_GameFinishShowSpot: typeof import("../QKSDK/framework/druvok/Druvok_Public.js").Druvok_GameFinishShowSpot;
+  var Druvok_GamePauseShowSpot: typeof import("../QKSDK/framework/druvok/Druvok_Public.js").Druvok_GamePauseShowSpot;
+  var Druvok_GameNativeBanner: typeof import("../QKSDK/framework/druvok/Druvok_Public.js").Druvok_GameNativeBanner;
+
   // --- SDK facade and data (tobrik_SdkManager, SdkData, tobrik_* globals) ---
   // facade and base manager (SdkManager.ts, BaseManager.ts)
   var tobrik_SdkManager: import("../SDK/SdkManager.js").SdkManagerFacade;
@@ -188,6 +203,12 @@ declare global {
   var tobrik_customId_many5: string;
   var tobrik_customId_many6: string;
   var tobrik_customId_many7: string;
+  // notices, dialogs and md5 (BaseManagerNotices.ts, dialogs/, md5.ts)
+  /** age-rating switch: 0 no badge, 2 12+, 3 16+, anything else (absence too) 8+ */
+  var tobrik_AgeAppropriate: number | undefined;
+  /** the SDK's MD5 class (`new tb_md5().hex_md5(text)`) */
+  var tb_md5: typeof import("../SDK/md5.js").tb_md5;
+  var tobrik_ondestroy: typeof import("../SDK/dialogs/tobrik_ondestroy.js").tobrik_ondestroy;
 
   // --- platform runtimes (wx, qq, tt, qg, FBInstant, ...) ---
   // present only inside their runtime (src/platforms/ stands in for them in tests)
