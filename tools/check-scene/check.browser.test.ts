@@ -30,6 +30,7 @@ interface CheckApi {
   playBeep(): Promise<void>;
   audioState(): string;
   frameSize(): { width: number; height: number };
+  swapFrame(): boolean;
   toPage(x: number, y: number): { x: number; y: number };
 }
 
@@ -196,6 +197,30 @@ test("the front page serves the check scene until the system has its start", { s
   try {
     await page.waitForFunction(() => (window as unknown as { __engineCheck?: CheckApi }).__engineCheck?.state.ready === true, null, { timeout: 30_000 });
     assert.equal(await api(page, (a) => a.state.bundle.loaded), true);
+    assert.deepEqual(errors, []);
+  } finally {
+    await page.close();
+  }
+});
+
+test("a swapped frame (landscape game, portrait window) turns the canvas; drawing and clicks follow", { skip: !chromiumPath, timeout: 60_000 }, async () => {
+  const { page, errors } = await openCheck({ width: 480, height: 800 });
+  try {
+    assert.equal(await api(page, (a) => a.swapFrame()), true);
+    assert.deepEqual(await api(page, (a) => a.frameSize()), { width: 800, height: 480 });
+    await nextFrames(page);
+    await nextFrames(page);
+    const turned = await shot(page, shots, "turned");
+    assert.equal(turned.width, 480);
+    for (const name of ["red", "blue", "tinted", "background"] as const) {
+      const c = CHECKS[name];
+      const p = await toPage(page, c.x, c.y);
+      assert.ok(p.x >= 0 && p.x < 480 && p.y >= 0 && p.y < 800, `${name} lies on the page: ${p.x}, ${p.y}`);
+      assert.ok(near(pixelAt(turned, p.x, p.y), c.rgb), `turned, ${name}: ${pixelAt(turned, p.x, p.y)}`);
+    }
+    const btn = await toPage(page, CHECKS.button.x, CHECKS.button.y);
+    await page.mouse.click(btn.x, btn.y);
+    await page.waitForFunction(() => (window as unknown as { __engineCheck: CheckApi }).__engineCheck.state.clicks === 1, null, { timeout: 10_000 });
     assert.deepEqual(errors, []);
   } finally {
     await page.close();

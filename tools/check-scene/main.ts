@@ -355,8 +355,13 @@ async function main(): Promise<void> {
     /** A world point of the design in CSS pixels of the page. */
     toPage: (x: number, y: number) => {
       const p = view.worldToFrame(x, y);
-      const r = runtime.renderer.canvas.getBoundingClientRect();
-      return { x: r.left + p.x, y: r.top + p.y };
+      return runtime.frame.frameToPage(p.x, p.y);
+    },
+    /** A game turning to landscape on this portrait window swaps the frame. */
+    swapFrame: () => {
+      const f = view.getFrameSize();
+      view.setFrameSize(f.height, f.width);
+      return runtime.frame.rotated;
     },
   };
 }

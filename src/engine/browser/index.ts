@@ -22,6 +22,7 @@ import { setSys, Platform, OS } from "../sys/sys.js";
 import { PixiRenderer, useCanvasTextMeasurer } from "../render/index.js";
 import { WebAudioBackend } from "./WebAudioBackend.js";
 import { bindPointerInput } from "./pointer.js";
+import { PageFrame } from "./frame.js";
 
 export { WebAudioBackend } from "./WebAudioBackend.js";
 
@@ -36,6 +37,8 @@ export interface BrowserOptions {
 export interface BrowserRuntime {
   renderer: PixiRenderer;
   audio: WebAudioBackend;
+  /** The canvas on the page: its turn and the page ↔ frame mapping. */
+  frame: PageFrame;
   /** Stops the frame loop and removes every listener and the canvas. */
   stop(): void;
 }
@@ -123,10 +126,8 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
   view.setFrameSize(s0.w, s0.h);
   const renderer = await PixiRenderer.create({ parent, width: s0.w, height: s0.h, devicePixelRatio: s0.dpr, background: opts.background });
   renderer.attach();
-  const onResize = (): void => {
-    const s = size();
-    renderer.resize(s.w, s.h, s.dpr);
-  };
+  const frame = new PageFrame(renderer, size);
+  const onResize = (): void => frame.onWindowResize();
   window.addEventListener("resize", onResize);
   const resizeObserver = typeof ResizeObserver === "function" ? new ResizeObserver(onResize) : null;
   resizeObserver?.observe(parent);
@@ -135,7 +136,7 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
   audioEngine.setBackend(audio);
   const unlock = (): void => audio.unlock();
 
-  const pointer = bindPointerInput(renderer.canvas, unlock);
+  const pointer = bindPointerInput(renderer.canvas, unlock, (x, y) => frame.pageToFrame(x, y));
 
   const onKey = (down: boolean) => (e: KeyboardEvent): void => {
     if (down) unlock();
@@ -179,7 +180,9 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
   return {
     renderer,
     audio,
+    frame,
     stop(): void {
+      frame.dispose();
       director.stop();
       window.removeEventListener("resize", onResize);
       resizeObserver?.disconnect();

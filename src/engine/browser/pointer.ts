@@ -18,7 +18,15 @@ export interface PointerBinding {
   dispose(): void;
 }
 
-export function bindPointerInput(canvas: HTMLElement, onGesture: () => void): PointerBinding {
+export function bindPointerInput(
+  canvas: HTMLElement,
+  onGesture: () => void,
+  /** Page point → frame point; default: relative to the canvas's box. */
+  toFrame: (clientX: number, clientY: number) => { x: number; y: number } = (cx, cy) => {
+    const r = canvas.getBoundingClientRect();
+    return { x: cx - r.left, y: cy - r.top };
+  },
+): PointerBinding {
   const ids = new Map<number, number>();
   /** Last world point of each held touch id. */
   const last = new Map<number, { x: number; y: number }>();
@@ -31,8 +39,8 @@ export function bindPointerInput(canvas: HTMLElement, onGesture: () => void): Po
   };
 
   const send = (phase: TouchPhase, id: number, e: PointerEvent): void => {
-    const r = canvas.getBoundingClientRect();
-    const p = view.frameToWorld(e.clientX - r.left, e.clientY - r.top);
+    const f = toFrame(e.clientX, e.clientY);
+    const p = view.frameToWorld(f.x, f.y);
     if (phase === "end" || phase === "cancel") last.delete(id);
     else last.set(id, { x: p.x, y: p.y });
     input.queueTouch(phase, id, p.x, p.y);
