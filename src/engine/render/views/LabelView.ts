@@ -16,6 +16,7 @@ import { SYSTEM_FONT_STACK } from "../textMeasure.js";
 /** Steps of rasterisation density; finer steps would re-render text on every frame of a scale tween. */
 const RESOLUTION_STEP = 0.25;
 const MAX_RESOLUTION = 8;
+const MAX_TEXTURE_SIDE = 4096;
 
 export class LabelView implements ComponentView {
   readonly display = new Container();
@@ -74,10 +75,13 @@ export class LabelView implements ComponentView {
     this.key = key;
     this.resolution = res;
     const textStyle = new TextStyle({ ...style, fill: 0xffffff, padding: Math.ceil(layout.fontSize * 0.1) });
+    // keep every line's texture within what any GPU takes
+    const widest = Math.max(1, ...layout.lines.map((l) => l.width + 2 * textStyle.padding));
+    const lineRes = Math.max(RESOLUTION_STEP, Math.min(res, Math.floor(MAX_TEXTURE_SIDE / widest / RESOLUTION_STEP) * RESOLUTION_STEP));
     layout.lines.forEach((line, i) => {
       let t = this.lines[i];
       if (!t) {
-        t = new Text({ text: line.text, style: textStyle, resolution: res, roundPixels: false });
+        t = new Text({ text: line.text, style: textStyle, resolution: lineRes, roundPixels: false });
         this.lines.push(t);
         this.display.addChild(t);
       } else {
@@ -85,7 +89,7 @@ export class LabelView implements ComponentView {
           t.style = textStyle;
           t.text = line.text;
         }
-        if (t.resolution !== res) t.resolution = res;
+        if (t.resolution !== lineRes) t.resolution = lineRes;
       }
       t.visible = true;
       // the layout gives the top-left of each line in y-up node space
