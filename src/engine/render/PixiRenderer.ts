@@ -160,16 +160,6 @@ export class PixiRenderer implements ViewContext {
     if (culled) this.applyCulling(-1);
   }
 
-  /** Reads back one pixel of the last frame (tests, screenshots): RGBA 0-255, CSS pixel coordinates. */
-  readPixel(cssX: number, cssY: number): [number, number, number, number] {
-    const r = this.app.renderer;
-    const px = r.extract.pixels({ target: this.app.stage, frame: undefined });
-    const x = Math.floor(cssX * this.dpr);
-    const y = Math.floor(cssY * this.dpr);
-    const i = (y * px.width + x) * 4;
-    return [px.pixels[i], px.pixels[i + 1], px.pixels[i + 2], px.pixels[i + 3]];
-  }
-
   destroy(): void {
     director.setRenderer(null);
     for (const p of this.proxies.values()) p.destroy();
