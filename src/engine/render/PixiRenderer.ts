@@ -91,7 +91,7 @@ export class PixiRenderer implements ViewContext {
       background: opts.background ?? 0x000000,
       autoStart: false,
       sharedTicker: false,
-      // the stencil buffer carries the masks
+      // 2D only: no depth buffer (masks use the stencil buffer)
       depth: false,
     });
     app.ticker.stop();
