@@ -1,13 +1,26 @@
 /**
- * Frame cost of many running actions and tweens (not a test: timings vary).
- *   node --import tsx src/engine/tween/bench.ts [targets] [frames]
- * Steady-state updates allocate nothing per action, so the heap should
- * barely move over the run.
+ * The action manager alone: many targets, each with a looping
+ * sequence of a spawn (move + rotate), a fade and a call, stepped by the
+ * manager with no scene around it. Plain records stand in for nodes, so
+ * this measures the actions' own stepping. Steady-state updates allocate
+ * nothing per action, so the heap should barely move over a run.
+ *
+ *   node --expose-gc --import tsx tools/bench/actions.ts [targets] [frames] [runs]
+ * prints one JSON line.
  */
-import { ActionManager } from "./ActionManager.js";
-import { moveBy, repeatForever, rotateBy, sequence, spawn, fadeTo, callFunc } from "./actions.js";
+import { ActionManager } from "../../src/engine/tween/ActionManager.js";
+import { moveBy, repeatForever, rotateBy, sequence, spawn, fadeTo, callFunc } from "../../src/engine/tween/actions.js";
 
-export function benchActions(targets: number, frames: number): { msPerFrame: number; heapDeltaKb: number } {
+export interface ActionsRun {
+  msPerFrame: number;
+  /** Heap growth over the run per frame (no collection before the end reading). */
+  heapBytesPerFrame: number;
+  calls: number;
+}
+
+declare const gc: undefined | (() => void);
+
+export function benchActions(targets: number, frames: number): ActionsRun {
   const mgr = new ActionManager();
   let calls = 0;
   for (let i = 0; i < targets; i++) {
@@ -16,17 +29,21 @@ export function benchActions(targets: number, frames: number): { msPerFrame: num
   }
   const dt = 1 / 60;
   for (let f = 0; f < 60; f++) mgr.update(dt); // warm-up
+  if (typeof gc === "function") gc();
   const heap0 = process.memoryUsage().heapUsed;
   const t0 = performance.now();
   for (let f = 0; f < frames; f++) mgr.update(dt);
   const ms = performance.now() - t0;
   const heap1 = process.memoryUsage().heapUsed;
-  return { msPerFrame: ms / frames, heapDeltaKb: Math.round((heap1 - heap0) / 1024) };
+  return { msPerFrame: ms / frames, heapBytesPerFrame: (heap1 - heap0) / frames, calls };
 }
 
-if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split("/").pop() ?? "")) {
+if (process.argv[1]?.endsWith("actions.ts")) {
   const targets = Number(process.argv[2] ?? 5000);
   const frames = Number(process.argv[3] ?? 600);
-  const r = benchActions(targets, frames);
-  console.log(`${targets} targets, ${frames} frames: ${r.msPerFrame.toFixed(3)} ms/frame, heap ${r.heapDeltaKb} KB`);
+  const runs = Number(process.argv[4] ?? 5);
+  benchActions(targets, frames); // warm-up run, left out
+  const out: ActionsRun[] = [];
+  for (let r = 0; r < runs; r++) out.push(benchActions(targets, frames));
+  process.stdout.write(JSON.stringify({ targets, frames, runs: out }) + "\n");
 }

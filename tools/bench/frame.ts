@@ -13,12 +13,13 @@
  * - time: wall time of each frame (`performance.now()` around one
  *   `clock.advanceSync(frame)`), with a full GC before each run so runs start
  *   alike; collections during a run belong to the frame cost and stay in.
- * - alloc: bytes the frames put on the JS heap. The process runs with a
- *   young generation big enough that no collection happens in the measured
- *   frames (checked, and reported if one does), so the growth of `heapUsed`
- *   over a run is what the frames allocated, garbage included. Per-frame
- *   figures subtract the cost of the reading itself. Memory outside the JS
- *   heap (typed-array backing stores, strings held by the runtime) is not in it.
+ * - alloc: bytes each frame puts on the JS heap. A young-generation
+ *   collection runs before every measured frame (outside its reading), so no collection
+ *   falls inside the frame (checked: a shrinking reading is counted and
+ *   reported) and the growth of `heapUsed` across the frame is what it
+ *   allocated, garbage included. The cost of the reading itself is measured
+ *   and subtracted. Memory outside the JS heap (typed-array backing stores)
+ *   is not in it.
  *
  *   node --expose-gc --import tsx tools/bench/frame.ts time|alloc [runs] [frames]
  * prints one JSON line.
@@ -111,7 +112,7 @@ export function buildFrameScene(): { clock: VirtualClock; movers: BenchMover[] }
   return { clock, movers };
 }
 
-declare const gc: undefined | (() => void);
+declare const gc: undefined | ((opts?: { type?: "major" | "minor"; execution?: "sync" | "async" }) => void);
 const fullGc = (): void => {
   if (typeof gc === "function") gc();
 };
@@ -121,10 +122,11 @@ export interface TimeRun {
   gcs: number;
 }
 export interface AllocRun {
-  /** Mean bytes per frame over the run (heap growth / frames). */
+  /** Mean bytes per frame over the run. */
   bytesPerFrame: number;
   /** Per-frame readings, reading cost subtracted. */
   perFrame: Summary;
+  /** Frames whose reading shrank (a collection inside the frame after all): their figure is not to be trusted. */
   gcs: number;
 }
 
@@ -138,7 +140,8 @@ function gcCounter(): { count(from: number, to: number): number; stop(): void } 
   };
 }
 
-const tick = (): Promise<void> => new Promise((ok) => setImmediate(ok));
+// gc entries reach observers a little after the collection
+const tick = (): Promise<void> => new Promise((ok) => setTimeout(ok, 30));
 
 function checkScene(movers: BenchMover[]): void {
   // the scene really ran: every component updated, the schedules fired
@@ -168,37 +171,33 @@ export async function timeRun(frames: number): Promise<TimeRun> {
 }
 
 export async function allocRun(frames: number): Promise<AllocRun> {
+  if (typeof gc !== "function") throw new Error("frame bench: the alloc measure needs node --expose-gc");
   const { clock, movers } = buildFrameScene();
   const ms = clock.frameMs;
   for (let f = 0; f < FRAME_SCENE.warmupFrames; f++) clock.advanceSync(ms);
   const used = (): number => process.memoryUsage().heapUsed;
-  // what one reading costs, so per-frame figures can leave it out
-  fullGc();
+  // what one reading costs, so that it can be left out
   const cal = new Float64Array(200);
   for (let i = 0; i < cal.length; i++) {
+    fullGc();
     const a = used();
     cal[i] = used() - a;
   }
   const readCost = summarize(cal).median;
-  fullGc();
-  const gcs = gcCounter();
   const per = new Float64Array(frames);
-  const t0 = performance.now();
-  const start = used();
-  let last = start;
+  let disturbed = 0;
   for (let f = 0; f < frames; f++) {
+    // a young-generation collection before each frame leaves it empty, so
+    // none happens inside the frame and the heap's growth is its allocation
+    gc({ type: "minor" });
+    const a = used();
     clock.advanceSync(ms);
-    const now = used();
-    per[f] = now - last - readCost;
-    last = now;
+    per[f] = used() - a - readCost;
+    if (per[f] < 0) disturbed++;
   }
-  const end = used();
-  const t1 = performance.now();
-  await tick();
-  const n = gcs.count(t0, t1);
-  gcs.stop();
   checkScene(movers);
-  return { bytesPerFrame: (end - start - frames * readCost) / frames, perFrame: summarize(per), gcs: n };
+  const s = summarize(per);
+  return { bytesPerFrame: s.mean, perFrame: s, gcs: disturbed };
 }
 
 const isMain = process.argv[1]?.endsWith("frame.ts");

@@ -1,0 +1,61 @@
+/**
+ * `npm run bench [-- <names>] [--runs=N]`: the engine layer's benchmarks.
+ *
+ *   frame     headless frame cost: 2,000 nodes with a component each, 500
+ *             actions and tweens, 200 schedules, 600 frames on the virtual clock
+ *   actions   the action manager alone over 5,000 targets
+ *   startup   page open to the check scene's first frame; gzip sizes of the
+ *             production build's scripts
+ *   draw      1,000 sprites and 200 labels through the engine and its pixi
+ *             renderer, and through plain pixi.js, in one headless chromium
+ *
+ * Each runs once to warm up and then N times (default 5), prints the median
+ * with the range and spread of the runs, and writes its figures to
+ * bench-results/<name>.json (plus a dated copy in bench-results/history/).
+ * Benchmarks measure: they fail only when they cannot run.
+ */
+import { relative } from "node:path";
+import { ROOT } from "./build.js";
+import { machine, writeResult, type BenchResult, type Machine } from "./bench/common.js";
+
+type Bench = (opts: { runs: number; machine: Machine; log: (line: string) => void }) => Promise<BenchResult>;
+
+const BENCHES: Record<string, () => Promise<Bench>> = {
+  frame: async () => (await import("./bench/frame-suite.js")).frameBench,
+  actions: async () => (await import("./bench/frame-suite.js")).actionsBench,
+  startup: async () => (await import("./bench/startup.js")).startupBench,
+  draw: async () => (await import("./bench/draw.js")).drawBench,
+};
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const runsArg = args.find((a) => a.startsWith("--runs="));
+  const runs = runsArg ? Math.max(1, Number(runsArg.slice(7)) || 5) : 5;
+  const names = args.filter((a) => !a.startsWith("--"));
+  const unknown = names.filter((n) => !(n in BENCHES));
+  if (unknown.length) {
+    console.error(`[bench] unknown benchmark(s): ${unknown.join(", ")}; there are: ${Object.keys(BENCHES).join(", ")}`);
+    process.exit(2);
+  }
+  const chosen = names.length ? names : Object.keys(BENCHES);
+  const m = machine();
+  console.log(`[bench] ${m.cpu}, ${m.nproc} cpus, ${m.memGiB} GiB, node ${m.node}, commit ${m.commit}, ${m.date}`);
+  let failed = 0;
+  for (const name of chosen) {
+    console.log(`\n[bench] ${name} (${runs} runs after a warm-up)`);
+    try {
+      const bench = await BENCHES[name]();
+      const r = await bench({ runs, machine: m, log: (l) => console.log(`  ${l}`) });
+      console.log(`  -> ${relative(ROOT, writeResult(r))}`);
+    } catch (e) {
+      failed++;
+      console.error(`  ${name} could not run: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  if (failed) process.exit(1);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
