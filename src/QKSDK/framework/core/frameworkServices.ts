@@ -1,7 +1,8 @@
 /**
  * The framework services built beside the kit: the language manager with
  * its localised label and sprite components, the audio manager, the SDK
- * helper, and the view and popup managers. Each module plugs its service into the application object's
+ * helper, the view and popup managers, the system alert, the view-loading
+ * overlay and the debug panel. Each module plugs its service into the application object's
  * getters when it loads; importing this one module loads them all.
  */
 import "./language/LanguageMgr.js";
@@ -10,9 +11,14 @@ import "./language/LanguageSprite.js";
 import "./audio/AudioManager.js";
 import "./sdk/SDKHelper.js";
 import "./ui/index.js";
+import "./alert/Alert.js";
+import "./uiLoading/UILoading.js";
 
 export { LanguageMgr, LanguagePackage, fillPlaceholders } from "./language/LanguageMgr.js";
 export { LanguageLabel } from "./language/LanguageLabel.js";
 export { LanguageSprite } from "./language/LanguageSprite.js";
 export { AudioManager } from "./audio/AudioManager.js";
 export { SDKHelper } from "./sdk/SDKHelper.js";
+export { Alert, AlertManager } from "./alert/Alert.js";
+export { UILoading, UILoadingManager } from "./uiLoading/UILoading.js";
+export { DebugView, DebugViewManager } from "./debug/DebugView.js";
