@@ -101,7 +101,7 @@ test("the level toggles start from the logger's levels and switch them; DEBUG of
   assert.equal(logger.isValid(LogLevel.DEBUG), false);
   lines.length = 0;
   await tap(child(node, "content/adaptor"));
-  assert.deepEqual(lines, []);
+  assert.equal(lines.length, 0);
   toggle(0).toggle();
   await tap(child(node, "content/adaptor"));
   assert.ok(lines.length > 0);
@@ -149,7 +149,7 @@ test("the cache report: nothing for an empty cache, valid and invalid entries un
   (CacheManager as unknown as { _instance: CacheManager | null })._instance = null;
   lines.length = 0;
   dv.onShowRes();
-  assert.deepEqual(lines, [], "no heading at all");
+  assert.equal(lines.length, 0, "no heading at all");
 
   const live = new JsonAsset();
   const gone = new JsonAsset();
