@@ -28,6 +28,7 @@ import { tobrik_showLog } from "./kit/sdkLog.js";
 // modules loaded with the facade:
 import "./BaseManager.js";
 import "./BaseManagerReports.js";
+import "./dialogs/index.js";
 import { getTimeDayStr } from "./kit/timeDay.js";
 import { onlineDataLoader } from "./kit/OnlineData.js";
 import { plugSdkFacade } from "./kit/sdkFacadePort.js";

@@ -11,6 +11,7 @@ import "./SdkManagerOpsForward.js";
 import "./SdkManagerOpsAds.js";
 import "./SdkManagerOpsOwn.js";
 import "./SdkManagerOpsBackKey.js";
+import "./dialogs/SdkManagerOpsDialogs.js";
 export { debugList } from "./SdkManagerOpsDebugList.js";
 export { backKeyFallback, pressBackKey, resetBackKey } from "./SdkManagerOpsBackKey.js";
 export { BackupCode, LevelAction, OpsKeys } from "./SdkManagerOpsOwn.js";
