@@ -149,6 +149,15 @@ class InputManager {
   /** With multi-touch off: the one touch being delivered. */
   private current: number | null = null;
 
+  /**
+   * Maps the screen point of a touch to the world point a node is hit-tested
+   * at. Cameras install it, so a node shown through a scrolled camera is hit
+   * where it is drawn; without one, screen and world are the same.
+   */
+  setHitPointMapper(mapper: HitPointMapper | null): void {
+    hitPointMapper = mapper;
+  }
+
   /** Multi-touch on or off; while off, a touch that starts while another one is held is ignored. */
   setMultiTouch(on: boolean): void {
     this.multiTouch = !!on;
@@ -264,6 +273,9 @@ class InputManager {
   }
 }
 
+export type HitPointMapper = (node: Node, screen: { x: number; y: number }) => { x: number; y: number };
+let hitPointMapper: HitPointMapper | null = null;
+
 /** Nodes that listen for touches and hold the point, topmost in draw order first. */
 function hitCandidates(scene: Node, point: { x: number; y: number }): Node[] {
   const order: Node[] = [];
@@ -274,7 +286,10 @@ function hitCandidates(scene: Node, point: { x: number; y: number }): Node[] {
   };
   walk(scene);
   const out: Node[] = [];
-  for (let i = order.length - 1; i >= 0; i--) if (order[i].hitTest(point)) out.push(order[i]);
+  for (let i = order.length - 1; i >= 0; i--) {
+    const p = hitPointMapper ? hitPointMapper(order[i], point) : point;
+    if (order[i].hitTest(p)) out.push(order[i]);
+  }
   return out;
 }
 

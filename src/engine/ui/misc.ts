@@ -10,6 +10,7 @@ import { director } from "../core/Director.js";
 import { Size } from "../math/Rect.js";
 import { Vec2 } from "../math/Vec2.js";
 import { Color } from "../math/Color.js";
+import { input } from "../core/input.js";
 import { EventHandler } from "./EventHandler.js";
 
 /** Swallows every touch that reaches its node: nothing behind it or above it in the tree hears it. */
@@ -182,6 +183,12 @@ export class Camera extends Component {
   }
 }
 registerComponent("Camera", Camera);
+
+// Touches reach a node through the camera that draws it.
+input.setHitPointMapper((n, screen) => {
+  const cam = Camera.findCamera(n);
+  return cam ? cam.getScreenToWorldPoint(screen) : screen;
+});
 
 export enum WebViewEventType {
   LOADING = 0,

@@ -258,6 +258,25 @@ test("camera offsets what it shows and the touches it maps", () => {
   assert.deepEqual([s.x, s.y], [100, 200]);
 });
 
+test("touches reach a node through the camera that draws it", () => {
+  const ui = onStage("uiCamera", 0, 0, 0, 0).addComponent(Camera)!;
+  ui.cullingMask = 1 << 0;
+  const game = onStage("gameCamera", 0, 0, 0, 0).addComponent(Camera)!;
+  game.cullingMask = 1 << 1;
+  game.node.y = 500; // scrolled down the level by 500
+  const hits: string[] = [];
+  const button = onStage("uiButton", 100, 100, 50, 50);
+  button.on(Node.EventType.TOUCH_START, () => hits.push("ui"));
+  const field = onStage("field", 100, 600, 50, 50);
+  field.groupIndex = 1;
+  field.on(Node.EventType.TOUCH_START, () => hits.push("field"));
+  tap(100, 100);
+  assert.deepEqual(hits.sort(), ["field", "ui"], "the field is drawn 500 lower, under the button");
+  hits.length = 0;
+  tap(100, 600);
+  assert.deepEqual(hits, [], "nothing is drawn at screen y 600");
+});
+
 test("render components: layout before draw, colour requests, assemblers copy into the shared buffer", () => {
   class Quad extends RenderComponent {}
   class QuadAssembler extends Assembler {
