@@ -1,0 +1,332 @@
+/**
+ * The launch scene's component: starts the framework, then the SDK facade,
+ * waits for the platform's online data and then hands the lobby bundle to
+ * the update manager (which loads it and runs "ZavuRaruLoading") or, in a
+ * browser, starts the first game of the stored game list directly, without
+ * a lobby. Every start clears the running-game key "bundleId" here.
+ *
+ * The scene "Login" (resources bundle): a canvas carrying this component
+ * and, somewhere below the scene root, the logo node "loading_logo".
+ */
+import {
+  Canvas,
+  Component,
+  director,
+  isValid,
+  loadSubpackage,
+  localStorage,
+  Orientation,
+  policyForFit,
+  registerComponent,
+  sys,
+  view,
+  type Node,
+} from "../engine/index.js";
+import { currentLog } from "../QKSDK/framework/Logger.js";
+import { findService } from "../QKSDK/framework/Services.js";
+import { Utils } from "../QKSDK/framework/Utils.js";
+import { Macro } from "../QKSDK/framework/defines/Macros.js";
+import { installSilentButtons } from "../QKSDK/framework/EngineExtension.js";
+import { BundleManager } from "../QKSDK/framework/core/asset/BundleManager.js";
+import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
+import { Update } from "../update/Update.js";
+import { UpdateManager } from "../update/UpdateManager.js";
+import { UpdateItem } from "../update/UpdateItem.js";
+import { HallUpdateHandlerImpl } from "../update/HallUpdateHandlerImpl.js";
+import { BundleUpdateHandlerImpl } from "../update/BundleUpdateHandlerImpl.js";
+import { SubGame } from "../update/SubGame.js";
+import { loginSettings } from "./LoginSettings.js";
+
+const TAG = "[Login]";
+
+/** The running game's id while one runs. */
+export const KEY_BUNDLE_ID = "bundleId";
+/** The game list as the lobby last stored it. */
+export const KEY_LOBBY_DATA = "labboData";
+/** The lobby's first scene. */
+export const HALL_START_SCENE = "ZavuRaruLoading";
+/** A direct start waits this long before it loads the game again after a failed version check. */
+export const RETRY_DELAY_S = 0.16;
+/** The design resolution of a landscape game started on a portrait frame. */
+export const LANDSCAPE_DESIGN = { width: 1280, height: 720 };
+
+/** The fields of a stored game-list row that the launch scene reads and sets. */
+export interface StoredGameEntry {
+  id?: string | number;
+  name?: string;
+  bundle: string;
+  /** True for a portrait game. */
+  orientation?: boolean;
+  status?: Update.Status;
+  inside?: boolean;
+  [key: string]: unknown;
+}
+
+/** A manager that answers integer switches (the native shells' managers). */
+interface IntSwitches {
+  isOpenInt?(name: string): unknown;
+  onlineData?: { gameListType?: unknown } | null;
+}
+
+/** The window: the visible area of the view. */
+function windowSize(): { width: number; height: number } {
+  const s = view.getVisibleSize();
+  return { width: s.width, height: s.height };
+}
+
+/** Puts the canvas's design resolution and fit into the view now (the canvas itself does it when it enables). */
+function applyCanvas(canvas: Canvas | null): void {
+  if (!canvas) return;
+  const d = canvas.designResolution;
+  view.setDesignResolutionSize(d.width, d.height, policyForFit(canvas.fitWidth, canvas.fitHeight));
+}
+
+function findByName(root: Node | null, name: string): Node | null {
+  if (!root) return null;
+  for (const child of root.children) {
+    if (child.name === name) return child;
+    const deeper = findByName(child, name);
+    if (deeper) return deeper;
+  }
+  return null;
+}
+
+/** The first row of the stored game list, or null (logged) when there is none to start. */
+export function readFirstStoredGame(): StoredGameEntry | null {
+  const log = currentLog();
+  const text = localStorage.getItem(KEY_LOBBY_DATA);
+  if (text === null || text === "") {
+    log.w(TAG, "no stored game list (" + KEY_LOBBY_DATA + ")");
+    return null;
+  }
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch (e) {
+    log.e(TAG, "the stored game list (" + KEY_LOBBY_DATA + ") is not JSON:", e);
+    return null;
+  }
+  const first = Array.isArray(list) ? (list[0] as unknown) : undefined;
+  if (!first || typeof first !== "object" || typeof (first as StoredGameEntry).bundle !== "string" || (first as StoredGameEntry).bundle === "") {
+    log.e(TAG, "the stored game list (" + KEY_LOBBY_DATA + ") has no first game with a bundle:", Array.isArray(list) ? first : list);
+    return null;
+  }
+  return first as StoredGameEntry;
+}
+
+export class Login extends Component {
+  private logo: Node | null = null;
+
+  onLoad(): void {
+    const log = currentLog();
+    localStorage.removeItem(KEY_BUNDLE_ID);
+
+    const canvas = this.node.getComponent(Canvas) ?? Canvas.instance;
+    applyCanvas(canvas);
+    const win = windowSize();
+    if (canvas && win.width > win.height) {
+      const d = canvas.designResolution;
+      canvas.designResolution = { width: d.height, height: d.width };
+      applyCanvas(canvas);
+    }
+
+    this.logo = findByName(director.getScene(), "loading_logo");
+    if (this.logo) {
+      const design = view.getDesignResolutionSize();
+      this.logo.scale = Math.min(1, windowSize().width / design.width);
+    } else {
+      log.w(TAG, "the scene has no loading_logo node");
+    }
+
+    const app = globalThis.QKSDK;
+    if (!app) {
+      log.e(TAG, "no application object: the start-up list has not run; the launch stops here");
+      return;
+    }
+    void app.init({
+      onCompleted: () => {
+        tobrik_SdkManager.init({ initDataComplete: () => this.initDataComplete() });
+      },
+    });
+  }
+
+  /** The platform's online data is known (or failed): language, update switch, then the lobby or a game. */
+  initDataComplete(): void {
+    const log = currentLog();
+    const lm = findService("languageManager");
+    if (lm) lm.setLanguage(globalThis.language);
+    else log.w(TAG, "no language manager installed; language " + String(globalThis.language) + " not set");
+    const um = UpdateManager.Instance();
+    um.isSkipCheckUpdate = globalThis.isSkipCheckUpdate === true;
+
+    if (sys.isBrowser) {
+      globalThis.oppoGetOnlineDataId = loginSettings.browserOnlineDataId;
+      this.checkGameListType();
+      return;
+    }
+    tobrik_SdkManager.setOrientation(true);
+    um.dowonLoad(
+      new UpdateItem(
+        {
+          name: Macro.BUNDLE_HALL,
+          bundle: String(globalThis.oppoGetOnlineDataId ?? "") + Macro.BUNDLE_HALL,
+          starScene: HALL_START_SCENE,
+          orientation: true,
+        },
+        HallUpdateHandlerImpl.Instance(),
+      ),
+    );
+  }
+
+  /** Browser only: the lobby, or the first stored game for a landscape window or list type 3. */
+  checkGameListType(): void {
+    const win = windowSize();
+    const landscape = win.width > win.height;
+    const listType = this.gameListType();
+    currentLog().d(TAG, "gameListType " + listType + (landscape ? ", landscape window" : ""));
+    const started = landscape || listType === 3 ? this.loadMainGame() : this.startLobby();
+    started.catch((e: unknown) => currentLog().e(TAG, "the start did not complete:", e));
+  }
+
+  /** The switch "gameListType": the manager's integer switch where it has one, else the online data, else 0. */
+  private gameListType(): number {
+    const m = tobrik_SdkManager.instance as unknown as IntSwitches | null;
+    if (m && typeof m.isOpenInt === "function") {
+      const v = m.isOpenInt("gameListType");
+      if (v !== undefined && v !== null) return Number(v);
+    }
+    const online = m?.onlineData?.gameListType;
+    if (online !== undefined && online !== null) return Number(online);
+    return 0;
+  }
+
+  /** The lobby after its subpackage, under its plain bundle name. */
+  private startLobby(): Promise<void> {
+    return this.loadSubpackage([{ name: Macro.BUNDLE_HALL }]).then(() => {
+      UpdateManager.Instance().dowonLoad(
+        new UpdateItem(
+          { name: Macro.BUNDLE_HALL, bundle: Macro.BUNDLE_HALL, starScene: HALL_START_SCENE, orientation: true },
+          HallUpdateHandlerImpl.Instance(),
+        ),
+      );
+    });
+  }
+
+  /**
+   * Starts the first stored game; settles once the game's first scene runs.
+   * Without a stored game to start (no list, not a list, empty, no bundle)
+   * the lobby starts instead.
+   */
+  loadMainGame(): Promise<void> {
+    const entry = readFirstStoredGame();
+    if (!entry) {
+      currentLog().w(TAG, "no game to start directly; starting the lobby instead");
+      return this.startLobby();
+    }
+    currentLog().log("mainData:", entry);
+    const um = UpdateManager.Instance();
+    entry.status = um.getStatus(entry.bundle);
+    entry.inside = false;
+    // buttons make no click sound in a game started without the lobby
+    installSilentButtons();
+    if (um.isSkipCheckUpdate) entry.status = Update.Status.UP_TO_DATE;
+    if (entry.status === Update.Status.UP_TO_DATE) return this.loadBundle(entry);
+
+    return new Promise<void>((resolve, reject) => {
+      const start = (): void => void this.loadBundle(entry).then(resolve, reject);
+      const itemFor = (h: BundleUpdateHandlerImpl): UpdateItem =>
+        new UpdateItem({ name: entry.name, bundle: entry.bundle, id: entry.id === undefined ? undefined : String(entry.id), starScene: "" }, h);
+      const handler = new BundleUpdateHandlerImpl();
+      handler.onLoadBundle = () => start();
+      handler.onPreVersionFailed = (_item, noNetwork) => {
+        if (noNetwork) this.toast("无网络下载游戏");
+        else this.scheduleOnce(start, RETRY_DELAY_S);
+      };
+      handler.onDownloadComplete = () => {
+        entry.status = Update.Status.UP_TO_DATE;
+        um.dowonLoad(itemFor(handler));
+      };
+      handler.onUpdateFailed = () => this.toast("游戏加载异常,请重新下载");
+      um.dowonLoad(itemFor(handler));
+    });
+  }
+
+  /**
+   * Loads the entry's bundle with its version hash and starts the game
+   * through the registry; settles once the game's first scene runs. A
+   * bundle that cannot be loaded rejects (the bundle manager has logged why).
+   */
+  loadBundle(entry: StoredGameEntry): Promise<void> {
+    const um = UpdateManager.Instance();
+    const option = entry.inside ? um.getHashInside(entry.bundle) : um.getHash(entry.bundle);
+    return new Promise<void>((resolve, reject) => {
+      let loaded = false;
+      void BundleManager.Instance()
+        .loadBundle({
+          bundle: entry.bundle,
+          option,
+          completed: () => {
+            loaded = true;
+            const hash = um.getHash(entry.bundle);
+            if (hash) tobrik_SdkManager.addBossTitle(entry.bundle + "-hash:" + hash.version);
+            if (entry.orientation !== true) this.turnLandscape();
+            SubGame.goGame(entry.bundle, undefined, {}, {
+              onShowLoadingEnd: () => {
+                localStorage.setItem(KEY_BUNDLE_ID, String(entry.id));
+                if (isValid(this.logo)) this.logo!.active = false;
+              },
+              onHideLoadingEnd: () => resolve(),
+            }).catch(reject);
+          },
+        })
+        .then(() => {
+          if (!loaded) reject(new Error("bundle " + entry.bundle + " did not load"));
+        });
+    });
+  }
+
+  /** Loads the platform subpackages of the list one after another. */
+  loadSubpackage(list: Array<{ name: string }>): Promise<void> {
+    const log = currentLog();
+    log.log("分包列表:", list);
+    const tasks = list.map(
+      (entry) => () =>
+        new Promise<void>((resolve, reject) => {
+          log.log("加载分包:", entry.name);
+          loadSubpackage(entry.name, (err) => {
+            if (err) {
+              log.error(err);
+              reject(err);
+              return;
+            }
+            log.d("分包" + entry.name + "加载成功");
+            resolve();
+          });
+        }),
+    );
+    return Utils.queuePromise(tasks).then(() => undefined);
+  }
+
+  /** A landscape game: the platform and the view turn; a portrait frame is exchanged and gets the landscape design. */
+  private turnLandscape(): void {
+    tobrik_SdkManager.setOrientation(false);
+    view.setOrientation(Orientation.LANDSCAPE);
+    const frame = view.getFrameSize();
+    if (frame.height > frame.width) {
+      view.setFrameSize(frame.height, frame.width);
+      const canvas = Canvas.instance;
+      if (canvas) canvas.designResolution = LANDSCAPE_DESIGN;
+      else view.setDesignResolutionSize(LANDSCAPE_DESIGN.width, LANDSCAPE_DESIGN.height);
+    }
+  }
+
+  private toast(text: string): void {
+    const app = globalThis.QKSDK;
+    if (app) app.showToast(text);
+    else currentLog().w(TAG, "toast without the application object: " + text);
+  }
+}
+
+registerComponent("Login", Login);
+
+export default Login;
