@@ -114,6 +114,7 @@ test("dialog: defaults, labels by language, title and cancel lines, row width an
   assert.equal(first.zIndex, 50);
   assert.equal(d.titleLabel?.node.active, false);
   assert.equal(d.cancelButton?.active, true, "showCancel absent: both buttons");
+  assert.ok(d.confirmButton!.x > d.cancelButton!.x);
   assert.equal(d.confirmLabel?.string, "确定");
   assert.equal(d.cancelLabel?.string, "取消");
   assert.equal(d.window?.opacity, 0);
@@ -138,6 +139,7 @@ test("dialog: defaults, labels by language, title and cancel lines, row width an
   assert.equal(d.titleLabel?.node.active, true);
   assert.equal(d.titleLabel?.string, "Hello");
   assert.equal(d.cancelButton?.active, false);
+  assert.equal(d.confirmButton?.x, 0, "a lone confirm button sits in the middle");
   assert.equal(d.confirmLabel?.string, "confirm");
   await clock.advance(60);
   assert.equal(d.buttonNode?.width, 500, "never narrower than 500");

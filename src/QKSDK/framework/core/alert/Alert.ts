@@ -74,10 +74,15 @@ export class Alert extends Component implements AlertClass {
 
   /** The filled option now shown; the buttons answer only this one. */
   private _option: AlertOption | null = null;
+  /** The buttons' places as authored: a lone confirm button moves to the middle between them. */
+  private _cancelX = 0;
+  private _confirmX = 0;
 
   onLoad(): void {
     const fit = this.node.getComponent(FitScale) ?? this.node.addComponent(FitScale);
     fit?.setFit(true, false);
+    this._cancelX = this.cancelButton?.x ?? 0;
+    this._confirmX = this.confirmButton?.x ?? 0;
     // Bound once: a node taken again from the pool must not answer an alert it showed before.
     this.cancelButton?.on("click", this.onCancel, this);
     this.confirmButton?.on("click", this.onConfirm, this);
@@ -99,7 +104,9 @@ export class Alert extends Component implements AlertClass {
       this.titleLabel.node.active = title !== "";
       this.titleLabel.string = title;
     }
-    if (this.cancelButton) this.cancelButton.active = option.showCancel === true;
+    const withCancel = option.showCancel === true;
+    if (this.cancelButton) this.cancelButton.active = withCancel;
+    if (this.cancelButton && this.confirmButton) this.confirmButton.x = withCancel ? this._confirmX : (this._cancelX + this._confirmX) / 2;
     if (this.contentLabel) this.contentLabel.string = option.content ?? "";
     if (this.cancelLabel) this.cancelLabel.string = option.cancelText ?? "";
     if (this.confirmLabel) this.confirmLabel.string = option.confirmText ?? "";
