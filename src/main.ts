@@ -1,0 +1,37 @@
+/**
+ * The program's browser entry: the browser runtime, the start-up list (the
+ * logger, the application object, the framework's modules, the SDK's data),
+ * then the first scene.
+ *
+ * The first scene is the launch scene "Login" for now; the start scene
+ * "LoadGame" of the ad layer goes in front of it once it exists.
+ */
+import { startBrowser } from "./engine/browser/index.js";
+import { assetManager, director } from "./engine/index.js";
+import { defineStartupModules, runStartup } from "./QKSDK/framework/Startup.js";
+import { currentLog } from "./QKSDK/framework/Logger.js";
+// the framework's services plug into the application object's getters as they load
+import "./QKSDK/framework/core/frameworkServices.js";
+// the whole SDK facade (its operations and the platform managers load with it)
+import "./SDK/SdkManagerOps.js";
+import { installSdkGlobals } from "./SDK/installSdkGlobals.js";
+import "./update/index.js";
+import "./update/SubGame.js";
+import "./login/Login.js";
+
+/** The scene the program opens first. */
+export const FIRST_SCENE = "Login";
+
+defineStartupModules("main", [{ name: "SdkData", install: () => installSdkGlobals() }]);
+
+async function main(): Promise<void> {
+  await startBrowser();
+  // the built-in bundle's manifest must be read before its scenes can be found
+  await assetManager.init();
+  runStartup();
+  if (!director.loadScene(FIRST_SCENE)) currentLog().e("[main]", "the first scene " + FIRST_SCENE + " could not be opened");
+}
+
+main().catch((e: unknown) => {
+  console.error("[main] the program did not start:", e);
+});
