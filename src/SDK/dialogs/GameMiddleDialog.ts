@@ -11,6 +11,7 @@ export class GameMiddleDialog extends Component {
   resumeButton: Node | null = null;
   destroyCallback: (() => void) | null = null;
   buttonCallback: (() => void) | null = null;
+  private closing = false;
 
   setOptions(opts: SdkDialogOptions): void {
     this.buttonCallback = opts.buttonCallback ?? null;
@@ -26,6 +27,8 @@ export class GameMiddleDialog extends Component {
   start(): void {}
 
   onResumeClick(): void {
+    if (this.closing) return;
+    this.closing = true;
     runCallback("GameMiddleDialog buttonCallback", this.buttonCallback);
     this.node.destroy();
   }

@@ -13,6 +13,7 @@ export class GameRankActivity extends Component {
   layout: Node | null = null;
   destroyCallback: (() => void) | null = null;
   buttonCallback: (() => void) | null = null;
+  private closing = false;
 
   setOptions(opts: SdkDialogOptions): void {
     this.buttonCallback = opts.buttonCallback ?? null;
@@ -30,6 +31,8 @@ export class GameRankActivity extends Component {
   update(): void {}
 
   onGameClick(): void {
+    if (this.closing) return;
+    this.closing = true;
     runCallback("GameRankActivity buttonCallback", this.buttonCallback);
     this.node.destroy();
   }

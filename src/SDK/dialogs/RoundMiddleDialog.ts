@@ -11,6 +11,7 @@ export class RoundMiddleDialog extends Component {
   nextButton: Node | null = null;
   destroyCallback: (() => void) | null = null;
   buttonCallback: (() => void) | null = null;
+  private closing = false;
 
   setOptions(opts: SdkDialogOptions): void {
     this.buttonCallback = opts.buttonCallback ?? null;
@@ -26,6 +27,8 @@ export class RoundMiddleDialog extends Component {
   start(): void {}
 
   onNextClick(): void {
+    if (this.closing) return;
+    this.closing = true;
     runCallback("RoundMiddleDialog buttonCallback", this.buttonCallback);
     this.node.destroy();
   }
