@@ -409,3 +409,21 @@ test("vivo: the runtime's file services; a write has no complete; a read gives t
   assert.deepEqual(d.seen, ["success", "complete"]);
   assert.equal(h.fs.isFile("internal://files/s.txt"), false);
 });
+
+test("the application object reaches the one SDKAdapter; canvas exports fill their defaults", async () => {
+  const { installApplication } = await import("../Application.js");
+  const app = installApplication();
+  assert.equal(app.sdkAdapter, SDKAdapter.Instance());
+  assert.equal(app.sdkAdapter, SDKAdapter.Instance(), "made once");
+
+  const h = runtime("tt");
+  const canvas = globalThis as unknown as { canvas: { toTempFilePathSync: unknown } };
+  const results: unknown[] = [];
+  const tt = new TtAdapter();
+  tt.toTempFilePath({ canvas: canvas.canvas as never, width: 100, height: 50, success: (r) => results.push(r), fail: () => results.push("fail") });
+  assert.deepEqual(results, [{ tempFilePath: "ttfile://user/tmp/canvas.png" }]);
+  const rec = h.log.last("canvas.toTempFilePathSync")!.args[0] as Record<string, unknown>;
+  assert.deepEqual([rec.x, rec.y, rec.destWidth, rec.destHeight], [0, 0, 100, 50]);
+  tt.toTempFilePath({ width: 1, success: () => results.push("no canvas, no call") });
+  assert.equal(results.length, 1);
+});

@@ -13,6 +13,7 @@ import "./sdk/SDKHelper.js";
 import "./ui/index.js";
 import "./alert/Alert.js";
 import "./uiLoading/UILoading.js";
+import "../adapter/SDKAdapter.js";
 
 export { LanguageMgr, LanguagePackage, fillPlaceholders } from "./language/LanguageMgr.js";
 export { LanguageLabel } from "./language/LanguageLabel.js";
