@@ -34,12 +34,16 @@ const text = (name: string, string: string, fontSize: number, extra: Partial<Nod
     components: [comp("Label", { string, fontSize, lineHeight: fontSize + 8, horizontalAlign: 1, verticalAlign: 1, ...props })],
   });
 };
-const button = (name: string, label: string, width: number, height: number, color: string, extra: Partial<NodeSpec> = {}): NodeSpec => {
-  const b = panel(name, width, height, color, 255, extra);
-  b.components!.push(comp("Button", { transition: 3, zoomScale: 0.95 }));
-  b.children = [text("label", label, 28, { color: "#ffffff" })];
-  return b;
-};
+// A node's colour tints its children too, so the coloured face is a child of
+// the button and the label stays white.
+const button = (name: string, label: string, width: number, height: number, color: string, extra: Partial<NodeSpec> = {}): NodeSpec =>
+  node(name, {
+    width,
+    height,
+    ...extra,
+    components: [comp("Button", { transition: 3, zoomScale: 0.95 })],
+    children: [panel("face", width, height, color), text("label", label, 28, { color: "#ffffff" })],
+  });
 
 function alertPrefab(): NodeSpec {
   const row = "window/buttonNode";
