@@ -20,7 +20,7 @@ import {
 import { installNativeShell } from "../platforms/index.js";
 import { injectLog } from "../QKSDK/framework/Logger.js";
 import { runStartup } from "../QKSDK/framework/Startup.js";
-import "../QKSDK/framework/core/frameworkServices.js";
+import { LanguageMgr } from "../QKSDK/framework/core/frameworkServices.js";
 import { installSdkGlobals } from "../SDK/installSdkGlobals.js";
 import { tobrik_SdkManager, resetSdkManager } from "../SDK/SdkManagerOps.js";
 import { onlineDataLoader } from "../SDK/kit/OnlineData.js";
@@ -202,8 +202,11 @@ test("native: the lobby bundle goes to the update manager under the online data 
   assert.equal(globalThis.oppoGetOnlineDataId, NATIVE_ID);
 });
 
-test("browser, portrait, no switch: the lobby's subpackage, then the lobby under its plain name", async () => {
+test("browser, portrait, no switch: the language, then the lobby's subpackage, then the lobby under its plain name", async () => {
+  LanguageMgr.Instance().language = undefined;
+  globalThis.language = "en";
   await launch();
+  assert.equal(LanguageMgr.Instance().getLanguage(), "en", "the language comes from the global at the online data");
   assert.equal(sys.isBrowser, true);
   assert.equal(globalThis.oppoGetOnlineDataId, loginSettings.browserOnlineDataId);
   assert.match(globalThis.oppoGetOnlineDataId, /^[0-9a-f]{24}$/);
