@@ -424,6 +424,7 @@ test("the application object reaches the one SDKAdapter; canvas exports fill the
   assert.deepEqual(results, [{ tempFilePath: "ttfile://user/tmp/canvas.png" }]);
   const rec = h.log.last("canvas.toTempFilePathSync")!.args[0] as Record<string, unknown>;
   assert.deepEqual([rec.x, rec.y, rec.destWidth, rec.destHeight], [0, 0, 100, 50]);
-  tt.toTempFilePath({ width: 1, success: () => results.push("no canvas, no call") });
-  assert.equal(results.length, 1);
+  let called = 0;
+  tt.toTempFilePath({ width: 1, success: () => called++, fail: () => called++ });
+  assert.equal(called, 0, "no canvas, no call");
 });
