@@ -95,8 +95,10 @@ test("the level toggles start from the logger's levels and switch them; DEBUG of
   assert.deepEqual([0, 1, 2, 3].map((i) => toggle(i).isChecked), [true, false, true, true]);
   assert.deepEqual([0, 1, 2, 3, 4].map(getLogLevel), [LogLevel.DEBUG, LogLevel.WARN, LogLevel.ERROR, LogLevel.DUMP, LogLevel.DEBUG]);
 
-  toggle(1).toggle();
-  assert.equal(logger.isValid(LogLevel.WARN), true);
+  await tap(child(node, "content/log"));
+  await tap(child(node, "logView/level/type1"));
+  assert.equal(logger.isValid(LogLevel.WARN), true, "a tap on a toggle switches its level");
+  assert.equal(child(node, "logView").active, true, "and does not close the log view");
   toggle(0).toggle();
   assert.equal(logger.isValid(LogLevel.DEBUG), false);
   lines.length = 0;
