@@ -52,9 +52,11 @@ const sink = (...a: unknown[]) => void lines.push(a.map((x) => (typeof x === "st
 injectLog({ log: sink, warn: sink, error: sink, info: sink, debug: sink } as never);
 sdkLog.enabled = false;
 runStartup();
-// The test game's registration module, imported once up front: the bundle's
-// script runner then finds it loaded and completes in a few ticks.
+// The test game's registration module runs once, here: module loading is
+// real I/O outside the virtual clock, so the bundles' script runner below
+// only notes the run and the loads stay on the clock.
 await import("./fixtures/LoginTestGame/scripts/register.js");
+const scriptsRun: string[] = [];
 
 interface Seen {
   orientation: Array<boolean | undefined>;
@@ -148,20 +150,15 @@ async function launch(o: LaunchOptions = {}): Promise<Login> {
   return login;
 }
 
-/**
- * Lets a bundle's script import (real module loading, outside the virtual
- * clock) finish, with frames in between for the scene loads that follow.
- */
-async function settle(done: () => boolean, rounds = 120): Promise<void> {
-  for (let i = 0; i < rounds && !done(); i++) {
-    await new Promise<void>((r) => setImmediate(r));
-    await clock.frames(1);
-  }
+/** Frames until `done` or the rounds are over (bundle loads and scene launches take a few). */
+async function settle(done: () => boolean, rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds && !done(); i++) await clock.frames(1);
 }
 
 /** Forgets every bundle; the built-in bundle's scenes are known again at once. */
 function freshAssets(): void {
-  assetManager.reset();
+  scriptsRun.length = 0;
+  assetManager.reset({ scriptRunner: async (name) => void scriptsRun.push(name) });
   assetManager.setSource(new LoginTestSource(FIXTURES));
 }
 
@@ -226,6 +223,7 @@ test("browser: the first stored game starts directly for a landscape window or l
     fresh();
     await launch({ ...o, labbo: [GAME, { ...GAME, id: 8, bundle: "Other" }] });
     assert.equal(sceneName(), "LoginTestGameStart", what);
+    assert.deepEqual(scriptsRun, ["LoginTestGame"], what + ": the game's bundle ran its scripts");
     assert.equal(localStorage.getItem("bundleId"), "7", what + ": the running game is recorded");
     assert.deepEqual(seen.loadedBundles, [], what + ": up to date in a browser, no update request");
     assert.deepEqual((seen.physics[0] as { "group-list": string[] })["group-list"], ["default", "ball"], what + ": the game's groups");

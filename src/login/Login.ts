@@ -272,7 +272,8 @@ export class Login extends Component {
             if (entry.orientation !== true) this.turnLandscape();
             SubGame.goGame(entry.bundle, undefined, {}, {
               onShowLoadingEnd: () => {
-                localStorage.setItem(KEY_BUNDLE_ID, String(entry.id));
+                if (entry.id !== undefined && entry.id !== null) localStorage.setItem(KEY_BUNDLE_ID, String(entry.id));
+                else currentLog().w(TAG, "the started game " + entry.bundle + " has no id; " + KEY_BUNDLE_ID + " stays unset");
                 if (isValid(this.logo)) this.logo!.active = false;
               },
               onHideLoadingEnd: () => resolve(),
