@@ -6,6 +6,7 @@ import { tobrik_SdkManager as sdk, resetSdkManager } from "../../../SDK/SdkManag
 import { installSdkGlobals } from "../../../SDK/installSdkGlobals.js";
 import { sdkLog } from "../../../SDK/kit/sdkLog.js";
 import { getTimeDay } from "../../../SDK/kit/timeDay.js";
+import { installRuntime } from "../../../platforms/index.js";
 import { injectLog } from "../Logger.js";
 import {
   Arr_Druvok,
@@ -34,6 +35,10 @@ class ManagerOn extends BaseManager {
   override showRewardedVideoAd(_t?: string, cb?: ((r: boolean) => void) | null): void {
     this.calls.push(["video"]);
     if (this.videoAnswer !== null) cb?.(this.videoAnswer);
+  }
+  shown: (() => void)[] = [];
+  override onShow(cb?: (() => void) | null): void {
+    if (cb) this.shown.push(cb);
   }
   override showSpotByFinish(withNative?: boolean, top?: number): void {
     this.calls.push(["finish", withNative, top]);
@@ -267,9 +272,57 @@ test("HintMessage: a hint and the callback at once off WeChat", async () => {
 
 test("the share call runs once at the next return to the foreground", async () => {
   await startKit();
+  assert.equal(manager.shown.length, 1, "the kit listens for the foreground through the facade");
   let runs = 0;
   Druvok_Module.setShareCall(() => runs++);
-  Druvok_Module.WxShareCall();
-  Druvok_Module.WxShareCall();
+  manager.shown[0]!();
+  manager.shown[0]!();
   assert.equal(runs, 1);
+});
+
+test("HintMessage on WeChat: a modal without cancel; the callback on its button", async () => {
+  const rt = installRuntime("wx");
+  try {
+    manager.code = 0;
+    let called = 0;
+    HintMessage(() => called++, "内容", "标题");
+    assert.equal(called, 0);
+    const o = rt.log.last("showModal")!.args[0] as Record<string, unknown>;
+    assert.deepEqual([o.title, o.content, o.showCancel, o.cancelText, o.confirmText], ["标题", "内容", false, "取消", "确定"]);
+    await clock.advance(0);
+    assert.equal(called, 1);
+  } finally {
+    rt.uninstall();
+  }
+});
+
+test("video checks: WeChat needs an id and videos left; Android asks the video switch; the state is the facade's", () => {
+  const g = globalThis as { wxVideoId?: string };
+  const before = g.wxVideoId;
+  try {
+    Druvok_Video.VideoNum = 3;
+    g.wxVideoId = "";
+    assert.equal(Druvok_Video.judgeWeChat(), false);
+    g.wxVideoId = "adunit-1";
+    assert.equal(Druvok_Video.judgeWeChat(), true);
+    Druvok_Video.VideoNum = 0;
+    assert.equal(Druvok_Video.judgeWeChat(), false);
+  } finally {
+    g.wxVideoId = before;
+  }
+  const asked: unknown[] = [];
+  manager.isOpen = (key?: string) => (asked.push(key), true);
+  assert.equal(Druvok_Video.judgeAndroid(), true);
+  assert.deepEqual(asked, ["isOpenVideo"]);
+  assert.equal(Druvok_Video.WxVideoState(), true);
+});
+
+test("resource reads: a missing asset logs and drops the callback", async () => {
+  let got = 0;
+  Druvok_GameFile.getResData("no/such/asset", () => got++);
+  Druvok_GameFile.getResPlistData("no/such/atlas", () => got++);
+  Druvok_GameFile.getResData("DruvokComponent/hint/hint", () => got++);
+  await clock.advance(0);
+  assert.equal(got, 1);
+  assert.equal(lines.filter((l) => l.startsWith("____读取数据失败")).length, 2);
 });
