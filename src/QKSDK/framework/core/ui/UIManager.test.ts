@@ -228,6 +228,22 @@ test("indicators: the overlay gets name, delay and whole percentages; every indi
   assert.deepEqual(fx.shown, []);
 });
 
+test("the overlay's retry asks for the prefab again; the first answer makes the one view", async () => {
+  fx = setup(PREFABS);
+  let retry: (() => void) | undefined;
+  fx.ui.indicators = { ...fx.ui.indicators, showUILoading: (_n, _d, r) => (retry = r) };
+  const stalled = fx.source.hold("resources/prefabs/shop.prefab");
+  const opened = fx.ui.open({ type: ShopView, showUILoading: true });
+  await fx.clock.frames(2);
+  assert.equal(typeof retry, "function", "the overlay is handed a retry");
+  retry!();
+  stalled();
+  const view = await opened;
+  await fx.clock.frames(2);
+  assert.ok(view instanceof ShopView);
+  assert.deepEqual(viewsOnCanvas(), ["shop"], "one node, however many requests answered");
+});
+
 test("assets a view retains: a second add of a url retains once, closing releases once; garbage never releases", async () => {
   fx = setup(PREFABS);
   const v = await fx.ui.open({ type: ShopView });

@@ -45,7 +45,7 @@ export interface UIManagerPrintDelegate {
 
 /** What the manager asks of the view-loading overlay. */
 interface UILoadingLike {
-  show(option: { uiName?: string; delay?: number }): void;
+  show(option: { uiName?: string; delay?: number; onRetry?: () => void }): void;
   hide(): void;
   updateProgress(percent: number): void;
 }
@@ -58,7 +58,8 @@ interface UILoadingLike {
 export interface UIIndicators {
   showLoading(): void;
   hideLoading(): void;
-  showUILoading(uiName: string | undefined, delay: number | undefined): void;
+  /** `retry` starts the view's load again (the overlay's time-out alert offers it). */
+  showUILoading(uiName: string | undefined, delay: number | undefined, retry?: () => void): void;
   updateUILoading(percent: number): void;
   hideUILoading(): void;
 }
@@ -71,10 +72,11 @@ function uiLoading(): UILoadingLike | null {
 export const defaultIndicators: UIIndicators = {
   showLoading: () => Loading.Instance().show(),
   hideLoading: () => Loading.Instance().hide(),
-  showUILoading: (uiName, delay) => {
-    const option: { uiName?: string; delay?: number } = {};
+  showUILoading: (uiName, delay, retry) => {
+    const option: { uiName?: string; delay?: number; onRetry?: () => void } = {};
     if (uiName != null) option.uiName = uiName;
     if (delay != null) option.delay = delay;
+    if (retry) option.onRetry = retry;
     uiLoading()?.show(option);
   },
   updateUILoading: (percent) => uiLoading()?.updateProgress(percent),
@@ -254,7 +256,16 @@ export class UIManager {
         return;
       }
 
+      // A retry asks for the prefab again; whichever request answers first makes the view.
+      load.retry = () => this.loadPrefab(viewData, className, parsed.url, option, load);
       if (!option.preload) this.showIndicator(option, load);
+      this.loadPrefab(viewData, className, parsed.url, option, load);
+    });
+  }
+
+  private loadPrefab(viewData: ViewData, className: string, url: string, option: FilledOpenOption, load: PendingLoad): void {
+    const parsed = { url };
+    {
       AssetManager.Instance().load({
         bundle: option.bundle,
         path: parsed.url,
@@ -263,6 +274,8 @@ export class UIManager {
           if (load.uiLoadingShown && total > 0) this.indicators.updateUILoading(Math.ceil((finished / total) * 100));
         },
         onComplete: (info) => {
+          if (load.settled) return;
+          load.settled = true;
           if (!info || !(info.data instanceof Prefab)) {
             this.loadFailed(viewData, className, "加载prefab : " + parsed.url + " 失败", load);
             return;
@@ -289,7 +302,7 @@ export class UIManager {
           this.hideIndicators(load);
         },
       });
-    });
+    }
   }
 
   /** Loads still under way, with the request that drives each. */
@@ -327,7 +340,7 @@ export class UIManager {
       this.indicators.showLoading();
     } else if (option.showUILoading) {
       load.uiLoadingShown = true;
-      this.indicators.showUILoading(option.name, option.delay);
+      this.indicators.showUILoading(option.name, option.delay, load.retry ?? undefined);
     }
   }
 
@@ -541,6 +554,9 @@ export class UIManager {
 class PendingLoad {
   loadingShown = false;
   uiLoadingShown = false;
+  /** The prefab request has answered; a later answer (after a retry) is dropped. */
+  settled = false;
+  retry: (() => void) | null = null;
   constructor(
     public option: FilledOpenOption,
     readonly resolve: (view: UIView | null) => void,
