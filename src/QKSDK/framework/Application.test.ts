@@ -144,6 +144,12 @@ test("init sets the language first, starts loading, toast and alert together, th
   registerService("alert", (() => ({ init: () => Promise.reject(new Error("no prefab")), show: () => true })) as never);
   await app.init({ onCompleted: () => done++ });
   assert.equal(done, 1, "a failed service leaves onCompleted uncalled");
+  registerService("alert", (() => ({ init: async () => {}, show: () => true })) as never);
+  let overlayInits = 0;
+  registerService("uiLoading", (() => ({ init: async () => void overlayInits++ })) as never);
+  await app.init({ onCompleted: () => done++ });
+  assert.equal(overlayInits, 1, "the view-loading overlay loads its prefab with the others");
+  assert.equal(done, 2);
 });
 
 test("background and foreground emit their times", async () => {

@@ -118,7 +118,11 @@ export class Application extends Framework {
     }
     const alert = findService("alert");
     if (!alert) log.w(this.logTag, "no alert service installed; starting without it");
-    return Promise.all([this.loading.init(), this.tips.init(), alert ? alert.init() : Promise.resolve()]).then(
+    // The view-loading overlay has no other start: without its prefab every
+    // view opened with `showUILoading` would go without the overlay.
+    const uiLoading = findService("uiLoading") as { init?: () => Promise<void> } | undefined;
+    const overlay = uiLoading?.init ? uiLoading.init() : Promise.resolve();
+    return Promise.all([this.loading.init(), this.tips.init(), alert ? alert.init() : Promise.resolve(), overlay]).then(
       () => {
         options.onCompleted?.();
       },
