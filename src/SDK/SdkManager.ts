@@ -17,6 +17,11 @@
  * managers of src/SDK/platforms/ and the SDK dialogs; each registers itself
  * when it loads (`registerManager("WxManager", WxManager)`). Their imports
  * join the list below as they are built.
+ *
+ * The operation modules are loaded last, so importing this module gives
+ * the whole facade. They import this module back and may add their
+ * operations before this module's body has run; those wait in
+ * `earlyOperations` until the object exists.
  */
 import { timers } from "../engine/index.js";
 import { BaseManager, type SdkInitOptions } from "./BaseManager.js";
@@ -32,6 +37,8 @@ import "./dialogs/index.js";
 import { getTimeDayStr } from "./kit/timeDay.js";
 import { onlineDataLoader } from "./kit/OnlineData.js";
 import { plugSdkFacade } from "./kit/sdkFacadePort.js";
+// the facade's operations (last: they add to the object made below)
+import "./SdkManagerOps.js";
 
 export type { SdkInitOptions } from "./BaseManager.js";
 
@@ -240,8 +247,21 @@ function createManager(platform: string): BaseManager {
   return new cls();
 }
 
+/**
+ * Operations added before the object above exists (see the module comment).
+ * `var`: both are read by `addFacadeOperations` before their lines have run.
+ */
+// eslint-disable-next-line no-var
+var facadeMade: boolean | undefined;
+// eslint-disable-next-line no-var
+var earlyOperations: FacadeOperations[] | undefined;
+
 /** Adds (or replaces) operations of the facade; the modules of the facade's operations call it when they load. */
 export function addFacadeOperations(ops: FacadeOperations): void {
+  if (!facadeMade) {
+    (earlyOperations ??= []).push(ops);
+    return;
+  }
   for (const [name, fn] of Object.entries(ops)) {
     Object.defineProperty(tobrik_SdkManager, name, { value: fn, writable: true, configurable: true, enumerable: true });
   }
@@ -257,6 +277,9 @@ export function resetSdkManager(): void {
   delete tobrik_SdkManager.playVDCallBack;
   lastSelection = null;
 }
+
+facadeMade = true;
+for (const ops of earlyOperations?.splice(0) ?? []) addFacadeOperations(ops);
 
 globalThis.tobrik_SdkManager = tobrik_SdkManager;
 plugSdkFacade({ activeChannel: () => tobrik_SdkManager.instance?.getSysPlatform_string() ?? "" });
