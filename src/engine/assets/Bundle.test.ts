@@ -128,6 +128,44 @@ test("a bundle loads with its version, runs its script before completing, and lo
   assert.equal((await c.done)[1], bundle);
 });
 
+test("a request made while the bundle's script still runs waits for it, and fails with it", async () => {
+  for (const fail of [false, true]) {
+    const ran: string[] = [];
+    let open!: () => void;
+    let started!: () => void;
+    const running = new Promise<void>((r) => (started = r));
+    assetManager.reset({
+      source: new FsAssetSource(FIXTURES),
+      scriptRunner: async (name) => {
+        ran.push(`start ${name}`);
+        started();
+        await new Promise<void>((r) => (open = r));
+        if (fail) throw new Error("boom");
+        ran.push(`done ${name}`);
+      },
+    });
+    const first = calls<Bundle>();
+    const second = calls<Bundle>();
+    loadBundle("testbundle", (e, b) => (ran.push(`first ${e ? "error" : "ok"}`), first.cb(e, b)));
+    await running;
+    loadBundle("testbundle", (e, b) => (ran.push(`second ${e ? "error" : "ok"}`), second.cb(e, b)));
+    await settle();
+    assert.deepEqual(ran, ["start testbundle"], "nobody completes before the script has run");
+    open();
+    const [[e1, b1], [e2, b2]] = await Promise.all([first.done, second.done]);
+    if (fail) {
+      assert.deepEqual(ran, ["start testbundle", "first error", "second error"]);
+      assert.ok(e1 instanceof Error && e2 instanceof Error);
+      assert.equal(b2, null, "the second request is not handed a bundle whose script failed");
+      assert.equal(getBundle("testbundle"), null);
+    } else {
+      assert.deepEqual(ran, ["start testbundle", "done testbundle", "first ok", "second ok"]);
+      assert.deepEqual([e1, e2], [null, null]);
+      assert.equal(b2, b1);
+    }
+  }
+});
+
 test("cached assets complete without waiting, reference counts release them", async () => {
   const first = await resources.loadAsync("texture/pic", SpriteFrame);
   let got: SpriteFrame | null = null;

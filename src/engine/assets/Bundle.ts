@@ -544,7 +544,10 @@ export function loadBundle(name: string, a?: LoadBundleOptions | Done<Bundle> | 
 
 export async function loadBundleAsync(name: string, options?: LoadBundleOptions): Promise<Bundle> {
   if (typeof name !== "string" || !BUNDLE_NAME.test(name)) throw new Error(`bad bundle name: ${String(name)}`);
-  const bundle = state.bundles.get(name) && name !== RESOURCES ? state.bundles.get(name)! : await startBundleLoad(name);
+  // A bundle is registered while its scripts run (they may reach it); a request in that
+  // time waits for the load, so it never completes before the scripts or after their failure.
+  const loaded = name !== RESOURCES && !state.pendingBundles.has(name) ? state.bundles.get(name) : undefined;
+  const bundle = loaded ?? (await startBundleLoad(name));
   const want = options?.version;
   if (want && bundle.version !== want) {
     throw new Error(`bundle ${name}: version ${want} asked for, but the bundle on hand is ${bundle.version || "unversioned"}`);

@@ -4,6 +4,7 @@ import { Node, NodeEventType } from "./Node.js";
 import { find } from "./validity.js";
 import { resetEngine } from "./reset.js";
 import { setCollisionGroups } from "./physicsSettings.js";
+import { Color } from "../math/Color.js";
 
 const near = (a: { x: number; y: number }, b: { x: number; y: number }, msg?: string): void => {
   assert.ok(Math.abs(a.x - b.x) < 1e-9 && Math.abs(a.y - b.y) < 1e-9, `${msg ?? ""} got (${a.x}, ${a.y}) want (${b.x}, ${b.y})`);
@@ -124,6 +125,15 @@ test("size and anchor changes are heard before the setter returns; opacity multi
   assert.ok(Math.abs(child.displayedOpacity - (128 * 128) / 255) < 1e-9);
   n.opacity = 999;
   assert.equal(n.opacity, 255);
+
+  // colour tints multiply down the tree too; a white node leaves its parent's tint as it is
+  const grand = new Node();
+  child.addChild(grand);
+  n.color = new Color(255, 128, 0);
+  child.color = new Color(0, 255, 255);
+  assert.deepEqual([child.displayedColor.r, child.displayedColor.g, child.displayedColor.b], [0, 128, 0]);
+  child.color = new Color(255, 255, 255);
+  assert.deepEqual([grand.displayedColor.r, grand.displayedColor.g, grand.displayedColor.b], [255, 128, 0]);
 });
 
 test("events: targets, once, off by callback or target, targetOff, emit arguments", () => {

@@ -44,3 +44,21 @@ test("a store that throws on every call still works from memory", () => {
   assert.equal(s.getItem("a"), null);
   assert.equal(s.length, 0);
 });
+
+test("a clear the store refuses still empties what the program reads", () => {
+  class NoClear extends MemoryStore {
+    override clear(): void {
+      throw new Error("denied");
+    }
+  }
+  const backing = new NoClear();
+  const warnings: string[] = [];
+  const s = new LocalStorage(backing, (m) => warnings.push(m));
+  s.setItem("a", "1");
+  s.setItem("b", "2");
+  s.clear();
+  assert.deepEqual([s.getItem("a"), s.getItem("b"), s.length], [null, null, 0]);
+  assert.equal(warnings.length, 1);
+  s.setItem("a", "3");
+  assert.deepEqual([s.getItem("a"), s.keys()], ["3", ["a"]]);
+});

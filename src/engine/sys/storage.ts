@@ -103,6 +103,8 @@ export class LocalStorage implements TextStore {
       this.backing.clear();
     } catch (e) {
       this.fail("clear", "*", e);
+      // what the store could not drop stays hidden for this run, as a refused remove does
+      for (const k of this.keys()) this.overlay.set(k, null);
     }
   }
 

@@ -4,7 +4,7 @@ import { resetEngine } from "../core/reset.js";
 import { director } from "../core/Director.js";
 import { Node } from "../core/Node.js";
 import { BitmapFont, SpriteFrame, Texture2D } from "../assets/Asset.js";
-import { Label, LabelOverflow, HorizontalTextAlignment } from "./Label.js";
+import { Label, LabelOverflow, HorizontalTextAlignment, VerticalTextAlignment } from "./Label.js";
 import { breakLines, measureText } from "./textMetrics.js";
 import { Layout, LayoutType, LayoutResizeMode } from "./Layout.js";
 import { Widget } from "./Widget.js";
@@ -78,6 +78,18 @@ test("label sizes by overflow mode", () => {
   n.setContentSize(100, 30);
   label.string = "ab";
   assert.equal(label.layout.lines[0]!.x, -10, "20 wide, centred in a 100-wide box anchored at its middle");
+  // one 24-high line in a 30-high box whose top edge is at 15
+  const tops: Array<[VerticalTextAlignment, number]> = [
+    [VerticalTextAlignment.TOP, 15],
+    [VerticalTextAlignment.CENTER, 12],
+    [VerticalTextAlignment.BOTTOM, 9],
+  ];
+  for (const [align, y] of tops) {
+    label.verticalAlign = align;
+    assert.equal(label.layout.lines[0]!.y, y, `vertical alignment ${VerticalTextAlignment[align]}`);
+  }
+  label.horizontalAlign = HorizontalTextAlignment.RIGHT;
+  assert.equal(label.layout.lines[0]!.x, 30, "right-aligned: ends at the box's right edge (50)");
 });
 
 test("horizontal, vertical and grid layouts with padding, spacing and container resize", () => {
