@@ -12,6 +12,8 @@ import { defineStartupModules, runStartup } from "./QKSDK/framework/Startup.js";
 import { currentLog } from "./QKSDK/framework/Logger.js";
 // the framework's services plug into the application object's getters as they load
 import "./QKSDK/framework/core/frameworkServices.js";
+// the Druvok scene kit installs its globals as it loads
+import "./QKSDK/framework/druvok/index.js";
 // the whole SDK facade (its operations and the platform managers load with it)
 import "./SDK/SdkManagerOps.js";
 import { installSdkGlobals } from "./SDK/installSdkGlobals.js";
