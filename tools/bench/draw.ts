@@ -1,5 +1,238 @@
-import type { BenchResult, Machine } from "./common.js";
+/**
+ * Drawing overhead, side by side in one headless chromium: the same 1,000
+ * sprites and 200 labels (tools/bench/pages/scene.ts) drawn through the
+ * engine and its pixi renderer (pages/engine.ts) and by a plain pixi.js page
+ * with no engine (pages/plain.ts). Both pages are built here with the same
+ * esbuild settings (production, minified) and stay open together; their
+ * runs alternate, and which goes first alternates too, so drift of the
+ * machine hits both alike.
+ *
+ * Two scenarios: "moving" (every sprite gets a new position each frame) and
+ * "static" (nothing changes). Each page steps its frames itself and waits
+ * for the GPU after each one, so every frame starts with the GPU idle:
+ * - "cpu": the main thread's time for the frame (engine: setting the
+ *   positions and the whole director frame, i.e. the engine's update, the
+ *   renderer's mirroring of the scene into pixi and pixi's render call;
+ *   plain: setting the positions and `renderer.render`). The ratio of these
+ *   is the engine's overhead.
+ * - "until drawn": the same frame until the GPU has drawn it. Chromium draws
+ *   WebGL in software here (SwiftShader, see tools/browser.ts), so this
+ *   holds a lot of rasterising a phone's GPU does far faster, and which
+ *   overlaps the next frame's cpu work in a real frame loop.
+ */
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import { join, relative, sep } from "node:path";
+import { tmpdir } from "node:os";
+import { build as esbuild } from "esbuild";
+import type { Page } from "playwright-core";
+import { ROOT } from "../build.js";
+import { mimeTypeOf } from "../serve.js";
+import { findChromium, launchChromium } from "../browser.js";
+import { RESULTS_DIR, type BenchResult, type Machine } from "./common.js";
+import { summarize, fmt, type Summary } from "./stats.js";
+import { SPRITES, LABELS, type DrawPage, type FrameTimes } from "./pages/scene.js";
 
-export async function drawBench(_opts: { runs: number; machine: Machine; log: (line: string) => void }): Promise<BenchResult> {
-  throw new Error("not written yet");
+interface Opts {
+  runs: number;
+  machine: Machine;
+  log: (line: string) => void;
+}
+
+export const DRAW = { frames: 600, viewport: { width: 480, height: 800 }, scenarios: ["moving", "static"] as const };
+type Scenario = (typeof DRAW.scenarios)[number];
+const PAGES = ["engine", "plain"] as const;
+type PageName = (typeof PAGES)[number];
+
+const HTML = (script: string) => `<!doctype html>
+<html><head><meta charset="utf-8"><title>draw bench</title><link rel="icon" href="data:,">
+<style>html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; background: #000; } #game { position: fixed; inset: 0; } #game canvas { display: block; width: 100%; height: 100%; }</style>
+</head><body><div id="game"></div><script type="module" src="./${script}"></script></body></html>
+`;
+
+/** Builds both pages into `out`. */
+export async function buildDrawPages(out: string): Promise<void> {
+  await esbuild({
+    absWorkingDir: ROOT,
+    entryPoints: Object.fromEntries(PAGES.map((p) => [p, join(ROOT, `tools/bench/pages/${p}.ts`)])),
+    outdir: out,
+    bundle: true,
+    format: "esm",
+    splitting: false,
+    platform: "browser",
+    target: ["es2022", "chrome100", "safari15"],
+    minify: true,
+    logLevel: "warning",
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+  });
+  for (const p of PAGES) writeFileSync(join(out, `${p}.html`), HTML(`${p}.js`));
+  // the runtime reads the built-in bundle's manifest at start; this page's bundle is empty
+  mkdirSync(join(out, "assets", "resources"), { recursive: true });
+  writeFileSync(join(out, "assets", "resources", "manifest.json"), JSON.stringify({ name: "resources", version: "0", assets: {}, scenes: {} }) + "\n");
+  writeFileSync(join(out, "build.json"), JSON.stringify({ program: "tools/bench/pages/engine.ts", mode: "production", bundles: { resources: { assets: "assets/resources/", script: null } } }) + "\n");
+}
+
+/**
+ * Serves the built pages from memory on 127.0.0.1, cross-origin isolated
+ * (COOP/COEP): isolated pages get a 5 µs timer instead of 0.1 ms. Only the
+ * files written by buildDrawPages are there; any other path is a 404.
+ */
+async function servePages(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const files = new Map<string, Buffer>();
+  const walk = (d: string): void => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const p = join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else files.set("/" + relative(dir, p).split(sep).join("/"), readFileSync(p));
+    }
+  };
+  walk(dir);
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? "/", "http://localhost").pathname;
+    const body = files.get(path);
+    if (!body) {
+      res.writeHead(404, { "content-type": "text/plain" }).end("not found");
+      return;
+    }
+    res
+      .writeHead(200, {
+        "content-type": mimeTypeOf(path),
+        "cross-origin-opener-policy": "same-origin",
+        "cross-origin-embedder-policy": "require-corp",
+        "cache-control": "no-store",
+      })
+      .end(body);
+  });
+  await new Promise<void>((ok, fail) => server.once("error", fail).listen(0, "127.0.0.1", () => ok()));
+  const port = (server.address() as { port: number }).port;
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise<void>((ok) => server.close(() => ok())) };
+}
+
+interface FrameRun {
+  cpu: Summary;
+  gpu: Summary;
+  /** Mean ms of each part of the cpu time. */
+  parts: Record<string, number>;
+}
+
+function frameRun(r: FrameTimes): FrameRun {
+  const mean = (a: number[]) => a.reduce((s, v) => s + v, 0) / a.length;
+  return { cpu: summarize(r.cpu), gpu: summarize(r.gpu), parts: Object.fromEntries(Object.entries(r.parts).map(([k, v]) => [k, mean(v)])) };
+}
+
+async function runOn(page: Page, frames: number, moving: boolean): Promise<FrameRun> {
+  const r = await page.evaluate(
+    ([n, m]) => (window as unknown as { __drawBench: DrawPage }).__drawBench.run(n, m),
+    [frames, moving] as const,
+  );
+  return frameRun(r);
+}
+
+export async function drawBench({ runs, machine, log }: Opts): Promise<BenchResult> {
+  const chromium = findChromium();
+  if (!chromium) throw new Error("chromium not found (install it, or set CHROMIUM_PATH)");
+  const out = mkdtempSync(join(tmpdir(), "gamebox-bench-draw-"));
+  try {
+    await buildDrawPages(out);
+    const server = await servePages(out);
+    const browser = await launchChromium({ executablePath: chromium });
+    const all: Record<Scenario, Record<PageName, FrameRun[]>> = { moving: { engine: [], plain: [] }, static: { engine: [], plain: [] } };
+    const objects: Record<string, number> = {};
+    try {
+      const pages = {} as Record<PageName, Page>;
+      const errors: string[] = [];
+      for (const name of PAGES) {
+        const page = await browser.newPage({ viewport: DRAW.viewport });
+        page.setDefaultTimeout(120_000);
+        page.on("pageerror", (e) => errors.push(`${name}: ${e.message}`));
+        page.on("console", (m) => {
+          if (m.type() === "error") errors.push(`${name}: ${m.text()} ${m.location().url}`);
+        });
+        await page.goto(`${server.url}${name}.html`);
+        await page.waitForFunction(() => !!(window as unknown as { __drawBench?: unknown }).__drawBench);
+        if (!(await page.evaluate(() => crossOriginIsolated))) errors.push(`${name}: the page is not cross-origin isolated (coarse timer)`);
+        objects[name] = await page.evaluate(() => (window as unknown as { __drawBench: { objects(): number } }).__drawBench.objects());
+        pages[name] = page;
+      }
+      if (errors.length) throw new Error(errors.join("; "));
+      for (const name of PAGES) {
+        if (objects[name] !== SPRITES + LABELS) throw new Error(`the ${name} page draws ${objects[name]} objects, not ${SPRITES + LABELS}`);
+      }
+      for (let r = 0; r <= runs; r++) {
+        for (const scenario of DRAW.scenarios) {
+          const order: PageName[] = r % 2 === 0 ? ["engine", "plain"] : ["plain", "engine"];
+          for (const name of order) {
+            const fr = await runOn(pages[name], DRAW.frames, scenario === "moving");
+            // run 0 warms both pages up
+            if (r > 0) all[scenario][name].push(fr);
+          }
+        }
+      }
+      // what each page shows at the end, to compare by eye
+      for (const name of PAGES) await pages[name].screenshot({ path: join(RESULTS_DIR, `draw-${name}.png`) });
+      if (errors.length) throw new Error(errors.join("; "));
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+
+    const figures: Record<string, unknown> = {};
+    for (const scenario of DRAW.scenarios) {
+      const e = all[scenario].engine;
+      const p = all[scenario].plain;
+      const pick = (runsOf: FrameRun[], f: (x: FrameRun) => number) => summarize(runsOf.map(f));
+      // paired by run: both pages ran one after the other
+      const cpuRatio = summarize(e.map((x, i) => x.cpu.median / p[i].cpu.median));
+      const cpuMeanRatio = summarize(e.map((x, i) => x.cpu.mean / p[i].cpu.mean));
+      const gpuRatio = summarize(e.map((x, i) => x.gpu.median / p[i].gpu.median));
+      const parts = (runsOf: FrameRun[]) => Object.fromEntries(Object.keys(runsOf[0].parts).map((k) => [k, pick(runsOf, (x) => x.parts[k]).median]));
+      const s = {
+        engineCpuMedianMs: pick(e, (x) => x.cpu.median),
+        engineCpuP95Ms: pick(e, (x) => x.cpu.p95),
+        engineCpuMeanMs: pick(e, (x) => x.cpu.mean),
+        engineCpuPartsMeanMs: parts(e),
+        plainCpuMedianMs: pick(p, (x) => x.cpu.median),
+        plainCpuP95Ms: pick(p, (x) => x.cpu.p95),
+        plainCpuMeanMs: pick(p, (x) => x.cpu.mean),
+        engineGpuMedianMs: pick(e, (x) => x.gpu.median),
+        plainGpuMedianMs: pick(p, (x) => x.gpu.median),
+        ratioCpuMedian: cpuRatio,
+        ratioCpuMean: cpuMeanRatio,
+        ratioWithGpuMedian: gpuRatio,
+      };
+      figures[scenario] = s;
+      const pad = " ".repeat(scenario.length + 2);
+      const partText = Object.entries(s.engineCpuPartsMeanMs).map(([k, v]) => `${k} ${v.toFixed(2)}`).join(", ");
+      log(`${scenario}: engine cpu per frame ${fmt(s.engineCpuMedianMs, " ms")}, p95 ${s.engineCpuP95Ms.median.toFixed(3)}; mean parts: ${partText}`);
+      log(`${pad}plain  cpu per frame ${fmt(s.plainCpuMedianMs, " ms")}, p95 ${s.plainCpuP95Ms.median.toFixed(3)}`);
+      log(`${pad}ratio ours/plain, cpu: ${fmt(cpuRatio, "", 2)} (of means ${cpuMeanRatio.median.toFixed(2)})`);
+      log(`${pad}until drawn (software GPU): engine ${s.engineGpuMedianMs.median.toFixed(2)} ms, plain ${s.plainGpuMedianMs.median.toFixed(2)} ms, ratio ${fmt(gpuRatio, "", 2)}`);
+    }
+    const worst = Math.max(...DRAW.scenarios.map((sc) => (figures[sc] as { ratioCpuMedian: Summary }).ratioCpuMedian.median));
+    log(`aim: ours/plain no more than 1.2 -> ${worst <= 1.2 ? "met" : "NOT met"} (worst scenario ${worst.toFixed(2)})`);
+    return {
+      bench: "draw",
+      machine,
+      setup: {
+        sprites: SPRITES,
+        labels: LABELS,
+        frames: DRAW.frames,
+        viewport: DRAW.viewport,
+        devicePixelRatio: 1,
+        scenarios: { moving: "every sprite moves each frame", static: "nothing changes" },
+        cpu: "main-thread ms per frame, started with the GPU idle (engine: positions + director.tick with the renderer; plain: positions + renderer.render); parts of the engine's: update (engine frame before the draw), mirror (renderer's own work), pixi (its render call)",
+        gpu: "cpu + waiting for the frame to be drawn (a 1-pixel readPixels; SwiftShader software WebGL)",
+        ratio: "per run: engine median / plain median of the same run; median over runs",
+        timer: "cross-origin isolated pages (5 us timer)",
+        chromium,
+        runs,
+        warmupRuns: 1,
+        screenshots: "bench-results/draw-engine.png, bench-results/draw-plain.png",
+      },
+      figures,
+      runs: DRAW.scenarios.map((sc) => ({ scenario: sc, engine: all[sc].engine, plain: all[sc].plain })),
+    };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }

@@ -1,0 +1,91 @@
+/**
+ * The drawing benchmark's baseline: the scene of scene.ts drawn by pixi.js
+ * alone, the way a hand-written pixi game would: one container scaled onto
+ * the canvas, a flat list of sprites and texts, positions set directly.
+ * Renderer settings match the engine's renderer (WebGL, antialias, no
+ * depth, the window's pixel ratio, ticker stopped: frames are drawn on
+ * demand).
+ */
+import { Application, Container, Sprite, Text, TextStyle, Texture } from "pixi.js";
+import { DESIGN, SPRITES, LABELS, SPRITE_SIZE, FONT_SIZE, COLOURS, TINTS, picture, spriteAt, labelAt, gpuSync, type DrawPage } from "./scene.js";
+
+const FONT = '"Arial", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", Arial, sans-serif';
+
+async function main(): Promise<void> {
+  const parent = document.getElementById("game")!;
+  const w = parent.clientWidth || window.innerWidth;
+  const h = parent.clientHeight || window.innerHeight;
+  const dpr = window.devicePixelRatio || 1;
+  const app = new Application();
+  await app.init({ preference: "webgl", width: w, height: h, resolution: dpr, autoDensity: true, antialias: true, background: 0x000000, autoStart: false, sharedTicker: false, depth: false });
+  app.ticker.stop();
+  parent.appendChild(app.canvas);
+
+  // the design shown whole, centred; y flipped so that positions are the design's
+  const scale = Math.min(w / DESIGN.width, h / DESIGN.height);
+  const world = new Container();
+  world.scale.set(scale, -scale);
+  world.position.set((w - DESIGN.width * scale) / 2, h - (h - DESIGN.height * scale) / 2);
+  app.stage.addChild(world);
+
+  const textures = COLOURS.map((c) => Texture.from(picture(c)));
+  const sprites: Sprite[] = [];
+  const p = { x: 0, y: 0 };
+  for (let i = 0; i < SPRITES; i++) {
+    const s = new Sprite(textures[i % textures.length]);
+    s.anchor.set(0.5);
+    s.width = SPRITE_SIZE;
+    s.height = -SPRITE_SIZE; // upright in the flipped world
+    const [r, g, b] = TINTS[i % TINTS.length];
+    s.tint = (r << 16) | (g << 8) | b;
+    spriteAt(i, 0, p);
+    s.position.set(p.x, p.y);
+    world.addChild(s);
+    sprites.push(s);
+  }
+  // rasterised at the density they are shown at, as the engine does
+  const res = Math.ceil(scale * dpr * 4) / 4;
+  const style = new TextStyle({ fontFamily: FONT, fontSize: FONT_SIZE, lineHeight: FONT_SIZE, fill: 0xffffff, padding: Math.ceil(FONT_SIZE * 0.1) });
+  for (let i = 0; i < LABELS; i++) {
+    const l = labelAt(i);
+    const t = new Text({ text: l.text, style, resolution: res });
+    t.anchor.set(0.5);
+    t.scale.set(1, -1);
+    t.position.set(l.x, l.y);
+    world.addChild(t);
+  }
+  app.renderer.render(app.stage);
+
+  const gl = (app.renderer as unknown as { gl: WebGL2RenderingContext }).gl;
+  const px = new Uint8Array(4);
+  const page: DrawPage = {
+    run(frames, moving) {
+      const cpu: number[] = [];
+      const gpu: number[] = [];
+      const pixi: number[] = [];
+      gpuSync(gl, px);
+      for (let f = 1; f <= frames; f++) {
+        const t0 = performance.now();
+        if (moving) {
+          for (let i = 0; i < SPRITES; i++) {
+            spriteAt(i, f, p);
+            sprites[i].position.set(p.x, p.y);
+          }
+        }
+        const tr = performance.now();
+        app.renderer.render(app.stage);
+        const t1 = performance.now();
+        gpuSync(gl, px);
+        const t2 = performance.now();
+        cpu.push(t1 - t0);
+        gpu.push(t2 - t0);
+        pixi.push(t1 - tr);
+      }
+      return { cpu, gpu, parts: { pixi } };
+    },
+    objects: () => world.children.length,
+  };
+  (window as unknown as { __drawBench: DrawPage }).__drawBench = page;
+}
+
+main().catch((e: unknown) => console.error("[bench] plain page failed:", e));
