@@ -386,6 +386,45 @@ test("the answers while there is no manager", () => {
   assert.ok(logs.some((l) => l.includes("hideNativeAd needs the platform manager")));
 });
 
+test("requests that take a callback answer it once: the failure value before the start, the manager's first answer after", () => {
+  type Row = [string, (cb: (...a: unknown[]) => void) => void, unknown[]];
+  const rows: Row[] = [
+    ["callPay", (cb) => sdk.callPay(1501, cb), [0]],
+    ["Scan", (cb) => sdk.Scan(cb), [null]],
+    ["showShareVideoDialog", (cb) => sdk.showShareVideoDialog(cb), [4]],
+    ["CheckOrderStatuss", (cb) => sdk.CheckOrderStatuss(["o1"], cb), [""]],
+    ["mediaCheckAsync", (cb) => sdk.mediaCheckAsync({ media_url: "u", callFun: cb }), [0]],
+    ["msgSecCheck", (cb) => sdk.msgSecCheck({ content: "c", callFun: cb }), [0]],
+  ];
+  for (const [what, call, failure] of rows) {
+    const got: unknown[][] = [];
+    call((...a) => got.push(a));
+    assert.deepEqual(got, [failure], what);
+  }
+  // a platform that answers twice: the caller hears the first answer only
+  const { m } = useManager();
+  const twice = m as unknown as Record<string, unknown>;
+  twice.callPay = (_id: unknown, cb: (r: number, order?: string) => void) => {
+    cb(1, "o9");
+    cb(1, "o9");
+  };
+  twice.Scan = (cb: (r: unknown) => void) => {
+    cb("code");
+    cb("again");
+  };
+  const paid: unknown[][] = [];
+  sdk.callPay(1501, (...a: unknown[]) => paid.push(a));
+  const scanned: unknown[] = [];
+  sdk.Scan((r: unknown) => scanned.push(r));
+  assert.deepEqual(paid, [[1, "o9"]]);
+  assert.deepEqual(scanned, ["code"]);
+  assert.ok(logs.some((l) => l.includes("callPay: a second answer ignored")));
+  // the base manager's own answers still come through
+  const base: unknown[] = [];
+  sdk.showShareVideoDialog((r: unknown) => base.push(r));
+  assert.deepEqual(base, [4]);
+});
+
 test("forwarders fill in missing arguments and pass the manager's answer back", () => {
   globalThis.RankingKey = "rank";
   const { m, named } = useManager();

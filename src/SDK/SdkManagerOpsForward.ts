@@ -8,7 +8,7 @@
  */
 import type { BaseManager } from "./BaseManager.js";
 import { addFacadeOperations, type FacadeOperations } from "./SdkManager.js";
-import { managerOp } from "./SdkManagerOpsShared.js";
+import { answerOnce, managerOp } from "./SdkManagerOpsShared.js";
 import { tobrik_showLog } from "./kit/sdkLog.js";
 
 /** Argument default: a missing callback becomes null. */
@@ -26,6 +26,11 @@ export interface Forwarder {
   needsManager?: boolean;
   /** only this many arguments reach the manager */
   pass?: number;
+  /**
+   * the callback at `arg` is answered exactly once: the manager's first
+   * answer, or `none` at once while there is no manager
+   */
+  answers?: { arg: number; none: readonly unknown[] };
 }
 
 type ForwardTable = Partial<Record<keyof BaseManager, Forwarder>>;
@@ -89,11 +94,12 @@ export const FORWARDERS = {
   resumeLuPing: plain,
   stopLuPing: { args: [true] },
   shareVd: { args: [CB] },
-  showShareVideoDialog: { args: [CB] },
+  showShareVideoDialog: { args: [CB], answers: { arg: 0, none: [4] } },
   // native shell, payment and reports
   callAndroid: plain,
   callAndroid_2: { args: [undefined, CB] },
-  callPay: { args: [undefined, CB] },
+  // not paid until a manager says so, and paid at most once
+  callPay: { args: [undefined, CB], answers: { arg: 1, none: [0] } },
   reload: plain,
   setDataForHttp: { args: [undefined, CB] },
   setadtrack: plain,
@@ -129,11 +135,11 @@ export const FORWARDERS = {
   readImageFile: { needsManager: true, args: [OPTS] },
   faceRecognition: { needsManager: true, args: [undefined, CB] },
   saveImage: { needsManager: true, args: [undefined, CB] },
-  Scan: { needsManager: true, args: [CB] },
+  Scan: { needsManager: true, args: [CB], answers: { arg: 0, none: [null] } },
   getServerTime: { needsManager: true, args: [CB] },
   closeOrder: needs,
   checkOrder: { needsManager: true, args: [true] },
-  CheckOrderStatuss: { needsManager: true, args: [undefined, CB] },
+  CheckOrderStatuss: { needsManager: true, args: [undefined, CB], answers: { arg: 1, none: [""] } },
   // members of the kit that no part of the system calls: they reach the manager's operation
   setRankingData: plain,
   showGuessYouLickOne: { args: [OPTS] },
@@ -213,14 +219,20 @@ export function forwardArgs(f: Forwarder, given: readonly unknown[]): unknown[] 
   return f.pass === undefined ? args : args.slice(0, f.pass);
 }
 
+type AnyCallback = (...a: unknown[]) => void;
+
 function makeForwarder(name: string, f: Forwarder): (...args: unknown[]) => unknown {
   return (...given: unknown[]) => {
     const op = managerOp(name);
+    const args = forwardArgs(f, given);
+    const cb = f.answers && typeof args[f.answers.arg] === "function" ? answerOnce(name, args[f.answers.arg] as AnyCallback) : null;
     if (!op) {
       if (f.needsManager) tobrik_showLog(`[SdkManager] ${name} needs the platform manager; called before the start, dropped`);
+      if (cb) cb(...f.answers!.none);
       return f.none;
     }
-    return op(...forwardArgs(f, given));
+    if (cb) args[f.answers!.arg] = cb;
+    return op(...args);
   };
 }
 

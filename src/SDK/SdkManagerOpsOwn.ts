@@ -113,6 +113,13 @@ function routeAttribution(record: AttributionRecord): void {
   else if (net === "gdt") m.gameCommonEvents2(record);
 }
 
+/** A content check before the start: nothing is checked, and the caller hears that it did not pass (0). */
+function notChecked(what: string, record: Opts | null | undefined): void {
+  tobrik_showLog(`[SdkManager] ${what} before the start: not checked`);
+  const cb = callbackOf(optsOf(record).callFun);
+  if (cb) answerOnce(what, cb)(0);
+}
+
 function levelReport(level: unknown, mode: unknown, action: number): void {
   const m = manager();
   if (m) m.jniLevel(Number(level), mode, action);
@@ -241,11 +248,15 @@ addFacadeOperations({
   },
 
   mediaCheckAsync(record?: Opts | null): void {
-    manager()?.mediaCheckAsync(record ?? { media_url: "" });
+    const m = manager();
+    if (m) m.mediaCheckAsync(record ?? { media_url: "" });
+    else notChecked("mediaCheckAsync", record);
   },
 
   msgSecCheck(record?: Opts | null): void {
-    manager()?.msgSecCheck(record ?? { content: "" });
+    const m = manager();
+    if (m) m.msgSecCheck(record ?? { content: "" });
+    else notChecked("msgSecCheck", record);
   },
 
   adTrackPust(action?: string, type?: string): void {
