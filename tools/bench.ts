@@ -12,11 +12,12 @@
  * Each runs once to warm up and then N times (default 5), prints the median
  * with the range and spread of the runs, and writes its figures to
  * bench-results/<name>.json (plus a dated copy in bench-results/history/).
- * Benchmarks measure: they fail only when they cannot run.
+ * Benchmarks measure: no figure fails them. The run exits non-zero only
+ * when a benchmark breaks; one that needs chromium is skipped without it.
  */
 import { relative } from "node:path";
 import { ROOT } from "./build.js";
-import { machine, writeResult, type BenchResult, type Machine } from "./bench/common.js";
+import { machine, writeResult, BenchSkipped, type BenchResult, type Machine } from "./bench/common.js";
 
 type Bench = (opts: { runs: number; machine: Machine; log: (line: string) => void }) => Promise<BenchResult>;
 
@@ -48,6 +49,10 @@ async function main(): Promise<void> {
       const r = await bench({ runs, machine: m, log: (l) => console.log(`  ${l}`) });
       console.log(`  -> ${relative(ROOT, writeResult(r))}`);
     } catch (e) {
+      if (e instanceof BenchSkipped) {
+        console.log(`  skipped: ${e.message}`);
+        continue;
+      }
       failed++;
       console.error(`  ${name} could not run: ${e instanceof Error ? e.message : String(e)}`);
     }

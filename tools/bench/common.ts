@@ -83,3 +83,6 @@ export function writeResult(r: BenchResult): string {
   writeFileSync(join(RESULTS_DIR, "history", `${r.machine.date.replace(/[:.]/g, "-")}-${r.bench}.json`), text);
   return file;
 }
+
+/** Thrown when a benchmark cannot run on this machine (no chromium): reported and skipped, not a failure. */
+export class BenchSkipped extends Error {}

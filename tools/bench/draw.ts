@@ -29,7 +29,7 @@ import type { Page } from "playwright-core";
 import { ROOT } from "../build.js";
 import { mimeTypeOf } from "../serve.js";
 import { findChromium, launchChromium } from "../browser.js";
-import { RESULTS_DIR, type BenchResult, type Machine } from "./common.js";
+import { RESULTS_DIR, BenchSkipped, type BenchResult, type Machine } from "./common.js";
 import { summarize, fmt, type Summary } from "./stats.js";
 import { SPRITES, LABELS, type DrawPage, type FrameTimes } from "./pages/scene.js";
 
@@ -130,7 +130,7 @@ async function runOn(page: Page, frames: number, moving: boolean): Promise<Frame
 
 export async function drawBench({ runs, machine, log }: Opts): Promise<BenchResult> {
   const chromium = findChromium();
-  if (!chromium) throw new Error("chromium not found (install it, or set CHROMIUM_PATH)");
+  if (!chromium) throw new BenchSkipped("chromium not found (install it, or set CHROMIUM_PATH)");
   const out = mkdtempSync(join(tmpdir(), "gamebox-bench-draw-"));
   try {
     await buildDrawPages(out);
@@ -169,6 +169,7 @@ export async function drawBench({ runs, machine, log }: Opts): Promise<BenchResu
         }
       }
       // what each page shows at the end, to compare by eye
+      mkdirSync(RESULTS_DIR, { recursive: true });
       for (const name of PAGES) await pages[name].screenshot({ path: join(RESULTS_DIR, `draw-${name}.png`) });
       if (errors.length) throw new Error(errors.join("; "));
     } finally {

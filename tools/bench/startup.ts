@@ -24,7 +24,7 @@ import { tmpdir } from "node:os";
 import { build } from "../build.js";
 import { startServer } from "../serve.js";
 import { findChromium, launchChromium } from "../browser.js";
-import type { BenchResult, Machine } from "./common.js";
+import { BenchSkipped, type BenchResult, type Machine } from "./common.js";
 import { summarize, fmt } from "./stats.js";
 
 interface Opts {
@@ -114,7 +114,7 @@ const INIT = `(() => {
 
 export async function startupBench({ runs, machine, log }: Opts): Promise<BenchResult> {
   const chromium = findChromium();
-  if (!chromium) throw new Error("chromium not found (install it, or set CHROMIUM_PATH)");
+  if (!chromium) throw new BenchSkipped("chromium not found (install it, or set CHROMIUM_PATH)");
   const out = mkdtempSync(join(tmpdir(), "gamebox-bench-startup-"));
   try {
     await build({ outDir: out, production: true, log: () => {} });
