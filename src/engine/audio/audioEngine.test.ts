@@ -71,3 +71,23 @@ test("one music channel: a new tune replaces the old, state and volume follow", 
   assert.equal(audio.activeIds.length, 0);
   assert.equal(audio.playEffect(null as unknown as AudioClip), INVALID_AUDIO_ID);
 });
+
+test("a paused effect stays paused when its loop mode changes, and takes the mode when resumed", async () => {
+  const clock = useVirtualClock();
+  const audio = new AudioEngine();
+  const ends: number[] = [];
+  const id = audio.playEffect(clip("audio/b", 1));
+  audio.setFinishCallback(id, () => ends.push(id));
+  await clock.advance(300);
+  audio.pause(id);
+  audio.setLoop(id, false);
+  await clock.advance(2000);
+  assert.deepEqual([ends, audio.getState(id), audio.getCurrentTime(id)], [[], AudioState.PAUSED, 0.3]);
+  audio.setLoop(id, true);
+  audio.resume(id);
+  await clock.advance(5000);
+  assert.deepEqual([ends, audio.getState(id)], [[], AudioState.PLAYING], "a loop never ends");
+  audio.setLoop(id, false);
+  await clock.advance(1000);
+  assert.deepEqual(ends, [id], "back to playing once: it ends within one more pass");
+});

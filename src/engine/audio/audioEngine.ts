@@ -65,9 +65,11 @@ export class HeadlessAudioBackend implements AudioBackend {
   setLoop(id: AudioId, loop: boolean): void {
     const v = this.voices.get(id);
     if (!v) return;
-    this.pause(id);
+    // a paused voice stays paused; it takes the new mode when resumed
+    const running = v.timer !== null;
+    if (running) this.pause(id);
     v.loop = loop;
-    this.resume(id);
+    if (running) this.resume(id);
   }
   currentTime(id: AudioId): number {
     const v = this.voices.get(id);
