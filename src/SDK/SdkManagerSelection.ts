@@ -3,7 +3,7 @@
  * the first that holds wins. The rules are data so that their order can be
  * read (and tested) in one place; the facade's start runs them once.
  */
-import { OS, Platform, sys } from "../engine/index.js";
+import { runtimeFlags } from "../platforms/detect.js";
 
 /** Globals naming the login-url mode of a platform ("old" or "new"). */
 export type LoginUrlGlobal =
@@ -146,17 +146,17 @@ export const SELECTION_RULES: readonly SelectionRule[] = [
   },
 ];
 
-/** What the engine reports of the runtime. */
+/** What the engine reports of the runtime (the runtime detection's flags). */
 export function currentRuntimeReport(): RuntimeReport {
-  const p = sys.platform;
+  const f = runtimeFlags();
   return {
-    oppoGame: p === Platform.OPPO_GAME,
-    vivoGame: p === Platform.VIVO_GAME,
-    baiduGame: p === Platform.BAIDU_GAME,
-    xiaomiGame: p === Platform.XIAOMI_GAME,
-    wechatGame: p === Platform.WECHAT_GAME || p === Platform.WECHAT_GAME_SUB || p === Platform.QQ_PLAY,
-    native: sys.isNative,
-    nativeIos: sys.isNative && (sys.os === OS.IOS || p === Platform.IPHONE || p === Platform.IPAD),
+    oppoGame: f.oppoGame,
+    vivoGame: f.vivoGame,
+    baiduGame: f.baiduGame,
+    xiaomiGame: f.xiaomiGame,
+    wechatGame: f.wechatGame,
+    native: f.native,
+    nativeIos: f.nativeIos,
   };
 }
 
