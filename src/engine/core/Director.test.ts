@@ -146,6 +146,19 @@ test("loadScene: unknown name, async factory, a second load while one is in prog
     await clock.frames(1);
     assert.deepEqual(launched, ["Slow"]);
     assert.equal(director.loadScene("Fast"), true);
+    await clock.frames(1);
+
+    // a scene run directly in the same frame replaces the loaded one: the load is over, not stuck
+    const answers: string[] = [];
+    assert.equal(director.loadScene("Fast", (e, s) => answers.push(e ? "replaced" : s!.name)), true);
+    const direct = new Scene("Direct");
+    director.runScene(direct);
+    await clock.frames(1);
+    assert.deepEqual(answers, ["replaced"]);
+    assert.equal(director.getScene(), direct);
+    assert.equal(director.loadScene("Fast", (e, s) => answers.push(e ? "replaced" : s!.name)), true);
+    await clock.frames(1);
+    assert.deepEqual(answers, ["replaced", "Fast"]);
   } finally {
     console.error = err;
     console.warn = warn;

@@ -228,9 +228,18 @@ export class Director extends EventTarget {
     return true;
   }
 
-  /** Launches `scene` at the end of the current frame. */
+  /**
+   * Launches `scene` at the end of the current frame. A later launch in the
+   * same frame wins; the one it replaces hears an error (so a loadScene
+   * waiting on it is over and the next one is accepted).
+   */
   runScene(scene: Scene, onBeforeLoad?: () => void, onLaunched?: SceneLaunched): void {
+    const replaced = this.pending;
     this.pending = { scene, before: onBeforeLoad, launched: onLaunched };
+    if (replaced && replaced.scene !== scene && replaced.launched) {
+      const cb = replaced.launched;
+      guarded("scene launched callback", () => cb(new Error(`scene "${replaced.scene.name}" was replaced by "${scene.name}" before it launched`)));
+    }
   }
 
   /**
