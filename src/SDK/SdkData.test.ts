@@ -130,3 +130,74 @@ test("setSwitchData copies the shared switches, numbers from text, and skips wha
   });
   assert.doesNotThrow(() => setSwitchData(m, null));
 });
+
+test("the tables as shipped, value for value: key table, enums, goods, configuration and WeChat defaults", () => {
+  setSys({ language: "zh" });
+  installSdkGlobals();
+  assert.deepEqual({ ...tobrik }, {
+    Props_Base_Gold: 800,
+    Key_OncePlayerTime: "begingGameTime",
+    Key_OncePlayerTimeDay: "begingGameTimeDay",
+    Key_NewPlayer: "isNewPlayer",
+    Key_Diamond: "Key_Diamond",
+    Key_Gold: "Key_Gold",
+    Key_Music: "Key_BgMusic",
+    Key_Sound: "Key_Sound",
+    Key_Vibrate: "Key_Vibrate",
+    _SceneScale: 1,
+    _offsetX: 0,
+    _offsetY: 0,
+    Language_ch: true,
+  });
+  assert.deepEqual({ ...globalThis.TB_CLOSETYPE }, { ONEDAY: "ONEDAY", ONEWEEK: "ONEWEEK", January: "January", lasting: "lasting" });
+  assert.deepEqual({ ...globalThis.TBADTYPE }, {
+    END: "GAMEEND", FAIL: "FAIL", WIN: "WIN", TRUN: "TRUN", SIGN: "SIGN", SKIN: "SKIN", FREEGOLD: "FREEGOLD", ACHIEVE: "ACHIEVE", OTHER: "OTHER",
+  });
+
+  const row = (action_id: number, code: string, ai: string, desc: string, price: number, gold: number) => ({
+    action_id, payid_jd: code, payid_wo: code, payid_ai: ai, productName: "金币套餐1", currency: "CNY", productDesc: desc, count: 1, price,
+    value: [{ key: "key_gold", value: gold, isNum: true }, { key: "key_boom", value: 1, type: true }],
+  });
+  const g1 = row(1501, "001", "TOOL1", "加600金币、1个炸弹", 1, 600);
+  assert.deepEqual(globalThis.tobrik_PayData, {
+    df: [g1],
+    oppo: [g1, row(1502, "002", "TOOL2", "加800金币、1个炸弹", 1, 800)],
+    wx: [g1, row(1502, "002", "TOOL2", "加800金币、1个炸弹", 1000, 800)],
+  });
+  // the field order of a goods row
+  assert.deepEqual(Object.keys(globalThis.tobrik_PayData.wx[0]!), Object.keys(g1));
+
+  const cfg = globalThis as unknown as Record<string, unknown>;
+  const expect: Record<string, unknown> = {
+    tobrik_loginUrl: "old", tobrik_wxLoginUrl: "old", tobrik_oppoLoginUrl: "old", tobrik_vivoLoginUrl: "old", tobrik_ttLoginUrl: "old",
+    tobrik_qqLoginUrl: "new", releasePlatform: "", RankingKey: "", device: "", isSkipCheckUpdate: false, SDK_veriosn: "v1.0.3",
+    FBSpotADId: "", FBVideoId: "", tobrik_Props_Base_Gold: 500, tobrik_GoldKey: "", jinRiTouTiao_AppKey: "", magic_VideoId: "",
+  };
+  for (const k of ["oppoGameVersion", "vivoGameVersion", "tobrik_qqGameVersion", "tobrik_ttGameVersion", "tobrik_huaweiGameVersion", "tobrik_iosGameVersion"]) expect[k] = 1;
+  const emptyText = [
+    "oppoId_SDK", "vivoId_SDK", "qqId_SDK", "baiduId_SDK", "tobrik_huaWeiId_Sdk", "jinRiTouTiao_AppId", "xiaomi_AppId", "tobrik_appid",
+    "vivoSpotADId", "vivoBannerId", "vivoVideoId", "tobrik_vivoGameBannerId", "tobrik_vivoGamePortalId",
+    "qqBannerId", "qqVideoId", "qqSpotADId", "qqAppBoxADId", "tobrik_qqBlockAd",
+    "baiduSpotADId", "baiduBannerId", "baiduVideoId", "baiduNativeId", "tobrik_huaWeiSpotADId", "tobrik_huaWeiBannerId",
+    "jinRiTouTiao_BannerId", "jinRiTouTiao_VideoId", "jinRiTouTiao_SpotADId", "xiaomi_BannerId", "xiaomi_Spot", "xiaomi_VideoId",
+  ];
+  for (const k of emptyText) expect[k] = "";
+  const emptyList = [
+    "oppoSpotADId", "oppoBannerId", "oppoVideoId", "oppoNativeId", "oppoNativeBannerId", "oppoNativePlayId", "tobrik_oppoGameBannerId",
+    "tobrik_oppoGamePortalId", "tobrik_oppoGameCarouselId", "tobrik_oppoGameDrawerlId", "tobrik_oppotemplate", "vivoNativeId", "tobrik_vivotemplate",
+  ];
+  for (const k of emptyList) expect[k] = [];
+  for (const [k, v] of Object.entries(expect)) assert.deepEqual(cfg[k], v, k);
+  assert.equal(typeof globalThis.cpp_CallByLost, "function");
+
+  assert.deepEqual([globalThis.language, globalThis.openid, globalThis.openid_uuid], ["zh", "", ""]);
+  const wx: Record<string, unknown> = {
+    spotData: [], pauseSpotInterval: 3, resultSpotInterval: 3, pauseSpotStartIndex: 3, resultSpotStartIndex: 3, pauseSpotTime: 10,
+    resultSpotTime: 10, helpOpenId: "", onHideHaveLoadScene: true, mainScneeFromSmallGame: false, mainGameScene: "", localCardKey: "localCardNum",
+    netCardNum: 0, canGetNetCardNum: true, getNetCardTime: 10000, canGetLocalCard: false, getLocalCareId: "", PI: 3.141592654,
+    matchinfo: { nick: "好友", icon: "", sex: 0, city: "", country: "", province: "", from: "wechat" },
+    uinfo: { gameid: 100001, uid: "", nick: "好友", icon: "", sex: 0, city: "", country: "", province: "", from: "wechat" },
+    quickGame: { awardGoldDouble: 1, awardGoldTime: 30, RecommendIconData: [], RecommendBannerData: [], awardGoldData: [], adBaseUrl: "" },
+  };
+  for (const [k, v] of Object.entries(wx)) assert.deepEqual(cfg[k], v, k);
+});
