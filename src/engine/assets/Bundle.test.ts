@@ -232,6 +232,11 @@ test("remote loads by address and subpackages by name", async () => {
   loadRemote<Texture2D>("https://cdn.example/a.jpg", { ext: ".png" }, again.cb);
   assert.equal((await again.done)[1], tex);
   assert.equal(remote.reads.length, 1, "the same address is read once");
+  const both = [calls<JsonAsset>(), calls<JsonAsset>()];
+  for (const c of both) loadRemote<JsonAsset>("https://cdn.example/list.json", c.cb);
+  const [[, j1], [, j2]] = await Promise.all(both.map((c) => c.done));
+  assert.ok(j1 && j1 === j2, "requests made together share one load and one asset");
+  assert.equal(remote.reads.filter((u) => u.endsWith("list.json")).length, 1);
   const j = calls<JsonAsset>();
   loadRemote<JsonAsset>("https://cdn.example/list.json", j.cb);
   assert.deepEqual((await j.done)[1]?.json, { a: 1 });

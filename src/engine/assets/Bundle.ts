@@ -445,6 +445,7 @@ interface State {
   bundles: Map<string, Bundle>;
   pendingBundles: Map<string, Promise<Bundle>>;
   remoteCache: Map<string, Asset>;
+  pendingRemote: Map<string, Promise<Asset>>;
   subpackages: SubpackageInfo[] | null;
   loadedSubpackages: Set<string>;
 }
@@ -490,6 +491,7 @@ function freshState(): State {
     bundles: new Map(),
     pendingBundles: new Map(),
     remoteCache: new Map(),
+    pendingRemote: new Map(),
     subpackages: null,
     loadedSubpackages: new Set(),
   };
@@ -623,6 +625,19 @@ export async function loadRemoteAsync(url: string, options?: RemoteOptions): Pro
   if (typeof url !== "string" || !url) throw new Error("remote load without an address");
   const cached = state.remoteCache.get(url);
   if (cached) return cached;
+  // requests for an address already on its way share that load (one asset per address)
+  const pending = state.pendingRemote.get(url);
+  if (pending) return pending;
+  const p = fetchRemote(url, options);
+  state.pendingRemote.set(url, p);
+  const clear = (): void => {
+    if (state.pendingRemote.get(url) === p) state.pendingRemote.delete(url);
+  };
+  p.then(clear, clear);
+  return p;
+}
+
+async function fetchRemote(url: string, options?: RemoteOptions): Promise<Asset> {
   const ext = options?.ext ?? (/\.[a-z0-9]+(?=$|[?#])/i.exec(url)?.[0] ?? "");
   const kind = fileKind("x" + ext);
   let asset: Asset;
