@@ -42,3 +42,24 @@ test("the application object reaches the language manager, the audio manager and
   app.stopMusic();
   assert.equal(audioEngine.isMusicPlaying(), false);
 });
+
+test("with this one module loaded every service getter of the application object answers", () => {
+  const app = installApplication();
+  const services = [
+    "uiManager",
+    "audioManager",
+    "languageManager",
+    "popupManager",
+    "updateManager",
+    "alert",
+    "uiLoading",
+    "sdkHelper",
+    "sdkAdapter",
+    "subGame",
+  ] as const;
+  for (const name of services) assert.ok(app[name], name);
+  assert.equal(app.uiManager, app.uiManager, "one instance");
+  assert.equal(typeof app.subGame.addSub, "function", "the registry class itself, with its static operations");
+  // enter handed the update manager its settings
+  assert.deepEqual(app.updateManager.mainBundles, ["src", "jsb-adapter", "assets/resources", "assets/main", "assets/internal"]);
+});
