@@ -61,3 +61,17 @@ test("off during an emit: the removed listener is not called later in that emit"
   ec.off("x");
   assert.ok(!ec.has("x"));
 });
+
+test("once listeners ending in one emit keep a listener subscribed during that emit", () => {
+  const ec = new EventCenter();
+  const got: string[] = [];
+  ec.on("e", () => {
+    got.push("a");
+    ec.on("e", () => got.push("c"));
+  }, null, true);
+  ec.on("e", () => got.push("b"), null, true);
+  ec.emit("e");
+  ec.emit("e");
+  assert.deepEqual(got, ["a", "b", "c"]);
+  assert.ok(ec.has("e"));
+});

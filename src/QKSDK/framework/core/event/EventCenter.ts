@@ -74,7 +74,8 @@ export class EventCenter {
     if (!list || list.length === 0) return;
     for (const e of list.slice()) {
       if (e.removed) continue;
-      if (e.once) this.prune(name, list, (x) => x === e);
+      // the list in the map now: listeners may have come or gone earlier in this emit
+      if (e.once) this.prune(name, this.listeners.get(name) ?? [], (x) => x === e);
       try {
         e.callback.call(e.target, value);
       } catch (err) {
