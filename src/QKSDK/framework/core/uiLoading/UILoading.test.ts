@@ -119,6 +119,21 @@ test("retry shows the overlay again with a full time-out and starts the view's l
   assert.equal(retries, 1);
 });
 
+test("retry after the load has ended meanwhile: the overlay stays closed and nothing loads again", async () => {
+  const m = await ready();
+  let retries = 0;
+  m.show({ uiName: "背包", delay: 0, onRetry: () => retries++ });
+  await clock.advance(20_000);
+  assert.equal(alerts.currentShow()?.tag, 1001);
+  m.hide(); // the view arrived while the alert was up
+  shownAlert()!.confirmButton!.emit("click");
+  assert.equal(retries, 0);
+  assert.equal(m.overlayNode?.active, false, "no overlay left blocking the screen");
+  assert.equal(m.isTiming, false);
+  await clock.advance(60_000);
+  assert.equal(alerts.currentShow(), undefined, "no second time-out for a load that is over");
+});
+
 test("time-out 0 never alerts, delay 0 is visible at once; two shows and one hide leave no alert; the kept hide callback", async () => {
   const m = await ready();
   m.show({ timeout: 0, delay: 0 });

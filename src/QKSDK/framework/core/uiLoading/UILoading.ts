@@ -115,6 +115,8 @@ export class UILoadingManager {
   private _component: UILoadingClass | null = null;
   private _option: UILoadingOption | null = null;
   private _hideCallback: (() => void) | null = null;
+  /** Counts hides and closes: a time-out alert answered after one has nothing left to retry. */
+  private _ends = 0;
   /** Turns the overlay visible once its delay has passed. */
   private readonly reveal = (): void => {
     const node = this.overlayNode;
@@ -247,6 +249,7 @@ export class UILoadingManager {
   private onTimeout(option: UILoadingOption): void {
     const name = option.uiName || "";
     currentLog().w(TAG, "loading view " + name + " timed out");
+    const ends = this._ends;
     AlertManager.Instance().show({
       tag: UILOADING_TIMEOUT_TAG,
       title: "加载超时",
@@ -254,7 +257,14 @@ export class UILoadingManager {
       confirmText: "重试",
       showCancel: true,
       confirm: () => {
+        // the load ended while the alert was up: showing the overlay again
+        // would block the screen for a load that no longer runs
+        const ended = this._ends !== ends;
         this.close();
+        if (ended) {
+          currentLog().d(TAG, "view " + name + " has finished loading; nothing to retry");
+          return;
+        }
         this.show(option);
         try {
           option.onRetry?.();
@@ -277,6 +287,7 @@ export class UILoadingManager {
       return;
     }
     if (callback) this._hideCallback = callback;
+    this._ends++;
     this.stopTimeout();
     let r: Promise<void> | void = undefined;
     try {
@@ -295,6 +306,7 @@ export class UILoadingManager {
 
   /** Cancels the time-out and takes the overlay away; no callback runs. */
   close(): void {
+    this._ends++;
     this.stopTimeout();
     const node = this.overlayNode;
     if (node) node.active = false;
