@@ -22,6 +22,10 @@ const toasts: string[] = [];
 /** A manager of a named channel and platform code, as the SDK headers read them. */
 class Channel extends BaseManager {
   override platform = 4;
+  platformVersionCode = "1090";
+  androidVersion = "Android 12";
+  model = "PCLM10";
+  networkType = "wifi";
   override getSysPlatform_string(): string {
     return "oppo";
   }
@@ -75,7 +79,10 @@ test("the fire-and-forget POST: SDK headers, 5000 ms, the body as given; silent 
   assert.equal(r.header("platform"), "4");
   assert.equal(r.header("umid"), "umid-7");
   assert.equal(r.header("uuid"), "uuid-9");
-  assert.deepEqual(Object.keys(JSON.parse(r.header("device")!)), ["sdkVersion", "platformVersion", "androidVersion", "model", "networkType", "appid"]);
+  assert.equal(
+    r.header("device"),
+    '{"sdkVersion":1,"platformVersion":"1090","androidVersion":"Android 12","model":"PCLM10","networkType":"wifi","appid":""}',
+  );
   await clock.advance(10);
   assert.equal(r.outcome, "reply"); // a failed reply is ignored, nothing thrown
 

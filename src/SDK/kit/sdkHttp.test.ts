@@ -25,8 +25,10 @@ test("the SDK request headers", () => {
     ["platform", "4"],
     ["umid", "umid-1"],
     ["uuid", "uuid-1"],
-    ["device", '{"sdkVersion":1,"platformVersion":"","androidVersion":"12","model":"M1","networkType":"wifi","appid":""}'],
+    ["device", '{"sdkVersion":1,"androidVersion":12,"model":"M1","networkType":"wifi","appid":""}'],
   ]);
+  // fields the manager never set stay out of the device text
+  assert.equal(sdkHeaders({ getSysPlatform_string: () => "web", platform: 4 })[5]![1], '{"sdkVersion":1,"appid":""}');
   // a manager's own setHttpHeader replaces the base one
   const own: string[] = [];
   setDataForHttp("https://api.test/a", null, { setHttpHeader: () => own.push("own") });

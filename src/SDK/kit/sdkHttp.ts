@@ -134,12 +134,14 @@ function str(v: unknown): string {
 
 /** The SDK request headers, in the order they are set. */
 export function sdkHeaders(src: HttpHeaderSource | null | undefined): [string, string][] {
+  // the manager's values as they are; a field the manager never set stays
+  // out of the JSON text (the web manager sets none of the four)
   const device = {
     sdkVersion: globalThis._SDKVersionCode ?? 1,
-    platformVersion: str(src?.platformVersion ?? src?.platformVersionCode),
-    androidVersion: str(src?.androidVersion),
-    model: str(src?.model),
-    networkType: str(src?.networkType),
+    platformVersion: src?.platformVersion ?? src?.platformVersionCode,
+    androidVersion: src?.androidVersion,
+    model: src?.model,
+    networkType: src?.networkType,
     appid: "",
   };
   return [
