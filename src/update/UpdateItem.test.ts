@@ -173,6 +173,43 @@ test("downloaded files whose digest differs from their manifest are not used: a 
   }
 });
 
+test("an update that changed only some files: those left in the package are not looked for in the download folder", async () => {
+  const f = updateFixture();
+  const p = checkPath(f, "QD_QDMV", { QD_QDMV: { md5: "new", version: "2" } });
+  try {
+    f.put("storage", "manifest/QD_QDMV_version.json", { md5: "old", hash: "h1" });
+    f.shell!.fileUtils.setSearchPaths(["/a"]);
+    f.shell!.setRemoteManifest("QD_QDMV", {
+      md5: "new",
+      assets: { "scripts/index.js": { md5: md5("code") }, "textures/kept.png": { md5: md5("png") } },
+    });
+    f.um.preVersions = { QD_QDMV: { md5: "new", version: "2" } };
+    // only the changed script came down; the picture is the packaged one
+    f.put("storage", "QD_QDMV/scripts/index.js", "code");
+    f.put("package", "QD_QDMV/textures/kept.png", "png");
+    p.am.script("update", { code: 8, downloadedFiles: 1, totalFiles: 1 });
+    const { delegate, events } = recorder({ onNewVersionFund: (it) => it.doUpdate() });
+    f.um.dowonLoad(new UpdateItem({ name: "球球", bundle: "QD_QDMV" }, delegate));
+    await f.clock.advance(10);
+    assert.deepEqual(events.slice(-2), ["onDownloading 1.1", "onDownloadComplete"]);
+    assert.equal(localStorage.getItem(HOT_UPDATE_SEARCH_PATHS), JSON.stringify(["/a"]), "the download is used");
+
+    // a file that did come down is still checked, whatever stays in the package
+    f.put("storage", "QD_QDMV/textures/kept.png", "swapped");
+    p.am.script("update", { code: 8, downloadedFiles: 2, totalFiles: 2 });
+    p.am.setEventCallback(null);
+    const again = recorder();
+    const item = new UpdateItem({ name: "球球", bundle: "QD_QDMV" }, again.delegate);
+    item.assetsManager = p.record;
+    item.doUpdate();
+    await f.clock.advance(10);
+    assert.deepEqual(again.events, ["onUpdateFailed"]);
+  } finally {
+    p.done();
+    f.done();
+  }
+});
+
 test("the main package: a finished download with files restarts the game, with none it completes", async () => {
   for (const files of [2, 0]) {
     const f = updateFixture();

@@ -70,10 +70,13 @@ function isPlainRelative(path: string): boolean {
 }
 
 /**
- * Whether every file the remote manifest lists was downloaded with the
- * digest the manifest gives it. Until this holds the downloaded files must
- * not reach the engine's search paths: the bundle's scripts run from them.
- * A listed file without a digest, or outside the bundle's folder, fails.
+ * Whether every file the remote manifest lists that lies in the download
+ * folder has the digest the manifest gives it. Until this holds the
+ * downloaded files must not reach the engine's search paths: the bundle's
+ * scripts run from them. The engine downloads only what changed, so a
+ * listed file that is not in the folder is still served from the package
+ * (or an earlier, checked download) and is not looked at here. A listed
+ * file without a digest, or outside the bundle's folder, fails.
  */
 export function verifyDownloadedFiles(am: EngineAssetsManager, fallbackRoot: string, tag: string): boolean {
   const log = currentLog();
@@ -95,9 +98,11 @@ export function verifyDownloadedFiles(am: EngineAssetsManager, fallbackRoot: str
       log.e(tag, "downloaded file " + path + " has no digest or lies outside the bundle; the files are not used");
       return false;
     }
+    // unchanged by this update: not downloaded, so nothing of it is used from the folder
+    if (!files.isFileExist(root + path)) continue;
     const data = files.getDataFromFile(root + path);
     if (!data) {
-      log.e(tag, "downloaded file " + root + path + " is missing; the files are not used");
+      log.e(tag, "downloaded file " + root + path + " cannot be read; the files are not used");
       return false;
     }
     const got = md5Of(data);
