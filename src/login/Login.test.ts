@@ -360,5 +360,15 @@ test("direct start: no network and a failed update tell the player and load noth
     await launch({ frame: [1280, 720], labbo: [GAME], um: notUpToDate([answer]) });
     assert.deepEqual(seen.toasts, [toast], what);
     assert.equal(sceneName(), "Login", what);
+    assert.ok(lines.some((l) => l.includes("the start did not complete")), what + ": the start ends, logged");
   }
+});
+
+test("direct start: a throw while the loaded game is handed on still ends the start, logged", async () => {
+  tobrik_SdkManager.setOrientation = () => {
+    throw new Error("shell refused");
+  };
+  await launch({ frame: [1280, 720], labbo: [GAME] });
+  assert.equal(sceneName(), "Login");
+  assert.ok(lines.some((l) => l.includes("the start did not complete")));
 });

@@ -213,9 +213,10 @@ export class Login extends Component {
   }
 
   /**
-   * Starts the first stored game; settles once the game's first scene runs.
-   * Without a stored game to start (no list, not a list, empty, no bundle)
-   * the lobby starts instead.
+   * Starts the first stored game; settles once the game's first scene runs,
+   * or rejects once the player has been told that it cannot (no network, a
+   * failed update). Without a stored game to start (no list, not a list,
+   * empty, no bundle) the lobby starts instead.
    */
   loadMainGame(): Promise<void> {
     const entry = readFirstStoredGame();
@@ -238,15 +239,20 @@ export class Login extends Component {
         new UpdateItem({ name: entry.name, bundle: entry.bundle, id: entry.id === undefined ? undefined : String(entry.id), starScene: "" }, h);
       const handler = new BundleUpdateHandlerImpl();
       handler.onLoadBundle = () => start();
+      // the player is told; the start ends there, and the caller hears it
+      const giveUp = (text: string, why: string): void => {
+        this.toast(text);
+        reject(new Error(entry.bundle + ": " + why));
+      };
       handler.onPreVersionFailed = (_item, noNetwork) => {
-        if (noNetwork) this.toast("无网络下载游戏");
+        if (noNetwork) giveUp("无网络下载游戏", "no network for the version check");
         else this.scheduleOnce(start, RETRY_DELAY_S);
       };
       handler.onDownloadComplete = () => {
         entry.status = Update.Status.UP_TO_DATE;
         um.dowonLoad(itemFor(handler));
       };
-      handler.onUpdateFailed = () => this.toast("游戏加载异常,请重新下载");
+      handler.onUpdateFailed = () => giveUp("游戏加载异常,请重新下载", "the update failed");
       um.dowonLoad(itemFor(handler));
     });
   }
@@ -267,17 +273,22 @@ export class Login extends Component {
           option,
           completed: () => {
             loaded = true;
-            const hash = um.getHash(entry.bundle);
-            if (hash) tobrik_SdkManager.addBossTitle(entry.bundle + "-hash:" + hash.version);
-            if (entry.orientation !== true) this.turnLandscape();
-            SubGame.goGame(entry.bundle, undefined, {}, {
-              onShowLoadingEnd: () => {
-                if (entry.id !== undefined && entry.id !== null) localStorage.setItem(KEY_BUNDLE_ID, String(entry.id));
-                else currentLog().w(TAG, "the started game " + entry.bundle + " has no id; " + KEY_BUNDLE_ID + " stays unset");
-                if (isValid(this.logo)) this.logo!.active = false;
-              },
-              onHideLoadingEnd: () => resolve(),
-            }).catch(reject);
+            // the bundle manager only logs a throw from here: the start must still end
+            try {
+              const hash = um.getHash(entry.bundle);
+              if (hash) tobrik_SdkManager.addBossTitle(entry.bundle + "-hash:" + hash.version);
+              if (entry.orientation !== true) this.turnLandscape();
+              SubGame.goGame(entry.bundle, undefined, {}, {
+                onShowLoadingEnd: () => {
+                  if (entry.id !== undefined && entry.id !== null) localStorage.setItem(KEY_BUNDLE_ID, String(entry.id));
+                  else currentLog().w(TAG, "the started game " + entry.bundle + " has no id; " + KEY_BUNDLE_ID + " stays unset");
+                  if (isValid(this.logo)) this.logo!.active = false;
+                },
+                onHideLoadingEnd: () => resolve(),
+              }).catch(reject);
+            } catch (e) {
+              reject(e);
+            }
           },
         })
         .then(() => {
