@@ -34,6 +34,7 @@ export class NativeAdapter extends BaseAdapter {
    * names the same folder); the file goes to the caller's path unchanged.
    */
   override writeFile(option: AdapterFileOption): void {
+    let ok = false;
     try {
       const fu = fileUtils();
       if (!fu) throw new Error("no native file utilities");
@@ -42,50 +43,52 @@ export class NativeAdapter extends BaseAdapter {
       const folder = slashed.slice(0, Math.max(0, slashed.lastIndexOf("/")));
       if (folder && !fu.isDirectoryExist(folder)) fu.createDirectory(folder);
       const data = option.data ?? "";
-      const ok = typeof data === "string" ? fu.writeStringToFile(data, path) : fu.writeDataToFile(data, path);
-      if (ok) option.success?.();
-      else option.fail?.();
+      ok = !!(typeof data === "string" ? fu.writeStringToFile(data, path) : fu.writeDataToFile(data, path));
     } catch (e) {
       currentLog().e(TAG, "writeFile " + String(option?.url) + " failed:", e);
-      option?.fail?.();
     }
-    option?.complete?.();
+    answer(option, ok);
   }
 
   override deleteFile(option: AdapterFileOption): void {
+    let ok = false;
     try {
       const fu = fileUtils();
       if (!fu) throw new Error("no native file utilities");
       fu.removeFile(option.url);
-      option.success?.();
+      ok = true;
     } catch (e) {
       currentLog().e(TAG, "deleteFile " + String(option?.url) + " failed:", e);
-      option?.fail?.();
     }
-    option?.complete?.();
+    answer(option, ok);
   }
 
   /** A missing file, an empty text or no bytes all fail. */
   override readFile(option: AdapterFileOption): void {
     currentLog().d(TAG, "readFile:", option?.url);
+    let content: string | Uint8Array | null = null;
     try {
       const fu = fileUtils();
-      if (!fu || !fu.isFileExist(option.url)) {
-        currentLog().d(TAG, "is not fileExsit!");
-        option.fail?.();
-      } else if (option.isString) {
-        const text = fu.getStringFromFile(option.url);
-        if (text) option.success?.(text);
-        else option.fail?.();
-      } else {
-        const bytes = fu.getDataFromFile(option.url);
-        if (bytes) option.success?.(bytes);
-        else option.fail?.();
-      }
+      if (!fu || !fu.isFileExist(option.url)) currentLog().d(TAG, "is not fileExsit!");
+      else content = (option.isString ? fu.getStringFromFile(option.url) : fu.getDataFromFile(option.url)) || null;
     } catch (e) {
       currentLog().e(TAG, "readFile " + String(option?.url) + " failed:", e);
-      option?.fail?.();
     }
+    answer(option, content !== null, content);
+  }
+}
+
+/**
+ * The caller's callbacks run after the file work, outside its guard, so a
+ * `success` that throws is not taken for a failed call: one answer, then
+ * `complete` (which runs even when the answer throws).
+ */
+function answer(option: AdapterFileOption, ok: boolean, content?: unknown): void {
+  try {
+    if (!ok) option?.fail?.();
+    else if (content === undefined) option?.success?.();
+    else option?.success?.(content);
+  } finally {
     option?.complete?.();
   }
 }

@@ -47,6 +47,7 @@ export class WebAdapter extends BaseAdapter {
     currentLog().d(TAG, "readFile:", option?.url);
     let img: ImageElement;
     let texture: Texture2D;
+    let check: (() => void) | null = null;
     try {
       img = createImage();
       let broken = false;
@@ -56,7 +57,7 @@ export class WebAdapter extends BaseAdapter {
       img.src = String(option.url);
       texture = new Texture2D().initWithElement(img);
       const started = timers.now();
-      const check = () => {
+      const look = (): void => {
         if (imageLoaded(img)) {
           texture.initWithElement(img);
           currentLog().d(TAG, "readFile success ", option.url);
@@ -65,15 +66,17 @@ export class WebAdapter extends BaseAdapter {
           currentLog().w(TAG, "readFile fail:", option.url, broken ? "the image did not load" : "no image within the time allowed");
           option.fail?.();
         } else {
-          timers.setTimeout(check, WEB_READ_POLL_MS);
+          timers.setTimeout(look, WEB_READ_POLL_MS);
         }
       };
-      option.complete?.();
-      timers.setTimeout(check, 0);
+      check = look;
     } catch (e) {
       currentLog().e(TAG, "readFile " + String(option?.url) + " failed:", e);
       option?.fail?.();
-      option?.complete?.();
     }
+    // the first look is a timer turn away, so `complete` still comes first; a
+    // `complete` that throws is the caller's and does not end the read as failed
+    if (check) timers.setTimeout(check, 0);
+    option?.complete?.();
   }
 }

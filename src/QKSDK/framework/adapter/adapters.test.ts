@@ -218,6 +218,38 @@ test("web read: a broken image fails; one that never comes fails after the wait;
   assert.deepEqual(none.seen, ["fail", "complete"]);
 });
 
+test("a caller's callback that throws is not taken for a failed call: native calls answer once, the web read still reads", async () => {
+  const shell = installNativeShell("android");
+  undo.push(() => shell.uninstall());
+  const adapter = new NativeAdapter();
+  const file = shell.writablePath + "saves/a.txt";
+  const calls: [string, (o: AdapterFileOption) => void, Partial<AdapterFileOption>][] = [
+    ["write", (o) => adapter.writeFile(o), { url: file, data: "x", isString: true }],
+    ["read", (o) => adapter.readFile(o), { url: file, isString: true }],
+    ["delete", (o) => adapter.deleteFile(o), { url: file }],
+  ];
+  for (const [what, call, extra] of calls) {
+    const r = recorder(extra);
+    const success = r.option.success!;
+    r.option.success = (c?: unknown) => {
+      success(c);
+      throw new Error("the game's own fault");
+    };
+    assert.throws(() => call(r.option), /the game's own fault/, what);
+    assert.deepEqual(r.seen, ["success", "complete"], what);
+  }
+
+  fakeImages(10, "load");
+  const web = recorder({ url: "pic.png" });
+  web.option.complete = () => {
+    web.seen.push("complete");
+    throw new Error("the game's own fault");
+  };
+  assert.throws(() => new WebAdapter().readFile(web.option), /the game's own fault/);
+  await clock.advance(50);
+  assert.deepEqual(web.seen, ["complete", "success"]);
+});
+
 test("WeChat files: a write makes the missing folder, then text and bytes read back; delete; existence and kind", async () => {
   const h = runtime("wx");
   const wx = new WechatAdapter();

@@ -18,6 +18,7 @@ import {
   Hint_Druvok,
   HintMessage,
   Load_Druvok,
+  showModal,
 } from "./Druvok_Public.js";
 import { Druvok_hIntJs } from "./Druvok_hIntJs.js";
 
@@ -294,6 +295,13 @@ test("HintMessage on WeChat: a modal without cancel; the callback on its button"
   } finally {
     rt.uninstall();
   }
+});
+
+test("showModal without WeChat's dialog: its failure callback, once, and no success", () => {
+  const heard: string[] = [];
+  showModal("标题", "内容", false, () => heard.push("success"), () => heard.push("fail"));
+  assert.deepEqual(heard, ["fail"]);
+  showModal("标题", "内容"); // the callbacks default to nothing
 });
 
 test("video checks: WeChat needs an id and videos left; Android asks the video switch; the state is the facade's", () => {

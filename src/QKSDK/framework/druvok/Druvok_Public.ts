@@ -33,7 +33,9 @@ export function showModal(
 ): void {
   const wx = globalThis.wx;
   if (!wx || typeof wx.showModal !== "function") {
+    // no dialog to answer: the caller hears the failure instead of waiting for ever
     tobrik_showLog("showModal: no WeChat dialog on this runtime");
+    fail({ errMsg: "showModal:fail no WeChat dialog on this runtime" });
     return;
   }
   const options: ServiceOptions = { title, content, showCancel, cancelText: "取消", confirmText: "确定", success, fail };
