@@ -22,7 +22,13 @@ import {
 } from "./BaseManagerOps.js";
 import { windowSize } from "./SdkManagerEnv.js";
 import { registerManager } from "./SdkManagerRegistry.js";
+// the bodies other parts of the SDK give the base operations (kit, reports,
+// compliance notices) and the MD5 digest, so every manager has them even
+// where the facade's module is not loaded
 import "./BaseManagerKit.js";
+import "./BaseManagerReports.js";
+import "./BaseManagerNotices.js";
+import "./md5.js";
 import { sdkSettings } from "./kit/SdkSettings.js";
 import { tobrik_showLog } from "./kit/sdkLog.js";
 import { getTimeDay } from "./kit/timeDay.js";

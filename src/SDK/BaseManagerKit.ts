@@ -21,6 +21,8 @@ import {
 import { gameUserInfo } from "./kit/gameUserInfo.js";
 import { sdkRandom } from "./kit/timeDay.js";
 
+const BACKUP_NOT_ENABLED = 3;
+
 const host = (m: BaseManager): OnlineDataHost & HttpHost => m as unknown as OnlineDataHost & HttpHost;
 
 installBaseOperations("kit", {
@@ -74,5 +76,9 @@ installBaseOperations("kit", {
   },
   setDataForHttpGet(this: BaseManager, url?: string, callback?: ((reply: string) => void) | null): void {
     setDataForHttpGet(url ?? "", callback, host(this));
+  },
+  /** A manager without a backup service of its own says so: 3, backup not enabled (the facade's `BackupCode`). */
+  BackupData(_data?: unknown, callFun?: unknown): void {
+    if (typeof callFun === "function") (callFun as (code: number) => void)(BACKUP_NOT_ENABLED);
   },
 });

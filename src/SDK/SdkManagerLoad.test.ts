@@ -17,27 +17,37 @@ const ENTRIES = [
   "./BaseManager.ts",
 ];
 
-function facadeFrom(entry: string): Record<string, string> {
-  const url = new URL(entry, import.meta.url).href;
-  const facade = new URL("./SdkManager.ts", import.meta.url).href;
+interface Loaded {
+  /** the base manager's operations, read before the facade's module is asked for */
+  base: Record<string, string>;
+  facade: Record<string, string>;
+}
+
+function loadFrom(entry: string): Loaded {
+  const url = (p: string) => JSON.stringify(new URL(p, import.meta.url).href);
   const script =
-    `await import(${JSON.stringify(url)});` +
-    `const { tobrik_SdkManager: f } = await import(${JSON.stringify(facade)});` +
-    `const out = {};` +
-    `for (const k of Object.keys(f)) if (typeof f[k] === "function") out[k] = String(f[k]);` +
-    `process.stdout.write(JSON.stringify(out));`;
+    `const bodies = (o, names) => Object.fromEntries(names.filter((k) => typeof o[k] === "function").map((k) => [k, String(o[k])]));` +
+    `await import(${url(entry)});` +
+    `const { BaseManager } = await import(${url("./BaseManager.ts")});` +
+    `const base = bodies(BaseManager.prototype, Object.getOwnPropertyNames(BaseManager.prototype));` +
+    `const { tobrik_SdkManager: f } = await import(${url("./SdkManager.ts")});` +
+    `process.stdout.write(JSON.stringify({ base, facade: bodies(f, Object.keys(f)) }));`;
   const r = spawnSync(process.execPath, ["--import", "tsx", "--input-type=module", "-e", script], {
     cwd: fileURLToPath(new URL("../..", import.meta.url)),
     encoding: "utf8",
   });
   assert.equal(r.status, 0, `${entry} did not load: ${r.stderr}`);
-  return JSON.parse(r.stdout) as Record<string, string>;
+  return JSON.parse(r.stdout) as Loaded;
 }
 
-test("the facade has all its operations whichever SDK module loads first", () => {
-  const whole = facadeFrom("./SdkManagerOps.ts");
+test("the facade and the base manager have all their operations whichever SDK module loads first", () => {
+  const whole = loadFrom("./SdkManagerOps.ts");
   for (const name of ["isShenhe", "showRewardedVideoAd", "showBanner", "addListenerBackKey", "giveOrder", "showChestDialog", "getCloseAdDay"]) {
-    assert.ok(name in whole, name);
+    assert.ok(name in whole.facade, name);
   }
-  for (const entry of ENTRIES) assert.deepEqual(facadeFrom(entry), whole, entry);
+  // bodies of the kit, the reports and the notices, not the placeholders
+  for (const name of ["setHttpHeader", "CheckOrderStatuss", "gameCommonEventsLogin", "showISBN", "Verified"]) {
+    assert.ok(whole.base[name]!.length > 40, name);
+  }
+  for (const entry of ENTRIES) assert.deepEqual(loadFrom(entry), whole, entry);
 });

@@ -6,7 +6,6 @@
  * order delivery, the ad-free period, the start's identity steps).
  */
 import { localStorage, setCollisionGroups, Texture2D, timers } from "../engine/index.js";
-import { installBaseOperations } from "./BaseManagerOps.js";
 import { addFacadeOperations, tobrik_SdkManager } from "./SdkManager.js";
 import { debugList } from "./SdkManagerOpsDebugList.js";
 import { answerOnce, debugToast, globalText, globalValue, manager, managerOp, optsOf, toast, type Opts } from "./SdkManagerOpsShared.js";
@@ -389,14 +388,6 @@ addFacadeOperations({
     if (Userdefault.getStringForKey(tobrik.Key_OncePlayerTimeDay, "") === "") {
       Userdefault.setDataForKey(tobrik.Key_OncePlayerTimeDay, getTimeDay());
     }
-  },
-});
-
-// A manager without a backup service of its own says so: backup not enabled.
-installBaseOperations("kit", {
-  BackupData(_data?: unknown, callFun?: unknown): void {
-    const cb = callbackOf(callFun);
-    cb?.(BackupCode.notEnabled);
   },
 });
 
