@@ -6,7 +6,7 @@ import { resetSys, setSys, timers, useVirtualClock } from "../../engine/index.js
 
 injectLog({ log() {}, warn() {}, error() {} });
 
-type Reply = { status: number; body?: string } | "network-error" | "silent";
+type Reply = { status: number; body?: string } | "network-error" | "silent" | "platform-timeout";
 
 /** A request object that answers from a script: by address, a status, a network error or nothing. */
 class FakeXhr implements XhrLike {
@@ -39,6 +39,17 @@ class FakeXhr implements XhrLike {
     FakeXhr.log.push(this);
     const reply = FakeXhr.script(this.url);
     if (reply === "silent") return;
+    if (reply === "platform-timeout") {
+      // a browser's own time-out: the state change, then (after the
+      // microtasks that follow every handler) the time-out event
+      timers.setTimeout(async () => {
+        this.readyState = 4;
+        this.onreadystatechange?.();
+        for (let i = 0; i < 10; i++) await null;
+        this.ontimeout?.();
+      }, 10);
+      return;
+    }
     timers.setTimeout(() => {
       if (this.aborted) return;
       this.readyState = 4;
@@ -144,6 +155,12 @@ test("a time-out that the platform reports itself is also TimeOut, and reported 
   FakeXhr.log[0].ontimeout?.();
   await clock.advance(5000);
   assert.deepEqual(calls, [{ type: Http.ErrorType.TimeOut, reason: "请求超时" }]);
+});
+
+test("a time-out the platform reports before the client's own timer is still TimeOut", async () => {
+  FakeXhr.script = () => "platform-timeout";
+  const calls = await run(client(), pkg("http://h/slow"));
+  assert.deepEqual(calls, [["fail", { type: Http.ErrorType.TimeOut, reason: "请求超时" }]]);
 });
 
 test("success delivers the text, or the raw response for binary types", async () => {

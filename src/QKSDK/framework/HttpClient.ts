@@ -196,10 +196,12 @@ export class HttpClient {
       if (settled) return;
       const status = x.status;
       if (status === 0) {
-        // The error or time-out event follows the state change in the same turn.
-        Promise.resolve().then(() => {
+        // The error or time-out event follows the state change in the same
+        // task, but a browser runs microtasks between the two handlers: wait
+        // for the next task, so a time-out is still told from an error.
+        timers.setTimeout(() => {
           if (!settled) transportError();
-        });
+        }, 0);
         return;
       }
       if (status >= 200 && status < 300) {
