@@ -367,6 +367,42 @@ test("check results reach their events; a check that cannot start says why", asy
   }
 });
 
+test("download events by code: failures reach onUpdateFailed, up to date counts as done, single assets are only logged", async () => {
+  const C = Update.Code;
+  // code, events, whether the asset manager's callback is cleared
+  const cases: [number, string[], boolean][] = [
+    [C.ERROR_NO_LOCAL_MANIFEST, ["onUpdateFailed"], true],
+    [C.ERROR_DOWNLOAD_MANIFEST, ["onUpdateFailed"], true],
+    [C.ERROR_PARSE_MANIFEST, ["onUpdateFailed"], true],
+    [C.ALREADY_UP_TO_DATE, ["onDownloading 1"], true],
+    [C.ASSET_UPDATED, [], false],
+    [C.ERROR_UPDATING, [], false],
+    [C.UPDATE_FAILED, ["onUpdateFailed"], false],
+    [C.ERROR_DECOMPRESS, ["onUpdateFailed"], false],
+  ];
+  for (const [code, expected, cleared] of cases) {
+    const f = updateFixture();
+    const p = checkPath(f, "QD_QDMV");
+    try {
+      p.am.script("update", { code, message: "event " + code });
+      const { delegate, events } = recorder();
+      const item = new UpdateItem({ name: "球球", bundle: "QD_QDMV" }, delegate);
+      item.assetsManager = p.record;
+      item.doUpdate();
+      await f.clock.advance(1);
+      assert.deepEqual(events, expected, "code " + code);
+      assert.equal(p.am.eventCallback === null, cleared, "code " + code + ": callback cleared");
+      assert.equal(p.record.code, code);
+      assert.equal(item.isUpdating, false);
+      assert.equal(localStorage.getItem(HOT_UPDATE_SEARCH_PATHS), null, "code " + code + ": nothing used");
+      assert.equal(f.lines.some((l) => l.includes("更新球球失败")), expected[0] === "onUpdateFailed", "code " + code);
+    } finally {
+      p.done();
+      f.done();
+    }
+  }
+});
+
 test("the seed manifest stands in for a missing project file; a running check is not started twice", () => {
   const f = updateFixture();
   const p = checkPath(f, "main");
