@@ -6,7 +6,9 @@ import {
   flushMicrotasks,
   input,
   MemoryAssetSource,
+  Component,
   Node,
+  registerComponent,
   resetEngine,
   type VirtualClock,
 } from "../../../../engine/index.js";
@@ -179,4 +181,37 @@ test("without its prefab the alert service starts anyway and refuses to show; a 
   m.setPrefab(new Node("plain"), Alert);
   assert.ok(logs.some((l) => l.includes("未挂载Alert,将无法使用，请排查")));
   assert.equal(m.isReady, false);
+});
+
+/** A caller's own dialog that fades out: its close resolves some time after the tap. */
+class SlowAlert extends Component {
+  option: AlertOption | null = null;
+  show(option: AlertOption): void {
+    this.option = option;
+    this.node.active = true;
+  }
+  close(): Promise<void> {
+    return new Promise((resolve) => this.scheduleOnce(() => resolve(), 0.3));
+  }
+}
+registerComponent("AlertTest_SlowAlert", SlowAlert);
+
+test("a dialog tapped again while it closes answers its alert once", async () => {
+  const m = new AlertManager();
+  const template = new Node("slowAlert");
+  template.addComponent(SlowAlert);
+  m.setPrefab(template, SlowAlert);
+  let confirmed = 0;
+  let cancelled = 0;
+  m.show({ content: "a", tag: 7, confirm: () => confirmed++, cancel: () => cancelled++ });
+  m.show({ content: "b", tag: 3 });
+  const first = canvas.children.find((c) => c.getComponent(SlowAlert))!.getComponent(SlowAlert)!;
+  const answers = first.option!;
+  answers.confirm!();
+  assert.equal(m.currentShow()?.content, "b");
+  answers.confirm!(); // the first dialog is still on screen, fading out
+  answers.cancel!();
+  assert.deepEqual([confirmed, cancelled], [1, 0]);
+  assert.equal(m.currentShow()?.content, "b", "the next alert stays up");
+  await clock.advance(400);
 });

@@ -330,7 +330,12 @@ export class AlertManager {
     if (!filled.confirmText) filled.confirmText = frameworkLabel("确定");
     if (!filled.cancelText) filled.cancelText = frameworkLabel("取消");
     const tag = option.tag;
+    // One answer per alert: a dialog that is still closing (its own look may
+    // fade out) can be tapped again, and must not run the caller's callback twice.
+    let answered = false;
     const run = (cb: (() => void) | undefined, what: string) => () => {
+      if (answered) return;
+      answered = true;
       try {
         cb?.();
       } catch (e) {
