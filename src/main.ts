@@ -28,6 +28,10 @@ defineStartupModules("main", [{ name: "SdkData", install: () => installSdkGlobal
 
 async function main(): Promise<void> {
   await startBrowser();
+  // manual checks: `?runtime=wx` (qq, tt, oppo, ..., native-android) stands in for that runtime;
+  // without it the plain browser stays
+  const query = globalThis.location?.search ?? "";
+  if (/[?&]runtime=/.test(query)) (await import("./platforms/browser.js")).installFromQuery(query);
   // the built-in bundle's manifest must be read before its scenes can be found
   await assetManager.init();
   runStartup();
