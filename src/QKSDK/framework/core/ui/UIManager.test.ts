@@ -166,6 +166,20 @@ test("an open that joins a preload still loading is shown with its own request",
   assert.equal(v.node.zIndex, 4);
 });
 
+test("a preload that joins an open still loading leaves the opened view on screen", async () => {
+  fx = setup(PREFABS);
+  const release = fx.source.hold("resources/prefabs/shop.prefab");
+  const open = fx.ui.open({ type: ShopView, args: "real" });
+  const pre = fx.ui.preload(ShopView);
+  release();
+  const [v, p] = await Promise.all([open, pre]);
+  assert.ok(v);
+  assert.equal(p, v);
+  assert.deepEqual(v.shows, ["real"]);
+  assert.equal(v.node.parent, fx.canvas);
+  assert.equal(await fx.ui.getView(ShopView), v);
+});
+
 test("a scene-node template: the scene's node is deactivated and a copy is shown, without indicator", async () => {
   fx = setup(PREFABS);
   const templates = new Node("templates");

@@ -309,7 +309,9 @@ export class UIManager {
   private readonly loading = new Map<ViewData, PendingLoad>();
 
   private openKnown(viewData: ViewData, option: FilledOpenOption, done: (view: UIView | null) => void): void {
-    viewData.isPreload = option.preload;
+    const pending = viewData.isLoaded ? undefined : this.loading.get(viewData);
+    // a preload that joins a real open still loading must not keep that open's view off the screen
+    viewData.isPreload = option.preload && !(pending && !pending.option.preload);
     if (viewData.info) viewData.info.isLazyRelease = option.isLazyRelease;
     viewData.status = ViewStatus.WAITTING_NONE;
     if (viewData.isLoaded) {
