@@ -1,9 +1,8 @@
 /**
  * The whole SDK facade: the object and its start (SdkManager.ts) with every
- * operation module added. Code that needs the facade's operations loads
- * this module (the start-up list does, right after the SDK data); the
- * operation modules import the facade's module first, so the object exists
- * before they add to it.
+ * operation module added. SdkManager.ts loads this module last among its
+ * imports, so importing either module gives the whole facade; operations
+ * that an operation module adds before the object exists wait for it.
  */
 export * from "./SdkManager.js";
 export { default } from "./SdkManager.js";
