@@ -136,6 +136,7 @@ export async function drawBench({ runs, machine, log }: Opts): Promise<BenchResu
     await buildDrawPages(out);
     const server = await servePages(out);
     const browser = await launchChromium({ executablePath: chromium });
+    const browserVersion = browser.version();
     const all: Record<Scenario, Record<PageName, FrameRun[]>> = { moving: { engine: [], plain: [] }, static: { engine: [], plain: [] } };
     const objects: Record<string, number> = {};
     try {
@@ -226,6 +227,7 @@ export async function drawBench({ runs, machine, log }: Opts): Promise<BenchResu
         ratio: "per run: engine median / plain median of the same run; median over runs",
         timer: "cross-origin isolated pages (5 us timer)",
         chromium,
+        browserVersion,
         runs,
         warmupRuns: 1,
         screenshots: "bench-results/draw-engine.png, bench-results/draw-plain.png",

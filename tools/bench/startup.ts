@@ -128,6 +128,7 @@ export async function startupBench({ runs, machine, log }: Opts): Promise<BenchR
 
     const server = await startServer({ root: out, port: 0 });
     const browser = await launchChromium({ executablePath: chromium });
+    const browserVersion = browser.version();
     const samples: PageTimes[] = [];
     try {
       for (let r = 0; r <= runs; r++) {
@@ -180,6 +181,7 @@ export async function startupBench({ runs, machine, log }: Opts): Promise<BenchR
         firstFrame: "performance.now() at the end of the first frame-loop callback issuing WebGL draws after the check scene was queued (main thread; compositing not included)",
         gzip: "zlib level 9 of each file",
         chromium,
+        browserVersion,
         runs,
         warmupRuns: 1,
       },
