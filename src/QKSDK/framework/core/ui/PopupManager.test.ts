@@ -346,6 +346,51 @@ test("failures resolve Failed with a warning and leave the slot free", async () 
   assert.equal((await pm.show({ type: A })).state, Done);
 });
 
+test("hideAll while the current popup still loads: it never shows, and the queue serves the next request", async () => {
+  const pm = start();
+  const release = fx.source.hold("resources/prefabs/A.prefab");
+  const loadingA = pm.show({ type: A });
+  await fx.clock.frames(1);
+  pm.hideAll();
+  release();
+  assert.equal((await loadingA).state, Failed);
+  await fx.clock.advance(1000);
+  assert.equal(pm.current, null);
+  assert.equal(fx.ui.getViewData(A), undefined, "A is closed as its mode says");
+  assert.equal(fx.canvas.children.filter((c) => c.active).length, 0);
+  const b = await pm.show({ type: B });
+  assert.equal(b.state, Done);
+
+  // one set aside by an urgent request while it loaded does not come back after hideAll either
+  const holdC = fx.source.hold("resources/prefabs/C.prefab");
+  pm.hideAll();
+  await fx.clock.advance(1000);
+  const loadingC = pm.show({ type: C });
+  await fx.clock.frames(1);
+  await pm.show({ type: D, immediately: true });
+  pm.hideAll();
+  holdC();
+  assert.equal((await loadingC).state, Failed);
+  await fx.clock.advance(1000);
+  assert.equal(pm.current, null);
+  assert.equal(pm.suspended.length, 0);
+  assert.equal(fx.canvas.children.filter((c) => c.active).length, 0);
+
+  // asked for again after hideAll while its first load still runs: the new request gets it
+  const holdE = fx.source.hold("resources/prefabs/E.prefab");
+  const firstE = pm.show({ type: E });
+  await fx.clock.frames(1);
+  pm.hideAll();
+  const againE = pm.show({ type: E, args: "again" });
+  holdE();
+  assert.equal((await firstE).state, Failed);
+  const e = await againE;
+  assert.equal(e.state, Done);
+  await fx.clock.advance(1000);
+  assert.ok(isValid(e.target!.node) && e.target!.node.active, "still on screen");
+  assert.equal(fx.popups.current?.popup, e.target);
+});
+
 test("an immediate request while the current popup still loads: the loading one waits hidden and comes back after", async () => {
   const pm = start();
   const release = fx.source.hold("resources/prefabs/A.prefab");

@@ -37,6 +37,8 @@ export interface PopupOpenOption extends OpenOption<PopupBase> {
 export class PopupRequest {
   popup: PopupBase | null = null;
   node: Node | null = null;
+  /** `hideAll` came while it was still loading: it must not show when its load completes. */
+  cancelled = false;
   constructor(public params: PopupOpenOption) {}
 }
 
@@ -68,6 +70,8 @@ export class PopupManager {
   private _current: PopupRequest | null = null;
   private _queue: PopupRequest[] = [];
   private _suspended: PopupRequest[] = [];
+  /** Requests whose popup is still loading, the current one or one an urgent request set aside. */
+  private readonly _opening = new Set<PopupRequest>();
   /** Holds the queue during the gap after a popup finished while others wait. */
   locked = false;
   /** Seconds between one popup's end and the next one's start. */
@@ -124,12 +128,14 @@ export class PopupManager {
     this.loadStartCallback();
 
     PopupBase._openingParams.set(className, params);
+    this._opening.add(request);
     let view;
     try {
       // The node joins the canvas at its final z-order, so that among popups of
       // equal z-order the one added last is drawn on top.
       view = await this.ui.open<PopupBase>({ ...params, zIndex: POPUP_Z_BASE + (params.zIndex ?? 0) });
     } finally {
+      this._opening.delete(request);
       if (PopupBase._openingParams.get(className) === params) PopupBase._openingParams.delete(className);
     }
     const dropped = this._current !== request;
@@ -147,6 +153,15 @@ export class PopupManager {
     if (!isValid(node)) return fail("弹窗已被销毁");
     const popup = params.type ? node.getComponent<PopupBase>(params.type as UIClass<PopupBase>) : null;
     if (!popup || !(popup instanceof PopupBase)) return fail("未找到弹窗组件");
+    if (request.cancelled) {
+      // hideAll came while it loaded; a newer request for the same popup, made since, takes it over
+      const sameClass = (r: PopupRequest | null) => !!r && this.className(r.params) === className;
+      if (!sameClass(this._current) && ![...this._opening].some(sameClass)) {
+        popup.hideViewAtonce();
+        this.recycle(params, node, params.mode);
+      }
+      return { state: PopupResultState.Failed };
+    }
 
     popup.params = params;
     request.popup = popup;
@@ -193,6 +208,7 @@ export class PopupManager {
     this._suspended = [];
     this._queue = [];
     this.locked = false;
+    for (const loading of this._opening) loading.cancelled = true;
     for (const entry of entries) {
       const popup = entry?.popup;
       if (!entry || !popup || !isValid(popup) || !entry.node) continue;
