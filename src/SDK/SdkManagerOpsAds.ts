@@ -267,42 +267,42 @@ function gateOpen(f: SdkManagerFacade, gate: Gate): boolean {
 }
 
 /** Runs one ad request through its gates; see the module comment. */
-export function runAdOperation(name: string, spec: AdOperation, args: readonly unknown[]): unknown {
+export function runAdOperation(name: string, row: AdOperation, args: readonly unknown[]): unknown {
   const f = tobrik_SdkManager;
-  const gates = spec.gates ?? [];
-  const stopped = spec.bool ? false : undefined;
+  const gates = row.gates ?? [];
+  const stopped = row.bool ? false : undefined;
   if (gates.includes("ads") && f._isCloseAD) return undefined;
 
-  let o: Opts = spec.positional ? {} : optsOf(args[0]);
-  if (!spec.positional && (gates.includes("scale") || spec.prepare) && !isNode(o)) o = { ...o };
+  let o: Opts = row.positional ? {} : optsOf(args[0]);
+  if (!row.positional && (gates.includes("scale") || row.prepare) && !isNode(o)) o = { ...o };
   if (gates.includes("scale") && !isSet(o.scale)) o.scale = f._SceneScale;
 
-  addTitle(spec.title, args);
+  addTitle(row.title, args);
 
-  if (spec.need && spec.need.some((k) => !isSet(o[k]))) {
-    debugToast(spec.toast ?? `${name} 参数不对`);
+  if (row.need && row.need.some((k) => !isSet(o[k]))) {
+    debugToast(row.toast ?? `${name} 参数不对`);
     return stopped;
   }
-  spec.prepare?.(o, args);
+  row.prepare?.(o, args);
 
   const op = managerOp(name);
   if (!op) {
-    if (spec.needsManager) tobrik_showLog(`[SdkManager] ${name} needs the platform manager; called before the start, dropped`);
-    spec.noManager?.(o);
+    if (row.needsManager) tobrik_showLog(`[SdkManager] ${name} needs the platform manager; called before the start, dropped`);
+    row.noManager?.(o);
     return stopped;
   }
   for (const g of gates) if (!gateOpen(f, g)) return stopped;
-  if (spec.allow && !spec.allow()) return stopped;
+  if (row.allow && !row.allow()) return stopped;
 
-  spec.before?.(o, args);
-  const out = spec.pass ? spec.pass(o, args) : spec.positional ? [...args] : [o, ...args.slice(1)];
+  row.before?.(o, args);
+  const out = row.pass ? row.pass(o, args) : row.positional ? [...args] : [o, ...args.slice(1)];
   const answer = op(...out);
-  return spec.bool ? answer ?? false : answer;
+  return row.bool ? answer ?? false : answer;
 }
 
 const ops: Record<string, (...args: unknown[]) => unknown> = {};
-for (const [name, spec] of Object.entries({ ...AD_OPERATIONS, ...PLATFORM_AD_OPERATIONS }) as [string, AdOperation][]) {
-  ops[name] = (...args: unknown[]) => runAdOperation(name, spec, args);
+for (const [name, row] of Object.entries({ ...AD_OPERATIONS, ...PLATFORM_AD_OPERATIONS }) as [string, AdOperation][]) {
+  ops[name] = (...args: unknown[]) => runAdOperation(name, row, args);
 }
 addFacadeOperations(ops as FacadeOperations);
 

@@ -16,7 +16,7 @@ interface PendingPromise {
   reject(e?: unknown): void;
 }
 
-export interface ObjectSpec {
+export interface ObjectShape {
   /** Event names, lower-case ("load", "close", ...): each gets `onX`/`offX`. */
   events: string[];
   /** Methods that return a promise the test settles. */
@@ -55,14 +55,14 @@ export class FakeObject {
     id: string,
     options: unknown,
     private readonly log: CallLog,
-    spec: ObjectSpec,
+    shape: ObjectShape,
   ) {
     this.kind = kind;
     this.id = id;
     this.options = options && typeof options === "object" ? { ...(options as Record<string, unknown>) } : {};
     const given = this.options.style;
     this.style = this.makeStyle(given && typeof given === "object" ? (given as Record<string, number>) : {});
-    for (const ev of spec.events) {
+    for (const ev of shape.events) {
       this["on" + cap(ev)] = (fn: Listener) => {
         this.log.record(this.id, "on" + cap(ev), [fn]);
         this.addListener(ev, fn);
@@ -72,17 +72,17 @@ export class FakeObject {
         this.removeListener(ev, fn);
       };
     }
-    for (const m of spec.promises) {
+    for (const m of shape.promises) {
       this[m] = (...args: unknown[]) => {
         this.log.record(this.id, m, args);
-        spec.effects?.[m]?.(this, args);
+        shape.effects?.[m]?.(this, args);
         return this.makePromise(m);
       };
     }
-    for (const m of spec.methods) {
+    for (const m of shape.methods) {
       this[m] = (...args: unknown[]) => {
         this.log.record(this.id, m, args);
-        return spec.effects?.[m]?.(this, args);
+        return shape.effects?.[m]?.(this, args);
       };
     }
   }
@@ -220,7 +220,7 @@ export type AdKind =
 
 const AD_EVENTS = ["load", "error", "close", "resize", "hide", "show"];
 
-export const AD_SPEC: ObjectSpec = {
+export const AD_SHAPE: ObjectShape = {
   events: AD_EVENTS,
   promises: ["show", "load"],
   methods: ["hide", "destroy", "reportAdShow", "reportAdClick", "reportAdDownload", "isShow"],
@@ -240,7 +240,7 @@ export const AD_SPEC: ObjectSpec = {
 };
 
 /** The Instant Games ad object: promise methods only. */
-export const FB_AD_SPEC: ObjectSpec = {
+export const FB_AD_SHAPE: ObjectShape = {
   events: [],
   promises: ["loadAsync", "showAsync"],
   methods: ["getPlacementID"],
@@ -248,7 +248,7 @@ export const FB_AD_SPEC: ObjectSpec = {
 };
 
 /** A platform button laid over a node (game club, feedback). */
-export const BUTTON_SPEC: ObjectSpec = {
+export const BUTTON_SHAPE: ObjectShape = {
   events: ["tap"],
   promises: [],
   methods: ["show", "hide", "destroy"],
@@ -266,7 +266,7 @@ export const BUTTON_SPEC: ObjectSpec = {
 };
 
 /** The ByteDance screen recorder: `start` reports a start, `stop` a stop with a video path. */
-export const RECORDER_SPEC: ObjectSpec = {
+export const RECORDER_SHAPE: ObjectShape = {
   events: ["start", "stop", "error", "pause", "resume", "interruptionBegin", "interruptionEnd"],
   promises: [],
   methods: ["start", "pause", "resume", "stop"],
@@ -287,7 +287,7 @@ export const RECORDER_SPEC: ObjectSpec = {
 };
 
 /** The WeChat update manager: the test fires its events. */
-export const UPDATE_MANAGER_SPEC: ObjectSpec = {
+export const UPDATE_MANAGER_SHAPE: ObjectShape = {
   events: ["checkForUpdate", "updateReady", "updateFailed"],
   promises: [],
   methods: ["applyUpdate"],

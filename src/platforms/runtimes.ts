@@ -15,11 +15,11 @@ import { installGlobals } from "./globals.js";
 import { CallLog, Script, service, ok, returns, failWith, deliver, type Reply, type DefaultReply } from "./calls.js";
 import {
   FakeObject,
-  AD_SPEC,
-  FB_AD_SPEC,
-  BUTTON_SPEC,
-  RECORDER_SPEC,
-  UPDATE_MANAGER_SPEC,
+  AD_SHAPE,
+  FB_AD_SHAPE,
+  BUTTON_SHAPE,
+  RECORDER_SHAPE,
+  UPDATE_MANAGER_SHAPE,
   type AdKind,
   type Settle,
 } from "./objects.js";
@@ -52,7 +52,7 @@ export interface InstallOptions {
 type Fn = (...args: unknown[]) => unknown;
 type Api = Record<string, unknown>;
 
-interface RuntimeSpec {
+interface RuntimeProfile {
   globals: string[];
   platform: number;
   browser?: boolean;
@@ -67,7 +67,7 @@ const SCREEN = { screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHe
 
 const COMMON_UI = ["showModal", "showToast", "hideToast", "showLoading", "hideLoading", "vibrateShort", "vibrateLong", "onShow", "onHide", "offShow", "offHide"];
 
-const SPECS: Record<Exclude<MiniRuntimeKind, "facebook" | "qtt">, RuntimeSpec> = {
+const PROFILES: Record<Exclude<MiniRuntimeKind, "facebook" | "qtt">, RuntimeProfile> = {
   wx: {
     globals: ["wx"],
     platform: Platform.WECHAT_GAME,
@@ -206,14 +206,14 @@ export interface RuntimeHandle {
   uninstall(): void;
 }
 
-const sysOf = (kind: MiniRuntimeKind, spec: { platform: number; browser?: boolean }, info: Record<string, unknown>): Partial<SysInfo> => {
+const sysOf = (kind: MiniRuntimeKind, profile: { platform: number; browser?: boolean }, info: Record<string, unknown>): Partial<SysInfo> => {
   const p = String(info.platform ?? info.system ?? "").toLowerCase();
   const ios = p.includes("ios");
   return {
-    isBrowser: !!spec.browser,
+    isBrowser: !!profile.browser,
     isNative: false,
     isMobile: true,
-    platform: spec.platform,
+    platform: profile.platform,
     os: ios ? OS.IOS : OS.ANDROID,
     osVersion: String(info.system ?? "").replace(/^\D+/, ""),
   };
@@ -231,8 +231,8 @@ export function installRuntime(kind: MiniRuntimeKind, opts: InstallOptions = {})
   const showListeners: Fn[] = [];
   const hideListeners: Fn[] = [];
   let shareFn: Fn | null = null;
-  const spec = kind === "facebook" || kind === "qtt" ? null : SPECS[kind];
-  const systemInfo: Record<string, unknown> = { ...(spec?.systemInfo ?? SCREEN), ...(opts.systemInfo ?? {}) };
+  const profile = kind === "facebook" || kind === "qtt" ? null : PROFILES[kind];
+  const systemInfo: Record<string, unknown> = { ...(profile?.systemInfo ?? SCREEN), ...(opts.systemInfo ?? {}) };
   const launchOptions: Record<string, unknown> = { scene: 1001, query: {}, referrerInfo: {}, ...(opts.launchOptions ?? {}) };
   const reusable = new Map<string, FakeObject>();
   let updateManager: FakeObject | null = null;
@@ -262,10 +262,10 @@ export function installRuntime(kind: MiniRuntimeKind, opts: InstallOptions = {})
     },
     shareHandler: () => (shareFn ? shareFn() : undefined),
     get updateManager() {
-      return (updateManager ??= made(new FakeObject("updateManager", `updateManager#${++objectCounter}`, {}, log, UPDATE_MANAGER_SPEC)));
+      return (updateManager ??= made(new FakeObject("updateManager", `updateManager#${++objectCounter}`, {}, log, UPDATE_MANAGER_SHAPE)));
     },
     get recorder() {
-      return (recorder ??= made(new FakeObject("recorder", `recorder#${++objectCounter}`, {}, log, RECORDER_SPEC)));
+      return (recorder ??= made(new FakeObject("recorder", `recorder#${++objectCounter}`, {}, log, RECORDER_SHAPE)));
     },
     uninstall: () => {},
   };
@@ -279,7 +279,7 @@ export function installRuntime(kind: MiniRuntimeKind, opts: InstallOptions = {})
   }
 
   function newAd(adKind: AdKind, options: unknown): FakeObject {
-    const o = new FakeObject(adKind, `${adKind}#${++objectCounter}`, options, log, adKind.startsWith("fb") ? FB_AD_SPEC : AD_SPEC);
+    const o = new FakeObject(adKind, `${adKind}#${++objectCounter}`, options, log, adKind.startsWith("fb") ? FB_AD_SHAPE : AD_SHAPE);
     o.auto = { ...handle.adAuto };
     return made(o);
   }
@@ -289,13 +289,13 @@ export function installRuntime(kind: MiniRuntimeKind, opts: InstallOptions = {})
   let api: Api;
   if (kind === "facebook") api = facebookApi();
   else if (kind === "qtt") api = qttApi();
-  else api = miniApi(spec as RuntimeSpec);
+  else api = miniApi(profile as RuntimeProfile);
   for (const m of opts.without ?? []) delete api[m];
   (handle as { api: Api }).api = api;
 
   // ---- the mini-game runtimes ----
 
-  function miniApi(s: RuntimeSpec): Api {
+  function miniApi(s: RuntimeProfile): Api {
     const a: Api = {};
     if (s.userDataPath) {
       a.env = { USER_DATA_PATH: s.userDataPath };
@@ -322,7 +322,7 @@ export function installRuntime(kind: MiniRuntimeKind, opts: InstallOptions = {})
     return a;
   }
 
-  function miniService(name: string, s: RuntimeSpec): Fn | null {
+  function miniService(name: string, s: RuntimeProfile): Fn | null {
     switch (name) {
       case "getSystemInfoSync":
         return svc(name, () => returns(systemInfo));
@@ -417,7 +417,7 @@ export function installRuntime(kind: MiniRuntimeKind, opts: InstallOptions = {})
       case "createFeedbackButton":
         return (o: unknown) => {
           log.record(target, name, [o]);
-          return made(new FakeObject(name === "createGameClubButton" ? "gameClubButton" : "feedbackButton", `button#${++objectCounter}`, o, log, BUTTON_SPEC));
+          return made(new FakeObject(name === "createGameClubButton" ? "gameClubButton" : "feedbackButton", `button#${++objectCounter}`, o, log, BUTTON_SHAPE));
         };
       case "getFileSystemManager":
         return () => {
@@ -596,7 +596,7 @@ export function installRuntime(kind: MiniRuntimeKind, opts: InstallOptions = {})
 
   // ---- installation ----
 
-  const names = kind === "facebook" ? ["FBInstant"] : kind === "qtt" ? ["qttGame"] : [...(spec as RuntimeSpec).globals];
+  const names = kind === "facebook" ? ["FBInstant"] : kind === "qtt" ? ["qttGame"] : [...(profile as RuntimeProfile).globals];
   for (const extra of opts.aliases ?? []) if (!names.includes(extra)) names.push(extra);
   const installs: [string, unknown][] = names.map((n) => [n, api]);
   if (kind === "wx" || kind === "tt") {
@@ -604,15 +604,15 @@ export function installRuntime(kind: MiniRuntimeKind, opts: InstallOptions = {})
     installs.push([
       "canvas",
       {
-        toTempFilePath: svc("canvas.toTempFilePath", ok({ tempFilePath: `${spec?.userDataPath}/tmp/canvas.png` })),
-        toTempFilePathSync: svc("canvas.toTempFilePathSync", () => returns(`${spec?.userDataPath}/tmp/canvas.png`)),
+        toTempFilePath: svc("canvas.toTempFilePath", ok({ tempFilePath: `${profile?.userDataPath}/tmp/canvas.png` })),
+        toTempFilePathSync: svc("canvas.toTempFilePathSync", () => returns(`${profile?.userDataPath}/tmp/canvas.png`)),
       },
     ]);
   }
   const sysPatch =
     kind === "facebook" || kind === "qtt"
       ? { isBrowser: true, isNative: false, isMobile: true, platform: Platform.MOBILE_BROWSER }
-      : sysOf(kind, { platform: kind === "tt" && opts.engineReports === "wechat" ? Platform.WECHAT_GAME : (spec as RuntimeSpec).platform }, systemInfo);
+      : sysOf(kind, { platform: kind === "tt" && opts.engineReports === "wechat" ? Platform.WECHAT_GAME : (profile as RuntimeProfile).platform }, systemInfo);
   handle.uninstall = installGlobals(installs, sysPatch);
   return handle;
 }

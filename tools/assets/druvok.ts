@@ -16,7 +16,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
 import { solidPng } from "./media.js";
-import { comp, node, ref, writePrefab, type NodeSpec } from "./prefab.js";
+import { comp, node, ref, writePrefab, type NodeDesc } from "./prefab.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const RESOURCES = join(REPO, "assets/resources");
@@ -30,9 +30,9 @@ function put(file: string, data: string | Uint8Array): void {
 }
 
 /** Twelve dots on a circle, fading round it: turned as a whole, it reads as a spinner. */
-function spinnerDots(): NodeSpec[] {
+function spinnerDots(): NodeDesc[] {
   const dot = ref.asset(`${ROOT}/Loading/dot`, "SpriteFrame");
-  const out: NodeSpec[] = [];
+  const out: NodeDesc[] = [];
   for (let i = 0; i < 12; i++) {
     const a = (i / 12) * 2 * Math.PI;
     out.push(

@@ -13,7 +13,7 @@
 import { join, dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
-import { comp, node, ref, writePrefab, type NodeSpec } from "./prefab.js";
+import { comp, node, ref, writePrefab, type NodeDesc } from "./prefab.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const RESOURCES = join(REPO, "assets/resources");
@@ -24,9 +24,9 @@ const spinner = ref.asset(`${COMMON}/texture/spinner`, "SpriteFrame");
 
 const fullScreen = () =>
   comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 });
-const panel = (name: string, width: number, height: number, color: string, opacity = 255, extra: Partial<NodeSpec> = {}): NodeSpec =>
+const panel = (name: string, width: number, height: number, color: string, opacity = 255, extra: Partial<NodeDesc> = {}): NodeDesc =>
   node(name, { width, height, color, opacity, ...extra, components: [comp("Sprite", { spriteFrame: white, type: 1, sizeMode: 0 }), ...(extra.components ?? [])] });
-const text = (name: string, string: string, fontSize: number, extra: Partial<NodeSpec> & { props?: Record<string, unknown> } = {}): NodeSpec => {
+const text = (name: string, string: string, fontSize: number, extra: Partial<NodeDesc> & { props?: Record<string, unknown> } = {}): NodeDesc => {
   const { props, ...rest } = extra;
   return node(name, {
     height: fontSize + 8,
@@ -36,7 +36,7 @@ const text = (name: string, string: string, fontSize: number, extra: Partial<Nod
 };
 // A node's colour tints its children too, so the coloured face is a child of
 // the button and the label stays white.
-const button = (name: string, label: string, width: number, height: number, color: string, extra: Partial<NodeSpec> = {}): NodeSpec =>
+const button = (name: string, label: string, width: number, height: number, color: string, extra: Partial<NodeDesc> = {}): NodeDesc =>
   node(name, {
     width,
     height,
@@ -45,7 +45,7 @@ const button = (name: string, label: string, width: number, height: number, colo
     children: [panel("face", width, height, color), text("label", label, 28, { color: "#ffffff" })],
   });
 
-function alertPrefab(): NodeSpec {
+function alertPrefab(): NodeDesc {
   const row = "window/buttonNode";
   return node("modalNode", {
     width: 720,
@@ -95,7 +95,7 @@ function alertPrefab(): NodeSpec {
   });
 }
 
-function uiLoadingPrefab(): NodeSpec {
+function uiLoadingPrefab(): NodeDesc {
   return node("uiLoading", {
     width: 720,
     height: 1280,
@@ -137,7 +137,7 @@ const DEBUG_BUTTONS: Array<[string, string]> = [
 
 const LOG_LEVELS = ["debug", "warn", "error", "dump"];
 
-function debugViewPrefab(): NodeSpec {
+function debugViewPrefab(): NodeDesc {
   // two columns of buttons, top to bottom
   const buttons = DEBUG_BUTTONS.map(([name, label], i) =>
     button(name, label, 300, 80, "#3a6ea5", { x: i % 2 === 0 ? -160 : 160, y: 450 - Math.floor(i / 2) * 100 }),

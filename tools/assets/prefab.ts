@@ -43,37 +43,37 @@ export interface NodeProps {
   group: string;
 }
 
-export interface CompSpec {
+export interface CompDesc {
   type: string;
   enabled?: boolean;
   props: Record<string, unknown>;
 }
 
-export interface NodeSpec extends Partial<NodeProps> {
+export interface NodeDesc extends Partial<NodeProps> {
   name: string;
-  components?: CompSpec[];
-  children?: NodeSpec[];
+  components?: CompDesc[];
+  children?: NodeDesc[];
 }
 
-export function node(name: string, spec: Partial<NodeProps> & { components?: CompSpec[]; children?: NodeSpec[] } = {}): NodeSpec {
-  return { name, ...spec };
+export function node(name: string, shape: Partial<NodeProps> & { components?: CompDesc[]; children?: NodeDesc[] } = {}): NodeDesc {
+  return { name, ...shape };
 }
 
-export function comp(type: string, props: Record<string, unknown> = {}, enabled?: boolean): CompSpec {
+export function comp(type: string, props: Record<string, unknown> = {}, enabled?: boolean): CompDesc {
   return enabled === undefined ? { type, props } : { type, props, enabled };
 }
 
 /** Placeholders the writer turns into the file's reference records. */
-class NodeRefSpec {
+class NodeRefDesc {
   constructor(readonly path: string) {}
 }
-class CompRefSpec {
+class CompRefDesc {
   constructor(
     readonly path: string,
     readonly type: string,
   ) {}
 }
-class HandlerSpec {
+class HandlerDesc {
   constructor(
     readonly target: string,
     readonly component: string,
@@ -84,48 +84,48 @@ class HandlerSpec {
 
 export const ref = {
   /** A node of the same tree, by path from the root or "#id". */
-  node: (path: string): unknown => new NodeRefSpec(path),
+  node: (path: string): unknown => new NodeRefDesc(path),
   /** A component (by registered name) on a node of the same tree. */
-  comp: (path: string, type: string): unknown => new CompRefSpec(path, type),
+  comp: (path: string, type: string): unknown => new CompRefDesc(path, type),
   /** An asset by path and type; the bundle defaults to the file's own. */
   asset: (path: string, type: string, bundle?: string): unknown => ({ $asset: bundle ? { bundle, path, type } : { path, type } }),
   /** A click-event binding: on click, `handler` of `component` on `target` is called with (event, customEventData). */
   click: (target: string, component: string, handler: string, customEventData = ""): unknown =>
-    new HandlerSpec(target, component, handler, customEventData),
+    new HandlerDesc(target, component, handler, customEventData),
   /** A typed value: Vec2 {x, y}, Size {width, height}, Color {r, g, b, a}, Rect, or a registered value class. */
   value: (type: string, fields: Record<string, unknown>): unknown => ({ $type: type, ...fields }),
 };
 
 interface Indexed {
-  spec: NodeSpec;
+  shape: NodeDesc;
   id: string;
   path: string;
 }
 
-function index(root: NodeSpec, idPrefix: string): { byPath: Map<string, Indexed>; byId: Map<string, Indexed>; bySpec: Map<NodeSpec, Indexed> } {
+function index(root: NodeDesc, idPrefix: string): { byPath: Map<string, Indexed>; byId: Map<string, Indexed>; byDesc: Map<NodeDesc, Indexed> } {
   const byPath = new Map<string, Indexed>();
   const byId = new Map<string, Indexed>();
-  const bySpec = new Map<NodeSpec, Indexed>();
-  const visit = (n: NodeSpec, path: string): void => {
+  const byDesc = new Map<NodeDesc, Indexed>();
+  const visit = (n: NodeDesc, path: string): void => {
     // Ids follow the path, so they stay put when siblings are added; a second
     // node on the same path gets a numbered id.
     let id = n.id ?? `${idPrefix}${path || "."}`;
     for (let k = 2; !n.id && byId.has(id); k++) id = `${idPrefix}${path || "."}~${k}`;
     if (byId.has(id)) throw new Error(`two nodes with id ${id}`);
-    const entry = { spec: n, id, path };
+    const entry = { shape: n, id, path };
     if (!byPath.has(path)) byPath.set(path, entry);
     byId.set(id, entry);
-    bySpec.set(n, entry);
+    byDesc.set(n, entry);
     for (const c of n.children ?? []) visit(c, path ? `${path}/${c.name}` : c.name);
   };
   visit(root, "");
-  return { byPath, byId, bySpec };
+  return { byPath, byId, byDesc };
 }
 
 function encode(v: unknown, resolve: (p: string) => string): unknown {
-  if (v instanceof NodeRefSpec) return { $node: resolve(v.path) };
-  if (v instanceof CompRefSpec) return { $comp: { node: resolve(v.path), type: v.type } };
-  if (v instanceof HandlerSpec) {
+  if (v instanceof NodeRefDesc) return { $node: resolve(v.path) };
+  if (v instanceof CompRefDesc) return { $comp: { node: resolve(v.path), type: v.type } };
+  if (v instanceof HandlerDesc) {
     return { $handler: { target: resolve(v.target), component: v.component, handler: v.handler, customEventData: v.customEventData } };
   }
   if (Array.isArray(v)) return v.map((x) => encode(x, resolve));
@@ -138,15 +138,15 @@ function encode(v: unknown, resolve: (p: string) => string): unknown {
 }
 
 /** The file record of a tree ("Prefab" or "Scene"). */
-export function serializeTree(kind: "Prefab" | "Scene", name: string, root: NodeSpec): Record<string, unknown> {
-  const { byPath, byId, bySpec } = index(root, kind === "Scene" ? `${name}:` : "");
+export function serializeTree(kind: "Prefab" | "Scene", name: string, root: NodeDesc): Record<string, unknown> {
+  const { byPath, byId, byDesc } = index(root, kind === "Scene" ? `${name}:` : "");
   const resolve = (p: string): string => {
     const hit = p.startsWith("#") ? byId.get(p.slice(1)) : byPath.get(p);
     if (!hit) throw new Error(`${name}: a reference names "${p}", which is not in the tree`);
     return hit.id;
   };
-  const write = (n: NodeSpec): Record<string, unknown> => {
-    const id = bySpec.get(n)!.id;
+  const write = (n: NodeDesc): Record<string, unknown> => {
+    const id = byDesc.get(n)!.id;
     const { name: nodeName, components, children, id: _given, ...props } = n;
     void _given;
     const out: Record<string, unknown> = { id, name: nodeName, ...props };
@@ -170,11 +170,11 @@ function writeJson(file: string, data: unknown): void {
   writeFileSync(file, JSON.stringify(data, null, 2) + "\n");
 }
 
-export function writePrefab(file: string, root: NodeSpec): void {
+export function writePrefab(file: string, root: NodeDesc): void {
   writeJson(file, serializeTree("Prefab", root.name, root));
 }
 
 /** A scene: `roots` are the scene's top-level nodes (a "Canvas" and its siblings). */
-export function writeScene(file: string, name: string, roots: NodeSpec[]): void {
+export function writeScene(file: string, name: string, roots: NodeDesc[]): void {
   writeJson(file, serializeTree("Scene", name, { name, children: roots }));
 }

@@ -18,7 +18,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
-import { comp, node, ref, writePrefab, type NodeSpec } from "./prefab.js";
+import { comp, node, ref, writePrefab, type NodeDesc } from "./prefab.js";
 import { Raster, type RGBA } from "./sdk-pictures.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -126,11 +126,11 @@ const simple = (name: string): ReturnType<typeof comp> => comp("Sprite", { sprit
 const COVER = 4000;
 
 /** A full-window dim layer that also takes every touch beneath the dialog. */
-function mask(opacity = 150): NodeSpec {
+function mask(opacity = 150): NodeDesc {
   return node("mask", { width: COVER, height: COVER, color: "#000000", opacity, components: [sliced("white")] });
 }
 
-function label(name: string, text: string, o: { y?: number; x?: number; width?: number; height?: number; fontSize?: number; color?: string; overflow?: number } = {}): NodeSpec {
+function label(name: string, text: string, o: { y?: number; x?: number; width?: number; height?: number; fontSize?: number; color?: string; overflow?: number } = {}): NodeDesc {
   const fontSize = o.fontSize ?? 30;
   return node(name, {
     x: o.x ?? 0,
@@ -152,7 +152,7 @@ function label(name: string, text: string, o: { y?: number; x?: number; width?: 
   });
 }
 
-function button(name: string, text: string, o: { x?: number; y?: number; width?: number; height?: number; picture?: string; fontSize?: number } = {}): NodeSpec {
+function button(name: string, text: string, o: { x?: number; y?: number; width?: number; height?: number; picture?: string; fontSize?: number } = {}): NodeDesc {
   const width = o.width ?? 220;
   const height = o.height ?? 80;
   return node(name, {
@@ -165,12 +165,12 @@ function button(name: string, text: string, o: { x?: number; y?: number; width?:
   });
 }
 
-function closeButton(x: number, y: number): NodeSpec {
+function closeButton(x: number, y: number): NodeDesc {
   return node("closeButton", { x, y, width: 56, height: 56, components: [simple("close"), comp("Button", { transition: 3, zoomScale: 0.9 })] });
 }
 
 /** A dialog root: blocks touches over the whole window, dims it, and holds a window panel. */
-function dialog(name: string, components: ReturnType<typeof comp>[], windowSize: [number, number], children: NodeSpec[], extra: NodeSpec[] = []): NodeSpec {
+function dialog(name: string, components: ReturnType<typeof comp>[], windowSize: [number, number], children: NodeDesc[], extra: NodeDesc[] = []): NodeDesc {
   return node(name, {
     width: COVER,
     height: COVER,
@@ -180,11 +180,11 @@ function dialog(name: string, components: ReturnType<typeof comp>[], windowSize:
 }
 
 /** Where promoted games go (the kit fills it): a horizontal grid. */
-function gameLayout(name: string, y: number, width: number, height: number): NodeSpec {
+function gameLayout(name: string, y: number, width: number, height: number): NodeDesc {
   return node(name, { y, width, height, components: [comp("Layout", { type: 3, resizeMode: 0, spacingX: 20, spacingY: 20 })] });
 }
 
-function agePage(name: string, landscape: boolean): NodeSpec {
+function agePage(name: string, landscape: boolean): NodeDesc {
   const [w, h] = landscape ? [1000, 560] : [600, 820];
   return dialog(
     name,

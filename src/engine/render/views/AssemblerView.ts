@@ -63,13 +63,13 @@ void main() {
 }`;
 
 type UniformValue = number | Float32Array;
-interface UniformSpec {
+interface UniformDesc {
   type: "f32" | "vec2<f32>" | "vec3<f32>" | "vec4<f32>";
   value: UniformValue;
 }
 
 /** The uniform a material property becomes, or null (textures are resources, unknown values are skipped). */
-function uniformOf(v: unknown): UniformSpec | null {
+function uniformOf(v: unknown): UniformDesc | null {
   if (typeof v === "number") return { type: "f32", value: v };
   if (typeof v === "boolean") return { type: "f32", value: v ? 1 : 0 };
   if (v instanceof Color) return { type: "vec4<f32>", value: new Float32Array([v.r / 255, v.g / 255, v.b / 255, v.a / 255]) };
@@ -221,7 +221,7 @@ export class AssemblerMeshView implements ComponentView {
   private makeShader(m: Material | null): Shader {
     this.shaderKey = this.keyOf(m);
     const props = m?.properties ?? {};
-    const uniforms: Record<string, { value: UniformValue; type: UniformSpec["type"] }> = {};
+    const uniforms: Record<string, { value: UniformValue; type: UniformDesc["type"] }> = {};
     const resources: Record<string, unknown> = {};
     this.uniformNames = [];
     this.textureNames = [];
