@@ -6,7 +6,7 @@
  * depth, the window's pixel ratio, ticker stopped: frames are drawn on
  * demand).
  */
-import { Application, Container, Sprite, Text, TextStyle, Texture } from "pixi.js";
+import { Application, Container, ImageSource, Sprite, Text, TextStyle, Texture } from "pixi.js";
 import { DESIGN, SPRITES, LABELS, SPRITE_SIZE, FONT_SIZE, COLOURS, TINTS, picture, spriteAt, labelAt, gpuSync, type DrawPage } from "./scene.js";
 
 const FONT = '"Arial", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", Arial, sans-serif';
@@ -28,7 +28,8 @@ async function main(): Promise<void> {
   world.position.set((w - DESIGN.width * scale) / 2, h - (h - DESIGN.height * scale) / 2);
   app.stage.addChild(world);
 
-  const textures = COLOURS.map((c) => Texture.from(picture(c)));
+  // uploaded as the engine's renderer uploads its pictures
+  const textures = COLOURS.map((c) => new Texture({ source: new ImageSource({ resource: picture(c), alphaMode: "premultiply-alpha-on-upload" }) }));
   const sprites: Sprite[] = [];
   const p = { x: 0, y: 0 };
   for (let i = 0; i < SPRITES; i++) {
