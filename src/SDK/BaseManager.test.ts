@@ -282,10 +282,10 @@ test("login mode and address follow the manager's channel", () => {
         return channel;
       }
     }
-    (globalThis as unknown as Record<string, unknown>).tobrik_loginUrl = "copied by the facade";
+    globalThis.tobrik_loginUrl = "copied by the facade";
     const m = new Channel();
     m.init({});
-    assert.equal((globalThis as unknown as Record<string, unknown>).tobrik_loginUrl, mode, channel);
+    assert.equal(globalThis.tobrik_loginUrl, mode, channel);
     assert.equal(m.loginBaseUrl, address, channel);
     assert.equal(m.trackBaseUrl, address, channel);
   }

@@ -77,7 +77,7 @@ export interface Ascribeto {
 
 /** The switch keys `isOpen` knows; the native manager's module publishes them as globals. */
 function switchKey(name: "KEY_IS_SHENHE" | "KEY_OPEN_HEAKTGADVICE", fallback: string): string {
-  const v = (globalThis as unknown as Record<string, unknown>)[name];
+  const v: string | undefined = globalThis[name];
   return typeof v === "string" && v ? v : fallback;
 }
 
@@ -296,7 +296,7 @@ export class BaseManager extends Component {
   chooseLoginAddress(): void {
     const channel = this.getSysPlatform_string();
     const mode = OLD_LOGIN_CHANNELS.has(channel) ? "old" : "new";
-    (globalThis as unknown as Record<string, unknown>).tobrik_loginUrl = mode;
+    globalThis.tobrik_loginUrl = mode;
     if (mode === "new") this.loginBaseUrl = sdkSettings.loginBaseUrl;
     this.trackBaseUrl = this.loginBaseUrl;
   }
@@ -304,7 +304,7 @@ export class BaseManager extends Component {
   /** The start timer: 5 s on Huawei quick games, else 3 s; its work is the kit's. */
   armStartTimer(): void {
     // the facade's answer is this manager's own once the facade holds it
-    const facade = globalThis.tobrik_SdkManager as typeof globalThis.tobrik_SdkManager | undefined;
+    const facade: typeof globalThis.tobrik_SdkManager | undefined = globalThis.tobrik_SdkManager;
     const code = facade && facade.instance === this ? facade.getSysPlatform() : this.getSysPlatform();
     const delay = code === HUAWEI_PLATFORM_CODE ? START_TIMER_HUAWEI_MS : START_TIMER_MS;
     if (this._startTimer !== null) timers.clearTimeout(this._startTimer);

@@ -13,9 +13,8 @@ beforeEach(() => {
   resetSys();
   resetSdkSettings();
   sdkLog.sink = () => {};
-  const g = globalThis as Record<string, unknown>;
-  delete g.wsurl;
-  delete g.uinfo;
+  Reflect.deleteProperty(globalThis, "wsurl");
+  Reflect.deleteProperty(globalThis, "uinfo");
 });
 
 test("language from the system language", () => {
@@ -71,7 +70,7 @@ test("wsurl and uinfo already set are left as they are", () => {
   installSdkGlobals({ servers: { battleSocketHost: "wss://battle.test" } });
   assert.equal(globalThis.wsurl, "wss://kept/");
   assert.equal(globalThis.uinfo, mine);
-  delete (globalThis as Record<string, unknown>).wsurl;
+  Reflect.deleteProperty(globalThis, "wsurl");
   installSdkGlobals();
   assert.equal(globalThis.wsurl, "wss://battle.test/battle/v2/726f6f6d?uid=");
 });

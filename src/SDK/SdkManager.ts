@@ -48,9 +48,6 @@ globalThis._SDKVersion = "2023.5.15.16";
 globalThis._SDKVersionCode = 1;
 globalThis._SDKNativeAdLoadServerRes = false;
 
-/** The SDK's configuration globals (`tobrik_GoldKey`, `releasePlatform`, the login-url modes, ...). */
-const config = (): Record<string, unknown> => globalThis as unknown as Record<string, unknown>;
-
 /** The design size the screen scale is measured against (the smaller window side). */
 export const SCALE_BASE = 720;
 
@@ -141,8 +138,8 @@ const facadeCore: SdkManagerCore & ThisType<SdkManagerFacade> = {
 
     // 2. the kit's platform name (not used here) and its login red dot
     this.getSysPlatformName();
-    const addLoginRed = config().tobrik_addLoginRed;
-    if (typeof addLoginRed === "function") (addLoginRed as () => void)();
+    const addLoginRed: (() => void) | undefined = globalThis.tobrik_addLoginRed;
+    if (typeof addLoginRed === "function") addLoginRed();
 
     // 3. window size and screen scale
     const win = windowSize();
@@ -154,23 +151,23 @@ const facadeCore: SdkManagerCore & ThisType<SdkManagerFacade> = {
 
     // 5. no platform name from here on, so the name rules never match
     this.platform = "";
-    config().releasePlatform = "";
+    globalThis.releasePlatform = "";
 
     // 6. a later init stops here: one manager, one start, one login per run
     if (this.instance) return;
 
     // 7. the build's own coin key, for the whole run
     try {
-      const goldKey = config().tobrik_GoldKey;
+      const goldKey: string | undefined = globalThis.tobrik_GoldKey;
       if (typeof goldKey === "string" && goldKey !== "") tobrik.Key_Gold = goldKey;
     } catch (e) {
       tobrik_showLog("tobrik_GoldKey ignored:", e);
     }
 
     // 8.
-    const baseGold = Number(config().tobrik_Props_Base_Gold);
+    const baseGold = Number(globalThis.tobrik_Props_Base_Gold);
     if (Number.isFinite(baseGold)) tobrik.Props_Base_Gold = baseGold;
-    else tobrik_showLog("tobrik_Props_Base_Gold is not a number:", config().tobrik_Props_Base_Gold);
+    else tobrik_showLog("tobrik_Props_Base_Gold is not a number:", globalThis.tobrik_Props_Base_Gold);
 
     // 9.
     this.setOpenId_uuid();
@@ -229,12 +226,11 @@ export const tobrik_SdkManager = facadeCore as SdkManagerFacade;
  */
 function createManager(platform: string): BaseManager {
   const sel = selectManager(currentSelectionContext(platform));
-  const g = config();
   if (sel.rule.loginUrlGlobal) {
-    const mode = g[sel.rule.loginUrlGlobal];
-    if (typeof mode === "string" && mode !== "") g.tobrik_loginUrl = mode;
+    const mode: string | undefined = globalThis[sel.rule.loginUrlGlobal];
+    if (typeof mode === "string" && mode !== "") globalThis.tobrik_loginUrl = mode;
   }
-  if (sel.releasePlatform) g.releasePlatform = sel.releasePlatform;
+  if (sel.releasePlatform) globalThis.releasePlatform = sel.releasePlatform;
   let cls = getManagerClass(sel.manager);
   let created = sel.manager;
   if (!cls) {

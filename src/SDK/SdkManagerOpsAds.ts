@@ -26,7 +26,6 @@ import { debugList } from "./SdkManagerOpsDebugList.js";
 import {
   answerOnce,
   debugToast,
-  globalValue,
   isNode,
   manager,
   managerField,
@@ -97,8 +96,8 @@ export const AD_OPERATIONS = {
         if (!touchHooked.has(node)) {
           touchHooked.add(node);
           tobrik_addTouchEvent(node, () => {
-            const cb = globalValue("nativeTouchCallBack");
-            if (typeof cb === "function") (cb as () => void)();
+            const cb = globalThis.nativeTouchCallBack;
+            if (typeof cb === "function") cb();
           });
         }
       }

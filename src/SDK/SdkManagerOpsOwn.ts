@@ -8,7 +8,7 @@
 import { localStorage, setCollisionGroups, Texture2D, timers } from "../engine/index.js";
 import { addFacadeOperations, tobrik_SdkManager } from "./SdkManager.js";
 import { debugList } from "./SdkManagerOpsDebugList.js";
-import { answerOnce, debugToast, globalText, globalValue, manager, managerOp, optsOf, toast, type Opts } from "./SdkManagerOpsShared.js";
+import { answerOnce, debugToast, globalText, manager, managerOp, optsOf, toast, type Opts } from "./SdkManagerOpsShared.js";
 import { tobrik } from "./SdkData.js";
 import { tobrik_showLog } from "./kit/sdkLog.js";
 import { getTimeDay, sdkRandom } from "./kit/timeDay.js";
@@ -199,8 +199,8 @@ addFacadeOperations({
   },
 
   setNativeClick(): void {
-    const cb = globalValue("nativeTouchCallBack");
-    if (typeof cb === "function") (cb as () => void)();
+    const cb = globalThis.nativeTouchCallBack;
+    if (typeof cb === "function") cb();
   },
 
   getOnlineDataVersion(): number {

@@ -42,14 +42,9 @@ export function setManagerField(name: string, value: unknown): void {
   if (m) (m as unknown as Record<string, unknown>)[name] = value;
 }
 
-/** A global of another module (switch keys of the native manager, `nativeTouchCallBack`, ...). */
-export function globalValue(name: string): unknown {
-  return (globalThis as unknown as Record<string, unknown>)[name];
-}
-
-/** A text global with a fallback while it is not set. */
-export function globalText(name: string, fallback: string): string {
-  const v = globalValue(name);
+/** A switch key the native manager's module publishes, with a fallback while it is not set. */
+export function globalText(name: "KEY_IS_SHENHE" | "KEY_OPEN_HEAKTGADVICE" | "KEY_IS_OPENPAY" | "KEY_OPEN_VIDEO", fallback: string): string {
+  const v: string | undefined = globalThis[name];
   return typeof v === "string" && v !== "" ? v : fallback;
 }
 

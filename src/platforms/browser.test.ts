@@ -38,7 +38,7 @@ test("the query picks the stand-in; without one the plain browser stays", async 
     globalThis.native!.reflection.callStaticMethod("com/util/JsUtil", "callPay", "(I)V", 2200);
     assert.deepEqual(results, [[2200, 1]]);
   } finally {
-    delete (globalThis as Record<string, unknown>).cpp_Calljs;
+    Reflect.deleteProperty(globalThis, "cpp_Calljs");
     shell?.uninstall();
   }
   assert.equal(detectRuntime(), "browser");

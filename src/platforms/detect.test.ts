@@ -46,10 +46,10 @@ const cases: Case[] = [
     name: "WeChat flags without any global object",
     setup: () => {
       const h = installRuntime("wx");
-      const wx = (globalThis as Record<string, unknown>).wx;
-      delete (globalThis as Record<string, unknown>).wx;
+      const wx = globalThis.wx;
+      delete globalThis.wx;
       return () => {
-        (globalThis as Record<string, unknown>).wx = wx;
+        globalThis.wx = wx;
         h.uninstall();
       };
     },
@@ -85,8 +85,8 @@ test("runtime detection over each runtime's globals and flags", () => {
       undo();
     }
     assert.deepEqual({ ...sys }, sysBefore, `flags restored after ${c.name}`);
-    for (const g of ["wx", "qq", "tt", "qg", "hbs", "swan", "FBInstant", "qttGame", "native"]) {
-      assert.equal((globalThis as Record<string, unknown>)[g], undefined, `${g} removed after ${c.name}`);
+    for (const g of ["wx", "qq", "tt", "qg", "hbs", "swan", "FBInstant", "qttGame", "native"] as const) {
+      assert.equal(globalThis[g], undefined, `${g} removed after ${c.name}`);
     }
   }
 });
@@ -94,11 +94,11 @@ test("runtime detection over each runtime's globals and flags", () => {
 test("the runtime object lookup finds each runtime's global", () => {
   const q = installRuntime("qq");
   assert.equal(runtimeObject(), q.api);
-  assert.equal((globalThis as Record<string, unknown>).wx, q.api, "QQ's wx is the same object");
+  assert.equal(globalThis.wx, q.api, "QQ's wx is the same object");
   q.uninstall();
   const h = installRuntime("huawei");
   assert.equal(runtimeObject(), h.api);
-  assert.equal((globalThis as Record<string, unknown>).qg, h.api);
+  assert.equal(globalThis.qg, h.api);
   h.uninstall();
   const v = installRuntime("vivo");
   assert.equal(runtimeObject("vivo"), v.api);

@@ -41,11 +41,11 @@ export interface RuntimeFlags {
   browser: boolean;
 }
 
-type G = Record<string, unknown>;
-const g = (): G => globalThis as unknown as G;
+/** The global service objects the runtimes install. */
+export type RuntimeGlobal = "wx" | "qq" | "tt" | "qg" | "hbs" | "swan" | "FBInstant" | "qttGame";
 
-export function hasGlobal(name: string): boolean {
-  const v = g()[name];
+export function hasGlobal(name: RuntimeGlobal): boolean {
+  const v = globalThis[name];
   return v !== undefined && v !== null;
 }
 
@@ -66,7 +66,7 @@ export function runtimeFlags(): RuntimeFlags {
 }
 
 function facebookReports(): boolean {
-  const fb = g().FBInstant as { getPlatform?: () => unknown } | undefined;
+  const fb: { getPlatform?: () => unknown } | undefined = globalThis.FBInstant;
   if (!fb || typeof fb.getPlatform !== "function") return false;
   try {
     const v = fb.getPlatform();
@@ -111,7 +111,7 @@ export function sysPlatformName(kind: RuntimeKind = detectRuntime()): string {
  * Baidu as `swan`; QuTouTiao as `qttGame`.
  */
 export function runtimeObject(kind: RuntimeKind | "qtt" = detectRuntime()): unknown {
-  const o = g();
+  const o = globalThis;
   switch (kind) {
     case "wx":
       return o.wx;

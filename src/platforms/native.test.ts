@@ -4,8 +4,6 @@ import { useVirtualClock, setClock, RealClock, sys } from "../engine/index.js";
 import { installNativeShell } from "./native.js";
 import type { AssetsEvent } from "./hotupdate.js";
 
-const g = globalThis as unknown as Record<string, unknown>;
-
 test("the Android bridge records every call exactly and answers as scripted", () => {
   const shell = installNativeShell("android", { switches: { isAudit: 1 }, strings: { isbn: "a~b" } });
   try {
@@ -36,16 +34,16 @@ test("the Android bridge records every call exactly and answers as scripted", ()
 
     // the shell calls back into the program through the globals the program set
     const heard: unknown[] = [];
-    g.cpp_Calljs = (action: unknown, result: unknown) => heard.push(["cpp_Calljs", action, result]);
+    globalThis.cpp_Calljs = (action: unknown, result: unknown) => heard.push(["cpp_Calljs", action, result]);
     shell.callJs("cpp_Calljs", 2200, 1);
     assert.deepEqual(heard, [["cpp_Calljs", 2200, 1]]);
     assert.throws(() => shell.callJs("cpp_CallSCANjs", 1405, "x"), /no global cpp_CallSCANjs/);
-    delete g.cpp_Calljs;
+    Reflect.deleteProperty(globalThis, "cpp_Calljs");
   } finally {
     shell.uninstall();
   }
   assert.equal(sys.isNative, false);
-  assert.equal(g.native, undefined);
+  assert.equal(globalThis.native, undefined);
 });
 
 test("the iOS bridge takes a selector and no signature", () => {

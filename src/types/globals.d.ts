@@ -209,6 +209,11 @@ declare global {
   /** the SDK's MD5 class (`new tb_md5().hex_md5(text)`) */
   var tb_md5: typeof import("../SDK/md5.js").tb_md5;
   var tobrik_ondestroy: typeof import("../SDK/dialogs/tobrik_ondestroy.js").tobrik_ondestroy;
+  // the native manager's switch keys (published when its module loads; the readers fall back to the same texts before that)
+  var KEY_IS_SHENHE: string;
+  var KEY_OPEN_HEAKTGADVICE: string;
+  var KEY_IS_OPENPAY: string;
+  var KEY_OPEN_VIDEO: string;
 
   // --- platform runtimes (wx, qq, tt, qg, FBInstant, ...) ---
   // present only inside their runtime (src/platforms/ stands in for them in tests)

@@ -38,10 +38,6 @@ function bundleServer(): string {
 
 const buttonSound: SoundRef = { path: "QKSDK/config/ButtonClick", bundle: "resources" };
 
-interface ReviewModeSource {
-  tobrik_SdkManager?: { isShenhe?: () => boolean };
-}
-
 export const Config = {
   isSkipCheckUpdate: false,
   QKSDK_version: "v1.1.2",
@@ -71,7 +67,7 @@ export const Config = {
   USE_SYS_UILOADING: true,
   /** Review mode of the platform, as the SDK facade answers it. */
   IS_SUB_MAIN(): boolean {
-    const sdk = (globalThis as ReviewModeSource).tobrik_SdkManager;
+    const sdk: typeof globalThis.tobrik_SdkManager | undefined = globalThis.tobrik_SdkManager;
     return typeof sdk?.isShenhe === "function" ? !!sdk.isShenhe() : false;
   },
 };

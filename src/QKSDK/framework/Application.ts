@@ -223,14 +223,13 @@ export function currentApplication(): Application | null {
  */
 export function installApplication(): Application {
   if (app) return app;
-  const g = globalThis as { getSingleton?: typeof getSingleton; QKSDK?: Application; Manager?: Application; LogLevel?: typeof LogLevel };
-  g.getSingleton = getSingleton;
-  g.LogLevel = LogLevel;
+  globalThis.getSingleton = getSingleton;
+  globalThis.LogLevel = LogLevel;
   const instance = new Application();
   app = instance;
   instance.logger.level = Config.LogLV;
-  g.Manager = instance;
-  g.QKSDK = instance;
+  globalThis.Manager = instance;
+  globalThis.QKSDK = instance;
   instance.enter();
   return instance;
 }

@@ -32,7 +32,7 @@ export function buttonSoundByName(name: string | null | undefined, defaultPath: 
 }
 
 function playClick(path: string, bundle: string): void {
-  const app = (globalThis as { QKSDK?: { playSfx(path: string, bundle: string): Promise<unknown> } }).QKSDK;
+  const app: typeof globalThis.QKSDK | undefined = globalThis.QKSDK;
   if (!app) {
     currentLog().w("[EngineExtension]", "click sound before the application object exists: " + path);
     return;

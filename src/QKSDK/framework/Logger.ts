@@ -61,9 +61,8 @@ export function bootLog<T extends ConsoleLike>(target: T): T & LogOps {
  * `Log` is already in place it is kept, so a test's injected one survives.
  */
 export function installStartupLog(target: ConsoleLike = console): LogObject {
-  const g = globalThis as { Log?: LogObject };
-  if (!g.Log) g.Log = bootLog(target);
-  return g.Log;
+  if (!globalThis.Log) globalThis.Log = bootLog(target);
+  return globalThis.Log;
 }
 
 /**
@@ -72,15 +71,14 @@ export function installStartupLog(target: ConsoleLike = console): LogObject {
  * Tests use it so that one test's level never reaches another.
  */
 export function injectLog(target: ConsoleLike): { log: LogObject; restore: () => void } {
-  const g = globalThis as { Log?: LogObject };
-  const prev = g.Log;
+  const prev: LogObject | undefined = globalThis.Log;
   const log = typeof (target as Partial<LogOps>).d === "function" ? (target as LogObject) : bootLog(target);
-  g.Log = log;
+  globalThis.Log = log;
   return {
     log,
     restore: () => {
-      if (prev) g.Log = prev;
-      else delete g.Log;
+      if (prev) globalThis.Log = prev;
+      else Reflect.deleteProperty(globalThis, "Log");
     },
   };
 }

@@ -33,7 +33,7 @@ const fixedHead: StartupModule[] = [
     name: "Log",
     install: () => {
       installStartupLog();
-      (globalThis as { LogLevel?: typeof LogLevel }).LogLevel = LogLevel;
+      globalThis.LogLevel = LogLevel;
     },
   },
   { name: "Application", install: () => void installApplication() },

@@ -215,7 +215,7 @@ export abstract class MiniGameAdapter extends BaseAdapter {
       },
       fail: (err?: unknown) => {
         this.log(" authorize fail:", errText(err));
-        const app = globalThis.QKSDK as typeof globalThis.QKSDK | undefined;
+        const app: typeof globalThis.QKSDK | undefined = globalThis.QKSDK;
         if (!app) {
           currentLog().w(this.flavour.tag, "no application object; the album alert is not shown");
           return;

@@ -20,7 +20,7 @@ export { Hint_Druvok } from "./Druvok_hIntJs.js";
 export { Load_Druvok } from "./Druvok_loadingJs.js";
 
 /** The facade, when the SDK has been loaded. */
-const sdk = () => globalThis.tobrik_SdkManager as typeof globalThis.tobrik_SdkManager | undefined;
+const sdk = (): typeof globalThis.tobrik_SdkManager | undefined => globalThis.tobrik_SdkManager;
 
 // ------------------------------------------------------------ WeChat modal
 
@@ -189,13 +189,13 @@ export const Druvok_Video = {
 
   judgeWeChat(): boolean {
     tobrik_showLog(" 游戏平台 ===  微信");
-    const id = (globalThis as { wxVideoId?: unknown }).wxVideoId;
+    const id: string | undefined = globalThis.wxVideoId;
     return typeof id === "string" && id !== "" && this.VideoNum > 0;
   },
 
   judgeAndroid(): boolean {
     tobrik_showLog(" 游戏平台 ===  Android原生");
-    const key = (globalThis as { KEY_OPEN_VIDEO?: unknown }).KEY_OPEN_VIDEO;
+    const key: string | undefined = globalThis.KEY_OPEN_VIDEO;
     return sdk()?.isOpen(typeof key === "string" && key ? key : "isOpenVideo") === true;
   },
 

@@ -78,8 +78,8 @@ interface HelperFacade {
 }
 
 function facade(): HelperFacade | null {
-  const sdk = (globalThis as { tobrik_SdkManager?: unknown }).tobrik_SdkManager;
-  return sdk && typeof sdk === "object" ? (sdk as HelperFacade) : null;
+  const sdk: HelperFacade | undefined = globalThis.tobrik_SdkManager;
+  return sdk && typeof sdk === "object" ? sdk : null;
 }
 
 /** The facade operation of that name bound to the facade, or nothing (logged). */

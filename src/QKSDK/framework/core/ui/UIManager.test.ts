@@ -63,7 +63,7 @@ test("option defaults: absent or null fields keep the default, unknown fields ar
   assert.equal(ui.getClassName("Anything"), "Anything");
   assert.equal(ui.getClassName(null), undefined);
   assert.equal(findService("uiManager"), ui, "the application object reaches it through the service seam");
-  assert.equal((globalThis as { UIView?: unknown }).UIView, UIView);
+  assert.equal(globalThis.UIView, UIView);
 });
 
 test("opening twice while the prefab loads: one load, one node, both opens get the same view", async () => {

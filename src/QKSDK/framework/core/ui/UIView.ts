@@ -88,4 +88,4 @@ export class UIView extends Component {
   buttonCallback(..._args: unknown[]): void {}
 }
 registerComponent("UIView", UIView);
-(globalThis as { UIView?: typeof UIView }).UIView = UIView;
+globalThis.UIView = UIView;
