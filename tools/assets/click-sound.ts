@@ -3,6 +3,7 @@
  * high tone with a fast attack and an exponential decay plus a touch of
  * seeded noise at the start, so it reads as a tap rather than a beep.
  */
+import { pcmWav } from "./media.js";
 
 export function clickWav(opts: { seconds?: number; hz?: number; sampleRate?: number; seed?: number } = {}): Buffer {
   const seconds = opts.seconds ?? 0.06;
@@ -24,19 +25,5 @@ export function clickWav(opts: { seconds?: number; hz?: number; sampleRate?: num
     const v = (tone + burst) * attack * decay;
     data.writeInt16LE(Math.max(-32767, Math.min(32767, Math.round(v * 20000))), i * 2);
   }
-  const h = Buffer.alloc(44);
-  h.write("RIFF", 0, "ascii");
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write("WAVE", 8, "ascii");
-  h.write("fmt ", 12, "ascii");
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20); // PCM
-  h.writeUInt16LE(1, 22); // mono
-  h.writeUInt32LE(sampleRate, 24);
-  h.writeUInt32LE(sampleRate * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write("data", 36, "ascii");
-  h.writeUInt32LE(data.length, 40);
-  return Buffer.concat([h, data]);
+  return pcmWav(data, sampleRate);
 }

@@ -31,16 +31,16 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return out;
 }
 
-/** An RGBA PNG filled with one colour ([r, g, b, a], 0-255). */
-export function solidPng(width: number, height: number, rgba: [number, number, number, number] = [255, 255, 255, 255]): Buffer {
+/** An 8-bit RGBA PNG of the given pixels (RGBA, row by row from the top). */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 6; // RGBA
-  const row = Buffer.alloc(1 + width * 4);
-  for (let x = 0; x < width; x++) row.set(rgba, 1 + x * 4);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  const row = 1 + width * 4;
+  const raw = Buffer.alloc(row * height);
+  for (let y = 0; y < height; y++) raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * row + 1);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", ihdr),
@@ -49,11 +49,15 @@ export function solidPng(width: number, height: number, rgba: [number, number, n
   ]);
 }
 
-/** A mono 16-bit WAV sine tone. */
-export function toneWav(seconds: number, hz = 440, sampleRate = 8000): Buffer {
-  const n = Math.round(seconds * sampleRate);
-  const data = Buffer.alloc(n * 2);
-  for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / sampleRate) * 8000), i * 2);
+/** An RGBA PNG filled with one colour ([r, g, b, a], 0-255). */
+export function solidPng(width: number, height: number, rgba: [number, number, number, number] = [255, 255, 255, 255]): Buffer {
+  const px = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) px.set(rgba, i * 4);
+  return encodePng(width, height, px);
+}
+
+/** A mono 16-bit PCM WAV around the given samples (little-endian 16-bit words). */
+export function pcmWav(data: Buffer, sampleRate: number): Buffer {
   const h = Buffer.alloc(44);
   h.write("RIFF", 0, "ascii");
   h.writeUInt32LE(36 + data.length, 4);
@@ -69,4 +73,12 @@ export function toneWav(seconds: number, hz = 440, sampleRate = 8000): Buffer {
   h.write("data", 36, "ascii");
   h.writeUInt32LE(data.length, 40);
   return Buffer.concat([h, data]);
+}
+
+/** A mono 16-bit WAV sine tone. */
+export function toneWav(seconds: number, hz = 440, sampleRate = 8000): Buffer {
+  const n = Math.round(seconds * sampleRate);
+  const data = Buffer.alloc(n * 2);
+  for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / sampleRate) * 8000), i * 2);
+  return pcmWav(data, sampleRate);
 }

@@ -4,34 +4,9 @@
  * badges carry, written out as an RGBA PNG (node:zlib, no outside tools).
  * Coordinates count from the top-left pixel.
  */
-import { deflateSync } from "node:zlib";
+import { encodePng } from "./media.js";
 
 export type RGBA = [number, number, number, number];
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, "ascii");
-  Buffer.from(data).copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
 
 /** 5×7 glyphs, one text row per pixel row ("#" set). */
 const FONT: Record<string, string[]> = {
@@ -156,22 +131,6 @@ export class Raster {
 
   /** The picture as an 8-bit RGBA PNG. */
   toPng(): Buffer {
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.width, 0);
-    ihdr.writeUInt32BE(this.height, 4);
-    ihdr[8] = 8;
-    ihdr[9] = 6;
-    const row = 1 + this.width * 4;
-    const raw = Buffer.alloc(row * this.height);
-    for (let y = 0; y < this.height; y++) {
-      raw[y * row] = 0;
-      raw.set(this.data.subarray(y * this.width * 4, (y + 1) * this.width * 4), y * row + 1);
-    }
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk("IHDR", ihdr),
-      chunk("IDAT", deflateSync(raw)),
-      chunk("IEND", new Uint8Array(0)),
-    ]);
+    return encodePng(this.width, this.height, this.data);
   }
 }
