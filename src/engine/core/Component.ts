@@ -15,7 +15,7 @@
  * Editor-only hooks (resetInEditor, onRestore, ...) are never called here.
  */
 import { engine } from "./engineState.js";
-import { guarded } from "./EventTarget.js";
+import { reportEngineError } from "./EventTarget.js";
 import { REPEAT_FOREVER, type ScheduleCallback } from "./Scheduler.js";
 import { getComponentName, type ComponentCtor } from "./registry.js";
 import type { Node } from "./Node.js";
@@ -153,9 +153,7 @@ export class Component {
     callOnDisable(this);
     engine.scheduler.unscheduleAllForTarget(this);
     const hooks = this as ComponentHooks;
-    if (this._loaded && typeof hooks.onDestroy === "function") {
-      guarded(`${getComponentName(this)}.onDestroy`, () => hooks.onDestroy!());
-    }
+    if (this._loaded && typeof hooks.onDestroy === "function") callHook(this, hooks.onDestroy, "onDestroy");
     engine.scheduler.unscheduleAllForTarget(this);
     // listeners it registered with itself as target (node.on(type, cb, this)) go with it
     for (const et of this._eventTargets) et.targetOff(this);
@@ -167,12 +165,35 @@ export class Component {
 
 // ---- lifecycle calls, shared with Node's activation ----
 
+type HookName = "onLoad" | "onEnable" | "start" | "onDisable" | "onDestroy";
+
+/**
+ * Calls a hook of `c` and reports what it throws as "ClassName.hook". The
+ * label is built only when something was thrown: these calls run for every
+ * component every frame.
+ */
+function callHook(c: Component, fn: () => void, hook: HookName): void {
+  try {
+    fn.call(c);
+  } catch (e) {
+    reportEngineError(`${getComponentName(c)}.${hook}`, e);
+  }
+}
+
+function callFrameHook(c: Component, fn: (dt: number) => void, dt: number, late: boolean): void {
+  try {
+    fn.call(c, dt);
+  } catch (e) {
+    reportEngineError(`${getComponentName(c)}.${late ? "lateUpdate" : "update"}`, e);
+  }
+}
+
 /** @internal */
 export function callOnLoad(c: Component): void {
   if (c._loaded || c._destroyed) return;
   c._loaded = true;
   const hooks = c as ComponentHooks;
-  if (typeof hooks.onLoad === "function") guarded(`${getComponentName(c)}.onLoad`, () => hooks.onLoad!());
+  if (typeof hooks.onLoad === "function") callHook(c, hooks.onLoad, "onLoad");
 }
 
 /** @internal */
@@ -181,8 +202,9 @@ export function callOnEnable(c: Component): void {
   if (!c.node.activeInHierarchy) return;
   c._live = true;
   engine.live.add(c);
+  liveChanges++;
   const hooks = c as ComponentHooks;
-  if (typeof hooks.onEnable === "function") guarded(`${getComponentName(c)}.onEnable`, () => hooks.onEnable!());
+  if (typeof hooks.onEnable === "function") callHook(c, hooks.onEnable, "onEnable");
 }
 
 /** @internal */
@@ -190,27 +212,56 @@ export function callOnDisable(c: Component): void {
   if (!c._live) return;
   c._live = false;
   engine.live.delete(c);
+  liveChanges++;
   const hooks = c as ComponentHooks;
-  if (typeof hooks.onDisable === "function") guarded(`${getComponentName(c)}.onDisable`, () => hooks.onDisable!());
+  if (typeof hooks.onDisable === "function") callHook(c, hooks.onDisable, "onDisable");
+}
+
+// ---- frame phases ----
+//
+// Each phase walks the live components as they were when the phase began:
+// one enabled during the phase waits for the next phase (its start comes
+// next frame), one disabled during it is skipped by its `_live` flag. The
+// copy of the set is kept between phases and frames and made again only
+// once the set has changed; a copy is never changed after it is made, so
+// a phase still walking an old one is not disturbed by a newer one.
+
+/** Bumped at every add to and delete from `engine.live`. */
+let liveChanges = 0;
+let liveCopy: Component[] = [];
+let liveCopyAt = -1;
+
+function liveSnapshot(): Component[] {
+  const live = engine.live;
+  // the size check also catches a set cleared behind our back (resetEngine)
+  if (liveCopyAt !== liveChanges || liveCopy.length !== live.size) {
+    liveCopy = Array.from(live);
+    liveCopyAt = liveChanges;
+  }
+  return liveCopy;
 }
 
 /** @internal frame phases, run by the director */
 export function runStartPhase(): void {
-  for (const c of [...engine.live]) {
+  const list = liveSnapshot();
+  for (let i = 0, n = list.length; i < n; i++) {
+    const c = list[i]!;
     if (c._started || !c._live) continue;
     c._started = true;
     const hooks = c as ComponentHooks;
-    if (typeof hooks.start === "function") guarded(`${getComponentName(c)}.start`, () => hooks.start!());
+    if (typeof hooks.start === "function") callHook(c, hooks.start, "start");
   }
 }
 
 /** @internal */
 export function runUpdatePhase(dt: number, late: boolean): void {
-  for (const c of [...engine.live]) {
+  const list = liveSnapshot();
+  for (let i = 0, n = list.length; i < n; i++) {
+    const c = list[i]!;
     // a component enabled during this frame gets its start (and first update) next frame
     if (!c._live || !c._started) continue;
     const hooks = c as ComponentHooks;
     const fn = late ? hooks.lateUpdate : hooks.update;
-    if (typeof fn === "function") guarded(`${getComponentName(c)}.${late ? "lateUpdate" : "update"}`, () => fn.call(c, dt));
+    if (typeof fn === "function") callFrameHook(c, fn, dt, late);
   }
 }

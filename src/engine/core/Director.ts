@@ -11,7 +11,7 @@
  * While paused, 2-4 are skipped; input, destroys and rendering go on.
  */
 import { getClock, type Clock } from "../time/Clock.js";
-import { EventTarget, guarded } from "./EventTarget.js";
+import { EventTarget, guarded, reportEngineError } from "./EventTarget.js";
 import { engine, flushDeferredDestroys } from "./engineState.js";
 import { runStartPhase, runUpdatePhase } from "./Component.js";
 import { Node, persistHooks, _activateSceneRoot } from "./Node.js";
@@ -112,14 +112,27 @@ export class Director extends EventTarget {
       runUpdatePhase(dt, false);
       engine.scheduler.update(dt);
       runUpdatePhase(dt, true);
-      for (const s of [...this.systems]) guarded(`system ${s.name}`, () => s.update(dt));
+      // addSystem/removeSystem put a new array in place, never change this one
+      const systems = this.systems;
+      for (let i = 0, n = systems.length; i < n; i++) {
+        const s = systems[i]!;
+        try {
+          s.update(dt);
+        } catch (e) {
+          reportEngineError(`system ${s.name}`, e);
+        }
+      }
       this.emit(Director.EVENT_AFTER_UPDATE);
     }
-    flushDeferredDestroys();
+    if (engine.toDestroy.length) flushDeferredDestroys();
     this.emit(Director.EVENT_BEFORE_DRAW);
-    if (this.renderer) {
-      const r = this.renderer;
-      guarded("render", () => r(engine.scene as Scene | null, dt));
+    const r = this.renderer;
+    if (r) {
+      try {
+        r(engine.scene as Scene | null, dt);
+      } catch (e) {
+        reportEngineError("render", e);
+      }
     }
     this.emit(Director.EVENT_AFTER_DRAW);
     const p = this.pending;
@@ -158,9 +171,11 @@ export class Director extends EventTarget {
 
   /** Plugs a per-frame system in (replaces one of the same name). */
   addSystem(system: EngineSystem): void {
-    this.systems = this.systems.filter((s) => s.name !== system.name);
-    this.systems.push(system);
-    this.systems.sort((a, b) => a.priority - b.priority);
+    // a new array, so that a frame walking the old one is not disturbed
+    const systems = this.systems.filter((s) => s.name !== system.name);
+    systems.push(system);
+    systems.sort((a, b) => a.priority - b.priority);
+    this.systems = systems;
   }
   removeSystem(name: string): void {
     this.systems = this.systems.filter((s) => s.name !== name);

@@ -69,13 +69,20 @@ export class Scheduler {
 
   unschedule(cb: ScheduleCallback, target: object): void {
     const t = this.find(cb, target);
-    if (t) t.cancelled = true;
+    if (!t) return;
+    t.cancelled = true;
     this.compact();
   }
 
   unscheduleAllForTarget(target: object): void {
-    for (const t of this.timers) if (t.target === target) t.cancelled = true;
-    this.compact();
+    let hit = false;
+    for (const t of this.timers) {
+      if (t.target === target && !t.cancelled) {
+        t.cancelled = true;
+        hit = true;
+      }
+    }
+    if (hit) this.compact();
   }
 
   unscheduleAll(): void {
@@ -104,7 +111,12 @@ export class Scheduler {
 
   update(dt: number): void {
     let done = false;
-    for (const t of [...this.timers]) {
+    // The timers as they are now: one scheduled during the loop is pushed
+    // past `n` (or onto a new array once a cancel compacted the list) and
+    // waits for the next frame; the list is never changed in place otherwise.
+    const timers = this.timers;
+    for (let i = 0, n = timers.length; i < n; i++) {
+      const t = timers[i]!;
       if (t.cancelled || this.pausedTargets.has(t.target)) continue;
       t.elapsed += dt;
       t.sinceLast += dt;
@@ -134,11 +146,22 @@ export class Scheduler {
         this.report("scheduled callback", e);
       }
     }
-    if (done || this.timers.some((t) => t.cancelled)) this.compact();
+    if (done || this.anyCancelled()) this.compact();
+  }
+
+  private anyCancelled(): boolean {
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) if (timers[i]!.cancelled) return true;
+    return false;
   }
 
   private find(cb: ScheduleCallback, target: object): Timer | undefined {
-    return this.timers.find((t) => !t.cancelled && t.cb === cb && t.target === target);
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i]!;
+      if (!t.cancelled && t.cb === cb && t.target === target) return t;
+    }
+    return undefined;
   }
 
   private compact(): void {
