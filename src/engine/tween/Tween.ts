@@ -87,6 +87,8 @@ function numericFields(v: object): string[] {
   return list;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function num(v: unknown): number {
   return typeof v === "number" && !Number.isNaN(v) ? v : 0;
 }
@@ -116,7 +118,8 @@ interface ObjChannel {
 
 /** The step behind `to` and `by`. */
 class PropsAction extends Action {
-  private nums: NumChannel[] = [];
+  private readonly nums: NumChannel[] = [];
+  private numCount = 0;
   private objs: ObjChannel[] = [];
   private late: { key: string; value: unknown }[] = [];
   private readonly globalEase: EasingFn | null;
@@ -134,11 +137,16 @@ class PropsAction extends Action {
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
     const f = target as Fields;
-    this.nums = [];
-    this.objs = [];
-    this.late = [];
-    for (const key of Object.keys(this.props)) {
-      let value = this.props[key];
+    // a repeated tween starts its steps again and again: keep the number
+    // channels' records and fill them anew rather than making new ones
+    this.numCount = 0;
+    if (this.objs.length) this.objs = [];
+    if (this.late.length) this.late = [];
+    const props = this.props;
+    // own keys in Object.keys order, without making the array of them
+    for (const key in props) {
+      if (!hasOwn.call(props, key)) continue;
+      let value = props[key];
       let ease = this.globalEase;
       let progress = this.opts.progress ?? null;
       if (isPropOptions(value)) {
@@ -171,10 +179,21 @@ class PropsAction extends Action {
         this.late.push({ key, value });
       }
     }
+    this.nums.length = this.numCount;
   }
 
   private addNum(key: string, start: number, end: number, ease: EasingFn | null, progress: TweenProgress | null): void {
-    this.nums.push({ key, start, end, current: start, ease, progress });
+    const c = this.nums[this.numCount++];
+    if (!c) {
+      this.nums.push({ key, start, end, current: start, ease, progress });
+      return;
+    }
+    c.key = key;
+    c.start = start;
+    c.end = end;
+    c.current = start;
+    c.ease = ease;
+    c.progress = progress;
   }
 
   override update(t: number): void {
