@@ -213,6 +213,8 @@ export function callOnDisable(c: Component): void {
   c._live = false;
   engine.live.delete(c);
   liveChanges++;
+  // the kept copy would hold the component until the next phase (none while paused)
+  liveCopy = NO_COMPONENTS;
   const hooks = c as ComponentHooks;
   if (typeof hooks.onDisable === "function") callHook(c, hooks.onDisable, "onDisable");
 }
@@ -224,14 +226,16 @@ export function callOnDisable(c: Component): void {
 // next frame), one disabled during it is skipped by its `_live` flag. The
 // copy of the set is kept between phases and frames and made again only
 // once the set has changed; a copy is never changed after it is made, so
-// a phase still walking an old one is not disturbed by a newer one.
+// a phase still walking an old one is not disturbed by a newer one (and
+// dropping the kept copy while a phase walks it is harmless).
 
 /** Bumped at every add to and delete from `engine.live`. */
 let liveChanges = 0;
-let liveCopy: Component[] = [];
+const NO_COMPONENTS: readonly Component[] = [];
+let liveCopy: readonly Component[] = NO_COMPONENTS;
 let liveCopyAt = -1;
 
-function liveSnapshot(): Component[] {
+function liveSnapshot(): readonly Component[] {
   const live = engine.live;
   // the size check also catches a set cleared behind our back (resetEngine)
   if (liveCopyAt !== liveChanges || liveCopy.length !== live.size) {
