@@ -25,25 +25,47 @@ import { viewFactoryFor, isMaskView, type ComponentView, type MaskView, type Vie
 import { cameraPasses, PLAIN_PASS, type CameraPass } from "./cameraPasses.js";
 import { releaseStaleTextures } from "./textures.js";
 
+/** A component's view and the frame it was last drawn in. */
+interface ViewSlot {
+  view: ComponentView;
+  frame: number;
+}
+
 class NodeProxy {
   readonly root = new Container();
   /** Holds the child proxies when the node masks its children. */
   maskLayer: Container | null = null;
-  readonly views = new Map<Component, ComponentView>();
+  readonly views = new Map<Component, ViewSlot>();
   frame = -1;
   /** The stencil the mask layer uses now, and whether it is inverted. */
   maskDisplay: Container | null = null;
   maskInverted = false;
   /** Group of the node, for the cameras' culling masks. */
   group = 0;
+  // lists rebuilt every frame, kept to spare the garbage
+  readonly kids: Container[] = [];
+  readonly list: Container[] = [];
+  /**
+   * Last frame's drawn components with their views, and active children's
+   * proxies, in order: the same at the same place next frame spares the
+   * map look-ups.
+   */
+  readonly viewComps: Component[] = [];
+  readonly viewSlots: ViewSlot[] = [];
+  readonly kidProxies: NodeProxy[] = [];
+  dead = false;
 
   constructor(readonly node: Node) {
     this.root.label = node.name;
   }
 
   destroy(): void {
+    this.dead = true;
+    this.viewComps.length = 0;
+    this.viewSlots.length = 0;
+    this.kidProxies.length = 0;
     if (this.maskLayer) this.maskLayer.mask = null;
-    for (const v of this.views.values()) v.destroy();
+    for (const s of this.views.values()) s.view.destroy();
     this.views.clear();
     this.root.removeFromParent();
     this.maskLayer?.destroy({ children: false });
@@ -73,6 +95,8 @@ export class PixiRenderer implements ViewContext {
   private statsTime = 0;
   private statsFrames = 0;
   private readonly scratch = new Matrix();
+  /** Nodes visited this frame. */
+  private visited = 0;
 
   private constructor(app: Application) {
     this.app = app;
@@ -134,6 +158,7 @@ export class PixiRenderer implements ViewContext {
     const frameH = view.getFrameSize().height;
     this._pixelsPerUnit = sx * this.dpr;
 
+    this.visited = 0;
     if (scene) {
       const root = this.visit(scene);
       if (root.root.parent !== this.world || this.world.children.length !== 1) {
@@ -168,71 +193,106 @@ export class PixiRenderer implements ViewContext {
   }
 
   // ------------------------------------------------------------ mirroring
-  private visit(node: Node): NodeProxy {
-    let proxy = this.proxies.get(node);
+  private visit(node: Node, known?: NodeProxy): NodeProxy {
+    let proxy = known && known.node === node && !known.dead ? known : this.proxies.get(node);
     if (!proxy) {
       proxy = new NodeProxy(node);
       this.proxies.set(node, proxy);
       node.worldDirty = true;
     }
-    proxy.frame = this._frame;
+    this.visited++;
+    const frame = this._frame;
+    proxy.frame = frame;
     const c = proxy.root;
+    // transform, opacity and colour changes all set worldDirty: a clean node's container is up to date
     if (node.worldDirty) {
-      const m = node.getLocalMatrix();
-      c.setFromMatrix(this.scratch.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      // the node's local transform is translate · rotate · scale, as pixi composes its own (no skew, no pivot)
+      c.position.set(node.x, node.y);
+      c.rotation = (node.angle * Math.PI) / 180;
+      c.scale.set(node.scaleX, node.scaleY);
+      c.alpha = node.opacity / 255;
+      const col = node.color;
+      c.tint = (col.r << 16) | (col.g << 8) | col.b;
       node.worldDirty = false;
     }
-    c.alpha = node.opacity / 255;
-    const col = node.color;
-    c.tint = (col.r << 16) | (col.g << 8) | col.b;
     proxy.group = node.groupIndex;
 
-    // component views, in component order
-    const displays: Container[] = [];
+    // component views, in component order, then the children; the lists are
+    // overwritten in place (setting an array's length is slow, and frees its store)
+    const list = proxy.list;
+    let n = 0;
     let mask: MaskView | null = null;
-    const seen = new Set<Component>();
-    for (const comp of node.components) {
+    let seen = 0;
+    const comps = node.components;
+    const viewComps = proxy.viewComps;
+    const viewSlots = proxy.viewSlots;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i];
       if (!comp.enabledInHierarchy) continue;
-      let v = proxy.views.get(comp);
-      if (!v) {
+      let slot = viewComps[seen] === comp ? viewSlots[seen] : proxy.views.get(comp);
+      if (!slot) {
         const f = viewFactoryFor(comp);
         if (!f) continue;
         const made = f(comp, node);
         if (!made) continue;
-        v = made;
-        proxy.views.set(comp, v);
+        slot = { view: made, frame };
+        proxy.views.set(comp, slot);
       }
-      seen.add(comp);
+      slot.frame = frame;
+      viewComps[seen] = comp;
+      viewSlots[seen] = slot;
+      seen++;
+      const v = slot.view;
       v.update(this);
       if (isMaskView(v)) mask = v;
-      else displays.push(v.display);
+      else list[n++] = v.display;
     }
+    truncate(viewComps, seen);
+    truncate(viewSlots, seen);
 
-    const kids: Container[] = [];
-    for (const child of node.children) {
+    // a ready mask's children go in its layer, after the stencil
+    const masked = mask !== null && mask.ready;
+    const kids = masked ? proxy.kids : list;
+    let nk = masked ? 0 : n;
+    if (masked) kids[nk++] = mask!.display;
+    const kidProxies = proxy.kidProxies;
+    const children = node.children;
+    let k = 0;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
       if (!child.active) continue;
-      kids.push(this.visit(child).root);
+      const p = this.visit(child, kidProxies[k]);
+      kidProxies[k++] = p;
+      kids[nk++] = p.root;
     }
+    truncate(kidProxies, k);
 
     if (mask) {
       const layer = (proxy.maskLayer ??= new Container());
-      if (mask.ready) {
-        setChildren(layer, [mask.display, ...kids]);
+      if (masked) {
+        truncate(kids, nk);
+        setChildren(layer, kids);
         if (proxy.maskDisplay !== mask.display || proxy.maskInverted !== mask.inverted) {
           layer.mask = null;
           layer.setMask({ mask: mask.display, inverse: mask.inverted, channel: mask.channel ?? "red" });
           proxy.maskDisplay = mask.display;
           proxy.maskInverted = mask.inverted;
         }
+        list[n++] = layer;
       } else {
         // nothing to clip with yet: the children show unclipped
         if (proxy.maskDisplay) {
           layer.mask = null;
           proxy.maskDisplay = null;
         }
-        setChildren(layer, kids);
+        // the children went into `list` after the displays; the layer holds them
+        const layerKids = proxy.kids;
+        let m = 0;
+        for (let i = n; i < nk; i++) layerKids[m++] = list[i];
+        truncate(layerKids, m);
+        setChildren(layer, layerKids);
+        list[n++] = layer;
       }
-      setChildren(c, [...displays, layer]);
     } else {
       if (proxy.maskLayer) {
         proxy.maskLayer.mask = null;
@@ -242,14 +302,18 @@ export class PixiRenderer implements ViewContext {
         proxy.maskLayer.destroy();
         proxy.maskLayer = null;
       }
-      setChildren(c, [...displays, ...kids]);
+      n = nk;
     }
+    truncate(list, n);
+    setChildren(c, list);
     // views of components gone or disabled go last, once nothing uses them as a mask
-    for (const [comp, v] of proxy.views) {
-      if (!seen.has(comp)) {
-        v.display.removeFromParent();
-        v.destroy();
-        proxy.views.delete(comp);
+    if (seen !== proxy.views.size) {
+      for (const [comp, s] of proxy.views) {
+        if (s.frame !== frame) {
+          s.view.display.removeFromParent();
+          s.view.destroy();
+          proxy.views.delete(comp);
+        }
       }
     }
     return proxy;
@@ -257,6 +321,8 @@ export class PixiRenderer implements ViewContext {
 
   /** Drops the pixi objects of nodes not drawn this frame. */
   private sweep(): void {
+    // every proxy stands for a node drawn this frame: nothing to drop
+    if (this.visited === this.proxies.size) return;
     for (const [node, p] of this.proxies) {
       if (p.frame === this._frame) continue;
       p.destroy();
@@ -268,7 +334,7 @@ export class PixiRenderer implements ViewContext {
   private applyCulling(mask: number): void {
     for (const p of this.proxies.values()) {
       const on = mask === -1 || (mask & (1 << p.group)) !== 0;
-      for (const v of p.views.values()) if (!isMaskView(v)) v.display.renderable = on;
+      for (const s of p.views.values()) if (!isMaskView(s.view)) s.view.display.renderable = on;
     }
   }
 
@@ -294,6 +360,11 @@ export class PixiRenderer implements ViewContext {
       this.statsFrames = 0;
     }
   }
+}
+
+/** Drops the end of a list kept from frame to frame, when it got shorter. */
+function truncate(list: unknown[], n: number): void {
+  if (list.length !== n) list.length = n;
 }
 
 /** Makes `parent`'s children exactly `list`, in order, touching pixi only when something changed. */

@@ -17,7 +17,17 @@ interface SourceSlot {
 const slots = new WeakMap<Texture2D, SourceSlot>();
 /** Textures with a pixi source, so that released ones can give it back. */
 const live = new Set<Texture2D>();
-const frameTextures = new WeakMap<SpriteFrame, { source: TextureSource; rectKey: string; texture: Texture }>();
+/** A frame's texture and the rectangle it was cut from. */
+interface FrameTexture {
+  source: TextureSource;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  rotated: boolean;
+  texture: Texture;
+}
+const frameTextures = new WeakMap<SpriteFrame, FrameTexture>();
 const warned = new Set<string>();
 
 function warnOnce(key: string, msg: string): void {
@@ -96,9 +106,10 @@ export function textureOfFrame(frame: SpriteFrame | null): Texture | null {
   const source = sourceOf(frame.texture);
   if (!source) return null;
   const r = frame.rect;
-  const rectKey = `${r.x},${r.y},${r.width},${r.height},${frame.rotated ? 1 : 0}`;
+  const rotated = !!frame.rotated;
   const cached = frameTextures.get(frame);
-  if (cached && cached.source === source && cached.rectKey === rectKey) return cached.texture;
+  // asked for by every sprite every frame: compare in place, build nothing
+  if (cached && cached.source === source && cached.x === r.x && cached.y === r.y && cached.w === r.width && cached.h === r.height && cached.rotated === rotated) return cached.texture;
   cached?.texture.destroy(false);
   const w = r.width > 0 ? r.width : source.width;
   const h = r.height > 0 ? r.height : source.height;
@@ -106,7 +117,7 @@ export function textureOfFrame(frame: SpriteFrame | null): Texture | null {
   const frameRect = frame.rotated ? new Rectangle(r.x, r.y, h, w) : new Rectangle(r.x, r.y, w, h);
   const clipped = clampRect(frameRect, source.width, source.height);
   const texture = new Texture({ source, frame: clipped, rotate: frame.rotated ? groupD8.S : 0 });
-  frameTextures.set(frame, { source, rectKey, texture });
+  frameTextures.set(frame, { source, x: r.x, y: r.y, w: r.width, h: r.height, rotated, texture });
   return texture;
 }
 

@@ -25,7 +25,12 @@ export class LabelView implements ComponentView {
   private resolution = 0;
   private glyphLayer: Container | null = null;
   private lastLayout: object | null = null;
-  private lastQuick = "";
+  private lastFamily = "";
+  private lastBold = false;
+  private lastItalic = false;
+  /** The label's font family as last asked for (null: the system stack alone), and the CSS family list it gives. */
+  private familyIn: string | null | undefined = undefined;
+  private familyOut = "";
 
   constructor(
     private readonly comp: Label,
@@ -55,20 +60,23 @@ export class LabelView implements ComponentView {
       this.key = "";
       this.lastLayout = null;
     }
-    const family = comp.useSystemFont || !comp.font ? `${quoteFamily(comp.fontFamily)}, ${SYSTEM_FONT_STACK}` : SYSTEM_FONT_STACK;
+    const family = this.familyFor(comp.useSystemFont || !comp.font ? comp.fontFamily : null);
+    const bold = comp.enableBold;
+    const italic = comp.enableItalic;
+    const res = this.resolutionFor(ctx);
+    // the label replaces its layout record whenever it lays out again: the same record, the same lines
+    if (layout === this.lastLayout && family === this.lastFamily && bold === this.lastBold && italic === this.lastItalic && res === this.resolution) return;
+    this.lastLayout = layout;
+    this.lastFamily = family;
+    this.lastBold = bold;
+    this.lastItalic = italic;
     const style = {
       fontFamily: family,
       fontSize: layout.fontSize,
-      fontWeight: comp.enableBold ? "bold" : "normal",
-      fontStyle: comp.enableItalic ? "italic" : "normal",
+      fontWeight: bold ? "bold" : "normal",
+      fontStyle: italic ? "italic" : "normal",
       lineHeight: layout.lineHeight,
     } as const;
-    const res = this.resolutionFor(ctx);
-    // the label replaces its layout record whenever it lays out again: the same record, the same lines
-    const quick = `${family}|${style.fontWeight}|${style.fontStyle}`;
-    if (layout === this.lastLayout && quick === this.lastQuick && res === this.resolution) return;
-    this.lastLayout = layout;
-    this.lastQuick = quick;
     const key = JSON.stringify([style, layout.lines.map((l) => [l.text, l.x, l.y])]);
     if (key === this.key && res === this.resolution) return;
     const styleChanged = key !== this.key;
@@ -131,6 +139,14 @@ export class LabelView implements ComponentView {
       }
     }
     this.key = key;
+  }
+
+  private familyFor(name: string | null): string {
+    if (name !== this.familyIn) {
+      this.familyIn = name;
+      this.familyOut = name === null ? SYSTEM_FONT_STACK : `${quoteFamily(name)}, ${SYSTEM_FONT_STACK}`;
+    }
+    return this.familyOut;
   }
 
   private resolutionFor(ctx: ViewContext): number {

@@ -8,6 +8,7 @@
 import { Container, Sprite as PixiSprite, NineSliceSprite, TilingSprite, Mesh, MeshGeometry, ColorMatrixFilter, type Texture } from "pixi.js";
 import { Sprite, SpriteType, FillType } from "../../ui/Sprite.js";
 import type { Node } from "../../core/Node.js";
+import type { SpriteFrame } from "../../assets/Asset.js";
 import { registerComponentView, type ComponentView } from "../views.js";
 import { textureOfFrame, subTexture } from "../textures.js";
 import { radialPolygon } from "../radial.js";
@@ -15,7 +16,7 @@ import { radialPolygon } from "../radial.js";
 type Body = PixiSprite | NineSliceSprite | TilingSprite | Mesh<MeshGeometry>;
 
 let grayFilter: ColorMatrixFilter | null = null;
-function gray(): ColorMatrixFilter {
+function grayFilterInstance(): ColorMatrixFilter {
   if (!grayFilter) {
     grayFilter = new ColorMatrixFilter();
     grayFilter.desaturate();
@@ -23,18 +24,99 @@ function gray(): ColorMatrixFilter {
   return grayFilter;
 }
 
+/** The body's inputs at its last layout: while they hold, the body stands as it is. */
+class SpriteInputs {
+  kind = "";
+  tex: Texture | null = null;
+  frame: SpriteFrame | null = null;
+  w = NaN;
+  h = NaN;
+  trim = false;
+  type = -1;
+  fillType = -1;
+  fillStart = NaN;
+  fillRange = NaN;
+  cx = NaN;
+  cy = NaN;
+  insetLeft = NaN;
+  insetTop = NaN;
+  insetRight = NaN;
+  insetBottom = NaN;
+  rectW = NaN;
+  rectH = NaN;
+  origW = NaN;
+  origH = NaN;
+  offX = NaN;
+  offY = NaN;
+
+  /** Whether anything changed since the last call, recording the new inputs. */
+  changed(kind: string, tex: Texture, frame: SpriteFrame, comp: Sprite, w: number, h: number): boolean {
+    const c = comp.fillCenter;
+    if (
+      this.kind === kind &&
+      this.tex === tex &&
+      this.frame === frame &&
+      this.w === w &&
+      this.h === h &&
+      this.trim === comp.trim &&
+      this.type === comp.type &&
+      this.fillType === comp.fillType &&
+      this.fillStart === comp.fillStart &&
+      this.fillRange === comp.fillRange &&
+      this.cx === c.x &&
+      this.cy === c.y &&
+      this.insetLeft === frame.insetLeft &&
+      this.insetTop === frame.insetTop &&
+      this.insetRight === frame.insetRight &&
+      this.insetBottom === frame.insetBottom &&
+      this.rectW === frame.rect.width &&
+      this.rectH === frame.rect.height &&
+      this.origW === frame.originalSize.width &&
+      this.origH === frame.originalSize.height &&
+      this.offX === frame.offset.x &&
+      this.offY === frame.offset.y
+    )
+      return false;
+    this.kind = kind;
+    this.tex = tex;
+    this.frame = frame;
+    this.w = w;
+    this.h = h;
+    this.trim = comp.trim;
+    this.type = comp.type;
+    this.fillType = comp.fillType;
+    this.fillStart = comp.fillStart;
+    this.fillRange = comp.fillRange;
+    this.cx = c.x;
+    this.cy = c.y;
+    this.insetLeft = frame.insetLeft;
+    this.insetTop = frame.insetTop;
+    this.insetRight = frame.insetRight;
+    this.insetBottom = frame.insetBottom;
+    this.rectW = frame.rect.width;
+    this.rectH = frame.rect.height;
+    this.origW = frame.originalSize.width;
+    this.origH = frame.originalSize.height;
+    this.offX = frame.offset.x;
+    this.offY = frame.offset.y;
+    return true;
+  }
+}
+
 export class SpriteView implements ComponentView {
   readonly display = new Container();
   private body: Body | null = null;
   private kind = "";
   private subTex: Texture | null = null;
-  private key = "";
+  private readonly inputs = new SpriteInputs();
+  private gray = false;
 
   constructor(
     private readonly comp: Sprite,
     private readonly node: Node,
   ) {
     this.display.label = "Sprite";
+    this.display.scale.set(1, -1);
   }
 
   update(): void {
@@ -43,45 +125,29 @@ export class SpriteView implements ComponentView {
     const w = node.width;
     const h = node.height;
     this.display.position.set(-node.anchorX * w, (1 - node.anchorY) * h);
-    this.display.scale.set(1, -1);
-    const tex = textureOfFrame(comp.spriteFrame);
     const frame = comp.spriteFrame;
+    const tex = textureOfFrame(frame);
     if (!tex || !frame || w <= 0 || h <= 0 || !comp.renderEnabled) {
       this.display.visible = false;
       return;
     }
     this.display.visible = true;
+    // pixi's filters setter builds a new filter effect each time: set it only when grey changes
+    const gray = comp.grayscale;
+    if (gray !== this.gray) {
+      this.gray = gray;
+      this.display.filters = gray ? [grayFilterInstance()] : null;
+    }
     const type = comp.type;
-    const fill = type === SpriteType.FILLED ? (comp.fillType === FillType.RADIAL ? "radial" : "bar") : "";
-    const kind = type === SpriteType.SLICED ? "sliced" : type === SpriteType.TILED ? "tiled" : fill === "radial" ? "radial" : "simple";
+    const radialFill = type === SpriteType.FILLED && comp.fillType === FillType.RADIAL;
+    const kind = type === SpriteType.SLICED ? "sliced" : type === SpriteType.TILED ? "tiled" : radialFill ? "radial" : "simple";
+    if (!this.inputs.changed(kind, tex, frame, comp, w, h) && this.body) return;
+    const fill = type === SpriteType.FILLED ? (radialFill ? "radial" : "bar") : "";
     const r = comp.getFillRange();
     const radial = comp.getRadialFill();
     const c = comp.fillCenter;
-    const key = [
-      kind,
-      tex.uid,
-      w,
-      h,
-      comp.trim,
-      fill,
-      comp.fillType,
-      r.start,
-      r.end,
-      radial.startAngle,
-      radial.sweep,
-      c.x,
-      c.y,
-      frame.insetLeft,
-      frame.insetTop,
-      frame.insetRight,
-      frame.insetBottom,
-    ].join("|");
-    this.display.filters = comp.grayscale ? [gray()] : null;
-    if (key === this.key && this.body) return;
-    this.key = key;
     if (kind !== this.kind) this.replaceBody(kind, tex);
     const body = this.body!;
-
     if (body instanceof NineSliceSprite) {
       body.texture = tex;
       body.leftWidth = frame.insetLeft;
