@@ -54,9 +54,40 @@ class NodeProxy {
   readonly viewSlots: ViewSlot[] = [];
   readonly kidProxies: NodeProxy[] = [];
   dead = false;
+  /** The one pixi object drawing this node when a view stands alone for it (see ComponentView.updateAlone). */
+  alone: Container | null = null;
+  // what the container was last given, so that pixi is told only of changes
+  private x = 0;
+  private y = 0;
+  private angle = 0;
+  private sx = 1;
+  private sy = 1;
+  private opacity = 255;
+  private tint = 0xffffff;
 
   constructor(readonly node: Node) {
     this.root.label = node.name;
+  }
+
+  /** What the parent's container holds for this node. */
+  get out(): Container {
+    return this.alone ?? this.root;
+  }
+
+  /**
+   * Gives `c` the node's local transform, opacity and colour. The node's
+   * transform is translate · rotate · scale, as pixi composes its own
+   * (no skew, no pivot).
+   */
+  copyNode(c: Container): void {
+    const n = this.node;
+    if (n.x !== this.x || n.y !== this.y) c.position.set((this.x = n.x), (this.y = n.y));
+    if (n.angle !== this.angle) c.rotation = ((this.angle = n.angle) * Math.PI) / 180;
+    if (n.scaleX !== this.sx || n.scaleY !== this.sy) c.scale.set((this.sx = n.scaleX), (this.sy = n.scaleY));
+    if (n.opacity !== this.opacity) c.alpha = (this.opacity = n.opacity) / 255;
+    const col = n.color;
+    const tint = (col.r << 16) | (col.g << 8) | col.b;
+    if (tint !== this.tint) c.tint = this.tint = tint;
   }
 
   destroy(): void {
@@ -95,6 +126,7 @@ export class PixiRenderer implements ViewContext {
   private statsTime = 0;
   private statsFrames = 0;
   private readonly scratch = new Matrix();
+  private _nodeChanged = true;
   /** Nodes visited this frame. */
   private visited = 0;
 
@@ -128,6 +160,9 @@ export class PixiRenderer implements ViewContext {
   get frame(): number {
     return this._frame;
   }
+  get nodeChanged(): boolean {
+    return this._nodeChanged;
+  }
   get pixelsPerUnit(): number {
     return this._pixelsPerUnit;
   }
@@ -160,10 +195,10 @@ export class PixiRenderer implements ViewContext {
 
     this.visited = 0;
     if (scene) {
-      const root = this.visit(scene);
-      if (root.root.parent !== this.world || this.world.children.length !== 1) {
+      const root = this.visit(scene).out;
+      if (root.parent !== this.world || this.world.children.length !== 1) {
         this.world.removeChildren();
-        this.world.addChild(root.root);
+        this.world.addChild(root);
       }
     } else {
       this.world.removeChildren();
@@ -204,17 +239,10 @@ export class PixiRenderer implements ViewContext {
     const frame = this._frame;
     proxy.frame = frame;
     const c = proxy.root;
-    // transform, opacity and colour changes all set worldDirty: a clean node's container is up to date
-    if (node.worldDirty) {
-      // the node's local transform is translate · rotate · scale, as pixi composes its own (no skew, no pivot)
-      c.position.set(node.x, node.y);
-      c.rotation = (node.angle * Math.PI) / 180;
-      c.scale.set(node.scaleX, node.scaleY);
-      c.alpha = node.opacity / 255;
-      const col = node.color;
-      c.tint = (col.r << 16) | (col.g << 8) | col.b;
-      node.worldDirty = false;
-    }
+    // transform, opacity and colour changes all set worldDirty: a clean node's pixi objects are up to date
+    const dirty = node.worldDirty;
+    node.worldDirty = false;
+    this._nodeChanged = dirty;
     proxy.group = node.groupIndex;
 
     // component views, in component order, then the children; the lists are
@@ -242,13 +270,37 @@ export class PixiRenderer implements ViewContext {
       viewComps[seen] = comp;
       viewSlots[seen] = slot;
       seen++;
-      const v = slot.view;
+    }
+    truncate(viewComps, seen);
+    truncate(viewSlots, seen);
+    const children = node.children;
+
+    // one view and no children drawn: the view may draw the node alone
+    if (seen === 1 && !hasActiveChild(children)) {
+      const v = viewSlots[0].view;
+      const out = v.updateAlone && !isMaskView(v) ? v.updateAlone(this) : null;
+      if (out) {
+        if (dirty || out !== proxy.alone) {
+          out.alpha = node.opacity / 255;
+          const col = node.color;
+          out.tint = (col.r << 16) | (col.g << 8) | col.b;
+        }
+        proxy.alone = out;
+        truncate(proxy.kidProxies, 0);
+        this.dropMaskLayer(proxy);
+        if (seen !== proxy.views.size) this.dropUnseenViews(proxy);
+        return proxy;
+      }
+    }
+    if (dirty || proxy.alone) proxy.copyNode(c);
+    proxy.alone = null;
+
+    for (let i = 0; i < seen; i++) {
+      const v = viewSlots[i].view;
       v.update(this);
       if (isMaskView(v)) mask = v;
       else list[n++] = v.display;
     }
-    truncate(viewComps, seen);
-    truncate(viewSlots, seen);
 
     // a ready mask's children go in its layer, after the stencil
     const masked = mask !== null && mask.ready;
@@ -256,14 +308,13 @@ export class PixiRenderer implements ViewContext {
     let nk = masked ? 0 : n;
     if (masked) kids[nk++] = mask!.display;
     const kidProxies = proxy.kidProxies;
-    const children = node.children;
     let k = 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
       if (!child.active) continue;
       const p = this.visit(child, kidProxies[k]);
       kidProxies[k++] = p;
-      kids[nk++] = p.root;
+      kids[nk++] = p.out;
     }
     truncate(kidProxies, k);
 
@@ -294,29 +345,35 @@ export class PixiRenderer implements ViewContext {
         list[n++] = layer;
       }
     } else {
-      if (proxy.maskLayer) {
-        proxy.maskLayer.mask = null;
-        proxy.maskDisplay = null;
-        proxy.maskLayer.removeChildren();
-        proxy.maskLayer.removeFromParent();
-        proxy.maskLayer.destroy();
-        proxy.maskLayer = null;
-      }
+      this.dropMaskLayer(proxy);
       n = nk;
     }
     truncate(list, n);
     setChildren(c, list);
-    // views of components gone or disabled go last, once nothing uses them as a mask
-    if (seen !== proxy.views.size) {
-      for (const [comp, s] of proxy.views) {
-        if (s.frame !== frame) {
-          s.view.display.removeFromParent();
-          s.view.destroy();
-          proxy.views.delete(comp);
-        }
+    if (seen !== proxy.views.size) this.dropUnseenViews(proxy);
+    return proxy;
+  }
+
+  private dropMaskLayer(proxy: NodeProxy): void {
+    if (!proxy.maskLayer) return;
+    proxy.maskLayer.mask = null;
+    proxy.maskDisplay = null;
+    proxy.maskLayer.removeChildren();
+    proxy.maskLayer.removeFromParent();
+    proxy.maskLayer.destroy();
+    proxy.maskLayer = null;
+  }
+
+  /** Views of components gone or disabled go last, once nothing uses them as a mask. */
+  private dropUnseenViews(proxy: NodeProxy): void {
+    const frame = this._frame;
+    for (const [comp, s] of proxy.views) {
+      if (s.frame !== frame) {
+        s.view.display.removeFromParent();
+        s.view.destroy();
+        proxy.views.delete(comp);
       }
     }
-    return proxy;
   }
 
   /** Drops the pixi objects of nodes not drawn this frame. */
@@ -334,7 +391,8 @@ export class PixiRenderer implements ViewContext {
   private applyCulling(mask: number): void {
     for (const p of this.proxies.values()) {
       const on = mask === -1 || (mask & (1 << p.group)) !== 0;
-      for (const s of p.views.values()) if (!isMaskView(s.view)) s.view.display.renderable = on;
+      if (p.alone) p.alone.renderable = on;
+      else for (const s of p.views.values()) if (!isMaskView(s.view)) s.view.display.renderable = on;
     }
   }
 
@@ -360,6 +418,11 @@ export class PixiRenderer implements ViewContext {
       this.statsFrames = 0;
     }
   }
+}
+
+function hasActiveChild(children: readonly Node[]): boolean {
+  for (let i = 0; i < children.length; i++) if (children[i].active) return true;
+  return false;
 }
 
 /** Drops the end of a list kept from frame to frame, when it got shorter. */

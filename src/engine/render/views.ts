@@ -17,6 +17,11 @@ export interface ViewContext {
   readonly pixelsPerUnit: number;
   /** Frame counter of the renderer. */
   readonly frame: number;
+  /**
+   * While a view of a node updates: whether the node's transform, size,
+   * anchor, opacity or colour changed since its last draw (or it is new).
+   */
+  readonly nodeChanged: boolean;
 }
 
 export interface ComponentView {
@@ -24,6 +29,16 @@ export interface ComponentView {
   readonly display: Container;
   /** Brings the pixi object up to date with the component. */
   update(ctx: ViewContext): void;
+  /**
+   * For a node whose only drawing is this view, and which has no children
+   * drawn: brings up to date and answers one pixi object that draws the
+   * whole node, carrying the node's own transform too (the renderer gives it
+   * the node's opacity and colour); pixi then has one object to place
+   * instead of three. Null when the view cannot stand alone now: the
+   * renderer then calls `update` and nests `display` in the node's
+   * container. Optional.
+   */
+  updateAlone?(ctx: ViewContext): Container | null;
   destroy(): void;
 }
 

@@ -9,7 +9,7 @@ import { Container, Sprite as PixiSprite, NineSliceSprite, TilingSprite, Mesh, M
 import { Sprite, SpriteType, FillType } from "../../ui/Sprite.js";
 import type { Node } from "../../core/Node.js";
 import type { SpriteFrame } from "../../assets/Asset.js";
-import { registerComponentView, type ComponentView } from "../views.js";
+import { registerComponentView, type ComponentView, type ViewContext } from "../views.js";
 import { textureOfFrame, subTexture } from "../textures.js";
 import { radialPolygon } from "../radial.js";
 
@@ -110,6 +110,10 @@ export class SpriteView implements ComponentView {
   private subTex: Texture | null = null;
   private readonly inputs = new SpriteInputs();
   private gray = false;
+  /** The body stands for the whole node (see updateAlone). */
+  private alone = false;
+  /** The picture the sprite was laid out for when standing alone. */
+  private aloneTex: Texture | null = null;
 
   constructor(
     private readonly comp: Sprite,
@@ -120,6 +124,7 @@ export class SpriteView implements ComponentView {
   }
 
   update(): void {
+    if (this.alone) this.leaveAlone();
     const node = this.node;
     const comp = this.comp;
     const w = node.width;
@@ -207,6 +212,59 @@ export class SpriteView implements ComponentView {
     s.visible = bw > 0 && bh > 0;
   }
 
+  /**
+   * A plain picture on a node with nothing else to draw is one pixi sprite:
+   * the node's transform with the picture's size folded into its scale and
+   * the node's anchor as the sprite's (y flipped), which is the same mapping
+   * as the node container, holder and body together.
+   */
+  updateAlone(ctx: ViewContext): Container | null {
+    const node = this.node;
+    const comp = this.comp;
+    const w = node.width;
+    const h = node.height;
+    const frame = comp.spriteFrame;
+    if (!frame || comp.type !== SpriteType.SIMPLE || comp.grayscale || !comp.renderEnabled || w <= 0 || h <= 0) return null;
+    // untrimmed with an offset: the picture is not the whole box
+    if (!comp.trim && (frame.originalSize.width !== frame.rect.width || frame.originalSize.height !== frame.rect.height || frame.offset.x !== 0 || frame.offset.y !== 0)) return null;
+    const tex = textureOfFrame(frame);
+    if (!tex || tex.orig.width <= 0 || tex.orig.height <= 0) return null;
+    if (!this.alone) {
+      if (this.kind !== "simple" || !this.body) this.replaceBody("simple", tex);
+      this.alone = true;
+      this.aloneTex = null;
+      // the holder's layout no longer holds: redo it when the node draws nested again
+      this.inputs.kind = "";
+    }
+    const s = this.body as PixiSprite;
+    // the node unchanged and the same picture: the sprite stands as it is
+    if (!ctx.nodeChanged && s.texture === tex && this.aloneTex === tex) return s;
+    this.aloneTex = tex;
+    s.texture = tex;
+    s.anchor.set(node.anchorX, 1 - node.anchorY);
+    s.position.set(node.x, node.y);
+    s.rotation = (node.angle * Math.PI) / 180;
+    s.scale.set((node.scaleX * w) / tex.orig.width, (-node.scaleY * h) / tex.orig.height);
+    s.visible = true;
+    return s;
+  }
+
+  /** Puts the body back in the holder as the node container's child. */
+  private leaveAlone(): void {
+    this.alone = false;
+    const s = this.body;
+    if (!s) return;
+    if (s instanceof PixiSprite) s.anchor.set(0, 0);
+    s.position.set(0, 0);
+    s.rotation = 0;
+    // pixi's width and height setters keep the sign of the scale: start from unflipped
+    s.scale.set(1, 1);
+    s.alpha = 1;
+    s.tint = 0xffffff;
+    this.display.addChild(s);
+    this.inputs.kind = "";
+  }
+
   private replaceBody(kind: string, tex: Texture): void {
     this.body?.destroy();
     this.kind = kind;
@@ -251,6 +309,8 @@ export class SpriteView implements ComponentView {
   }
 
   destroy(): void {
+    // standing alone, the body is not in the holder
+    if (this.alone) this.body?.destroy();
     this.subTex?.destroy(false);
     this.display.destroy({ children: true });
   }
