@@ -56,6 +56,9 @@ class NodeProxy {
   dead = false;
   /** The one pixi object drawing this node when a view stands alone for it (see ComponentView.updateAlone). */
   alone: Container | null = null;
+  /** The opacity and colour `alone` was given (-1: none yet). */
+  aloneOpacity = -1;
+  aloneTint = -1;
   // what the container was last given, so that pixi is told only of changes
   private x = 0;
   private y = 0;
@@ -88,6 +91,15 @@ class NodeProxy {
     const col = n.color;
     const tint = (col.r << 16) | (col.g << 8) | col.b;
     if (tint !== this.tint) c.tint = this.tint = tint;
+  }
+
+  /** Gives the object standing alone for the node the node's opacity and colour. */
+  copyPaint(out: Container): void {
+    const n = this.node;
+    if (n.opacity !== this.aloneOpacity) out.alpha = (this.aloneOpacity = n.opacity) / 255;
+    const col = n.color;
+    const tint = (col.r << 16) | (col.g << 8) | col.b;
+    if (tint !== this.aloneTint) out.tint = this.aloneTint = tint;
   }
 
   destroy(): void {
@@ -280,12 +292,11 @@ export class PixiRenderer implements ViewContext {
       const v = viewSlots[0].view;
       const out = v.updateAlone && !isMaskView(v) ? v.updateAlone(this) : null;
       if (out) {
-        if (dirty || out !== proxy.alone) {
-          out.alpha = node.opacity / 255;
-          const col = node.color;
-          out.tint = (col.r << 16) | (col.g << 8) | col.b;
+        if (out !== proxy.alone) {
+          proxy.alone = out;
+          proxy.aloneOpacity = proxy.aloneTint = -1;
         }
-        proxy.alone = out;
+        if (dirty || proxy.aloneOpacity < 0) proxy.copyPaint(out);
         truncate(proxy.kidProxies, 0);
         this.dropMaskLayer(proxy);
         if (seen !== proxy.views.size) this.dropUnseenViews(proxy);

@@ -114,6 +114,8 @@ export class SpriteView implements ComponentView {
   private alone = false;
   /** The picture the sprite was laid out for when standing alone. */
   private aloneTex: Texture | null = null;
+  /** What the sprite was given standing alone: anchor x, y, position x, y, angle, scale x, y. */
+  private readonly at = new Float64Array(7);
 
   constructor(
     private readonly comp: Sprite,
@@ -233,6 +235,7 @@ export class SpriteView implements ComponentView {
       if (this.kind !== "simple" || !this.body) this.replaceBody("simple", tex);
       this.alone = true;
       this.aloneTex = null;
+      this.at.fill(NaN);
       // the holder's layout no longer holds: redo it when the node draws nested again
       this.inputs.kind = "";
     }
@@ -240,11 +243,20 @@ export class SpriteView implements ComponentView {
     // the node unchanged and the same picture: the sprite stands as it is
     if (!ctx.nodeChanged && s.texture === tex && this.aloneTex === tex) return s;
     this.aloneTex = tex;
-    s.texture = tex;
-    s.anchor.set(node.anchorX, 1 - node.anchorY);
-    s.position.set(node.x, node.y);
-    s.rotation = (node.angle * Math.PI) / 180;
-    s.scale.set((node.scaleX * w) / tex.orig.width, (-node.scaleY * h) / tex.orig.height);
+    if (s.texture !== tex) s.texture = tex;
+    // pixi is told only of what changed (a moving sprite: its position)
+    const at = this.at;
+    const ax = node.anchorX;
+    const ay = 1 - node.anchorY;
+    if (ax !== at[0] || ay !== at[1]) s.anchor.set((at[0] = ax), (at[1] = ay));
+    const x = node.x;
+    const y = node.y;
+    if (x !== at[2] || y !== at[3]) s.position.set((at[2] = x), (at[3] = y));
+    const angle = node.angle;
+    if (angle !== at[4]) s.rotation = ((at[4] = angle) * Math.PI) / 180;
+    const kx = (node.scaleX * w) / tex.orig.width;
+    const ky = (-node.scaleY * h) / tex.orig.height;
+    if (kx !== at[5] || ky !== at[6]) s.scale.set((at[5] = kx), (at[6] = ky));
     s.visible = true;
     return s;
   }
