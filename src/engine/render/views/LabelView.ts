@@ -29,8 +29,9 @@ export class LabelView implements ComponentView {
   private lastBold = false;
   private lastItalic = false;
   /** The label's font family as last asked for (null: the system stack alone), and the CSS family list it gives. */
-  private familyIn: string | null | undefined = undefined;
+  private familyIn: string | null = null;
   private familyOut = "";
+  private familyKnown = false;
 
   constructor(
     private readonly comp: Label,
@@ -142,8 +143,9 @@ export class LabelView implements ComponentView {
   }
 
   private familyFor(name: string | null): string {
-    if (name !== this.familyIn) {
+    if (name !== this.familyIn || !this.familyKnown) {
       this.familyIn = name;
+      this.familyKnown = true;
       this.familyOut = name === null ? SYSTEM_FONT_STACK : `${quoteFamily(name)}, ${SYSTEM_FONT_STACK}`;
     }
     return this.familyOut;
