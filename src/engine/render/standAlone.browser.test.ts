@@ -1,0 +1,95 @@
+// A sprite node with nothing else to draw is drawn as one pixi sprite
+// carrying the node's transform; with a child it is drawn nested (node
+// container, holder, body). Both must put the same pixels on screen,
+// through switches either way and through changes made while alone.
+import { test, before, after } from "node:test";
+import assert from "node:assert/strict";
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "esbuild";
+import type { Browser, Page } from "playwright-core";
+import { findChromium, launchChromium, openWatchedPage } from "../../../tools/browser.js";
+import { decodePng, type Pixels } from "../../../tools/png.js";
+
+const chromiumPath = findChromium();
+if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the stand-alone sprite browser test is skipped");
+
+let out = "";
+let server: Server | null = null;
+let browser: Browser | null = null;
+let url = "";
+
+before(async () => {
+  if (!chromiumPath) return;
+  out = mkdtempSync(join(tmpdir(), "gamebox-standalone-"));
+  await build({ entryPoints: { page: "src/engine/render/standAlone.page.ts" }, outdir: out, bundle: true, format: "esm", platform: "browser", target: ["es2022"], logLevel: "silent", define: { "process.env.NODE_ENV": '"production"' } });
+  writeFileSync(join(out, "index.html"), `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:fixed;inset:0}</style></head><body><div id="game"></div><script type="module" src="./page.js"></script></body></html>`);
+  mkdirSync(join(out, "assets", "resources"), { recursive: true });
+  writeFileSync(join(out, "assets", "resources", "manifest.json"), JSON.stringify({ name: "resources", version: "0", assets: {}, scenes: {} }));
+  writeFileSync(join(out, "build.json"), JSON.stringify({ program: "page", mode: "production", bundles: { resources: { assets: "assets/resources/", script: null } } }));
+  const files: Record<string, string> = { "/": "index.html", "/index.html": "index.html", "/page.js": "page.js", "/build.json": "build.json", "/assets/resources/manifest.json": "assets/resources/manifest.json" };
+  const types: Record<string, string> = { html: "text/html", js: "text/javascript", json: "application/json" };
+  server = createServer((req, res) => {
+    const f = files[new URL(req.url ?? "/", "http://x").pathname];
+    if (!f) return void res.writeHead(404).end();
+    res.writeHead(200, { "content-type": types[f.split(".").pop()!] }).end(readFileSync(join(out, f)));
+  });
+  await new Promise<void>((ok) => server!.listen(0, "127.0.0.1", () => ok()));
+  url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+  browser = await launchChromium({ executablePath: chromiumPath });
+});
+
+after(async () => {
+  await browser?.close();
+  await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+async function call(page: Page, what: string): Promise<boolean> {
+  return page.evaluate(`window.__standAlone.${what}`) as Promise<boolean>;
+}
+
+async function shot(page: Page): Promise<Pixels> {
+  return decodePng(await page.screenshot());
+}
+
+/** Largest difference in any channel, and how many pixels are lit. */
+function compare(a: Pixels, b: Pixels): { maxDiff: number; lit: number } {
+  let maxDiff = 0;
+  let lit = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    for (let k = 0; k < 3; k++) maxDiff = Math.max(maxDiff, Math.abs(a.data[i + k] - b.data[i + k]));
+    if (a.data[i] + a.data[i + 1] + a.data[i + 2] > 60) lit++;
+  }
+  return { maxDiff, lit };
+}
+
+test("a sprite standing alone draws what the nested one draws, switching either way", { skip: !chromiumPath }, async () => {
+  const { page, errors } = await openWatchedPage(browser!, url);
+  await page.waitForFunction("!!window.__standAlone");
+  assert.equal(await call(page, "draw()"), true, "alone: one pixi sprite");
+  const alone = await shot(page);
+  await call(page, "nest(true)");
+  assert.equal(await call(page, "draw()"), false, "with a child: nested");
+  const nested = await shot(page);
+  const c1 = compare(alone, nested);
+  assert.ok(c1.lit > 3000, `the sprite is on screen (${c1.lit} lit pixels)`);
+  assert.ok(c1.maxDiff <= 2, `alone and nested differ by ${c1.maxDiff}`);
+  await call(page, "nest(false)");
+  assert.equal(await call(page, "draw()"), true, "alone again");
+  assert.ok(compare(alone, await shot(page)).maxDiff <= 2, "back to alone: the same picture");
+
+  // changes made while alone show, and match the nested drawing of the same state
+  await call(page, "recolour()");
+  await call(page, "move()");
+  assert.equal(await call(page, "draw()"), true);
+  const changed = await shot(page);
+  assert.ok(compare(alone, changed).maxDiff > 100, "colour, opacity, place, anchor and size changes show");
+  await call(page, "nest(true)");
+  assert.equal(await call(page, "draw()"), false);
+  assert.ok(compare(changed, await shot(page)).maxDiff <= 2, "nested after the changes: the same picture");
+  assert.deepEqual(errors, []);
+  await page.close();
+});
