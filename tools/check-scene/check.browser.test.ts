@@ -203,6 +203,33 @@ test("the front page serves the check scene until the system has its start", { s
   }
 });
 
+test("the front page runs the system's start: the launch scene, the framework and the SDK facade", { skip: !chromiumPath, timeout: 60_000 }, async (t) => {
+  if (frontIsCheck) {
+    t.skip("the front page still serves the check scene");
+    return;
+  }
+  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url, { width: 480, height: 800 });
+  try {
+    type Started = { QKSDK?: unknown; tobrik_SdkManager?: { instance?: { getSysPlatform?: () => number } | null } };
+    // the base manager answers -2: a plain browser runs without a platform manager
+    await page.waitForFunction(
+      () => (window as unknown as Started).tobrik_SdkManager?.instance?.getSysPlatform?.() === -2,
+      null,
+      { timeout: 30_000 },
+    );
+    assert.equal(await page.evaluate(() => typeof (window as unknown as Started).QKSDK), "object");
+    await nextFrames(page);
+    const drawn = await shot(page, shots, "front");
+    // the launch scene: a dark backdrop with the logo above the middle
+    assert.ok(near(pixelAt(drawn, 5, 5), [18, 24, 38]), `backdrop: ${pixelAt(drawn, 5, 5)}`);
+    assert.ok(near(pixelAt(drawn, 240, 325), [255, 196, 46], 20), `logo: ${pixelAt(drawn, 240, 325)}`);
+    // nothing thrown on the way; a console error may only be about the missing lobby bundle
+    assert.deepEqual(errors.filter((e) => e.startsWith("page:") || e.startsWith("request:")), []);
+  } finally {
+    await page.close();
+  }
+});
+
 test("a swapped frame (landscape game, portrait window) turns the canvas; drawing and clicks follow", { skip: !chromiumPath, timeout: 60_000 }, async () => {
   const { page, errors } = await openCheck({ width: 480, height: 800 });
   try {
