@@ -3,39 +3,20 @@
  * games and a button that resumes play. It hides the banner while it opens
  * and again when it goes.
  */
-import { Component, Node, registerComponent } from "../../engine/index.js";
-import { applyButtonOptions, hideFacadeBanner, runCallback, type SdkDialogOptions } from "./popupKit.js";
+import { Node, registerComponent } from "../../engine/index.js";
+import { PromoPopup } from "./PromoPopup.js";
 
-export class GameMiddleDialog extends Component {
+export class GameMiddleDialog extends PromoPopup {
   gameLayout: Node | null = null;
   resumeButton: Node | null = null;
-  destroyCallback: (() => void) | null = null;
-  buttonCallback: (() => void) | null = null;
-  private closing = false;
+  protected readonly popupName = "GameMiddleDialog";
 
-  setOptions(opts: SdkDialogOptions): void {
-    this.buttonCallback = opts.buttonCallback ?? null;
-    this.destroyCallback = opts.destroyCallback ?? null;
-    applyButtonOptions(this.resumeButton, opts);
+  protected mainButton(): Node | null {
+    return this.resumeButton;
   }
-
-  onLoad(): void {
-    hideFacadeBanner();
-    this.resumeButton?.on("click", this.onResumeClick, this);
-  }
-
-  start(): void {}
 
   onResumeClick(): void {
-    if (this.closing) return;
-    this.closing = true;
-    runCallback("GameMiddleDialog buttonCallback", this.buttonCallback);
-    this.node.destroy();
-  }
-
-  onDestroy(): void {
-    runCallback("GameMiddleDialog destroyCallback", this.destroyCallback);
-    hideFacadeBanner();
+    this.onMainClick();
   }
 }
 registerComponent("GameMiddleDialog", GameMiddleDialog);

@@ -4,42 +4,24 @@
  * it hides the banner first and then runs the close callback, so a banner
  * that the callback shows stays.
  */
-import { Component, Node, registerComponent } from "../../engine/index.js";
-import { applyButtonOptions, hideFacadeBanner, runCallback, type SdkDialogOptions } from "./popupKit.js";
+import { Node, registerComponent } from "../../engine/index.js";
+import { PromoPopup } from "./PromoPopup.js";
 
-export class GameRankActivity extends Component {
+export class GameRankActivity extends PromoPopup {
   gameButton: Node | null = null;
   topNodes: Node | null = null;
   layout: Node | null = null;
-  destroyCallback: (() => void) | null = null;
-  buttonCallback: (() => void) | null = null;
-  private closing = false;
+  protected readonly popupName = "GameRankActivity";
+  protected override readonly hideBannerFirst = true;
 
-  setOptions(opts: SdkDialogOptions): void {
-    this.buttonCallback = opts.buttonCallback ?? null;
-    this.destroyCallback = opts.destroyCallback ?? null;
-    applyButtonOptions(this.gameButton, opts);
+  protected mainButton(): Node | null {
+    return this.gameButton;
   }
-
-  onLoad(): void {
-    hideFacadeBanner();
-    this.gameButton?.on("click", this.onGameClick, this);
-  }
-
-  start(): void {}
 
   update(): void {}
 
   onGameClick(): void {
-    if (this.closing) return;
-    this.closing = true;
-    runCallback("GameRankActivity buttonCallback", this.buttonCallback);
-    this.node.destroy();
-  }
-
-  onDestroy(): void {
-    hideFacadeBanner();
-    runCallback("GameRankActivity destroyCallback", this.destroyCallback);
+    this.onMainClick();
   }
 }
 registerComponent("GameRankActivity", GameRankActivity);

@@ -3,39 +3,20 @@
  * promoted games and a button to the next turn. It hides the banner while
  * it opens and again when it goes.
  */
-import { Component, Node, registerComponent } from "../../engine/index.js";
-import { applyButtonOptions, hideFacadeBanner, runCallback, type SdkDialogOptions } from "./popupKit.js";
+import { Node, registerComponent } from "../../engine/index.js";
+import { PromoPopup } from "./PromoPopup.js";
 
-export class RoundMiddleDialog extends Component {
+export class RoundMiddleDialog extends PromoPopup {
   gameLayout: Node | null = null;
   nextButton: Node | null = null;
-  destroyCallback: (() => void) | null = null;
-  buttonCallback: (() => void) | null = null;
-  private closing = false;
+  protected readonly popupName = "RoundMiddleDialog";
 
-  setOptions(opts: SdkDialogOptions): void {
-    this.buttonCallback = opts.buttonCallback ?? null;
-    this.destroyCallback = opts.destroyCallback ?? null;
-    applyButtonOptions(this.nextButton, opts);
+  protected mainButton(): Node | null {
+    return this.nextButton;
   }
-
-  onLoad(): void {
-    hideFacadeBanner();
-    this.nextButton?.on("click", this.onNextClick, this);
-  }
-
-  start(): void {}
 
   onNextClick(): void {
-    if (this.closing) return;
-    this.closing = true;
-    runCallback("RoundMiddleDialog buttonCallback", this.buttonCallback);
-    this.node.destroy();
-  }
-
-  onDestroy(): void {
-    runCallback("RoundMiddleDialog destroyCallback", this.destroyCallback);
-    hideFacadeBanner();
+    this.onMainClick();
   }
 }
 registerComponent("RoundMiddleDialog", RoundMiddleDialog);
