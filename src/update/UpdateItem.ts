@@ -11,7 +11,7 @@ import { game, type Node } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
 import { Update, type EngineAssetsEvent, type EngineAssetsManager, type UpdateProgressInfo } from "./Update.js";
 import { UpdateManager } from "./UpdateManager.js";
-import { applySearchPaths, makeManifest, nativeFiles, progressInfo, verifyDownloadedFiles } from "./downloadSteps.js";
+import { applySearchPaths, isDownloadFailure, makeManifest, nativeFiles, progressInfo, shownProgress, verifyDownloadedFiles } from "./downloadSteps.js";
 
 const TAG = "[UpdateItem]";
 
@@ -370,30 +370,14 @@ export class UpdateItem {
 
     const info = progressInfo(event, am, finished, this.bundle);
     info.code = code;
-    switch (code) {
-      case Update.Code.UPDATE_FINISHED:
-        info.progress = 1.1;
-        this.handler.onDownloading(this, info);
-        break;
-      case Update.Code.UPDATE_PROGRESSION: {
-        const p = event.getPercent();
-        info.progress = typeof p === "number" && !Number.isNaN(p) ? p : 0;
-        this.handler.onDownloading(this, info);
-        break;
-      }
-      case Update.Code.ALREADY_UP_TO_DATE:
-        info.progress = 1;
-        this.handler.onDownloading(this, info);
-        break;
-      case Update.Code.UPDATE_FAILED:
-      case Update.Code.ERROR_NO_LOCAL_MANIFEST:
-      case Update.Code.ERROR_DOWNLOAD_MANIFEST:
-      case Update.Code.ERROR_PARSE_MANIFEST:
-      case Update.Code.ERROR_DECOMPRESS:
-        info.progress = -1;
-        log.d(TAG, "更新" + this.name + "失败");
-        this.handler.onUpdateFailed(this);
-        break;
+    const shown = shownProgress(code, event);
+    if (shown !== null) {
+      info.progress = shown;
+      this.handler.onDownloading(this, info);
+    } else if (isDownloadFailure(code)) {
+      info.progress = -1;
+      log.d(TAG, "更新" + this.name + "失败");
+      this.handler.onUpdateFailed(this);
     }
     if (restart) {
       game.restart();

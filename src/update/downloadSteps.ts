@@ -6,7 +6,7 @@
 import SparkMD5 from "spark-md5";
 import { localStorage } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
-import type { EngineAssetsEvent, EngineAssetsManager, EngineManifest, NativeManifestObject, UpdateProgressInfo } from "./Update.js";
+import { Update, type EngineAssetsEvent, type EngineAssetsManager, type EngineManifest, type NativeManifestObject, type UpdateProgressInfo } from "./Update.js";
 
 /** The native layer's file utilities, as the update machinery uses them. */
 export interface FileUtilsLike {
@@ -130,4 +130,38 @@ export function progressInfo(ev: EngineAssetsEvent, am: EngineAssetsManager, fin
     assetId: ev.getAssetId(),
     progress: 0,
   };
+}
+
+/**
+ * The progress a download event shows on screen: past full once finished,
+ * the engine's percent while downloading (0 when it reports none), full when
+ * nothing was needed; null for an event that shows no progress.
+ */
+export function shownProgress(code: Update.Code, ev: EngineAssetsEvent): number | null {
+  switch (code) {
+    case Update.Code.UPDATE_FINISHED:
+      return 1.1;
+    case Update.Code.UPDATE_PROGRESSION: {
+      const p = ev.getPercent();
+      return typeof p === "number" && !Number.isNaN(p) ? p : 0;
+    }
+    case Update.Code.ALREADY_UP_TO_DATE:
+      return 1;
+    default:
+      return null;
+  }
+}
+
+/** The download events that end it as failed. */
+export function isDownloadFailure(code: Update.Code): boolean {
+  switch (code) {
+    case Update.Code.UPDATE_FAILED:
+    case Update.Code.ERROR_NO_LOCAL_MANIFEST:
+    case Update.Code.ERROR_DOWNLOAD_MANIFEST:
+    case Update.Code.ERROR_PARSE_MANIFEST:
+    case Update.Code.ERROR_DECOMPRESS:
+      return true;
+    default:
+      return false;
+  }
 }
