@@ -85,8 +85,15 @@ export class AssetManager {
     });
   }
 
-  /** Loads one asset; `onComplete` gets its record, or nothing when it cannot be had. */
-  load<T extends Asset>(param: LoadParam<T>): void {
+  /**
+   * The part `load` and `loadDir` share: `onComplete` called once, the
+   * bundle found or loaded (nothing when it cannot be had), the progress
+   * handed through; `run` asks the bundle and reports the record.
+   */
+  private loadVia<T extends Asset>(
+    param: LoadParam<T>,
+    run: (b: Bundle, name: string, progress: ((d: number, t: number) => void) | null, complete: (info: Resource.Info | null) => void) => void,
+  ): void {
     let called = false;
     const complete = (info: Resource.Info | null) => {
       if (called) return;
@@ -99,6 +106,13 @@ export class AssetManager {
         return;
       }
       const progress = param.onProgress ? (d: number, t: number) => param.onProgress?.(d, t) : null;
+      run(b, name, progress, complete);
+    });
+  }
+
+  /** Loads one asset; `onComplete` gets its record, or nothing when it cannot be had. */
+  load<T extends Asset>(param: LoadParam<T>): void {
+    this.loadVia(param, (b, name, progress, complete) => {
       b.load(param.path, param.type, progress, (err, asset) => {
         if (err || !asset) {
           currentLog().w(TAG, "load failed " + name + "/" + param.path + (err ? ": " + err.message : ""));
@@ -112,18 +126,7 @@ export class AssetManager {
 
   /** Loads every asset of a type under a folder; the record's `data` is the list. */
   loadDir<T extends Asset>(param: LoadParam<T>): void {
-    let called = false;
-    const complete = (info: Resource.Info | null) => {
-      if (called) return;
-      called = true;
-      param.onComplete?.(info);
-    };
-    this.withBundle(param.bundle, (b, name) => {
-      if (!b) {
-        complete(null);
-        return;
-      }
-      const progress = param.onProgress ? (d: number, t: number) => param.onProgress?.(d, t) : null;
+    this.loadVia(param, (b, name, progress, complete) => {
       b.loadDir(param.path, param.type, progress, (err, assets) => {
         if (err && (!assets || assets.length === 0)) {
           currentLog().w(TAG, "loadDir failed " + name + "/" + param.path + ": " + err.message);
