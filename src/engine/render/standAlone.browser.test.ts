@@ -4,20 +4,20 @@
 // through switches either way and through changes made while alone.
 import { test, before, after } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { findChromium, launchChromium, openWatchedPage } from "../../../tools/browser.js";
 import { decodePng, type Pixels } from "../../../tools/png.js";
+import { startServer, type RunningServer } from "../../../tools/serve.js";
 
 const chromiumPath = findChromium();
 if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the stand-alone sprite browser test is skipped");
 
 let out = "";
-let server: Server | null = null;
+let server: RunningServer | null = null;
 let browser: Browser | null = null;
 let url = "";
 
@@ -29,21 +29,14 @@ before(async () => {
   mkdirSync(join(out, "assets", "resources"), { recursive: true });
   writeFileSync(join(out, "assets", "resources", "manifest.json"), JSON.stringify({ name: "resources", version: "0", assets: {}, scenes: {} }));
   writeFileSync(join(out, "build.json"), JSON.stringify({ program: "page", mode: "production", bundles: { resources: { assets: "assets/resources/", script: null } } }));
-  const files: Record<string, string> = { "/": "index.html", "/index.html": "index.html", "/page.js": "page.js", "/build.json": "build.json", "/assets/resources/manifest.json": "assets/resources/manifest.json" };
-  const types: Record<string, string> = { html: "text/html", js: "text/javascript", json: "application/json" };
-  server = createServer((req, res) => {
-    const f = files[new URL(req.url ?? "/", "http://x").pathname];
-    if (!f) return void res.writeHead(404).end();
-    res.writeHead(200, { "content-type": types[f.split(".").pop()!] }).end(readFileSync(join(out, f)));
-  });
-  await new Promise<void>((ok) => server!.listen(0, "127.0.0.1", () => ok()));
-  url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+  server = await startServer({ root: out, port: 0 });
+  url = server.url;
   browser = await launchChromium({ executablePath: chromiumPath });
 });
 
 after(async () => {
   await browser?.close();
-  await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
+  await server?.close();
   if (out) rmSync(out, { recursive: true, force: true });
 });
 
