@@ -3,7 +3,7 @@
  * the first that holds wins. The rules are data so that their order can be
  * read (and tested) in one place; the facade's start runs them once.
  */
-import { runtimeFlags } from "../platforms/detect.js";
+import { runtimeFlags, type RuntimeFlags } from "../platforms/detect.js";
 
 /** Globals naming the login-url mode of a platform ("old" or "new"). */
 export type LoginUrlGlobal =
@@ -14,16 +14,10 @@ export type LoginUrlGlobal =
   | "tobrik_wxLoginUrl";
 
 /** The runtimes the engine reports, as the rules ask for them. */
-export interface RuntimeReport {
-  oppoGame: boolean;
-  vivoGame: boolean;
-  baiduGame: boolean;
-  xiaomiGame: boolean;
-  /** the WeChat mini-game runtime (QQ and ByteDance may be hosted the same way) */
-  wechatGame: boolean;
-  native: boolean;
-  nativeIos: boolean;
-}
+export type RuntimeReport = Pick<
+  RuntimeFlags,
+  "oppoGame" | "vivoGame" | "baiduGame" | "xiaomiGame" | "wechatGame" | "native" | "nativeIos"
+>;
 
 /** What a rule looks at. */
 export interface SelectionContext {
@@ -148,16 +142,7 @@ export const SELECTION_RULES: readonly SelectionRule[] = [
 
 /** What the engine reports of the runtime (the runtime detection's flags). */
 export function currentRuntimeReport(): RuntimeReport {
-  const f = runtimeFlags();
-  return {
-    oppoGame: f.oppoGame,
-    vivoGame: f.vivoGame,
-    baiduGame: f.baiduGame,
-    xiaomiGame: f.xiaomiGame,
-    wechatGame: f.wechatGame,
-    native: f.native,
-    nativeIos: f.nativeIos,
-  };
+  return runtimeFlags();
 }
 
 /** The context of the running program: the engine's `sys` and the runtime's globals. */
