@@ -577,56 +577,81 @@ function longest(list: readonly Action[]): number {
   return max;
 }
 
-/** Runs its steps one after the other, handing each one's spare time to the next. */
-export class Sequence extends Action {
-  private idx = 0;
-  private childStarted = false;
+/**
+ * A container that runs one child at a time (sequence, repeats): it starts the
+ * child when it reaches it and stops it when it ends or the container stops.
+ */
+abstract class SerialContainer extends Action {
+  /** The child started and not yet stopped. */
+  private current: Action | null = null;
 
-  constructor(private readonly actions: readonly Action[]) {
-    super(totalLength(actions));
+  constructor(duration: number) {
+    super(duration);
     this._timeDriven = true;
   }
 
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
+    this.current = null;
+  }
+
+  /**
+   * Starts `child` unless it is already running and advances it by dt.
+   * Returns -1 while it runs (or a callback stopped this container), else the
+   * unused time, with the child stopped.
+   */
+  protected runChild(child: Action, dt: number): number {
+    const target = this._target;
+    if (!target) return -1;
+    if (this.current !== child) {
+      child.startWithTarget(target);
+      this.current = child;
+    }
+    const left = child.advance(dt);
+    if (this._target === null || left < 0) return -1;
+    child.stop();
+    this.current = null;
+    return left;
+  }
+
+  override stop(): void {
+    const running = this.current;
+    this.current = null;
+    running?.stop();
+    super.stop();
+  }
+}
+
+/** Runs its steps one after the other, handing each one's spare time to the next. */
+export class Sequence extends SerialContainer {
+  private idx = 0;
+
+  constructor(private readonly actions: readonly Action[]) {
+    super(totalLength(actions));
+  }
+
+  override startWithTarget(target: object): void {
+    super.startWithTarget(target);
     this.idx = 0;
-    this.childStarted = false;
   }
 
   protected override runFor(dt: number): number {
     let rest = dt;
-    const list = this.actions;
-    while (this.idx < list.length) {
-      const target = this._target;
-      if (!target) return -1;
-      const a = list[this.idx]!;
-      if (!this.childStarted) {
-        a.startWithTarget(target);
-        this.childStarted = true;
-      }
-      const left = a.advance(rest);
-      if (this._target === null) return -1; // a callback stopped us
+    while (this.idx < this.actions.length) {
+      const left = this.runChild(this.actions[this.idx]!, rest);
       if (left < 0) {
         this._cursor += rest;
         return -1;
       }
-      a.stop();
       this._cursor += rest - left;
       rest = left;
       this.idx++;
-      this.childStarted = false;
     }
     return rest;
   }
 
   override update(t: number): void {
     this.seek(t);
-  }
-
-  override stop(): void {
-    if (this.childStarted) this.actions[this.idx]?.stop();
-    this.childStarted = false;
-    super.stop();
   }
 
   clone(): Sequence {
@@ -695,9 +720,8 @@ export class Spawn extends Action {
 }
 
 /** Runs its body n times; each round starts afresh (so relative steps add up). */
-export class Repeat extends Action {
+export class Repeat extends SerialContainer {
   private count = 0;
-  private innerStarted = false;
   private readonly times: number;
 
   constructor(
@@ -707,35 +731,24 @@ export class Repeat extends Action {
     const n = Number.isFinite(times) ? Math.max(0, Math.floor(times)) : 0;
     super(inner.getDuration() * n);
     this.times = n;
-    this._timeDriven = true;
   }
 
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
     this.count = 0;
-    this.innerStarted = false;
   }
 
   protected override runFor(dt: number): number {
     let rest = dt;
     while (this.count < this.times) {
-      const target = this._target;
-      if (!target) return -1;
-      if (!this.innerStarted) {
-        this.inner.startWithTarget(target);
-        this.innerStarted = true;
-      }
-      const left = this.inner.advance(rest);
-      if (this._target === null) return -1;
+      const left = this.runChild(this.inner, rest);
       if (left < 0) {
         this._cursor += rest;
         return -1;
       }
-      this.inner.stop();
       this._cursor += rest - left;
       rest = left;
       this.count++;
-      this.innerStarted = false;
     }
     return rest;
   }
@@ -744,29 +757,15 @@ export class Repeat extends Action {
     this.seek(t);
   }
 
-  override stop(): void {
-    if (this.innerStarted) this.inner.stop();
-    this.innerStarted = false;
-    super.stop();
-  }
-
   clone(): Repeat {
     return this.copyTo(new Repeat(this.inner.clone(), this.times));
   }
 }
 
 /** Runs its body again and again until stopped. */
-export class RepeatForever extends Action {
-  private innerStarted = false;
-
+export class RepeatForever extends SerialContainer {
   constructor(private readonly inner: Action) {
     super(Infinity);
-    this._timeDriven = true;
-  }
-
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this.innerStarted = false;
   }
 
   protected override runFor(dt: number): number {
@@ -774,27 +773,12 @@ export class RepeatForever extends Action {
     // A body without length runs once per update rather than spinning.
     const instant = this.inner.getDuration() <= TIME_EPS;
     for (let round = 0; round < MAX_ROUNDS_PER_UPDATE; round++) {
-      const target = this._target;
-      if (!target) return -1;
-      if (!this.innerStarted) {
-        this.inner.startWithTarget(target);
-        this.innerStarted = true;
-      }
-      const left = this.inner.advance(rest);
-      if (this._target === null) return -1;
+      const left = this.runChild(this.inner, rest);
       if (left < 0) return -1;
-      this.inner.stop();
-      this.innerStarted = false;
       rest = left;
       if (instant || rest <= 0) return -1;
     }
     return -1;
-  }
-
-  override stop(): void {
-    if (this.innerStarted) this.inner.stop();
-    this.innerStarted = false;
-    super.stop();
   }
 
   clone(): RepeatForever {
