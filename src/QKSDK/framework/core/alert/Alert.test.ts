@@ -2,22 +2,19 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import {
   assetManager as engineAssets,
-  Canvas,
-  flushMicrotasks,
   input,
   MemoryAssetSource,
   Component,
   Node,
   registerComponent,
-  resetEngine,
   type VirtualClock,
 } from "../../../../engine/index.js";
 import { injectLog } from "../../Logger.js";
 import { CacheManager } from "../asset/CacheManager.js";
 import { LanguageMgr } from "../language/LanguageMgr.js";
 import { NodePoolManager } from "../nodePool/NodePoolManager.js";
-import { UIManager } from "../ui/UIManager.js";
 import { Alert, ALERT_POOL, AlertManager, type AlertOption } from "./Alert.js";
+import { overlayScene, settleTurns } from "./testkit.js";
 
 const logs: string[] = [];
 const line = (...a: unknown[]) => logs.push(a.map(String).join(" "));
@@ -26,21 +23,8 @@ injectLog({ log: line, warn: line, error: line });
 let clock: VirtualClock;
 let canvas: Node;
 
-async function settleTurns(n = 6): Promise<void> {
-  for (let i = 0; i < n; i++) await flushMicrotasks();
-}
-
 beforeEach(async () => {
-  const r = resetEngine();
-  clock = r.clock;
-  canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  r.scene.addChild(canvas);
-  UIManager._instance = null;
-  NodePoolManager.Instance().deletePool(ALERT_POOL);
-  const lm = LanguageMgr.Instance();
-  lm.registerLanguage("framework", "resources", "QKSDK/framework/common");
-  lm.setLanguage("zh", true);
+  ({ clock, canvas } = overlayScene());
   await settleTurns();
   logs.length = 0;
 });

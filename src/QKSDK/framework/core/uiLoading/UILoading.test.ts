@@ -2,20 +2,16 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import {
   assetManager as engineAssets,
-  Canvas,
-  flushMicrotasks,
   MemoryAssetSource,
   Node,
   registerComponent,
-  resetEngine,
   type VirtualClock,
 } from "../../../../engine/index.js";
 import { injectLog } from "../../Logger.js";
-import { Alert, ALERT_POOL, AlertManager } from "../alert/Alert.js";
+import { Alert, AlertManager } from "../alert/Alert.js";
+import { overlayScene, settleTurns } from "../alert/testkit.js";
 import { CacheManager } from "../asset/CacheManager.js";
-import { LanguageMgr } from "../language/LanguageMgr.js";
-import { NodePoolManager } from "../nodePool/NodePoolManager.js";
-import { defaultIndicators, UIManager } from "../ui/UIManager.js";
+import { defaultIndicators } from "../ui/UIManager.js";
 import { UIView } from "../ui/UIView.js";
 import { prefabFile, setup } from "../ui/testkit.js";
 import { readFileSync } from "node:fs";
@@ -39,21 +35,8 @@ let clock: VirtualClock;
 let canvas: Node;
 let alerts: AlertManager;
 
-async function settleTurns(n = 6): Promise<void> {
-  for (let i = 0; i < n; i++) await flushMicrotasks();
-}
-
 beforeEach(async () => {
-  const r = resetEngine();
-  clock = r.clock;
-  canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  r.scene.addChild(canvas);
-  UIManager._instance = null;
-  NodePoolManager.Instance().deletePool(ALERT_POOL);
-  const lm = LanguageMgr.Instance();
-  lm.registerLanguage("framework", "resources", "QKSDK/framework/common");
-  lm.setLanguage("zh", true);
+  ({ clock, canvas } = overlayScene());
   // the overlay's time-out goes to the one alert service
   (AlertManager as unknown as { _instance: AlertManager | null })._instance = null;
   alerts = AlertManager.Instance();

@@ -113,7 +113,6 @@ export class UILoadingManager {
   private prefab: DialogTemplate | null = null;
   private type: ComponentCtor<UILoadingClass> | null = null;
   private _component: UILoadingClass | null = null;
-  private _option: UILoadingOption | null = null;
   private _hideCallback: (() => void) | null = null;
   /** Counts hides and closes: a time-out alert answered after one has nothing left to retry. */
   private _ends = 0;
@@ -179,7 +178,6 @@ export class UILoadingManager {
       return false;
     }
     option = option ?? {};
-    this._option = option;
     this._uiName = option.uiName || "";
     const component = this.ensureOverlay();
     if (!component) return false;
