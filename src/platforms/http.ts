@@ -9,6 +9,7 @@
  */
 import { timers } from "../engine/index.js";
 import type { CallRecord } from "./calls.js";
+import type { RequestOptions } from "./types.js";
 import { installGlobals } from "./globals.js";
 
 type Handler = ((this: unknown, ev: { type: string; target: unknown }) => void) | null;
@@ -439,19 +440,6 @@ export function installHttpFake(): HttpFake {
 
 // ------------------------------------------------- the runtimes' `request`
 
-export interface MiniRequestOptions {
-  url: string;
-  method?: string;
-  header?: Record<string, string>;
-  data?: unknown;
-  timeout?: number;
-  dataType?: string;
-  responseType?: string;
-  success?: (res: { statusCode: number; data: unknown; header: Record<string, string>; errMsg: string }) => void;
-  fail?: (err: { errMsg: string; errno: number }) => void;
-  complete?: () => void;
-}
-
 function parseHeaders(all: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const line of all.split(/\r?\n/)) {
@@ -462,7 +450,7 @@ function parseHeaders(all: string): Record<string, string> {
 }
 
 /** The mini-game `request` over the installed `XMLHttpRequest` (the fake or the real client). */
-export function miniRequest(o: MiniRequestOptions, rec?: CallRecord): { abort(): void } {
+export function miniRequest(o: RequestOptions, rec?: CallRecord): { abort(): void } {
   const Xhr = (globalThis as unknown as { XMLHttpRequest?: new () => XhrBase }).XMLHttpRequest;
   const finish = () => {
     if (rec) rec.settled = true;

@@ -220,17 +220,22 @@ export type AdKind =
 
 const AD_EVENTS = ["load", "error", "close", "resize", "hide", "show"];
 
+/** `show` and `hide` of the objects laid over the game (ads, buttons). */
+const SHOW_HIDE: NonNullable<ObjectShape["effects"]> = {
+  show: (o) => {
+    o.visible = true;
+  },
+  hide: (o) => {
+    o.visible = false;
+  },
+};
+
 export const AD_SHAPE: ObjectShape = {
   events: AD_EVENTS,
   promises: ["show", "load"],
   methods: ["hide", "destroy", "reportAdShow", "reportAdClick", "reportAdDownload", "isShow"],
   effects: {
-    show: (o) => {
-      o.visible = true;
-    },
-    hide: (o) => {
-      o.visible = false;
-    },
+    ...SHOW_HIDE,
     destroy: (o) => {
       o.destroyed = true;
       o.visible = false;
@@ -253,12 +258,7 @@ export const BUTTON_SHAPE: ObjectShape = {
   promises: [],
   methods: ["show", "hide", "destroy"],
   effects: {
-    show: (o) => {
-      o.visible = true;
-    },
-    hide: (o) => {
-      o.visible = false;
-    },
+    ...SHOW_HIDE,
     destroy: (o) => {
       o.destroyed = true;
     },
