@@ -7,10 +7,8 @@
  */
 import { instantiate, isValid, Prefab, timers, tween, Tween, type Node, type TimerHandle } from "../../../engine/index.js";
 import { Config } from "../../config/QKSDK_Config.js";
-import { Macro } from "../defines/Macros.js";
 import { currentLog } from "../Logger.js";
-import { AssetManager } from "./asset/AssetManager.js";
-import { CacheManager } from "./asset/CacheManager.js";
+import { loadSystemPrefab } from "./alert/systemPrefab.js";
 import { labelOf, overlayParent } from "./overlay.js";
 
 const TAG = "[Loading]";
@@ -44,12 +42,11 @@ export class Loading {
   /** Loads the prefab. A missing prefab is logged; the indicator then stays off and start-up goes on. */
   async init(): Promise<void> {
     if (!Config.USE_SYS_LOADING || this.prefab) return;
-    const prefab = await CacheManager.Instance().getCacheByAsync(LOADING_PREFAB, Prefab, Macro.BUNDLE_RESOURCES);
+    const prefab = await loadSystemPrefab(LOADING_PREFAB);
     if (!prefab) {
       currentLog().e(TAG, "Loading 预制体加载失败:" + LOADING_PREFAB);
       return;
     }
-    AssetManager.Instance().addPersistAsset(LOADING_PREFAB, prefab, Macro.BUNDLE_RESOURCES);
     this.prefab = prefab;
   }
 

@@ -5,10 +5,8 @@
  */
 import { isValid, Prefab, tween, Tween, type Node } from "../../../engine/index.js";
 import { Config } from "../../config/QKSDK_Config.js";
-import { Macro } from "../defines/Macros.js";
 import { currentLog } from "../Logger.js";
-import { AssetManager } from "./asset/AssetManager.js";
-import { CacheManager } from "./asset/CacheManager.js";
+import { loadSystemPrefab } from "./alert/systemPrefab.js";
 import { NodePoolManager } from "./nodePool/NodePoolManager.js";
 import { labelOf, overlayParent } from "./overlay.js";
 
@@ -36,12 +34,11 @@ export class Tips {
   /** Loads the prefab. A missing prefab is logged; toasts then only go to the log. */
   async init(): Promise<void> {
     if (!Config.USE_SYS_TIPS || this.prefab) return;
-    const prefab = await CacheManager.Instance().getCacheByAsync(TIPS_PREFAB, Prefab, Macro.BUNDLE_RESOURCES);
+    const prefab = await loadSystemPrefab(TIPS_PREFAB);
     if (!prefab) {
       currentLog().e(TAG, "Tips 预制体加载失败:" + TIPS_PREFAB);
       return;
     }
-    AssetManager.Instance().addPersistAsset(TIPS_PREFAB, prefab, Macro.BUNDLE_RESOURCES);
     this.prefab = prefab;
   }
 
