@@ -19,7 +19,7 @@
  * `--production` minifies instead.
  */
 import { build as esbuild, type BuildOptions } from "esbuild";
-import { promises as fs, existsSync } from "node:fs";
+import { promises as fs, existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -125,6 +125,17 @@ interface Site {
   program: string;
   /** Asset folder of the repository whose bundles this page loads. */
   assets: string;
+}
+
+/**
+ * Writes what the browser runtime reads at start beside a page built by hand
+ * (tests, benchmarks): its build.json and an empty built-in bundle.
+ */
+export function writeBareRuntimeFiles(out: string, program: string): void {
+  mkdirSync(join(out, "assets", "resources"), { recursive: true });
+  writeFileSync(join(out, "assets", "resources", "manifest.json"), JSON.stringify({ name: "resources", version: "0", assets: {}, scenes: {} }) + "\n");
+  const info: BuildInfo = { program, mode: "production", bundles: { resources: { assets: "assets/resources/", script: null } } };
+  writeFileSync(join(out, "build.json"), JSON.stringify(info) + "\n");
 }
 
 export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {

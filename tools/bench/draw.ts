@@ -26,7 +26,7 @@ import { join, relative, sep } from "node:path";
 import { tmpdir } from "node:os";
 import { build as esbuild } from "esbuild";
 import type { Page } from "playwright-core";
-import { ROOT } from "../build.js";
+import { ROOT, writeBareRuntimeFiles } from "../build.js";
 import { decodePng, type Pixels } from "../png.js";
 import { mimeTypeOf } from "../serve.js";
 import { findChromium, launchChromium } from "../browser.js";
@@ -67,10 +67,7 @@ export async function buildDrawPages(out: string): Promise<void> {
     define: { "process.env.NODE_ENV": JSON.stringify("production") },
   });
   for (const p of PAGES) writeFileSync(join(out, `${p}.html`), HTML(`${p}.js`));
-  // the runtime reads the built-in bundle's manifest at start; this page's bundle is empty
-  mkdirSync(join(out, "assets", "resources"), { recursive: true });
-  writeFileSync(join(out, "assets", "resources", "manifest.json"), JSON.stringify({ name: "resources", version: "0", assets: {}, scenes: {} }) + "\n");
-  writeFileSync(join(out, "build.json"), JSON.stringify({ program: "tools/bench/pages/engine.ts", mode: "production", bundles: { resources: { assets: "assets/resources/", script: null } } }) + "\n");
+  writeBareRuntimeFiles(out, "tools/bench/pages/engine.ts");
 }
 
 /**

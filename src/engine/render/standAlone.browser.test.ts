@@ -4,12 +4,13 @@
 // through switches either way and through changes made while alone.
 import { test, before, after } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { findChromium, launchChromium, openWatchedPage } from "../../../tools/browser.js";
+import { writeBareRuntimeFiles } from "../../../tools/build.js";
 import { decodePng, type Pixels } from "../../../tools/png.js";
 import { startServer, type RunningServer } from "../../../tools/serve.js";
 
@@ -26,9 +27,7 @@ before(async () => {
   out = mkdtempSync(join(tmpdir(), "gamebox-standalone-"));
   await build({ entryPoints: { page: "src/engine/render/standAlone.page.ts" }, outdir: out, bundle: true, format: "esm", platform: "browser", target: ["es2022"], logLevel: "silent", define: { "process.env.NODE_ENV": '"production"' } });
   writeFileSync(join(out, "index.html"), `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:fixed;inset:0}</style></head><body><div id="game"></div><script type="module" src="./page.js"></script></body></html>`);
-  mkdirSync(join(out, "assets", "resources"), { recursive: true });
-  writeFileSync(join(out, "assets", "resources", "manifest.json"), JSON.stringify({ name: "resources", version: "0", assets: {}, scenes: {} }));
-  writeFileSync(join(out, "build.json"), JSON.stringify({ program: "page", mode: "production", bundles: { resources: { assets: "assets/resources/", script: null } } }));
+  writeBareRuntimeFiles(out, "page");
   server = await startServer({ root: out, port: 0 });
   url = server.url;
   browser = await launchChromium({ executablePath: chromiumPath });
