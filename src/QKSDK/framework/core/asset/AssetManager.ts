@@ -73,7 +73,7 @@ export class AssetManager {
 
   private withBundle(bundle: string | Bundle | undefined, done: (b: Bundle | null, name: string) => void): void {
     const cache = CacheManager.Instance();
-    const name = !bundle ? "resources" : typeof bundle === "string" ? bundle : bundle.name;
+    const name = cache.bundleNameOf(bundle);
     const b = cache.bundleOf(bundle);
     if (b) {
       done(b, name);

@@ -127,6 +127,11 @@ export class CacheManager {
     return getBundle(name);
   }
 
+  /** The name a bundle argument stands for; none means the resources bundle. */
+  bundleNameOf(bundle: string | Bundle | null | undefined): string {
+    return !bundle ? RESOURCES : typeof bundle === "string" ? bundle : bundle.name;
+  }
+
   get(bundle: string, path: string, type?: AssetClass | null): Resource.CacheData | null {
     return this.bundles.get(bundle || RESOURCES)?.get(this.key(path, type)) ?? null;
   }
@@ -167,7 +172,7 @@ export class CacheManager {
    */
   getCacheByAsync<T extends Asset>(path: string, type: AssetClass<T>, bundle: string | Bundle = RESOURCES): Promise<T | null> {
     const b = this.bundleOf(bundle);
-    const bundleName = typeof bundle === "string" ? bundle || RESOURCES : bundle.name;
+    const bundleName = this.bundleNameOf(bundle);
     if (!b) {
       currentLog().w(TAG, "bundle " + bundleName + " is not loaded; no " + path);
       return Promise.resolve(null);
