@@ -60,6 +60,11 @@ export interface NodeEvent {
 
 let nextNodeId = 1;
 
+/** Reads the `(x, y?)` or `({x, y})` arguments of the setters; a missing y is `yDefault`. */
+function xyArgs(x: number | { x: number; y: number }, y: number | undefined, yDefault: number): [number, number] {
+  return typeof x === "number" ? [x, y ?? yDefault] : [x.x, x.y];
+}
+
 export class Node {
   static readonly EventType = NodeEventType;
 
@@ -368,15 +373,7 @@ export class Node {
     return new Vec2(this._x, this._y);
   }
   setPosition(x: number | { x: number; y: number }, y?: number): void {
-    let nx: number;
-    let ny: number;
-    if (typeof x === "number") {
-      nx = x;
-      ny = y ?? this._y;
-    } else {
-      nx = x.x;
-      ny = x.y;
-    }
+    const [nx, ny] = xyArgs(x, y, this._y);
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
@@ -403,15 +400,7 @@ export class Node {
     this.setScale(this._scaleX, v);
   }
   setScale(x: number | { x: number; y: number }, y?: number): void {
-    let sx: number;
-    let sy: number;
-    if (typeof x === "number") {
-      sx = x;
-      sy = y ?? x;
-    } else {
-      sx = x.x;
-      sy = x.y;
-    }
+    const [sx, sy] = xyArgs(x, y, typeof x === "number" ? x : 0);
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
@@ -444,15 +433,7 @@ export class Node {
     this.setAnchorPoint(this._anchorX, v);
   }
   setAnchorPoint(x: number | { x: number; y: number }, y?: number): void {
-    let ax: number;
-    let ay: number;
-    if (typeof x === "number") {
-      ax = x;
-      ay = y ?? this._anchorY;
-    } else {
-      ax = x.x;
-      ay = x.y;
-    }
+    const [ax, ay] = xyArgs(x, y, this._anchorY);
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
