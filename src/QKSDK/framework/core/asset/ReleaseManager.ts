@@ -3,12 +3,17 @@
  * here, by owner bundle, until `releaseUnused` frees them (a scene change, a
  * memory warning, a bundle leaving); a new user in between takes them back.
  */
-import { removeBundle, type Asset } from "../../../../engine/index.js";
+import { removeBundle, RESOURCES, type Asset } from "../../../../engine/index.js";
 import { currentLog } from "../../Logger.js";
 import { CacheManager } from "./CacheManager.js";
 import { Resource } from "./Resource.js";
 
 const TAG = "[ReleaseManager]";
+
+/** A record's place on its lazy list: path and asset type. */
+function lazyKey(info: Resource.Info): string {
+  return info.url + "|" + (Resource.typeName(info.type) ?? "");
+}
 
 export interface LazyAssets {
   assets: Map<string, Resource.Info>;
@@ -45,7 +50,7 @@ export class ReleaseManager {
   /** Puts the record on the lazy list of its bundle (remote records on their own list). */
   lazyRelease(info: Resource.Info): void {
     const list = this.listOf(info);
-    list.assets.set(info.url + "|" + (Resource.typeName(info.type) ?? ""), info);
+    list.assets.set(lazyKey(info), info);
     const entry = CacheManager.Instance().get(info.bundle, info.url, info.type);
     if (entry) entry.status = Resource.CacheStatus.WAITTING_FOR_RELEASE;
   }
@@ -53,14 +58,14 @@ export class ReleaseManager {
   /** Takes the record off the lazy list: someone uses it again. */
   cancel(info: Resource.Info): void {
     const list = info.bundle ? this.lazyInfo.get(info.bundle) : this.remote;
-    list?.assets.delete(info.url + "|" + (Resource.typeName(info.type) ?? ""));
+    list?.assets.delete(lazyKey(info));
     const entry = CacheManager.Instance().get(info.bundle, info.url, info.type);
     if (entry) entry.status = Resource.CacheStatus.NONE;
   }
 
   /** Marks a bundle to be removed with its assets at the next `releaseUnused`. */
   releaseBundle(name: string): void {
-    if (name && name !== "resources") this.bundles.add(name);
+    if (name && name !== RESOURCES) this.bundles.add(name);
   }
 
   /** Frees every waiting asset that still has no user, and the waiting bundles. */
