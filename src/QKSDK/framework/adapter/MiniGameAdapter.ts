@@ -6,6 +6,7 @@
 import type { FileSystemManager, MiniGameApi, ServiceResult } from "../../../platforms/types.js";
 import { currentLog } from "../Logger.js";
 import { BaseAdapter, type AdapterFileOption, type AlbumOption } from "./BaseAdapter.js";
+import { errText, runDelete, runRead } from "./fileCalls.js";
 
 export interface MiniGameFlavour {
   tag: string;
@@ -20,11 +21,6 @@ export interface MiniGameFlavour {
   /** Whether "go to settings" after a refused leave also reports the failure. */
   failAfterSettings: boolean;
 }
-
-const errText = (e: unknown): string => {
-  if (e && typeof e === "object" && "errMsg" in e) return String((e as { errMsg: unknown }).errMsg);
-  return e instanceof Error ? e.message : String(e);
-};
 
 export abstract class MiniGameAdapter extends BaseAdapter {
   protected abstract readonly flavour: MiniGameFlavour;
@@ -131,57 +127,26 @@ export abstract class MiniGameAdapter extends BaseAdapter {
   }
 
   override deleteFile(option: AdapterFileOption): void {
-    this.log("deleteFile:", option?.url);
     const fs = this.files();
-    const failed = (e?: unknown) => {
-      this.log("deleteFile fail:", errText(e));
-      option?.fail?.();
-      option?.complete?.();
-    };
-    if (!fs) return failed("no file manager");
-    try {
-      fs.unlink({
-        filePath: option.url,
-        success: () => {
-          this.log("deleteFile success!");
-          option.success?.();
-          option.complete?.();
-        },
-        fail: failed,
-      });
-    } catch (e) {
-      failed(e);
-    }
+    runDelete(this.log.bind(this), option, "no file manager", fs && ((success, fail) => fs.unlink({ filePath: option.url, success, fail })));
   }
 
   override readFile(option: AdapterFileOption): void {
-    this.log("readFile:", option?.url);
     const fs = this.files();
-    const failed = (e?: unknown) => {
-      this.log("readFile fail:", errText(e));
-      option?.fail?.();
-    };
-    if (!fs) {
-      failed("no file manager");
-      option?.complete?.();
-      return;
-    }
-    try {
-      fs.readFile({
-        filePath: option.url,
-        ...(option.isString ? { encoding: this.flavour.textReadEncoding } : {}),
-        success: (res: ServiceResult) => {
-          this.log("readFile success ", res?.data);
-          option.success?.(res?.data);
-        },
-        fail: failed,
-        // the runtime calls it after either answer
-        complete: option.complete,
-      });
-    } catch (e) {
-      failed(e);
-      option.complete?.();
-    }
+    runRead(
+      this.log.bind(this),
+      option,
+      "no file manager",
+      fs &&
+        ((success, fail) =>
+          fs.readFile({
+            filePath: option.url,
+            ...(option.isString ? { encoding: this.flavour.textReadEncoding } : {}),
+            success: (res: ServiceResult) => success(res?.data),
+            fail,
+            complete: option.complete,
+          })),
+    );
   }
 
   override getSaveAbulmEnabled(): boolean {

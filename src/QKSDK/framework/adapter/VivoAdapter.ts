@@ -2,12 +2,11 @@
 import type { MiniGameApi, ServiceResult } from "../../../platforms/types.js";
 import { currentLog } from "../Logger.js";
 import { BaseAdapter, type AdapterFileOption, type AlbumOption, type ShareOption } from "./BaseAdapter.js";
+import { errText, runDelete, runRead } from "./fileCalls.js";
 
 const TAG = "[VivoAdapter]";
 
 type VivoApi = MiniGameApi & { accessSync?: (o: { uri: string }) => unknown };
-
-const errText = (e: unknown): string => (e instanceof Error ? e.message : typeof e === "string" ? e : JSON.stringify(e) ?? String(e));
 
 export class VivoAdapter extends BaseAdapter {
   constructor() {
@@ -77,56 +76,34 @@ export class VivoAdapter extends BaseAdapter {
   }
 
   override deleteFile(option: AdapterFileOption): void {
-    this.log("deleteFile:", option?.url);
     const api = this.api();
-    const failed = (e?: unknown) => {
-      this.log("deleteFile fail:", errText(e));
-      option?.fail?.();
-      option?.complete?.();
-    };
-    if (!api || typeof api.deleteFile !== "function") return failed("no file service");
-    try {
-      api.deleteFile({
-        uri: option.url,
-        success: () => {
-          this.log("deleteFile success!");
-          option.success?.();
-          option.complete?.();
-        },
-        fail: failed,
-      });
-    } catch (e) {
-      failed(e);
-    }
+    const del = api?.deleteFile;
+    runDelete(
+      this.log.bind(this),
+      option,
+      "no file service",
+      typeof del === "function" ? (success, fail) => del.call(api, { uri: option.url, success, fail }) : null,
+    );
   }
 
   override readFile(option: AdapterFileOption): void {
-    this.log("readFile:", option?.url);
     const api = this.api();
-    const failed = (e?: unknown) => {
-      this.log("readFile fail:", errText(e));
-      option?.fail?.();
-    };
-    if (!api || typeof api.readFile !== "function") {
-      failed("no file service");
-      option?.complete?.();
-      return;
-    }
-    try {
-      api.readFile({
-        uri: option.url,
-        encoding: option.isString ? "utf8" : "binary",
-        success: (res: ServiceResult) => {
-          this.log("readFile success ", res?.text);
-          option.success?.(res?.text);
-        },
-        fail: failed,
-        complete: option.complete,
-      });
-    } catch (e) {
-      failed(e);
-      option.complete?.();
-    }
+    const read = api?.readFile;
+    runRead(
+      this.log.bind(this),
+      option,
+      "no file service",
+      typeof read === "function"
+        ? (success, fail) =>
+            read.call(api, {
+              uri: option.url,
+              encoding: option.isString ? "utf8" : "binary",
+              success: (res: ServiceResult) => success(res?.text),
+              fail,
+              complete: option.complete,
+            })
+        : null,
+    );
   }
 
   override getSaveAbulmEnabled(): boolean {
