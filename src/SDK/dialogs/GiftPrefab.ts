@@ -5,13 +5,11 @@
  * banner. Unlike the other SDK popups it leaves the banner alone while it
  * opens.
  */
-import { Component, director, instantiate, isValid, Node, Prefab, ProgressBar, registerComponent, resources } from "../../engine/index.js";
-import { windowSize } from "../SdkManagerEnv.js";
+import { Component, isValid, Node, ProgressBar, registerComponent } from "../../engine/index.js";
 import { tobrik_showLog } from "../kit/sdkLog.js";
-import { applyButtonOptions, hideFacadeBanner, runCallback } from "./popupKit.js";
+import { applyButtonOptions, hideFacadeBanner, openSdkDialog, runCallback } from "./popupKit.js";
 
 export const GIFT_PREFAB_PATH = "SDK/module/dialog/GiftPrefab";
-export const SDK_DIALOG_Z = 999;
 
 export interface GiftDialogOptions {
   buttonImg?: string | null;
@@ -36,20 +34,7 @@ export class GiftPrefab extends Component {
 
   /** Opens the gift dialog at the centre of the running scene. */
   static showGiftDialog(opts: GiftDialogOptions = {}): void {
-    resources.load(GIFT_PREFAB_PATH, Prefab, (err, prefab) => {
-      if (err || !prefab) {
-        tobrik_showLog("[GiftPrefab] prefab not loaded:", err?.message ?? "");
-        return;
-      }
-      const scene = director.getScene();
-      if (!scene) return;
-      const node = instantiate(prefab);
-      const gift = node.getComponent(GiftPrefab);
-      if (gift) gift.setOptions(opts ?? {});
-      const win = windowSize();
-      node.setPosition(win.width / 2, win.height / 2);
-      scene.addChild(node, SDK_DIALOG_Z);
-    });
+    openSdkDialog(GiftPrefab, GIFT_PREFAB_PATH, (gift) => gift.setOptions(opts ?? {}));
   }
 
   setOptions(opts: GiftDialogOptions): void {

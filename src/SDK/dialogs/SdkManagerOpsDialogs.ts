@@ -4,23 +4,21 @@
  * it at the centre of the running scene. A dialog that cannot be loaded is
  * a log line; its callbacks are then never called.
  */
-import { director, instantiate, Prefab, resources, type Component } from "../../engine/index.js";
+import type { Component } from "../../engine/index.js";
 import { addFacadeOperations } from "../SdkManager.js";
-import { windowSize } from "../SdkManagerEnv.js";
-import { tobrik_showLog } from "../kit/sdkLog.js";
 import { ChestDialog } from "./ChestDialog.js";
 import { GameMiddleDialog } from "./GameMiddleDialog.js";
 import { GameRankActivity } from "./GameRankActivity.js";
 import { RoundMiddleDialog } from "./RoundMiddleDialog.js";
-import { SDK_DIALOG_Z } from "./GiftPrefab.js";
-import type { SdkDialogOptions } from "./popupKit.js";
+import { GIFT_PREFAB_PATH } from "./GiftPrefab.js";
+import { openSdkDialog, type SdkDialogOptions } from "./popupKit.js";
 
 export const DIALOG_PREFABS = {
   ChestDialog: "SDK/module/dialog/ChestDialog",
   GameMiddleDialog: "SDK/module/dialog/GameMiddleDialog",
   GameRankActivity: "SDK/module/dialog/GameRankActivity",
   RoundMiddleDialog: "SDK/module/dialog/RoundMiddleDialog",
-  GiftPrefab: "SDK/module/dialog/GiftPrefab",
+  GiftPrefab: GIFT_PREFAB_PATH,
 } as const;
 
 type Dialog = Component & { setOptions(opts: SdkDialogOptions): void };
@@ -28,24 +26,7 @@ type DialogClass = (new () => Dialog) & { name: string };
 
 function openDialog(cls: DialogClass, path: string, opts: SdkDialogOptions | null | undefined): void {
   const options: SdkDialogOptions = opts && typeof opts === "object" ? opts : {};
-  resources.load(path, Prefab, (err, prefab) => {
-    const scene = director.getScene();
-    if (err || !prefab || !scene) {
-      tobrik_showLog(`[SdkManager] ${cls.name} not opened:`, err?.message ?? "no running scene");
-      return;
-    }
-    const node = instantiate(prefab);
-    const dialog = node.getComponent(cls);
-    if (!dialog) {
-      tobrik_showLog(`[SdkManager] ${path} has no ${cls.name}`);
-      node.destroy();
-      return;
-    }
-    dialog.setOptions(options);
-    const win = windowSize();
-    node.setPosition(win.width / 2, win.height / 2);
-    scene.addChild(node, SDK_DIALOG_Z);
-  });
+  openSdkDialog(cls, path, (dialog) => dialog.setOptions(options));
 }
 
 declare module "../SdkManager.js" {

@@ -3,7 +3,22 @@
  * their openers, the button options (first position, position after the
  * move, a custom picture) and a callback that answers once.
  */
-import { isValid, loadRemote, Node, resources, Sprite, SpriteFrame, Texture2D, tween, Vec2 } from "../../engine/index.js";
+import {
+  director,
+  instantiate,
+  isValid,
+  loadRemote,
+  Node,
+  Prefab,
+  resources,
+  Sprite,
+  SpriteFrame,
+  Texture2D,
+  tween,
+  Vec2,
+  type Component,
+} from "../../engine/index.js";
+import { windowSize } from "../SdkManagerEnv.js";
 import { tobrik_showLog } from "../kit/sdkLog.js";
 
 /** The options the facade's dialog openers take. */
@@ -69,4 +84,38 @@ export function applyButtonOptions(button: Node | null, opts: SdkDialogOptions):
     if (/^https?:\/\//i.test(path)) loadRemote<Texture2D>(path, apply);
     else resources.load(path, SpriteFrame, apply);
   }
+}
+
+/** The SDK dialogs sit above the game's own layers. */
+export const SDK_DIALOG_Z = 999;
+
+/**
+ * Loads a dialog's prefab from the built-in bundle, hands its component to
+ * `setup` and puts it at the centre of the running scene. A dialog that
+ * cannot be loaded (or whose prefab lacks its component) is a log line and
+ * nothing else: its callbacks are then never called.
+ */
+export function openSdkDialog<T extends Component>(
+  cls: (new () => T) & { name: string },
+  path: string,
+  setup: (dialog: T) => void,
+): void {
+  resources.load(path, Prefab, (err, prefab) => {
+    const scene = director.getScene();
+    if (err || !prefab || !scene) {
+      tobrik_showLog(`[SDK dialog] ${cls.name} not opened:`, err?.message ?? (prefab ? "no running scene" : "no prefab"));
+      return;
+    }
+    const node = instantiate(prefab);
+    const dialog = node.getComponent(cls);
+    if (!dialog) {
+      tobrik_showLog(`[SDK dialog] ${path} has no ${cls.name}`);
+      node.destroy();
+      return;
+    }
+    setup(dialog);
+    const win = windowSize();
+    node.setPosition(win.width / 2, win.height / 2);
+    scene.addChild(node, SDK_DIALOG_Z);
+  });
 }
