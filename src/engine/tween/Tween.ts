@@ -45,6 +45,7 @@ import {
   TargetedAction,
   hasXY,
   lerp,
+  num,
   type Vec2Like,
 } from "./actions.js";
 import { actionManager } from "./ActionManager.js";
@@ -88,10 +89,6 @@ function numericFields(v: object): string[] {
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
-
-function num(v: unknown): number {
-  return typeof v === "number" && !Number.isNaN(v) ? v : 0;
-}
 
 function isPropOptions(v: unknown): v is TweenPropOptions {
   return v !== null && typeof v === "object" && "value" in v && Object.getPrototypeOf(v) === Object.prototype;

@@ -187,7 +187,8 @@ export function lerp(start: number, end: number, t: number): number {
   return t === 1 ? end : start + (end - start) * t;
 }
 
-function num(v: unknown, fallback = 0): number {
+/** A number field's value; anything else (NaN included) reads as `fallback`. */
+export function num(v: unknown, fallback = 0): number {
   return typeof v === "number" && !Number.isNaN(v) ? v : fallback;
 }
 
