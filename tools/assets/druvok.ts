@@ -11,23 +11,18 @@
  *   folder (so the entries other builders put there stay).
  */
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
 import { solidPng } from "./media.js";
-import { comp, node, ref, writePrefab, type NodeDesc } from "./prefab.js";
+import { comp, node, ref, writePrefab, type NodeDesc, writeAsset } from "./prefab.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const RESOURCES = join(REPO, "assets/resources");
 const ROOT = "DruvokComponent";
 const json = (v: unknown): string => JSON.stringify(v, null, 2) + "\n";
 
-function put(file: string, data: string | Uint8Array): void {
-  const p = join(RESOURCES, file);
-  mkdirSync(dirname(p), { recursive: true });
-  writeFileSync(p, data);
-}
+const put = (file: string, data: string | Uint8Array): void => writeAsset(join(RESOURCES, file), data);
 
 /** Twelve dots on a circle, fading round it: turned as a whole, it reads as a spinner. */
 function spinnerDots(): NodeDesc[] {

@@ -8,21 +8,16 @@
  * generators, prefabs and scenes from the node builder, then the manifest.
  */
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
 import { solidPng, toneWav } from "./media.js";
-import { comp, node, ref, writePrefab, writeScene } from "./prefab.js";
+import { comp, node, ref, writePrefab, writeScene, writeAsset } from "./prefab.js";
 
 export const FIXTURE_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../src/engine/assets/fixtures");
 let ROOT = FIXTURE_ROOT;
 
-function put(bundle: string, file: string, data: string | Uint8Array): void {
-  const p = join(ROOT, bundle, file);
-  mkdirSync(dirname(p), { recursive: true });
-  writeFileSync(p, data);
-}
+const put = (bundle: string, file: string, data: string | Uint8Array): void => writeAsset(join(ROOT, bundle, file), data);
 const json = (v: unknown): string => JSON.stringify(v, null, 2) + "\n";
 
 /** Writes the fixtures under `root` (default: the committed folder). Bundle scripts are hand-written and not produced here. */

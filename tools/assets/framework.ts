@@ -9,13 +9,11 @@
  * then rewrites the bundle's manifest.
  */
 
-import { mkdirSync, writeFileSync } from "node:fs";
-import { deflateSync } from "node:zlib";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
-import { solidPng } from "./media.js";
-import { comp, node, ref, writePrefab } from "./prefab.js";
+import { encodePng, solidPng } from "./media.js";
+import { comp, node, ref, writePrefab, writeAsset } from "./prefab.js";
 import { clickWav } from "./click-sound.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -23,37 +21,11 @@ const RESOURCES = join(REPO, "assets/resources");
 const COMMON = "QKSDK/framework/common";
 const json = (v: unknown): string => JSON.stringify(v, null, 2) + "\n";
 
-function put(file: string, data: string | Uint8Array): void {
-  const p = join(RESOURCES, file);
-  mkdirSync(dirname(p), { recursive: true });
-  writeFileSync(p, data);
-}
-
-const CRC = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, "ascii");
-  data.copy(out, 8);
-  let c = 0xffffffff;
-  for (const b of out.subarray(4, 8 + data.length)) c = CRC[(c ^ b) & 0xff]! ^ (c >>> 8);
-  out.writeUInt32BE((c ^ 0xffffffff) >>> 0, 8 + data.length);
-  return out;
-}
+const put = (file: string, data: string | Uint8Array): void => writeAsset(join(RESOURCES, file), data);
 
 /** A white ring with a quarter left open and a fading tail: the spinner's mark. */
 function ringPng(size: number): Buffer {
-  const row = 1 + size * 4;
-  const raw = Buffer.alloc(row * size);
+  const px = new Uint8Array(size * size * 4);
   const c = (size - 1) / 2;
   const outer = size / 2 - 1;
   const inner = outer * 0.68;
@@ -65,20 +37,10 @@ function ringPng(size: number): Buffer {
       const turn = ((Math.atan2(dy, dx) / (2 * Math.PI)) + 1) % 1; // 0..1 counter-clockwise
       const onRing = r <= outer && r >= inner && turn < 0.75;
       const alpha = onRing ? Math.round(255 * (0.25 + 0.75 * (turn / 0.75))) : 0;
-      raw.set([255, 255, 255, alpha], y * row + 1 + x * 4);
+      px.set([255, 255, 255, alpha], (y * size + x) * 4);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk("IHDR", ihdr),
-    pngChunk("IDAT", deflateSync(raw)),
-    pngChunk("IEND", Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, px);
 }
 
 export function buildFrameworkAssets(): void {

@@ -16,23 +16,18 @@
  * other builders' entries stay).
  */
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
 import { solidPng } from "./media.js";
-import { comp, node, ref, writeScene } from "./prefab.js";
+import { comp, node, ref, writeScene, writeAsset } from "./prefab.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const RESOURCES = join(REPO, "assets/resources");
 export const LOGIN_FIXTURES = join(REPO, "src/login/fixtures");
 const json = (v: unknown): string => JSON.stringify(v, null, 2) + "\n";
 
-function put(root: string, file: string, data: string | Uint8Array): void {
-  const p = join(root, file);
-  mkdirSync(dirname(p), { recursive: true });
-  writeFileSync(p, data);
-}
+const put = (root: string, file: string, data: string | Uint8Array): void => writeAsset(join(root, file), data);
 
 const fullScreen = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 });
 

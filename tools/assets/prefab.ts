@@ -165,9 +165,14 @@ export function serializeTree(kind: "Prefab" | "Scene", name: string, root: Node
   return { __type__: kind, name, version: 1, root: write(root) };
 }
 
-function writeJson(file: string, data: unknown): void {
+/** Writes one asset file, making its folders. */
+export function writeAsset(file: string, data: string | Uint8Array): void {
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, JSON.stringify(data, null, 2) + "\n");
+  writeFileSync(file, data);
+}
+
+function writeJson(file: string, data: unknown): void {
+  writeAsset(file, JSON.stringify(data, null, 2) + "\n");
 }
 
 export function writePrefab(file: string, root: NodeDesc): void {

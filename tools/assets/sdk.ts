@@ -14,11 +14,10 @@
  * with the pictures they use (drawn by sdk-pictures.ts), then rewrites the
  * bundle's manifest from the folder (other assets keep their entries).
  */
-import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
-import { comp, node, ref, writePrefab, type NodeDesc } from "./prefab.js";
+import { comp, node, ref, writePrefab, type NodeDesc, writeAsset } from "./prefab.js";
 import { Raster, type RGBA } from "./sdk-pictures.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -26,11 +25,7 @@ const RESOURCES = join(REPO, "assets/resources");
 const TEX = "SDK/texture";
 const json = (v: unknown): string => JSON.stringify(v, null, 2) + "\n";
 
-function put(file: string, data: string | Uint8Array): void {
-  const p = join(RESOURCES, file);
-  mkdirSync(dirname(p), { recursive: true });
-  writeFileSync(p, data);
-}
+const put = (file: string, data: string | Uint8Array): void => writeAsset(join(RESOURCES, file), data);
 
 const WHITE: RGBA = [255, 255, 255, 255];
 
