@@ -56,6 +56,11 @@ export function bootLog<T extends ConsoleLike>(target: T): T & LogOps {
   return t;
 }
 
+/** The object itself when it already carries the six members, else booted. */
+function asLogObject(target: ConsoleLike): LogObject {
+  return typeof (target as Partial<LogOps>).d === "function" ? (target as LogObject) : bootLog(target);
+}
+
 /**
  * Makes `Log` usable: the start-up step that runs before any bundle. When a
  * `Log` is already in place it is kept, so a test's injected one survives.
@@ -72,7 +77,7 @@ export function installStartupLog(target: ConsoleLike = console): LogObject {
  */
 export function injectLog(target: ConsoleLike): { log: LogObject; restore: () => void } {
   const prev: LogObject | undefined = globalThis.Log;
-  const log = typeof (target as Partial<LogOps>).d === "function" ? (target as LogObject) : bootLog(target);
+  const log = asLogObject(target);
   globalThis.Log = log;
   return {
     log,
@@ -147,7 +152,7 @@ export class LoggerImpl {
   private readonly rawDump: () => boolean;
 
   constructor(logger: ConsoleLike, opts: { rawDump?: () => boolean } = {}) {
-    this.logger = typeof (logger as Partial<LogOps>).d === "function" ? (logger as LogObject) : bootLog(logger);
+    this.logger = asLogObject(logger);
     this.rawDump = opts.rawDump ?? (() => sys.isBrowser);
     this.update();
   }
