@@ -72,9 +72,7 @@ export class ActionManager {
   /** Stops every action and tween of the target. */
   stopAllByTarget(target: object | null | undefined): void {
     if (target == null) return;
-    const el = this.byTarget.get(target);
-    if (el) for (const run of el.runs) if (!run.removed) this.drop(run);
-    for (const run of this.pending) if (run.target === target && !run.removed) this.drop(run);
+    for (const run of this.liveRuns(target)) this.drop(run);
   }
 
   /** Same as `stopAllByTarget`, under the usual engine name. */
@@ -108,18 +106,14 @@ export class ActionManager {
   /** The first running action of the target with that tag, or null. */
   getActionByTag(tag: number, target: object): Action | null {
     if (tag === TAG_INVALID) return null;
-    const el = this.byTarget.get(target);
-    if (el) for (const run of el.runs) if (!run.removed && run.action.getTag() === tag) return run.action;
-    for (const run of this.pending) if (!run.removed && run.target === target && run.action.getTag() === tag) return run.action;
+    for (const run of this.liveRuns(target)) if (run.action.getTag() === tag) return run.action;
     return null;
   }
 
   /** Number of actions and tweens running (or about to) on the target. */
   getNumberOfRunningActionsInTarget(target: object): number {
     let n = 0;
-    const el = this.byTarget.get(target);
-    if (el) for (const run of el.runs) if (!run.removed) n++;
-    for (const run of this.pending) if (!run.removed && run.target === target) n++;
+    for (const _ of this.liveRuns(target)) n++;
     return n;
   }
 
@@ -138,8 +132,7 @@ export class ActionManager {
 
   /** Stops everything on every target. */
   removeAllActions(): void {
-    for (const el of this.elements) for (const run of el.runs) if (!run.removed) this.drop(run);
-    for (const run of this.pending) if (!run.removed) this.drop(run);
+    for (const run of this.liveRuns(null)) this.drop(run);
   }
 
   /**
@@ -193,6 +186,16 @@ export class ActionManager {
         for (const run of joined) if (!run.removed) this.attach(run);
       }
     }
+  }
+
+  /**
+   * The runs not yet removed of `target` (null: of every target), the
+   * attached ones first, then those joining after the current update.
+   */
+  private *liveRuns(target: object | null): Generator<ActionRun> {
+    const els = target === null ? this.elements : [this.byTarget.get(target)];
+    for (const el of els) if (el) for (const run of el.runs) if (!run.removed) yield run;
+    for (const run of this.pending) if (!run.removed && (target === null || run.target === target)) yield run;
   }
 
   private stepRun(run: ActionRun, dt: number): void {
