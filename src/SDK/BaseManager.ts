@@ -29,6 +29,7 @@ import "./BaseManagerKit.js";
 import "./BaseManagerReports.js";
 import "./BaseManagerNotices.js";
 import "./md5.js";
+import { addressUnder, reportSettings } from "./BaseManagerReportsSettings.js";
 import { sdkSettings } from "./kit/SdkSettings.js";
 import { tobrik_showLog } from "./kit/sdkLog.js";
 import { getTimeDay } from "./kit/timeDay.js";
@@ -364,8 +365,7 @@ export class BaseManager extends Component {
 }
 
 function msgCheckUrl(): string {
-  const host = (sdkSettings as unknown as Record<string, unknown>).apiHost;
-  return typeof host === "string" && host ? host.replace(/\/+$/, "") + MSG_CHECK_PATH : "";
+  return addressUnder(reportSettings.apiHost.replace(/\/+$/, ""), MSG_CHECK_PATH);
 }
 
 operationHooks.now = () => timers.now();

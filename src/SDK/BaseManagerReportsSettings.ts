@@ -55,8 +55,8 @@ export function apiBase(): string {
   return addressUnder(reportSettings.apiHost, "/mini");
 }
 
-// The base manager reads the API host from the kit's settings record (for
-// its text-check address); it is served from here, so there is one value.
+// The kit's settings record answers the API host too (for code that reads
+// every address from that record); it is served from here, so there is one value.
 if (!Object.prototype.hasOwnProperty.call(sdkSettings, "apiHost")) {
   Object.defineProperty(sdkSettings, "apiHost", {
     get: () => reportSettings.apiHost,
