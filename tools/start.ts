@@ -4,13 +4,13 @@
  * at 8080 and takes the next free one.
  */
 import { join } from "node:path";
-import { build, ROOT } from "./build.js";
+import { build, CHECK_SCENE_ENTRY, ROOT } from "./build.js";
 import { startServer } from "./serve.js";
 
 async function main(): Promise<void> {
   const info = await build();
   const server = await startServer({ root: join(ROOT, "dist") });
-  console.log(`[start] serving ${info.program === "tools/check-scene/main.ts" ? "the engine check scene" : "the game"} at ${server.url}`);
+  console.log(`[start] serving ${info.program === CHECK_SCENE_ENTRY ? "the engine check scene" : "the game"} at ${server.url}`);
   console.log(`[start] engine check scene: ${server.url}check/`);
   console.log("[start] Ctrl+C stops the server");
   const stop = () => {
