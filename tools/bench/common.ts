@@ -43,6 +43,13 @@ export function machine(): Machine {
   };
 }
 
+/** What bench.ts hands every benchmark. */
+export interface BenchOpts {
+  runs: number;
+  machine: Machine;
+  log: (line: string) => void;
+}
+
 /** Runs a TypeScript benchmark module in a node of its own (with `flags`) and parses the JSON line it prints. */
 export function runChild<T>(script: string, args: string[], flags: string[] = []): Promise<T> {
   return new Promise((resolveRun, reject) => {

@@ -30,15 +30,9 @@ import { ROOT, writeBareRuntimeFiles } from "../build.js";
 import { decodePng, type Pixels } from "../png.js";
 import { mimeTypeOf } from "../serve.js";
 import { findChromium, launchChromium } from "../browser.js";
-import { RESULTS_DIR, BenchSkipped, type BenchResult, type Machine } from "./common.js";
+import { RESULTS_DIR, BenchSkipped, type BenchOpts, type BenchResult } from "./common.js";
 import { summarize, fmt, type Summary } from "./stats.js";
 import { SPRITES, LABELS, type DrawPage, type FrameTimes } from "./pages/scene.js";
-
-interface Opts {
-  runs: number;
-  machine: Machine;
-  log: (line: string) => void;
-}
 
 export const DRAW = { frames: 600, viewport: { width: 480, height: 800 }, scenarios: ["moving", "static"] as const };
 type Scenario = (typeof DRAW.scenarios)[number];
@@ -136,7 +130,7 @@ async function runOn(page: Page, frames: number, moving: boolean): Promise<Frame
   return frameRun(r);
 }
 
-export async function drawBench({ runs, machine, log }: Opts): Promise<BenchResult> {
+export async function drawBench({ runs, machine, log }: BenchOpts): Promise<BenchResult> {
   const chromium = findChromium();
   if (!chromium) throw new BenchSkipped("chromium not found (install it, or set CHROMIUM_PATH)");
   const out = mkdtempSync(join(tmpdir(), "gamebox-bench-draw-"));

@@ -1,18 +1,12 @@
 /** The headless benchmarks, each measure in a node process of its own. */
-import { runChild, type BenchResult, type Machine } from "./common.js";
+import { runChild, type BenchOpts, type BenchResult } from "./common.js";
 import { summarize, fmt, type Summary } from "./stats.js";
 import { FRAME_SCENE, type TimeRun, type AllocRun } from "./frame.js";
 import type { ActionsRun } from "./actions.js";
 
-interface Opts {
-  runs: number;
-  machine: Machine;
-  log: (line: string) => void;
-}
-
 const kb = (b: number): string => `${(b / 1024).toFixed(1)} KB`;
 
-export async function frameBench({ runs, machine, log }: Opts): Promise<BenchResult> {
+export async function frameBench({ runs, machine, log }: BenchOpts): Promise<BenchResult> {
   // every timed run in a fresh process (after a warm-up run there): the spread
   // then shows how much a run depends on the process's JIT and the machine
   const time = { runs: [] as TimeRun[] };
@@ -57,7 +51,7 @@ export async function frameBench({ runs, machine, log }: Opts): Promise<BenchRes
   };
 }
 
-export async function actionsBench({ runs, machine, log }: Opts): Promise<BenchResult> {
+export async function actionsBench({ runs, machine, log }: BenchOpts): Promise<BenchResult> {
   const targets = 5000;
   const frames = 600;
   const r = { runs: [] as ActionsRun[] };

@@ -24,14 +24,8 @@ import { tmpdir } from "node:os";
 import { build } from "../build.js";
 import { startServer } from "../serve.js";
 import { findChromium, launchChromium } from "../browser.js";
-import { BenchSkipped, type BenchResult, type Machine } from "./common.js";
+import { BenchSkipped, type BenchOpts, type BenchResult } from "./common.js";
 import { summarize, fmt } from "./stats.js";
-
-interface Opts {
-  runs: number;
-  machine: Machine;
-  log: (line: string) => void;
-}
 
 export interface ScriptSize {
   file: string;
@@ -112,7 +106,7 @@ const INIT = `(() => {
   });
 })();`;
 
-export async function startupBench({ runs, machine, log }: Opts): Promise<BenchResult> {
+export async function startupBench({ runs, machine, log }: BenchOpts): Promise<BenchResult> {
   const chromium = findChromium();
   if (!chromium) throw new BenchSkipped("chromium not found (install it, or set CHROMIUM_PATH)");
   const out = mkdtempSync(join(tmpdir(), "gamebox-bench-startup-"));
