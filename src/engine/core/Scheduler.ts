@@ -110,7 +110,6 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    let done = false;
     // The timers as they are now: one scheduled during the loop is pushed
     // past `n` (or onto a new array once a cancel compacted the list) and
     // waits for the next frame; the list is never changed in place otherwise.
@@ -133,11 +132,7 @@ export class Scheduler {
       }
       if (!fire) continue;
       t.fired++;
-      const last = !t.forever && t.fired > t.repeat;
-      if (last) {
-        t.cancelled = true;
-        done = true;
-      }
+      if (!t.forever && t.fired > t.repeat) t.cancelled = true;
       const since = t.sinceLast;
       t.sinceLast = 0;
       try {
@@ -146,7 +141,7 @@ export class Scheduler {
         this.report("scheduled callback", e);
       }
     }
-    if (done || this.anyCancelled()) this.compact();
+    if (this.anyCancelled()) this.compact();
   }
 
   private anyCancelled(): boolean {
