@@ -1,5 +1,6 @@
 /** The framework's small utilities, reached as `QKSDK.utils`. */
 import { timers } from "../../engine/index.js";
+import { dayNumberOf } from "../../SDK/kit/timeDay.js";
 import { LoadTool } from "./core/load/LoadTool.js";
 import { random } from "./core/Random.js";
 
@@ -19,14 +20,6 @@ export interface NodeSpace<P extends Point = Point> {
 
 /** Last run of each throttled callback, keyed by the callback's code. */
 const intervalRuns = new Map<string, number>();
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The local calendar day of a time as a day count that daylight saving cannot shift. */
-function localDayNumber(ms: number): number {
-  const d = new Date(ms);
-  return Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
-}
 
 export namespace Utils {
   export function creatLoadTool(): LoadTool {
@@ -84,7 +77,7 @@ export namespace Utils {
    * (milliseconds since the epoch): 1 from 23:59 to 00:01 of the next day.
    */
   export function getIntervalDaysDir(earlier: number, later: number): number {
-    return localDayNumber(later) - localDayNumber(earlier);
+    return dayNumberOf(later) - dayNumberOf(earlier);
   }
 
   /** The node's position in the target node's space. */
