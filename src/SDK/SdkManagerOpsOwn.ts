@@ -11,7 +11,7 @@ import { debugList } from "./SdkManagerOpsDebugList.js";
 import { answerOnce, debugToast, globalText, manager, managerOp, optsOf, toast, type Opts } from "./SdkManagerOpsShared.js";
 import { tobrik } from "./SdkData.js";
 import { tobrik_showLog } from "./kit/sdkLog.js";
-import { getTimeDay, sdkRandom } from "./kit/timeDay.js";
+import { DAY_MS, getTimeDay, sdkRandom } from "./kit/timeDay.js";
 import { Userdefault } from "./kit/Userdefault.js";
 import { orderBook } from "./kit/OrderBook.js";
 import { TB_OrderStatus, type OrderStatus } from "./kit/orderTypes.js";
@@ -59,7 +59,6 @@ export const OpsKeys = {
   closeAdUntil: "tobrik_closeAdUntil",
 } as const;
 
-const DAY_MS = 86_400_000;
 /** Length of each ad-free period in days (-1: for ever). */
 export const CLOSE_AD_DAYS: Record<string, number> = { ONEDAY: 1, ONEWEEK: 7, January: 30, lasting: -1 };
 

@@ -5,7 +5,8 @@
  */
 import { timers } from "../../engine/index.js";
 
-const DAY_MS = 86_400_000;
+/** One day, ms. */
+export const DAY_MS = 86_400_000;
 
 /** Current time, ms since the epoch. */
 export function getTime(): number {
