@@ -27,11 +27,5 @@ export function isValid(value: unknown, strict = false): boolean {
 export function find(path: string, root?: Node | null): Node | null {
   const start: Node | null = root ?? engine.scene;
   if (!start || path == null) return null;
-  let n: Node | null = start;
-  for (const part of String(path).split("/")) {
-    if (!part) continue;
-    n = n.getChildByName(part);
-    if (!n) return null;
-  }
-  return n === start ? null : n;
+  return start.getChildByPath(path);
 }
