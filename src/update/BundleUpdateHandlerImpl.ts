@@ -10,7 +10,8 @@ import type { Expando, Node } from "../engine/index.js";
 import { BundleManager } from "../QKSDK/framework/core/asset/BundleManager.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
 import { Update, type UpdateProgressInfo } from "./Update.js";
-import type { UpdateHandlerDelegate, UpdateItem } from "./UpdateItem.js";
+import { BaseUpdateHandler } from "./BaseUpdateHandler.js";
+import type { UpdateItem } from "./UpdateItem.js";
 import { showLoadingNode } from "./loadingNode.js";
 
 const TAG = "[BundleUpdateHandlerImpl]";
@@ -25,18 +26,12 @@ function cellParts(node: Node): { hui: Node | null; donw: Node | null; label: { 
   return { hui, donw, label };
 }
 
-export class BundleUpdateHandlerImpl implements UpdateHandlerDelegate {
-  onNewVersionFund(item: UpdateItem): void {
-    item.doUpdate();
-  }
-  onUpdateFailed(_item: UpdateItem): void {}
+export class BundleUpdateHandlerImpl extends BaseUpdateHandler {
   /** Loads only a bundle that was never downloaded. */
   onPreVersionFailed(item: UpdateItem, noLocalVersion: boolean): void {
     if (noLocalVersion) void BundleManager.Instance().loadBundle(item);
   }
-  onShowUpdating(_item: UpdateItem): void {}
-  onOther(_item: UpdateItem): void {}
-  onDownloading(item: UpdateItem, info: UpdateProgressInfo): void {
+  override onDownloading(item: UpdateItem, info: UpdateProgressInfo): void {
     if (!item.node) return;
     const { hui, donw, label } = cellParts(item.node);
     if (info.progress === -1) {
@@ -51,7 +46,6 @@ export class BundleUpdateHandlerImpl implements UpdateHandlerDelegate {
       if (label) label.string = "";
     }
   }
-  onAreadyUpToData(_item: UpdateItem): void {}
   onDownloadComplete(item: UpdateItem): void {
     if (!item.node) return;
     (item.node as CellNode).up_status = Update.Status.UP_TO_DATE;
@@ -61,12 +55,6 @@ export class BundleUpdateHandlerImpl implements UpdateHandlerDelegate {
     if (donw) donw.active = false;
     if (label) label.string = "";
   }
-  onTryDownloadFailedAssets(item: UpdateItem): void {
-    item.downloadFailedAssets();
-  }
-  onStartLoadBundle(_item: UpdateItem): void {}
-  onLoadBundleError(_item: UpdateItem, _error: unknown): void {}
-  onLoadBundleComplete(_item: UpdateItem): void {}
   onLoadBundle(item: UpdateItem): void {
     showLoadingNode();
     void BundleManager.Instance().loadBundle(item);

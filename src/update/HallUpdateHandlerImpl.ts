@@ -6,13 +6,14 @@
 import { director } from "../engine/index.js";
 import { BundleManager } from "../QKSDK/framework/core/asset/BundleManager.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
-import type { UpdateHandlerDelegate, UpdateItem } from "./UpdateItem.js";
+import { BaseUpdateHandler } from "./BaseUpdateHandler.js";
+import type { UpdateItem } from "./UpdateItem.js";
 import { UpdateManager } from "./UpdateManager.js";
 import { showLoadingNode } from "./loadingNode.js";
 
 const TAG = "[HallUpdateHandlerImpl]";
 
-export class HallUpdateHandlerImpl implements UpdateHandlerDelegate {
+export class HallUpdateHandlerImpl extends BaseUpdateHandler {
   private static _instance: HallUpdateHandlerImpl | null = null;
   static Instance(): HallUpdateHandlerImpl {
     if (!this._instance) this._instance = new HallUpdateHandlerImpl();
@@ -33,35 +34,24 @@ export class HallUpdateHandlerImpl implements UpdateHandlerDelegate {
     });
   }
 
-  onNewVersionFund(item: UpdateItem): void {
-    item.doUpdate();
-  }
-  onUpdateFailed(item: UpdateItem): void {
+  override onUpdateFailed(item: UpdateItem): void {
     this.loadAndOpen(item);
   }
   onPreVersionFailed(item: UpdateItem, _noLocalVersion: boolean): void {
     this.loadAndOpen(item);
   }
-  onShowUpdating(_item: UpdateItem): void {
+  override onShowUpdating(_item: UpdateItem): void {
     showLoadingNode();
   }
-  onOther(_item: UpdateItem): void {}
-  onDownloading(): void {}
-  onAreadyUpToData(item: UpdateItem): void {
+  override onAreadyUpToData(item: UpdateItem): void {
     this.loadAndOpen(item);
   }
   onDownloadComplete(item: UpdateItem): void {
     this.loadAndOpen(item);
   }
-  onTryDownloadFailedAssets(item: UpdateItem): void {
-    item.downloadFailedAssets();
-  }
   onStarCheckUpdate(_item: UpdateItem): void {
     showLoadingNode();
   }
-  onStartLoadBundle(_item: UpdateItem): void {}
-  onLoadBundleError(_item: UpdateItem, _error: unknown): void {}
-  onLoadBundleComplete(_item: UpdateItem): void {}
   onLoadBundle(item: UpdateItem): void {
     this.loadAndOpen(item, true);
   }

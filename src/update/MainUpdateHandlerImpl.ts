@@ -5,21 +5,18 @@
 import { Macro } from "../QKSDK/framework/defines/Macros.js";
 import { BundleManager } from "../QKSDK/framework/core/asset/BundleManager.js";
 import { HallUpdateHandlerImpl } from "./HallUpdateHandlerImpl.js";
-import { UpdateItem, type UpdateHandlerDelegate } from "./UpdateItem.js";
+import { BaseUpdateHandler } from "./BaseUpdateHandler.js";
+import { UpdateItem } from "./UpdateItem.js";
 import { UpdateManager } from "./UpdateManager.js";
 import { showLoadingNode } from "./loadingNode.js";
 
-export class MainUpdateHandlerImpl implements UpdateHandlerDelegate {
+export class MainUpdateHandlerImpl extends BaseUpdateHandler {
   private static _instance: MainUpdateHandlerImpl | null = null;
   static Instance(): MainUpdateHandlerImpl {
     if (!this._instance) this._instance = new MainUpdateHandlerImpl();
     return this._instance;
   }
 
-  onNewVersionFund(item: UpdateItem): void {
-    item.doUpdate();
-  }
-  onUpdateFailed(_item: UpdateItem): void {}
   /** Turns the item into the lobby's and loads that. */
   onPreVersionFailed(item: UpdateItem, _noLocalVersion: boolean): void {
     item.bundle = Macro.BUNDLE_HALL;
@@ -28,21 +25,12 @@ export class MainUpdateHandlerImpl implements UpdateHandlerDelegate {
     item.orientation = true;
     void BundleManager.Instance().loadBundle(item);
   }
-  onShowUpdating(_item: UpdateItem): void {
+  override onShowUpdating(_item: UpdateItem): void {
     showLoadingNode();
-  }
-  onOther(_item: UpdateItem): void {}
-  onDownloading(): void {}
-  onAreadyUpToData(_item: UpdateItem): void {}
-  onTryDownloadFailedAssets(item: UpdateItem): void {
-    item.downloadFailedAssets();
   }
   onStarCheckUpdate(_item: UpdateItem): void {
     showLoadingNode();
   }
-  onStartLoadBundle(_item: UpdateItem): void {}
-  onLoadBundleError(_item: UpdateItem, _error: unknown): void {}
-  onLoadBundleComplete(_item: UpdateItem): void {}
   onLoadBundle(_item: UpdateItem): void {
     const lobby = new UpdateItem(
       { name: Macro.BUNDLE_HALL, bundle: Macro.BUNDLE_HALL, starScene: "ZavuRaruScene", orientation: true },
