@@ -12,11 +12,9 @@ import {
   isValid,
   Label,
   Node,
-  Prefab,
   registerComponent,
   tween,
   Tween,
-  type ComponentCtor,
 } from "../../../../engine/index.js";
 import { Config } from "../../../config/QKSDK_Config.js";
 import { currentLog } from "../../Logger.js";
@@ -25,7 +23,7 @@ import { Utils } from "../../Utils.js";
 import { FitScale } from "../component/FitScale.js";
 import { NodePoolManager } from "../nodePool/NodePoolManager.js";
 import { UIManager } from "../ui/UIManager.js";
-import { loadSystemPrefab, missingComponentText, rootHasComponent, type DialogTemplate } from "./systemPrefab.js";
+import { SystemPrefabHolder, type SystemPrefabSource } from "./systemPrefab.js";
 
 export type { AlertOption } from "../../Services.js";
 
@@ -137,7 +135,7 @@ export class Alert extends Component implements AlertClass {
 }
 registerComponent("Alert", Alert);
 
-export class AlertManager {
+export class AlertManager extends SystemPrefabHolder<AlertClass> {
   private static _instance: AlertManager | null = null;
   static Instance(): AlertManager {
     if (!this._instance) this._instance = new AlertManager();
@@ -145,45 +143,16 @@ export class AlertManager {
   }
 
   readonly logTag = TAG;
-  private prefab: DialogTemplate | null = null;
-  private type: ComponentCtor<AlertClass> | null = null;
+  protected readonly source: SystemPrefabSource<AlertClass> = {
+    path: ALERT_PREFAB,
+    type: Alert,
+    name: "Alert",
+    enabled: () => Config.USE_SYS_ALERT,
+  };
   /** The queued options; the first is on screen while one is shown. */
   readonly queue: AlertOption[] = [];
   /** The dialog node on screen, with the caller's option as it was passed. */
   private current: { node: Node; option: AlertOption; dialog: AlertClass } | null = null;
-
-  /**
-   * Loads the dialog prefab. A missing prefab is logged and start-up goes
-   * on without alerts: `show` then answers false.
-   */
-  init(): Promise<void> {
-    if (!Config.USE_SYS_ALERT) return Promise.resolve();
-    return this.loadPrefab().then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
-  /** The dialog prefab from the built-in bundle, taken with the `Alert` component; rejects with nothing when missing. */
-  async loadPrefab(): Promise<Prefab> {
-    const prefab = await loadSystemPrefab(ALERT_PREFAB);
-    if (!prefab) {
-      currentLog().e(TAG, "Alert 预制体加载失败:" + ALERT_PREFAB);
-      return Promise.reject();
-    }
-    this.setPrefab(prefab, Alert);
-    return prefab;
-  }
-
-  /** Takes a dialog template (a caller's own look) only when its root carries a component of `type`. */
-  setPrefab(prefab: DialogTemplate, type: ComponentCtor<AlertClass>): void {
-    if (!rootHasComponent(prefab, type)) {
-      currentLog().e(TAG, missingComponentText(type));
-      return;
-    }
-    this.prefab = prefab;
-    this.type = type;
-  }
 
   /** Whether a dialog can be shown at all. */
   get isReady(): boolean {

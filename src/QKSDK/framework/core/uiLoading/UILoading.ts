@@ -26,7 +26,7 @@ import { Config } from "../../../config/QKSDK_Config.js";
 import { currentLog } from "../../Logger.js";
 import { registerService } from "../../Services.js";
 import { AlertManager } from "../alert/Alert.js";
-import { loadSystemPrefab, missingComponentText, rootHasComponent, type DialogTemplate } from "../alert/systemPrefab.js";
+import { SystemPrefabHolder, type DialogTemplate, type SystemPrefabSource } from "../alert/systemPrefab.js";
 import { UIManager } from "../ui/UIManager.js";
 
 export const UILOADING_PREFAB = "QKSDK/framework/common/components/uiLoading/uiLoading";
@@ -98,7 +98,7 @@ function settle(r: Promise<void> | void, then: () => void): void {
   }
 }
 
-export class UILoadingManager {
+export class UILoadingManager extends SystemPrefabHolder<UILoadingClass> {
   private static _instance: UILoadingManager | null = null;
   static Instance(): UILoadingManager {
     if (!this._instance) this._instance = new UILoadingManager();
@@ -106,12 +106,16 @@ export class UILoadingManager {
   }
 
   readonly logTag = TAG;
+  protected readonly source: SystemPrefabSource<UILoadingClass> = {
+    path: UILOADING_PREFAB,
+    type: UILoading,
+    name: "UILoading",
+    enabled: () => Config.USE_SYS_UILOADING,
+  };
   /** The time-out timer, -1 when none runs. */
   private _timerId: TimerHandle | -1 = -1;
   /** The view whose load the overlay covers. */
   private _uiName = "";
-  private prefab: DialogTemplate | null = null;
-  private type: ComponentCtor<UILoadingClass> | null = null;
   private _component: UILoadingClass | null = null;
   private _hideCallback: (() => void) | null = null;
   /** Counts hides and closes: a time-out alert answered after one has nothing left to retry. */
@@ -122,33 +126,11 @@ export class UILoadingManager {
     if (node) node.opacity = 255;
   };
 
-  /** Loads the overlay prefab. A missing prefab is logged; `show` then answers false. */
-  init(): Promise<void> {
-    if (!Config.USE_SYS_UILOADING) return Promise.resolve();
-    return this.loadPrefab().then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
-  async loadPrefab(): Promise<Prefab> {
-    const prefab = await loadSystemPrefab(UILOADING_PREFAB);
-    if (!prefab) {
-      currentLog().e(TAG, "UILoading 预制体加载失败:" + UILOADING_PREFAB);
-      return Promise.reject();
-    }
-    this.setPrefab(prefab, UILoading);
-    return prefab;
-  }
-
-  setPrefab(prefab: DialogTemplate, type: ComponentCtor<UILoadingClass>): void {
-    if (!rootHasComponent(prefab, type)) {
-      currentLog().e(TAG, missingComponentText(type));
-      return;
-    }
-    if (this.prefab !== prefab || this.type !== type) this._component = null;
-    this.prefab = prefab;
-    this.type = type;
+  /** A new template makes a new overlay at the next `show`. */
+  override setPrefab(prefab: DialogTemplate, type: ComponentCtor<UILoadingClass>): void {
+    const before = { prefab: this.prefab, type: this.type };
+    super.setPrefab(prefab, type);
+    if (this.prefab !== before.prefab || this.type !== before.type) this._component = null;
   }
 
   /** The view name of the last `show`. */
