@@ -219,19 +219,14 @@ export class HttpClient {
     x.ontimeout = timedOut;
 
     try {
-      if (req.type === Http.Type.POST) {
-        x.open("POST", url, req.async);
-        const headers = this.headersOf(req.requestHeader);
-        if (headers.length === 0) x.setRequestHeader("Content-Type", "text/plain;charset=UTF-8");
-        for (const h of headers) x.setRequestHeader(h.name, h.value);
-        this.armTimeout(x, req.timeout, timedOut, (t) => (timer = t));
-        x.send(this.convertData(req.data));
-      } else {
-        x.open("GET", url, req.async);
-        for (const h of this.headersOf(req.requestHeader)) x.setRequestHeader(h.name, h.value);
-        this.armTimeout(x, req.timeout, timedOut, (t) => (timer = t));
-        x.send();
-      }
+      const post = req.type === Http.Type.POST;
+      x.open(post ? "POST" : "GET", url, req.async);
+      const headers = this.headersOf(req.requestHeader);
+      if (post && headers.length === 0) x.setRequestHeader("Content-Type", "text/plain;charset=UTF-8");
+      for (const h of headers) x.setRequestHeader(h.name, h.value);
+      this.armTimeout(x, req.timeout, timedOut, (t) => (timer = t));
+      if (post) x.send(this.convertData(req.data));
+      else x.send();
     } catch (e) {
       log.e(TAG, "request error : " + url + " ", e);
       fail({ type: Http.ErrorType.RequestError, reason: "请求错误" });
