@@ -186,12 +186,7 @@ export class Node {
     }
     let world: { x: number; y: number } | null = null;
     if (keepWorldPosition) world = this.convertToWorldSpaceAR(new Vec2(0, 0));
-    const old = this._parent;
-    if (old) {
-      const i = old._children.indexOf(this);
-      if (i >= 0) old._children = without(old._children, i);
-      this._parent = null;
-    }
+    const old = this.unlinkFromParent();
     if (p) {
       this._parent = p;
       p._children = [...p._children, this];
@@ -249,6 +244,16 @@ export class Node {
       }
     }
     this.setParent(null);
+  }
+
+  /** Takes the node out of its parent's child list, quietly; returns the old parent. */
+  private unlinkFromParent(): Node | null {
+    const p = this._parent;
+    if (!p) return null;
+    const i = p._children.indexOf(this);
+    if (i >= 0) p._children = without(p._children, i);
+    this._parent = null;
+    return p;
   }
 
   isChildOf(p: Node): boolean {
@@ -873,13 +878,8 @@ export class Node {
       persistHooks.onLeftRoot?.(this);
     }
     engine.actions?.removeAllActionsFromTarget(this);
-    const p = this._parent;
-    if (p) {
-      const i = p._children.indexOf(this);
-      if (i >= 0) p._children = without(p._children, i);
-      this._parent = null;
-      if (!p._destroyed) p.emit(NodeEventType.CHILD_REMOVED, this);
-    }
+    const p = this.unlinkFromParent();
+    if (p && !p._destroyed) p.emit(NodeEventType.CHILD_REMOVED, this);
     this._events?.removeAll();
     this._capture?.removeAll();
     this._destroyed = true;
