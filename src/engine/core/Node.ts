@@ -650,14 +650,14 @@ export class Node {
    * to descendants before they do (touch events only).
    */
   on<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
-    if (useCapture) (this._capture ??= new EventTarget()).on(type, cb, target);
-    else (this._events ??= new EventTarget()).on(type, cb, target);
-    return cb;
+    return this.listeners(useCapture).on(type, cb, target);
   }
   once<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
-    if (useCapture) (this._capture ??= new EventTarget()).once(type, cb, target);
-    else (this._events ??= new EventTarget()).once(type, cb, target);
-    return cb;
+    return this.listeners(useCapture).once(type, cb, target);
+  }
+  /** The node's capture or bubble listener set, made on first use. */
+  private listeners(capture: boolean): EventTarget {
+    return capture ? (this._capture ??= new EventTarget()) : (this._events ??= new EventTarget());
   }
   off(type: string, cb?: Listener, target?: unknown, useCapture?: boolean): void {
     if (useCapture !== true) this._events?.off(type, cb, target);
