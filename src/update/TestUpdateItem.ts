@@ -11,7 +11,7 @@ import { Config } from "../QKSDK/config/QKSDK_Config.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
 import { Update, isSafeBundleName, type EngineAssetsEvent, type EngineAssetsManager, type UpdateProgressInfo } from "./Update.js";
 import { UpdateManager } from "./UpdateManager.js";
-import { applySearchPaths, isDownloadFailure, makeManifest, nativeFiles, progressInfo, shownProgress, verifyDownloadedFiles } from "./downloadSteps.js";
+import { applySearchPaths, isDownloadFailure, makeManifest, nativeFiles, progressInfo, seedProject, shownProgress, verifyDownloadedFiles } from "./downloadSteps.js";
 
 const TAG = "[TestUpdateItem]";
 
@@ -88,7 +88,7 @@ export class TestUpdateItem {
     const log = currentLog();
     const am = this.am;
     if (am) {
-      const text = this.getProjectString() ?? JSON.stringify({ version: "0", bundle: this.convertBundle(this.bundle), md5: "UNKNOWN" });
+      const text = this.getProjectString() ?? seedProject(this.convertBundle(this.bundle));
       const manifest = makeManifest(text, this.storagePath, this.hotUpdateUrl);
       if (manifest) am.loadLocalManifest(manifest, "");
     }

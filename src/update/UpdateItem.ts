@@ -11,7 +11,7 @@ import { game, type Node } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
 import { Update, type EngineAssetsEvent, type EngineAssetsManager, type UpdateProgressInfo } from "./Update.js";
 import { UpdateManager } from "./UpdateManager.js";
-import { applySearchPaths, isDownloadFailure, makeManifest, nativeFiles, progressInfo, shownProgress, verifyDownloadedFiles } from "./downloadSteps.js";
+import { applySearchPaths, isDownloadFailure, makeManifest, nativeFiles, progressInfo, seedProject, shownProgress, verifyDownloadedFiles } from "./downloadSteps.js";
 
 const TAG = "[UpdateItem]";
 
@@ -178,21 +178,11 @@ export class UpdateItem {
   _checkUpdate(): void {
     const log = currentLog();
     const am = this.am;
-    if (am) {
-      const project = this.getProjectString();
-      if (project !== undefined) {
-        const manifest = makeManifest(project, this.storagePath, this.hotUpdateUrl);
-        if (manifest) am.loadLocalManifest(manifest, "");
-      } else {
-        if (this.isUpdating) {
-          log.d(TAG, this.bundle + " Checking or updating...");
-          this.handler.onShowUpdating(this);
-          return;
-        }
-        const seed = JSON.stringify({ version: "0", bundle: this.convertBundle(this.bundle), md5: "UNKNOWN" });
-        const manifest = makeManifest(seed, this.storagePath, this.hotUpdateUrl);
-        if (manifest) am.loadLocalManifest(manifest, "");
-      }
+    const project = am ? this.getProjectString() : undefined;
+    // a running check keeps the manifest it has unless a project file is there to load
+    if (am && (project !== undefined || !this.isUpdating)) {
+      const manifest = makeManifest(project ?? seedProject(this.convertBundle(this.bundle)), this.storagePath, this.hotUpdateUrl);
+      if (manifest) am.loadLocalManifest(manifest, "");
     }
     if (this.isUpdating) {
       log.d(TAG, this.bundle + " Checking or updating...");

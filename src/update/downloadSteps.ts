@@ -1,7 +1,8 @@
 /**
- * Steps that the update item and the test update item share once a
- * download ends: checking the downloaded files against their manifest,
- * putting the bundle's search paths in front, and the progress record.
+ * Steps that the update item and the test update item share: the seed
+ * manifest of a bundle never downloaded, checking the downloaded files
+ * against their manifest, putting the bundle's search paths in front, and
+ * the progress record and the progress it shows.
  */
 import SparkMD5 from "spark-md5";
 import { localStorage } from "../engine/index.js";
@@ -41,6 +42,11 @@ export function mergeSearchPaths(front: readonly string[], current: readonly str
   const out: string[] = [];
   for (const p of [...front, ...current]) if (!out.includes(p)) out.push(p);
   return out;
+}
+
+/** The local project text of a bundle that has no project file yet (version "0", digest unknown). */
+export function seedProject(convertedBundle: string): string {
+  return JSON.stringify({ version: "0", bundle: convertedBundle, md5: "UNKNOWN" });
 }
 
 /** Puts the local manifest's search paths in front of the engine's, stores and applies them. */
