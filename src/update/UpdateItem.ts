@@ -365,7 +365,7 @@ export class UpdateItem {
       info.progress = shown;
       this.handler.onDownloading(this, info);
     } else if (isDownloadFailure(code)) {
-      info.progress = -1;
+      // a failure reaches the handler as onUpdateFailed, never as a progress record
       log.d(TAG, "更新" + this.name + "失败");
       this.handler.onUpdateFailed(this);
     }
