@@ -149,17 +149,17 @@ test("bus: a target's listener gets only a true argument; UnRegister removes the
   assert.deepEqual(got, [["plain", 1, 1], ["t2", 1, 1]], "only the first registration (t1) went");
 
   // removed during a send: still called in that send, skipped in the next
-  got.length = 0;
+  const order: string[] = [];
   QD_QDMV_EventManager.ClearAllEvent();
-  const second = () => void got.push("second");
+  const second = () => void order.push("second");
   QD_QDMV_EventManager.Register(EventID.StarPlus, () => {
-    got.push("first");
+    order.push("first");
     QD_QDMV_EventManager.UnRegister(EventID.StarPlus, second);
   });
   QD_QDMV_EventManager.Register(EventID.StarPlus, second);
   QD_QDMV_EventManager.Send(EventID.StarPlus);
   QD_QDMV_EventManager.Send(EventID.StarPlus);
-  assert.deepEqual(got, ["first", "second", "first"]);
+  assert.deepEqual(order, ["first", "second", "first"]);
 
   QD_QDMV_EventManager.Send(EventID.Game_Pause);
   assert.ok(lines.some((l) => l.includes("error:游戏暂停 不存在")));
