@@ -45,7 +45,7 @@ test("build: the program, each bundle's scripts as their own chunk, shared engin
     assert.match(readFileSync(join(dist, "index.html"), "utf8"), /<script type="module" src="\.\/main\.js" data-root="\.\/"><\/script>/);
     assert.ok(existsSync(join(dist, "assets/Game/manifest.json")));
     assert.ok(existsSync(join(dist, "assets/Game/texture/a.png")));
-    assert.ok(existsSync(join(dist, "assets/subpackages.json")));
+    assert.deepEqual(JSON.parse(readFileSync(join(dist, "assets/subpackages.json"), "utf8")), { Game: [] }, "the subpackages are the bundles built");
     assert.ok(!existsSync(join(dist, "assets/Game/scripts/helper.ts")), "script sources are not shipped");
 
     await build({ root, production: true, log: () => {} });

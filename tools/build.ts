@@ -12,6 +12,8 @@
  *                                     (the engine), loaded once
  *   dist/assets/...                   every asset file, as in assets/ (bundle B in
  *                                     assets/<B>/ with its manifest.json)
+ *   dist/assets/subpackages.json      the platform subpackages: one per bundle built
+ *                                     (the built-in one aside), read before the first scene
  *   dist/build.json                   what the page needs to find all of the above
  *
  * Everything comes from the repository and node_modules: no global tools and
@@ -45,6 +47,8 @@ export interface BuildOptionsIn {
   program?: string;
   /** The project folder (tests build a fixture project). */
   root?: string;
+  /** The front page's asset folder, relative to the root (default `assets`; tests build fixture bundles). */
+  assets?: string;
   log?: (line: string) => void;
 }
 
@@ -138,6 +142,14 @@ export function writeBareRuntimeFiles(out: string, program: string): void {
   writeFileSync(join(out, "build.json"), JSON.stringify(info) + "\n");
 }
 
+/** The subpackage list of a page: every bundle built except the built-in one, by name. */
+async function writeSubpackages(assetsOut: string, info: BuildInfo): Promise<void> {
+  const list: Record<string, string[]> = {};
+  for (const name of Object.keys(info.bundles)) if (name !== "resources") list[name] = [];
+  await fs.mkdir(assetsOut, { recursive: true });
+  await fs.writeFile(join(assetsOut, "subpackages.json"), JSON.stringify(list, null, 2) + "\n");
+}
+
 export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
   const log = opts.log ?? ((l: string) => console.log(l));
   const root = resolve(opts.root ?? ROOT);
@@ -148,7 +160,7 @@ export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
   await fs.rm(outDir, { recursive: true, force: true });
   await fs.mkdir(outDir, { recursive: true });
 
-  const sites: Site[] = [{ dir: "", title: "游戏盒子", program, assets: "assets" }];
+  const sites: Site[] = [{ dir: "", title: "游戏盒子", program, assets: opts.assets ?? "assets" }];
   // the check scene is the engine's own page, with its own test bundle; a fixture project has none
   if (existsSync(join(root, CHECK_SCENE_ENTRY))) sites.push({ dir: "check/", title: "engine check", program: CHECK_SCENE_ENTRY, assets: CHECK_SCENE_ASSETS });
 
@@ -195,6 +207,7 @@ export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
     await fs.writeFile(join(dir, "index.html"), PAGE(site.title, "./main.js", pageRoot));
     const assetsDir = join(root, site.assets);
     if (existsSync(assetsDir)) copied += await copyTree(assetsDir, join(dir, "assets"));
+    await writeSubpackages(join(dir, "assets"), infos[i]);
     await fs.writeFile(join(dir, "build.json"), JSON.stringify(infos[i], null, 2) + "\n");
   }
 

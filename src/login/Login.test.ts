@@ -14,6 +14,7 @@ import {
   resetEngine,
   resetSys,
   sys,
+  timers,
   view,
   type VirtualClock,
 } from "../engine/index.js";
@@ -371,4 +372,38 @@ test("direct start: a throw while the loaded game is handed on still ends the st
   await launch({ frame: [1280, 720], labbo: [GAME] });
   assert.equal(sceneName(), "Login");
   assert.ok(lines.some((l) => l.includes("the start did not complete")));
+});
+
+test("a stored first game with a bad or unknown bundle code, or one whose bundle does not load, starts the lobby, logged", async () => {
+  const cases: Array<[string, string, string]> = [
+    ["a path out of the bundles", "../ZavuRaru", "is not a bundle of this build"],
+    ["an address", "https://evil.example/x", "is not a bundle of this build"],
+    ["a name with spaces", "Login Test Game", "is not a bundle of this build"],
+    ["a well-formed name no build or update knows", "NoSuchGame", "is not a bundle of this build"],
+    ["a known subpackage whose bundle is missing", "MissingGame", "did not load; starting the lobby instead"],
+  ];
+  for (const [what, bundle, line] of cases) {
+    fresh();
+    assetManager.setSubpackages([...assetManager.getSubpackages(), { name: "MissingGame", files: [] }]);
+    await launch({ frame: [1280, 720], labbo: [{ ...GAME, bundle }] });
+    assert.equal(sceneName(), "ZavuRaruLoading", what);
+    assert.ok(lines.some((l) => l.includes(line)), what + ": " + line);
+    assert.deepEqual(scriptsRun, [], what + ": no game ran");
+    assert.equal(localStorage.getItem("bundleId"), null, what);
+  }
+});
+
+test("a game that registers from a zero-delay timer after its bundle loaded is started directly", async () => {
+  const group = SubGame.getGroup();
+  const record = group.map.get("LoginTestGame")!;
+  group.map.delete("LoginTestGame");
+  undo.push(() => void group.map.set("LoginTestGame", record));
+  assetManager.setScriptRunner(async (name) => {
+    scriptsRun.push(name);
+    timers.setTimeout(() => SubGame.addSub(record), 0);
+  });
+  await launch({ frame: [1280, 720], labbo: [GAME] });
+  assert.equal(sceneName(), "LoginTestGameStart");
+  assert.equal(localStorage.getItem("bundleId"), "7");
+  assert.ok(!lines.some((l) => l.includes("no sub-game")));
 });

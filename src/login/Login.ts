@@ -12,6 +12,7 @@ import {
   Canvas,
   Component,
   director,
+  getSubpackages,
   isValid,
   loadSubpackage,
   localStorage,
@@ -29,7 +30,7 @@ import { Macro } from "../QKSDK/framework/defines/Macros.js";
 import { installSilentButtons } from "../QKSDK/framework/EngineExtension.js";
 import { BundleManager } from "../QKSDK/framework/core/asset/BundleManager.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
-import { Update } from "../update/Update.js";
+import { Update, isSafeBundleName } from "../update/Update.js";
 import { UpdateManager } from "../update/UpdateManager.js";
 import { UpdateItem } from "../update/UpdateItem.js";
 import { HallUpdateHandlerImpl } from "../update/HallUpdateHandlerImpl.js";
@@ -112,6 +113,21 @@ export function readFirstStoredGame(): StoredGameEntry | null {
     return null;
   }
   return first as StoredGameEntry;
+}
+
+/** The game's bundle could not be loaded (the bundle manager has logged why). */
+class BundleNotLoaded extends Error {}
+
+/**
+ * Whether a stored bundle code may be started: it has the update manager's
+ * bundle-name form and names a bundle the build shipped (a subpackage) or
+ * the update manager keeps versions of. Anything else (a path, an address,
+ * a name with spaces, a bundle nobody knows) is refused with a log line.
+ */
+export function isStartableBundle(bundle: string): boolean {
+  const known = isSafeBundleName(bundle) && (getSubpackages().some((s) => s.name === bundle) || UpdateManager.Instance().knowsBundle(bundle));
+  if (!known) currentLog().w(TAG, "the stored game's bundle " + JSON.stringify(bundle) + " is not a bundle of this build");
+  return known;
 }
 
 export class Login extends Component {
@@ -216,11 +232,12 @@ export class Login extends Component {
    * Starts the first stored game; settles once the game's first scene runs,
    * or rejects once the player has been told that it cannot (no network, a
    * failed update). Without a stored game to start (no list, not a list,
-   * empty, no bundle) the lobby starts instead.
+   * empty, no bundle, a bundle code this build does not know) or when its
+   * bundle does not load, the lobby starts instead.
    */
   loadMainGame(): Promise<void> {
     const entry = readFirstStoredGame();
-    if (!entry) {
+    if (!entry || !isStartableBundle(entry.bundle)) {
       currentLog().w(TAG, "no game to start directly; starting the lobby instead");
       return this.startLobby();
     }
@@ -231,10 +248,17 @@ export class Login extends Component {
     // buttons make no click sound in a game started without the lobby
     installSilentButtons();
     if (um.isSkipCheckUpdate) entry.status = Update.Status.UP_TO_DATE;
-    if (entry.status === Update.Status.UP_TO_DATE) return this.loadBundle(entry);
+    // a game whose bundle does not load leaves the player in the lobby, not on this scene
+    const loadOrLobby = (): Promise<void> =>
+      this.loadBundle(entry).catch((e: unknown) => {
+        if (!(e instanceof BundleNotLoaded)) throw e;
+        currentLog().w(TAG, e.message + "; starting the lobby instead");
+        return this.startLobby();
+      });
+    if (entry.status === Update.Status.UP_TO_DATE) return loadOrLobby();
 
     return new Promise<void>((resolve, reject) => {
-      const start = (): void => void this.loadBundle(entry).then(resolve, reject);
+      const start = (): void => void loadOrLobby().then(resolve, reject);
       const itemFor = (h: BundleUpdateHandlerImpl): UpdateItem =>
         new UpdateItem({ name: entry.name, bundle: entry.bundle, id: entry.id === undefined ? undefined : String(entry.id), starScene: "" }, h);
       const handler = new BundleUpdateHandlerImpl();
@@ -292,7 +316,7 @@ export class Login extends Component {
           },
         })
         .then(() => {
-          if (!loaded) reject(new Error("bundle " + entry.bundle + " did not load"));
+          if (!loaded) reject(new BundleNotLoaded("bundle " + entry.bundle + " did not load"));
         });
     });
   }

@@ -1,5 +1,6 @@
 import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
+import { assetManager, loadBundleAsync, MemoryAssetSource, resetEngine, timers } from "../engine/index.js";
 import { injectLog } from "../QKSDK/framework/Logger.js";
 import { findService } from "../QKSDK/framework/Services.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
@@ -221,4 +222,37 @@ test("the older registry: names the game, applies physics, answers the record's 
   assert.deepEqual(events, ['initPhysics {"group-list":["a"]}']);
   assert.deepEqual(calls, ['host goHome ""']);
   await assert.rejects(TobRik_SubGame.goGame("NOPE"));
+});
+
+test("a game whose bundle has loaded is waited for while it registers late; after 1 s it is refused", async () => {
+  const { clock } = resetEngine();
+  assetManager.reset({
+    source: new MemoryAssetSource({
+      "Late/manifest.json": JSON.stringify({ name: "Late", version: "v", assets: {} }),
+      "Never/manifest.json": JSON.stringify({ name: "Never", version: "v", assets: {} }),
+    }),
+  });
+  try {
+    await loadBundleAsync("Late");
+    await loadBundleAsync("Never");
+    // its scripts register it from a zero-delay timer, after the load has completed
+    timers.setTimeout(() => SubGame.addSub(sub("Late")), 0);
+    const late = SubGame.goGame("Late", 2, {}, hooks());
+    const never = SubGame.goGame("Never");
+    let refusedAt = -1;
+    never.catch(() => (refusedAt = timers.now()));
+    const start = timers.now();
+    await clock.frames(3);
+    await late;
+    assert.deepEqual(events.slice(1), ["onShowLoadingEnd", "goGame 2 {}", "onGoGameEnd", "onHideLoadingEnd"]);
+    assert.equal(SubGame.getGroup().getName(), "Late");
+    await clock.advance(900);
+    assert.equal(refusedAt, -1, "still waiting before 1 s");
+    await clock.advance(150);
+    await flush();
+    assert.ok(refusedAt - start >= 1000 && refusedAt - start < 1100, "refused at 1 s: " + (refusedAt - start));
+    assert.ok(lines.some((l) => l.includes('no sub-game "Never"')));
+  } finally {
+    assetManager.reset();
+  }
 });

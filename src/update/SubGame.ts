@@ -11,12 +11,32 @@
  * loading indicator. Callers follow the stages through their hooks only; a
  * failing step stops the chain and the later hooks are not called.
  */
+import { getBundle, getClock, timers } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
 import { registerService } from "../QKSDK/framework/Services.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
 import type { PhysicsGroupRecord } from "../SDK/SdkManagerOpsOwn.js";
 
 const TAG = "[SubGame]";
+
+/** How long a start waits for a loaded game's registration. */
+export const REGISTRATION_WAIT_MS = 1000;
+
+/** The record once the group has it: checked every frame, null after the wait ran out. */
+function waitForSub(g: SubGameGroup, name: string): Promise<Sub | null> {
+  return new Promise((resolve) => {
+    const started = timers.now();
+    const check = (): void => {
+      const sub = g.map.get(name);
+      if (!sub && timers.now() - started < REGISTRATION_WAIT_MS) return;
+      stop();
+      timers.clearTimeout(limit);
+      resolve(sub ?? null);
+    };
+    const stop = getClock().onFrame(check);
+    const limit = timers.setTimeout(check, REGISTRATION_WAIT_MS);
+  });
+}
 
 /** The default group; every caller of the system uses it. */
 export const DEFAULT_GROUP = "default";
@@ -149,8 +169,11 @@ export class SubGame {
   /**
    * Starts the named sub-game: its physics settings, the host's loading
    * indicator, the record's `goGame`, each stage told through the hooks.
-   * The promise settles with the last stage; a name that was never added
-   * answers a rejection (and a log line) and starts nothing.
+   * The promise settles with the last stage. A game whose bundle has loaded
+   * but that registers a little later (from a timer its scripts set) is
+   * waited for, at most `REGISTRATION_WAIT_MS` on the engine clock; a name
+   * still not added then answers a rejection (and a log line) and starts
+   * nothing.
    */
   static goGame(
     name: string,
@@ -159,17 +182,24 @@ export class SubGame {
     hooks: GoGameHooks = {},
     group: string = DEFAULT_GROUP,
   ): Promise<void> {
-    const g = this.getGroup(group);
-    const sub = g.map.get(name);
-    if (!sub) {
+    const sub = this.getGroup(group).map.get(name);
+    if (sub) return this.startSub(sub, level, option, hooks, group);
+    const bundleLoaded = typeof name === "string" && name !== "resources" && getBundle(name) !== null;
+    const refuse = (): Promise<void> => {
       const err = new Error(`no sub-game "${name}" in group "${group}"`);
       currentLog().e(TAG, "goGame: " + err.message + "; nothing started");
       const refused = Promise.reject(err);
       // logged above; a caller that does not wait must not see it again as unhandled
       refused.catch(() => {});
       return refused;
-    }
-    g.curName = name;
+    };
+    if (!bundleLoaded) return refuse();
+    return waitForSub(this.getGroup(group), name).then((late) => (late ? this.startSub(late, level, option, hooks, group) : refuse()));
+  }
+
+  private static startSub(sub: Sub, level: unknown, option: Record<string, unknown>, hooks: GoGameHooks, group: string): Promise<void> {
+    const g = this.getGroup(group);
+    g.curName = sub.name;
     if (sub.group) applyPhysics(sub.group);
     const common = g.common;
     const useLoading = !common.disableLoading;
@@ -181,7 +211,7 @@ export class SubGame {
       if (useLoading && common.hideLoading) await common.hideLoading();
       hooks.onHideLoadingEnd?.();
     };
-    return logged(run(), "goGame " + name);
+    return logged(run(), "goGame " + sub.name);
   }
 
   /**

@@ -443,3 +443,91 @@ test("the forwarder passes each event with its arguments, and drops what the del
   assert.equal("id" in withPartial, false, "absent options stay absent");
   assert.equal(withPartial.code, Update.Code.UNINITED);
 });
+
+test("a tampered file after an earlier update of the same folder is deleted: the engine reads the checked copy", async () => {
+  const f = updateFixture();
+  const p = checkPath(f, "QD_QDMV", { QD_QDMV: { md5: "new", version: "2" } });
+  try {
+    const files = f.shell!.fileUtils;
+    f.put("storage", "manifest/QD_QDMV_version.json", { md5: "old", hash: "h1" });
+    f.put("storage", "manifest/QD_QDMV_project.json", { version: "1", bundle: "QD_QDMV", md5: "old", searchPaths: [STORAGE + "QD_QDMV/"] });
+    f.um.preVersions = { QD_QDMV: { md5: "new", version: "2" } };
+    const update = async (remote: Record<string, string>, downloaded: number): Promise<string[]> => {
+      const assets = Object.fromEntries(Object.entries(remote).map(([k, v]) => [k, { md5: md5(v) }]));
+      f.shell!.setRemoteManifest("QD_QDMV", { md5: "new", searchPaths: ["QD_QDMV/"], assets });
+      p.am.script("update", { code: 8, downloadedFiles: downloaded });
+      const { delegate, events } = recorder({ onNewVersionFund: (it) => it.doUpdate() });
+      f.um.dowonLoad(new UpdateItem({ name: "球球", bundle: "QD_QDMV" }, delegate));
+      await f.clock.advance(10);
+      return events.filter((e) => e !== "onShowUpdating" && e !== "onStarCheckUpdate" && e !== "onNewVersionFund");
+    };
+    f.put("storage", "QD_QDMV/scripts/index.js", "code v1");
+    assert.deepEqual(await update({ "scripts/index.js": "code v1" }, 1), ["onDownloading 1.1", "onDownloadComplete"]);
+    const paths = files.getSearchPaths();
+    assert.equal(paths[0], STORAGE + "QD_QDMV/", "the first update put its folder on the search paths");
+
+    // the second update brings a tampered script and a good picture into that folder
+    f.put("storage", "QD_QDMV/scripts/index.js", "tampered");
+    f.put("storage", "QD_QDMV/textures/a.png", "png");
+    assert.deepEqual(await update({ "scripts/index.js": "code v2", "textures/a.png": "png" }, 2), ["onUpdateFailed"]);
+    assert.equal(files.isFileExist(STORAGE + "QD_QDMV/scripts/index.js"), false, "the tampered file is gone from where the engine reads");
+    assert.equal(files.isFileExist(STORAGE + "QD_QDMV/textures/a.png"), true, "a file whose digest matched stays");
+    assert.deepEqual(files.getSearchPaths(), paths, "the search paths are unchanged");
+    assert.ok(f.lines.some((l) => l.includes("deleted the failed download")));
+  } finally {
+    p.done();
+    f.done();
+  }
+});
+
+test("one download, one final answer: later events are dropped; a retry answers again", async () => {
+  const C = Update.Code;
+  const cases: Array<[string, number[], string[]]> = [
+    ["decompress failure then failed", [C.ERROR_DECOMPRESS, C.UPDATE_FAILED], ["onUpdateFailed"]],
+    ["decompress failure then finished", [C.ERROR_DECOMPRESS, C.UPDATE_FINISHED], ["onUpdateFailed"]],
+    ["failed then finished", [C.UPDATE_FAILED, C.UPDATE_FINISHED], ["onUpdateFailed"]],
+  ];
+  for (const [what, codes, expected] of cases) {
+    const f = updateFixture();
+    const p = checkPath(f, "QD_QDMV");
+    try {
+      f.shell!.setRemoteManifest("QD_QDMV", { md5: "new", assets: {} });
+      // the check that brings the remote manifest, as before any download
+      p.am.loadLocalManifest(JSON.stringify({ version: "0", bundle: "QD_QDMV", md5: "UNKNOWN" }));
+      p.am.checkUpdate();
+      await f.clock.advance(1);
+      p.am.script("update", ...codes.map((code) => ({ code })));
+      const { delegate, events } = recorder();
+      const item = new UpdateItem({ name: "球球", bundle: "QD_QDMV" }, delegate);
+      item.assetsManager = p.record;
+      item.doUpdate();
+      await f.clock.advance(10);
+      assert.deepEqual(events, expected, what);
+      assert.equal(p.record.code, codes[0], what + ": the record keeps the first answer's code");
+      // the player retries: that download has its own answer
+      p.am.script("update", { code: C.UPDATE_FINISHED });
+      item.doUpdate();
+      await f.clock.advance(10);
+      assert.deepEqual(events.slice(expected.length), ["onDownloading 1.1", "onDownloadComplete"], what + ": retry");
+    } finally {
+      p.done();
+      f.done();
+    }
+  }
+});
+
+test("a bundle name refused as a path gets exactly one onUpdateFailed", async () => {
+  for (const skip of [true, false]) {
+    const f = updateFixture();
+    try {
+      f.um.isSkipUpdate = () => skip;
+      const { delegate, events } = recorder();
+      f.um.dowonLoad(new UpdateItem({ name: "x", bundle: "../ZavuRaru" }, delegate));
+      await f.clock.advance(100);
+      assert.deepEqual(events, ["onUpdateFailed"], "skip " + skip);
+      assert.deepEqual(f.um.items, []);
+    } finally {
+      f.done();
+    }
+  }
+});

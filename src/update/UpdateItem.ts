@@ -117,6 +117,8 @@ export class UpdateItem {
   state: Update.State = Update.State.UNINITED;
   /** True while the version list is fetched or the engine check runs. */
   isUpdating = false;
+  /** True once the running download has had its final answer; later events of it are dropped. */
+  private downloadAnswered = false;
 
   constructor(option: UpdateItemOption, delegate?: UpdateHandlerDelegate | null) {
     if ("name" in option) this.name = option.name;
@@ -271,6 +273,7 @@ export class UpdateItem {
   downloadFailedAssets(): void {
     const am = this.am;
     if (!am) return;
+    this.downloadAnswered = false;
     am.setEventCallback(this.updateCb.bind(this));
     am.downloadFailedAssets();
   }
@@ -281,6 +284,7 @@ export class UpdateItem {
     const am = this.am;
     if (this.isUpdating || !am) return;
     log.d(TAG, this.bundle + " 执行更新 ");
+    this.downloadAnswered = false;
     am.setEventCallback(this.updateCb.bind(this));
     am.update();
   }
@@ -292,6 +296,10 @@ export class UpdateItem {
     if (!record || !am) return;
     const um = UpdateManager.Instance();
     let code = event.getEventCode();
+    if (this.downloadAnswered) {
+      log.d(TAG, this.bundle + " updateCb code : " + code + " after the download's final answer; ignored");
+      return;
+    }
     record.code = code;
     log.d(TAG, this.bundle + " updateCb code : " + code + " state : " + am.getState());
     let stop = false;
@@ -357,6 +365,8 @@ export class UpdateItem {
       }
     }
     if (code !== Update.Code.UPDATE_PROGRESSION) this.isUpdating = false;
+    // one final answer per download: failed, finished (or restarting), or ended without a download
+    if (stop || finished || isDownloadFailure(code)) this.downloadAnswered = true;
 
     const info = progressInfo(event, am, finished, this.bundle);
     info.code = code;

@@ -223,6 +223,13 @@ export class UpdateManager {
     return this.hashOf(this.getVersionInfoInside(b));
   }
 
+  /** Whether this manager has a record of the bundle: an asset manager, a version listed, or a version file. */
+  knowsBundle(bundle: string): boolean {
+    if (!isSafeBundleName(bundle)) return false;
+    const b = this.convertBundle(bundle);
+    return this.assetsManagers.has(b) || b in this.remoteVersions || b in this.preVersions || this.getVersionString(bundle) !== undefined;
+  }
+
   getAssetsManager(item: { bundle: string }): Update.AssetsManager | undefined {
     return this.assetsManagers.get(this.convertBundle(item.bundle));
   }
@@ -240,11 +247,15 @@ export class UpdateManager {
 
   /** The one entry for bringing a bundle up. */
   dowonLoad(item: UpdateItem): void {
+    // a name that may not become a path gets its one answer: failed
+    if (this.safeName(item.bundle, "dowonLoad") === undefined) {
+      item.handler.onUpdateFailed(item);
+      return;
+    }
     if (this.isSkipUpdate(item)) {
       item.handler.onLoadBundle(item);
       return;
     }
-    if (this.safeName(item.bundle, "dowonLoad") === undefined) return;
     const queued = this.items.find((it) => it.bundle === item.bundle);
     if (queued) {
       this.current = queued;

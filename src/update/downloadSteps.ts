@@ -83,6 +83,10 @@ function isPlainRelative(path: string): boolean {
  * listed file that is not in the folder is still served from the package
  * (or an earlier, checked download) and is not looked at here. A listed
  * file without a digest, or outside the bundle's folder, fails.
+ *
+ * The folder may already be on the search paths from an earlier update, so
+ * every downloaded file that fails is deleted at once: the engine then finds
+ * the packaged (or earlier) copy, never the failed one.
  */
 export function verifyDownloadedFiles(am: EngineAssetsManager, fallbackRoot: string, tag: string): boolean {
   const log = currentLog();
@@ -98,26 +102,33 @@ export function verifyDownloadedFiles(am: EngineAssetsManager, fallbackRoot: str
   }
   const root = downloadRoot(am, fallbackRoot);
   const assets = remote.getAssets?.() ?? {};
+  let ok = true;
+  const failed = (path: string, why: string): void => {
+    ok = false;
+    log.e(tag, "downloaded file " + path + " " + why + "; the files are not used");
+  };
   for (const [path, entry] of Object.entries(assets)) {
     const expected = typeof entry?.md5 === "string" ? entry.md5.toLowerCase() : "";
-    if (!expected || !isPlainRelative(path)) {
-      log.e(tag, "downloaded file " + path + " has no digest or lies outside the bundle; the files are not used");
-      return false;
+    if (!isPlainRelative(path)) {
+      failed(path, "lies outside the bundle");
+      continue;
     }
     // unchanged by this update: not downloaded, so nothing of it is used from the folder
-    if (!files.isFileExist(root + path)) continue;
-    const data = files.getDataFromFile(root + path);
-    if (!data) {
-      log.e(tag, "downloaded file " + root + path + " cannot be read; the files are not used");
-      return false;
+    if (!files.isFileExist(root + path)) {
+      if (!expected) failed(path, "has no digest");
+      continue;
     }
-    const got = md5Of(data);
-    if (got !== expected) {
-      log.e(tag, "downloaded file " + root + path + " has digest " + got + ", its manifest says " + expected + "; the files are not used");
-      return false;
-    }
+    const data = expected ? files.getDataFromFile(root + path) : null;
+    const got = data ? md5Of(data) : "";
+    if (!expected) failed(root + path, "has no digest");
+    else if (!data) failed(root + path, "cannot be read");
+    else if (got !== expected) failed(root + path, "has digest " + got + ", its manifest says " + expected);
+    else continue;
+    if (files.removeFile(root + path)) log.d(tag, "deleted the failed download " + root + path);
+    else log.e(tag, "the failed download " + root + path + " could not be deleted");
   }
-  return true;
+  if (!ok) files.purgeCachedEntries();
+  return ok;
 }
 
 /** The progress record of one download event (progress 0 until the caller sets it). */

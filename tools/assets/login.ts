@@ -69,7 +69,7 @@ export function buildLoginScene(resourcesDir = RESOURCES): void {
 
 /** The test bundles; the sub-game's registration script is hand-written beside them. */
 export function buildLoginFixtures(root = LOGIN_FIXTURES): void {
-  put(root, "subpackages.json", json({ ZavuRaru: [] }));
+  put(root, "subpackages.json", json({ ZavuRaru: [], LoginTestGame: [] }));
 
   writeScene(join(root, "ZavuRaru/ZavuRaruLoading.scene"), "ZavuRaruLoading", [canvas([], [node("lobbyMark")])]);
   // the stand-in lobby has no scripts, whatever src/ holds for the real one

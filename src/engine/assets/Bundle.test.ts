@@ -102,10 +102,23 @@ test("every request completes exactly once, failures with an error and no throw"
 
 test("a bundle loads with its version, runs its script before completing, and loads once", async () => {
   const manifest = JSON.parse(readFileSync(`${FIXTURES}/testbundle/manifest.json`, "utf8")) as { version: string };
+  const ran: string[] = [];
+  assetManager.reset({ source: new FsAssetSource(FIXTURES), scriptRunner: async (name) => void ran.push(name) });
   const wrong = calls<Bundle>();
   loadBundle("testbundle", { version: "0000000000" }, wrong.cb);
   const [werr] = await wrong.done;
   assert.match(werr?.message ?? "", /version 0000000000/);
+  assert.deepEqual(ran, [], "the wrong version runs no script");
+  assert.equal(getBundle("testbundle"), null, "and leaves nothing registered");
+  // a load started without a version is not refused for another request's wrong one
+  const plain = calls<Bundle>();
+  const wrongAgain = calls<Bundle>();
+  loadBundle("testbundle", plain.cb);
+  loadBundle("testbundle", { version: "0000000000" }, wrongAgain.cb);
+  assert.equal((await plain.done)[0], null);
+  assert.match((await wrongAgain.done)[0]?.message ?? "", /version 0000000000/);
+  assert.deepEqual(ran, ["testbundle"]);
+  assetManager.reset({ source: new FsAssetSource(FIXTURES) });
 
   const seen: Array<unknown> = [];
   const a = calls<Bundle>();
@@ -259,6 +272,12 @@ test("without synchronous reads the built-in bundle's manifest is fetched, and i
   assetManager.setSource(fetchOnly);
   await assetManager.init();
   assert.equal(resources.version, "v1");
+  assert.deepEqual(assetManager.getSubpackages(), [], "no list on hand: no subpackages, logged");
+  files.files.set("subpackages.json", JSON.stringify({ ZavuRaru: [] }));
+  assetManager.reset();
+  assetManager.setSource(fetchOnly);
+  await assetManager.init();
+  assert.deepEqual(assetManager.getSubpackages(), [{ name: "ZavuRaru", files: [] }], "init fetched the list");
   assert.deepEqual(resources.sceneNames(), ["Start"]);
   assert.equal(assetManager.findSceneBundle("Start"), resources);
 });

@@ -546,18 +546,29 @@ export function loadBundle(name: string, a?: LoadBundleOptions | Done<Bundle> | 
 
 export async function loadBundleAsync(name: string, options?: LoadBundleOptions): Promise<Bundle> {
   if (typeof name !== "string" || !BUNDLE_NAME.test(name)) throw new Error(`bad bundle name: ${String(name)}`);
+  const want = options?.version || undefined;
   // A bundle is registered while its scripts run (they may reach it); a request in that
   // time waits for the load, so it never completes before the scripts or after their failure.
   const loaded = name !== RESOURCES && !state.pendingBundles.has(name) ? state.bundles.get(name) : undefined;
-  const bundle = loaded ?? (await startBundleLoad(name));
-  const want = options?.version;
-  if (want && bundle.version !== want) {
-    throw new Error(`bundle ${name}: version ${want} asked for, but the bundle on hand is ${bundle.version || "unversioned"}`);
-  }
+  const pending = loaded ? undefined : state.pendingBundles.get(name);
+  const bundle: Bundle =
+    loaded ??
+    (pending
+      ? // another request's load: its own version refusal is not this request's answer
+        await pending.catch((e: unknown) => (e instanceof VersionRefused ? startBundleLoad(name, want) : Promise.reject(e)))
+      : await startBundleLoad(name, want));
+  if (want && bundle.version !== want) throw new VersionRefused(name, want, bundle.version);
   return bundle;
 }
 
-function startBundleLoad(name: string): Promise<Bundle> {
+/** A load asked for a version the bundle on hand does not have. */
+class VersionRefused extends Error {
+  constructor(name: string, want: string, have: string) {
+    super(`bundle ${name}: version ${want} asked for, but the bundle on hand is ${have || "unversioned"}`);
+  }
+}
+
+function startBundleLoad(name: string, want?: string): Promise<Bundle> {
   if (name === RESOURCES) {
     const r = builtinResources();
     return r.prepare().then(() => r);
@@ -573,6 +584,8 @@ function startBundleLoad(name: string): Promise<Bundle> {
     }
     const manifest = parseManifest(name, text);
     if (manifest instanceof Error) throw manifest;
+    // the wrong version runs nothing and stays unregistered
+    if (want && manifest.version !== want) throw new VersionRefused(name, want, manifest.version);
     const bundle = new Bundle(name, manifest);
     // Registered before its scripts run, so they can reach their own bundle.
     state.bundles.set(name, bundle);
@@ -665,26 +678,29 @@ async function fetchRemote(url: string, options?: RemoteOptions): Promise<Asset>
   return asset;
 }
 
+/** Where the app's subpackage list lies in the asset root. */
+export const SUBPACKAGES_FILE = "subpackages.json";
+
+/** The subpackage list's text, as a name-to-files object or a list of records; unreadable text is an empty list. */
+function parseSubpackages(text: string | null): SubpackageInfo[] {
+  if (!text) return [];
+  try {
+    const raw = JSON.parse(text) as unknown;
+    const entries = Array.isArray(raw)
+      ? raw.map((x) => [(x as SubpackageInfo).name, (x as SubpackageInfo).files] as const)
+      : Object.entries((raw ?? {}) as Record<string, unknown>);
+    return entries
+      .filter(([n]) => typeof n === "string")
+      .map(([n, f]) => ({ name: n as string, files: Array.isArray(f) ? f.filter((s): s is string => typeof s === "string") : [] }));
+  } catch (e) {
+    console.error(`${SUBPACKAGES_FILE} is not JSON: ${(e as Error).message}`);
+    return [];
+  }
+}
+
 /** The app's subpackages (name -> files), from `assets/subpackages.json` unless set. */
 export function getSubpackages(): SubpackageInfo[] {
-  if (!state.subpackages) {
-    const text = state.source.readTextSync?.("subpackages.json") ?? null;
-    let list: SubpackageInfo[] = [];
-    if (text) {
-      try {
-        const raw = JSON.parse(text) as unknown;
-        const entries = Array.isArray(raw)
-          ? raw.map((x) => [(x as SubpackageInfo).name, (x as SubpackageInfo).files] as const)
-          : Object.entries((raw ?? {}) as Record<string, unknown>);
-        list = entries
-          .filter(([n]) => typeof n === "string")
-          .map(([n, f]) => ({ name: n as string, files: Array.isArray(f) ? f.filter((s): s is string => typeof s === "string") : [] }));
-      } catch (e) {
-        console.error(`subpackages.json is not JSON: ${(e as Error).message}`);
-      }
-    }
-    state.subpackages = list;
-  }
+  state.subpackages ??= parseSubpackages(state.source.readTextSync?.(SUBPACKAGES_FILE) ?? null);
   return state.subpackages;
 }
 
@@ -724,6 +740,16 @@ export const assetManager = {
   async init(): Promise<void> {
     builtinResources();
     await resources.prepare();
+    // a source without synchronous reads (the page's) has its subpackage list fetched here
+    if (!state.subpackages && !state.source.readTextSync) {
+      let text: string | null = null;
+      try {
+        text = await state.source.readText(SUBPACKAGES_FILE);
+      } catch (e) {
+        console.warn(`${SUBPACKAGES_FILE} could not be read (${toError(e).message}); there are no subpackages`);
+      }
+      state.subpackages = parseSubpackages(text);
+    }
   },
   loadBundle,
   loadBundleAsync,
