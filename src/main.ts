@@ -20,6 +20,8 @@ import { installSdkGlobals } from "./SDK/installSdkGlobals.js";
 import "./update/index.js";
 import "./update/SubGame.js";
 import "./login/Login.js";
+// the ad layer (its modules form the "ad" start-up block)
+import "./advertisement/index.js";
 
 /** The scene the program opens first. */
 export const FIRST_SCENE = "Login";

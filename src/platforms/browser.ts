@@ -8,7 +8,7 @@
  */
 import { timers } from "../engine/index.js";
 import { installRuntime, MINI_RUNTIMES, type MiniRuntimeKind, type RuntimeHandle } from "./runtimes.js";
-import { installNativeShell, type NativeShellHandle } from "./native.js";
+import { APK_PORT_CLASS, installNativeShell, type NativeShellHandle } from "./native.js";
 import type { FakeObject } from "./objects.js";
 
 export type BrowserInstall =
@@ -128,6 +128,7 @@ export function installFromQuery(search: string): BrowserInstall | null {
         ]);
         return undefined;
       });
+      shell.answer("showVideo", () => void videoOverlay((ended) => shell.endApkVideo(ended)), APK_PORT_CLASS);
     } else {
       shell.answer("showRewarded", () => void videoOverlay((ended) => shell.callJs("tobrik_oc_Calljs", 0, ended ? 1 : 0)));
     }

@@ -13,6 +13,14 @@
  * Every bridge call is recorded exactly (class, method, signature, args).
  * The shell's answers are scripted on the handle; its calls back into the
  * program (`cpp_Calljs`, `tobrik_oc_Calljs`, …) are made with `callJs`.
+ *
+ * The ad layer's port on Android is the class `APK_PORT_CLASS` (`showVideo`,
+ * `showBanner`, `showNative`, `onMore`, `onPrivacy`, all "()V"); the main
+ * activity `MAIN_ACTIVITY_CLASS` offers `showNative`, `hideNative` and
+ * `closeBanner` ("(Ljava/lang/String;)V"). The port's rewarded video ends
+ * with the shell calling the global `APK_VIDEO_CALLBACK` ("ApkPort_videoResult")
+ * with 1 when the video was watched to the end and 0 when it failed or was
+ * closed early: `handle.endApkVideo(true)` does that call.
  */
 import { Platform, OS } from "../engine/index.js";
 import { installGlobals } from "./globals.js";
@@ -31,6 +39,12 @@ export interface BridgeCall {
 export type BridgeAnswerFn = (args: unknown[], call: BridgeCall) => unknown;
 
 /** The shell's static methods with their exact signatures: a call with another signature fails as JNI would. */
+/** The ad layer's Android port and the shell's main activity. */
+export const APK_PORT_CLASS = "com/game/ad/ApkPort";
+export const MAIN_ACTIVITY_CLASS = "com/game/main/MainActivity";
+/** The program's global that the shell calls when a port video ends: (1 watched | 0 not). */
+export const APK_VIDEO_CALLBACK = "ApkPort_videoResult";
+
 export const ANDROID_METHODS: Record<string, Record<string, string>> = {
   "com/util/JsUtil": {
     getHeader: "()Ljava/lang/String;",
@@ -64,6 +78,8 @@ export const ANDROID_METHODS: Record<string, Record<string, string>> = {
   },
   "com/qv/utils/FileUtils": { saveImage: "(Ljava/lang/String;)V" },
   "com/game/main/BaseMain": { doScan: "()V" },
+  [APK_PORT_CLASS]: { showVideo: "()V", showBanner: "()V", showNative: "()V", onMore: "()V", onPrivacy: "()V" },
+  [MAIN_ACTIVITY_CLASS]: { showNative: "(Ljava/lang/String;)V", hideNative: "(Ljava/lang/String;)V", closeBanner: "(Ljava/lang/String;)V" },
 };
 
 export const IOS_SELECTORS = ["canShowRewarded", "showRewarded", "showBanner", "hideBanner", "showInterstitial", "showRate", "vibrateShort", "vibrateLong", "pay:"];
@@ -233,6 +249,8 @@ export interface NativeShellHandle {
   setRemoteManifest(bundle: string, manifest: Record<string, unknown> | string): void;
   /** The shell calls back into the program: runs the global function of that name with the arguments. */
   callJs(name: string, ...args: unknown[]): unknown;
+  /** The shell ends the ad layer's port video: watched to the end, or failed / closed early. */
+  endApkVideo(watched: boolean): unknown;
   uninstall(): void;
 }
 
@@ -277,6 +295,7 @@ export function installNativeShell(os: "android" | "ios", opts: NativeShellOptio
       if (typeof fn !== "function") throw new Error(`native shell: the program has no global ${name} to call`);
       return (fn as (...a: unknown[]) => unknown)(...args);
     },
+    endApkVideo: (watched) => handle.callJs(APK_VIDEO_CALLBACK, watched ? 1 : 0),
     uninstall: () => {},
   };
 

@@ -240,4 +240,8 @@ declare global {
   var tobrik_oc_CallByLost: (...args: unknown[]) => void;
   var tobrik_ios_sound_on: () => void;
   var tobrik_ios_sound_off: () => void;
+
+  // --- ad layer (src/advertisement) ---
+  /** the Android shell ends the ad layer's port video: 1 watched to the end, 0 failed or closed early */
+  var ApkPort_videoResult: (result: unknown) => void;
 }

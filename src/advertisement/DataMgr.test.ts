@@ -1,0 +1,106 @@
+import { test, afterEach } from "node:test";
+import assert from "node:assert/strict";
+import { localStorage, Platform, sys, useVirtualClock } from "../engine/index.js";
+import { DataMgr, defaultLevelRows, defaultPlayData, LEVELS_KEY, PLAY_KEY } from "./DataMgr.js";
+import { Tool, OTHER_GATE_MS, VIVO_GATE_MS } from "./Tool.js";
+import { endRun, freshRun, logLines, seedRandom } from "./testkit.js";
+import { configureAdIds, vivoData } from "./RemoteData.js";
+
+afterEach(endRun);
+
+test("getItem: first run, blank, partial, corrupt and wrong-kind records", () => {
+  const rows: Array<{ name: string; stored: string | null; play: unknown; keptAside: boolean }> = [
+    { name: "no record: the defaults, stored at once", stored: null, play: defaultPlayData(), keptAside: false },
+    { name: "empty text", stored: "", play: defaultPlayData(), keptAside: false },
+    { name: "one blank", stored: " ", play: defaultPlayData(), keptAside: false },
+    { name: "a field missing stays missing", stored: JSON.stringify({ Gold: 7, onceGame: false }), play: { Gold: 7, onceGame: false }, keptAside: false },
+    { name: "not JSON: the defaults, the text kept aside", stored: "{Gold:", play: defaultPlayData(), keptAside: true },
+    { name: "JSON but no record", stored: "null", play: defaultPlayData(), keptAside: true },
+  ];
+  for (const r of rows) {
+    freshRun("browser");
+    if (r.stored !== null) localStorage.setItem(PLAY_KEY, r.stored);
+    DataMgr.getIns().getItem();
+    assert.deepEqual(DataMgr.getIns().playDt, r.play, r.name);
+    assert.deepEqual(JSON.parse(localStorage.getItem(PLAY_KEY)!), r.play, r.name + ": stored");
+    assert.equal(localStorage.getItem(PLAY_KEY + ".unreadable"), r.keptAside ? r.stored : null, r.name + ": kept aside");
+    assert.equal(logLines.some((l) => l.includes("cannot be read")), r.keptAside, r.name + ": logged");
+    assert.deepEqual(JSON.parse(localStorage.getItem(LEVELS_KEY)!), defaultLevelRows());
+  }
+});
+
+test("setItem stores what changed in memory; the next run reads it", () => {
+  freshRun("browser");
+  const dm = DataMgr.getIns();
+  dm.getItem();
+  dm.playDt.JiLi = 2;
+  dm.playDt.BannerPB = false;
+  dm.setItem(5);
+  DataMgr.reset();
+  DataMgr.getIns().getItem();
+  assert.equal(DataMgr.getIns().playDt.JiLi, 2);
+  assert.equal(DataMgr.getIns().playDt.BannerPB, false);
+  assert.equal(DataMgr.getIns().GameDt.length, 10);
+  assert.equal(DataMgr.getIns().GameDt[0]!.Unlock, true);
+});
+
+test("Tool: randomNum bounds from the framework's random source, registry and events", () => {
+  freshRun("browser");
+  const t = Tool.getIns();
+  for (const [draw, a, b, want] of [
+    [0, 100, 0, 0],
+    [1 - 2 ** -53, 100, 0, 100 * (1 - 2 ** -53)],
+    [0, 1, 9, 9],
+    [0.5, 1, 9, 5],
+  ] as const) {
+    seedRandom(() => draw);
+    assert.equal(t.randomNum(a, b), want);
+  }
+  assert.ok(t.randomNum(100, 0) < 100);
+  const first = { n: 1 };
+  const second = { n: 2 };
+  assert.equal(t.findScrit("App"), null);
+  t.onScript("App", first);
+  t.onScript("App", second);
+  assert.equal(t.findScrit("App"), second);
+  t.deleScript("App");
+  assert.equal(t.findScrit("App"), null);
+  const got: unknown[] = [];
+  t.on("e", (x) => got.push(x));
+  t.on("e", (x) => got.push(["second", x]));
+  t.emit("e", 1);
+  t.off("e");
+  t.emit("e", 2);
+  t.emit("never");
+  assert.deepEqual(got, [["second", 1]]);
+});
+
+test("Tool: the date gate by platform on the engine clock; yuansheng asks the registered App", () => {
+  freshRun("browser");
+  const t = Tool.getIns();
+  const rows: Array<[number, number, boolean]> = [
+    [Platform.OPPO_GAME, 0, false],
+    [Platform.VIVO_GAME, VIVO_GATE_MS - 1, true],
+    [Platform.VIVO_GAME, VIVO_GATE_MS, false],
+    [Platform.WECHAT_GAME, OTHER_GATE_MS - 1, true],
+    [Platform.WECHAT_GAME, OTHER_GATE_MS, false],
+  ];
+  for (const [platform, at, want] of rows) {
+    useVirtualClock({ start: at });
+    sys.platform = platform;
+    assert.equal(t.onTime(), want, `${platform} at ${at}`);
+  }
+  let asked = 0;
+  t.yuansheng();
+  assert.ok(logLines.some((l) => l.includes("no App")));
+  t.onScript("App", { yuansheng: () => asked++ });
+  t.yuansheng();
+  assert.equal(asked, 1);
+});
+
+test("ad ids of the wrong form are refused", () => {
+  assert.throws(() => configureAdIds("vivoData", { bannerId: "123456" }), /form/);
+  assert.throws(() => configureAdIds("oppoData", { nope: "123456" }), /no field/);
+  configureAdIds("vivoData", { bannerId: "" });
+  assert.equal(vivoData.bannerId, "");
+});
