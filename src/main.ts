@@ -17,6 +17,8 @@ import "./QKSDK/framework/druvok/index.js";
 // the whole SDK facade (its operations and the platform managers load with it)
 import "./SDK/SdkManagerOps.js";
 import { installSdkGlobals } from "./SDK/installSdkGlobals.js";
+// the platform managers register their classes as they load
+import "./SDK/platforms/index.js";
 import "./update/index.js";
 import "./update/SubGame.js";
 import "./login/Login.js";

@@ -77,8 +77,8 @@ test("the defaults of the operations", () => {
     ["showNativeAd_load", (cb) => [{ callBack: cb }], undefined, [[]]],
     ["showNativeAd_3", (cb) => [{ destroyCallBack: cb }], false, [[]]],
     ["gameLogin", (cb) => [{ gameLoginSuccess: cb }], undefined, [[]]],
+    ["login", (cb) => [cb], undefined, [[false]]],
     // callbacks never called
-    ["login", (cb) => [cb], undefined, []],
     ["share", (cb) => [{ success: cb }], undefined, []],
     ["readFile", (cb) => [{ success: cb, fail: cb, complete: cb }], undefined, []],
     ["readImageFile", (cb) => [{ success: cb, fail: cb, complete: cb }], undefined, []],
@@ -103,7 +103,7 @@ test("the defaults of the operations", () => {
   assert.ok(m.getScreenshot() instanceof Node);
   assert.equal(m.getCurrTime(), clock.now());
   // optional callbacks may be left out
-  for (const name of ["showRewardedVideoAd", "callPay", "showShareVideoDialog", "Scan", "showRecommendBegin", "showNativeAd_3", "gameLogin"]) {
+  for (const name of ["showRewardedVideoAd", "login", "callPay", "showShareVideoDialog", "Scan", "showRecommendBegin", "showNativeAd_3", "gameLogin"]) {
     assert.doesNotThrow(() => (m as unknown as Record<string, () => unknown>)[name]!.call(m), name);
   }
 });

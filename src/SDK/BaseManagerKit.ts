@@ -82,3 +82,4 @@ installBaseOperations("kit", {
     if (typeof callFun === "function") (callFun as (code: number) => void)(BACKUP_NOT_ENABLED);
   },
 });
+import "./kit/kitViews.js";

@@ -369,7 +369,8 @@ export const BASE_OPERATIONS: readonly (readonly [OperationName, OpDefault])[] =
   ["custClickNative", none],
   // login and social features
   ["getAuthorize", none],
-  ["login", none],
+  // no platform login here: a caller that waits hears "not logged in" at once
+  ["login", callArg(0, [false])],
   ["addLocalResurr", none],
   ["useResurr", none],
   ["modifyInviteFriend", none],
