@@ -32,6 +32,7 @@ import { sdkLog } from "./kit/sdkLog.js";
 import { setSdkDialogPresenter, logOnlyPresenter } from "./kit/tobrik_interface.js";
 import { orderBook } from "./kit/OrderBook.js";
 import { TB_OrderStatus } from "./kit/orderTypes.js";
+import { MAX_LINES } from "./SdkManagerOpsDebugList.js";
 
 // the sprite a native-ad node gets, where this process has no sprite class
 if (!getComponentClass("Sprite")) registerComponent("Sprite", class TestSprite extends Component {});
@@ -607,6 +608,21 @@ test("the debug list keeps its lines and shows them once asked", () => {
   assert.ok(root);
   assert.equal(root.children.length, 2);
   assert.equal(root.children[1]!.color.g, 0);
+});
+
+test("the node list past its line limit trims at once and keeps its lines apart", { timeout: 10_000 }, () => {
+  debugList.reset();
+  sdk.showBossKeyNode();
+  for (let i = 0; i < MAX_LINES + 5; i++) sdk.addBossTitle("line " + i);
+  const root = scene.getChildByName("tobrik_bossKeyNode")!;
+  assert.equal(root.children.length, MAX_LINES);
+  const ys = root.children.map((c) => c.y);
+  assert.equal(new Set(ys).size, MAX_LINES);
+  assert.ok(ys[0] === 0);
+  assert.ok(ys.every((y, i) => i === 0 || y < ys[i - 1]!));
+  const texts = root.children.map((c) => (c.getComponent("Label") as unknown as { string: string } | null)?.string);
+  assert.equal(texts[0], "line 5");
+  assert.equal(texts[MAX_LINES - 1], "line " + (MAX_LINES + 4));
 });
 
 test("the runtime's name, also before a manager exists", () => {

@@ -71,7 +71,16 @@ function findRoot(): Node | null {
 }
 
 function addLabel(root: Node, line: DebugLine): void {
-  while (root.children.length >= MAX_LINES) root.children[0]!.destroy();
+  // a destroyed node stays a child until the frame ends: take the oldest
+  // lines out at once, then lay the rest out again so none overlap
+  let trimmed = false;
+  while (root.children.length >= MAX_LINES) {
+    const oldest = root.children[0]!;
+    oldest.removeFromParent();
+    oldest.destroy();
+    trimmed = true;
+  }
+  if (trimmed) root.children.forEach((c, i) => (c.y = -i * LINE_HEIGHT));
   const n = new Node("line");
   n.color = line.color;
   n.anchorX = 0;

@@ -1,7 +1,7 @@
 import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { localStorage } from "../../engine/index.js";
-import { OrderBook, orderBook, ORDER_BOOK_KEY, ORDER_BOOK_BAD_KEY } from "./OrderBook.js";
+import { OrderBook, orderBook, ORDER_BOOK_KEY, ORDER_BOOK_BAD_KEY, DELIVERED_IDS_KEY, MAX_DELIVERED_IDS } from "./OrderBook.js";
 import { TB_OrderStatus } from "./orderTypes.js";
 import { TB_getPayData } from "./payLookup.js";
 import { plugSdkFacade, unplugSdkFacade } from "./sdkFacadePort.js";
@@ -97,6 +97,30 @@ test("a delivered order is not reset by recording it again", () => {
   orderBook.setOrderBO("D1", TB_OrderStatus.buy);
   assert.equal(orderBook.giveOrder("D1"), false);
   assert.equal(Userdefault.getIntForKey("Key_Gold"), 600);
+});
+
+test("an order id delivered before the book let it go is refused when replayed after the next start", () => {
+  paidOrder("R1");
+  orderBook.giveOrder("R1");
+  orderBook.checkOrder(); // the delivered order leaves the book
+  assert.equal(orderBook.get("R1"), null);
+  // the next start: the shell replays the same order
+  const next = new OrderBook();
+  next.addOrderBO({ orderId: "R1", name: "n", action_id: 1501, state: TB_OrderStatus.buy });
+  assert.equal(next.get("R1"), null, "the replayed id is not recorded again");
+  assert.equal(next.giveOrder("R1"), false);
+  assert.equal(Userdefault.getIntForKey("Key_Gold"), 600, "granted once");
+});
+
+test("the record of delivered ids is capped, keeping the newest", () => {
+  for (let i = 0; i < MAX_DELIVERED_IDS + 3; i++) {
+    paidOrder("C" + i);
+    orderBook.giveOrder("C" + i);
+    if (i % 50 === 0) orderBook.checkOrder(false);
+  }
+  assert.equal(JSON.parse(localStorage.getItem(DELIVERED_IDS_KEY)!).length, MAX_DELIVERED_IDS);
+  assert.equal(orderBook.wasDelivered("C0"), false);
+  assert.equal(orderBook.wasDelivered("C" + (MAX_DELIVERED_IDS + 2)), true);
 });
 
 test("delivery goes to the renamed coin key", () => {

@@ -20,6 +20,10 @@ export const ORDER_BOOK_KEY = "tobrik_orderBook";
 export const ORDER_BOOK_BAD_KEY = "tobrik_orderBook_unreadable";
 /** Orders kept at most; past it the oldest unpaid ones go first. */
 const MAX_ORDERS = 100;
+/** The ids of delivered orders, kept after the book lets them go, so a replayed id is never delivered again. */
+export const DELIVERED_IDS_KEY = "tobrik_orderBook_delivered";
+/** Delivered ids remembered at most (the oldest are forgotten first). */
+export const MAX_DELIVERED_IDS = 500;
 
 /** Grants a delivered order's goods to the player. */
 export type GoodsReceiver = (goods: PayGoods, order: OrderBO) => void;
@@ -50,7 +54,10 @@ function isOrder(o: unknown): o is OrderBO {
 export class OrderBook {
   private receiver: GoodsReceiver = addGoodsToStore;
 
-  constructor(private readonly key = ORDER_BOOK_KEY) {}
+  constructor(
+    private readonly key = ORDER_BOOK_KEY,
+    private readonly deliveredKey = DELIVERED_IDS_KEY,
+  ) {}
 
   setGoodsReceiver(fn: GoodsReceiver | null): void {
     this.receiver = fn ?? addGoodsToStore;
@@ -87,7 +94,7 @@ export class OrderBook {
     const state = STATES.has(order.state as number) ? (order.state as OrderStatus) : TB_OrderStatus.ready;
     const orders = this.list();
     const old = orders.find((o) => o.orderId === id);
-    if (old?.state === TB_OrderStatus.give) {
+    if (old?.state === TB_OrderStatus.give || this.wasDelivered(id)) {
       tobrik_showLog("[OrderBook] order already delivered:", id);
       return;
     }
@@ -146,12 +153,14 @@ export class OrderBook {
       tobrik_showLog("[OrderBook] giveOrder for an unknown order:", id);
       return false;
     }
-    if (o.state !== TB_OrderStatus.buy) {
-      tobrik_showLog("[OrderBook] giveOrder: order", id, o.state === TB_OrderStatus.give ? "already delivered" : `not paid (state ${o.state})`);
+    if (o.state !== TB_OrderStatus.buy || this.wasDelivered(id)) {
+      const done = o.state === TB_OrderStatus.give || this.wasDelivered(id);
+      tobrik_showLog("[OrderBook] giveOrder: order", id, done ? "already delivered" : `not paid (state ${o.state})`);
       return false;
     }
     // marked before granting: whatever the grant does, this order is never granted again
     o.state = TB_OrderStatus.give;
+    this.rememberDelivered([id]);
     this.save(orders);
     const goods = TB_getPayData(o.action_id);
     if (!goods) {
@@ -175,11 +184,38 @@ export class OrderBook {
   checkOrder(makeUp = true): OrderBO[] {
     const orders = this.list();
     const keep = orders.filter((o) => o.state === TB_OrderStatus.ready || o.state === TB_OrderStatus.buy);
+    // delivered orders leave the book; their ids stay on record
+    this.rememberDelivered(orders.filter((o) => o.state === TB_OrderStatus.give).map((o) => o.orderId));
     if (keep.length !== orders.length) this.save(keep);
     const paid = keep.filter((o) => o.state === TB_OrderStatus.buy);
     if (paid.length) tobrik_showLog("[OrderBook] paid orders not delivered:", paid.map((o) => o.orderId));
     if (makeUp) for (const o of paid) sdkFacadePort.giveOrder(o.orderId, TB_OrderStatus.give);
     return paid;
+  }
+
+  /** Whether an order of this id was ever delivered (also after the book let it go). */
+  wasDelivered(orderId: string | number): boolean {
+    return this.deliveredIds().includes(String(orderId));
+  }
+
+  private deliveredIds(): string[] {
+    const raw = Userdefault.getStringForKey(this.deliveredKey, "");
+    if (raw === "") return [];
+    try {
+      const v: unknown = JSON.parse(raw);
+      if (Array.isArray(v)) return v.filter((x): x is string => typeof x === "string");
+    } catch {
+      /* logged below */
+    }
+    tobrik_showLog("[OrderBook] the record of delivered orders is unreadable; started anew");
+    return [];
+  }
+
+  private rememberDelivered(ids: string[]): void {
+    const known = this.deliveredIds();
+    const add = ids.filter((id) => !known.includes(id));
+    if (!add.length) return;
+    Userdefault.setDataForKey(this.deliveredKey, [...known, ...add].slice(-MAX_DELIVERED_IDS));
   }
 
   private save(orders: OrderBO[]): void {
