@@ -4,9 +4,9 @@ import { director, instantiate, isValid, Label, Node, Prefab, resetEngine, resou
 import { BaseManager } from "../BaseManager.js";
 import { resetSdkManager, tobrik_SdkManager } from "../SdkManagerOps.js";
 import { sdkLog } from "../kit/sdkLog.js";
-import { SDK_LOADING_EVENT, tobrik_interface } from "../kit/tobrik_interface.js";
+import { SDK_LOADING_EVENT, logOnlyPresenter, setSdkDialogPresenter, tobrik_interface } from "../kit/tobrik_interface.js";
 import { ChestDialog, GameMiddleDialog, GameRankActivity, GiftPrefab, RoundMiddleDialog, tobrik_ondestroy, tobrik_ranking, RANKING_PREFAB_PATH } from "./index.js";
-import { resetScreenPresenter, INTERFACE_Z } from "./sdkDialogPresenter.js";
+import { resetScreenPresenter, screenPresenter, INTERFACE_Z } from "./sdkDialogPresenter.js";
 import { DIALOG_PREFABS } from "./SdkManagerOpsDialogs.js";
 
 sdkLog.enabled = false;
@@ -221,6 +221,51 @@ test("the modal: texts, one answer, cancel hidden on request; the order tip answ
   child(tip, "window/confirm").emit("click");
   child(tip, "window/confirm").emit("click");
   assert.equal(done, 1);
+});
+
+test("the modal and the order tip answer once, also where no modal can be shown", async () => {
+  const res = resources as unknown as { load: (...a: unknown[]) => void };
+  const realLoad = res.load;
+  const rows: [string, () => void, () => void][] = [
+    [
+      "the prefab fails to load",
+      () => {
+        res.load = (...a: unknown[]) => (a[a.length - 1] as (e: Error) => void)(new Error("missing"));
+      },
+      () => {
+        res.load = realLoad;
+      },
+    ],
+    ["no on-screen presenter", () => setSdkDialogPresenter(logOnlyPresenter), () => setSdkDialogPresenter(screenPresenter)],
+    [
+      "a presenter that throws",
+      () =>
+        setSdkDialogPresenter({
+          ...logOnlyPresenter,
+          showModal: () => {
+            throw new Error("no canvas");
+          },
+          showOrderTips: () => {
+            throw new Error("no canvas");
+          },
+        }),
+      () => setSdkDialogPresenter(screenPresenter),
+    ],
+  ];
+  for (const [name, set, undo] of rows) {
+    set();
+    try {
+      const answers: unknown[] = [];
+      let tips = 0;
+      tobrik_interface.showModal({ title: "t", success: (r) => answers.push(r) });
+      tobrik_interface.showOrderTips("x", () => tips++);
+      await clock.advance(10);
+      assert.deepEqual(answers, [{ confirm: false, cancel: true }], name);
+      assert.equal(tips, 1, name);
+    } finally {
+      undo();
+    }
+  }
 });
 
 test("toasts: one at a time, gone after two seconds; the loading view: shown, replaced text, closed by hide or by the loading event", async () => {

@@ -55,7 +55,11 @@ let loadingWanted = false;
 
 function showModalWith(opts: ModalOptions, onlyConfirm: boolean, onAnswer: (confirm: boolean) => void): void {
   open(INTERFACE_PREFABS.modal, INTERFACE_Z.modal, (node) => {
-    if (!node) return;
+    if (!node) {
+      // no modal on screen: the caller hears cancel rather than waiting for ever
+      onAnswer(false);
+      return;
+    }
     setText(node, "window/title", opts.title ?? "");
     setText(node, "window/content", opts.content ?? "");
     const confirm = find("window/confirm", node);
@@ -79,14 +83,7 @@ function showModalWith(opts: ModalOptions, onlyConfirm: boolean, onAnswer: (conf
 
 export const screenPresenter: SdkDialogPresenter = {
   showModal(opts: ModalOptions): void {
-    showModalWith(opts, false, (yes) => {
-      if (typeof opts.success !== "function") return;
-      try {
-        opts.success({ confirm: yes, cancel: !yes });
-      } catch (e) {
-        tobrik_showLog("[tobrik_interface] modal success failed:", e);
-      }
-    });
+    showModalWith(opts, false, (yes) => opts.success?.({ confirm: yes, cancel: !yes }));
   },
 
   showToast(text: string): void {

@@ -34,13 +34,19 @@ export interface SdkDialogPresenter {
   showOrderTips(text: string, onDone: () => void): void;
 }
 
-/** No screen: every dialog is a log line and none answers. */
+/** No screen: every dialog is a log line; a modal answers cancel and an order tip is done at once. */
 export const logOnlyPresenter: SdkDialogPresenter = {
-  showModal: (o) => tobrik_showLog("[tobrik_interface] modal:", o.title ?? "", o.content ?? ""),
+  showModal: (o) => {
+    tobrik_showLog("[tobrik_interface] modal (no screen, answered cancel):", o.title ?? "", o.content ?? "");
+    o.success?.({ confirm: false, cancel: true });
+  },
   showToast: (t) => tobrik_showLog("[tobrik_interface] toast:", t),
   showLoading: (t) => tobrik_showLog("[tobrik_interface] loading:", t),
   hideLoading: () => tobrik_showLog("[tobrik_interface] loading closed"),
-  showOrderTips: (t) => tobrik_showLog("[tobrik_interface] order tip:", t),
+  showOrderTips: (t, onDone) => {
+    tobrik_showLog("[tobrik_interface] order tip (no screen):", t);
+    onDone();
+  },
 };
 
 let presenter: SdkDialogPresenter = logOnlyPresenter;
@@ -59,8 +65,26 @@ function guard(what: string, fn: () => void): void {
 }
 
 export const tobrik_interface = {
+  /** Shows a modal; its `success` hears exactly one answer (cancel where no modal can be shown). */
   showModal(opts: ModalOptions = {}): void {
-    guard("showModal", () => presenter.showModal(opts ?? {}));
+    const o = opts ?? {};
+    const success = typeof o.success === "function" ? o.success : null;
+    let answered = false;
+    const answer = (res: ModalResult): void => {
+      if (answered) return;
+      answered = true;
+      try {
+        success?.(res);
+      } catch (e) {
+        tobrik_showLog("[tobrik_interface] modal success failed:", e);
+      }
+    };
+    try {
+      presenter.showModal({ ...o, success: answer });
+    } catch (e) {
+      tobrik_showLog("[tobrik_interface] showModal failed:", e);
+      answer({ confirm: false, cancel: true });
+    }
   },
   showToast(text: unknown = ""): void {
     guard("showToast", () => presenter.showToast(text == null ? "" : String(text)));
@@ -80,8 +104,17 @@ export const tobrik_interface = {
     const once = () => {
       if (answered) return;
       answered = true;
-      callback?.();
+      try {
+        callback?.();
+      } catch (e) {
+        tobrik_showLog("[tobrik_interface] order tip callback failed:", e);
+      }
     };
-    guard("showOrderTips", () => presenter.showOrderTips(text == null ? "" : String(text), once));
+    try {
+      presenter.showOrderTips(text == null ? "" : String(text), once);
+    } catch (e) {
+      tobrik_showLog("[tobrik_interface] showOrderTips failed:", e);
+      once();
+    }
   },
 };
