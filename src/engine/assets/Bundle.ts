@@ -305,6 +305,16 @@ export class Bundle {
     this.inflight.clear();
   }
 
+  /**
+   * Lets go of a load still under way, so the next load of the asset reads
+   * it afresh (a retry of a read that stalls). The first of the two to
+   * finish is the asset both answer with.
+   */
+  dropPending(path: string, type?: AssetClass): void {
+    const entry = this.getInfo(path, type);
+    if (entry) this.inflight.delete(entry.file + "|" + effectiveType(entry, type));
+  }
+
   /** Number of cached assets (tests, the debug view). */
   get cachedCount(): number {
     return this.cache.size;
@@ -324,6 +334,13 @@ export class Bundle {
     const e: ManifestEntry = entry ?? { type: typeName, file };
     const ctx = this.context(onProgress);
     const p = loader(ctx, e).then((asset) => {
+      const first = this.cache.get(key);
+      if (first) {
+        // a read started again (dropPending) finished after the other one
+        if (this.inflight.get(key) === p) this.inflight.delete(key);
+        if (!(first instanceof Prefab)) onProgress?.(1, 1);
+        return first;
+      }
       asset.bundleName = this.name;
       asset.path = path ?? file.replace(/\.[^./]+$/, "");
       if (!asset.name) asset.name = asset.path.slice(asset.path.lastIndexOf("/") + 1);
@@ -332,11 +349,13 @@ export class Bundle {
       };
       for (const d of asset.dependencies) d.addRef();
       this.cache.set(key, asset);
-      this.inflight.delete(key);
+      if (this.inflight.get(key) === p) this.inflight.delete(key);
       if (!(asset instanceof Prefab)) onProgress?.(1, 1);
       return asset;
     });
-    p.catch(() => this.inflight.delete(key));
+    p.catch(() => {
+      if (this.inflight.get(key) === p) this.inflight.delete(key);
+    });
     this.inflight.set(key, p);
     return p;
   }

@@ -281,8 +281,7 @@ export class AlertManager extends SystemPrefabHolder<AlertClass> {
     UIManager.Instance().addView(node, ALERT_Z_INDEX);
     if (!node.parent) {
       // no canvas in this scene: the scene itself holds the dialog
-      director.getScene()?.addChild(node);
-      node.zIndex = ALERT_Z_INDEX;
+      director.getScene()?.addChild(node, ALERT_Z_INDEX);
     }
     this.current = { node, option, dialog };
     try {

@@ -25,6 +25,8 @@ export interface LoadParam<T extends Asset = Asset> {
   type: AssetClass<T>;
   onProgress?: (finished: number, total: number) => void;
   onComplete?: (info: Resource.Info | null) => void;
+  /** Reads the asset afresh instead of joining a load of it still under way (a retry). */
+  fresh?: boolean;
 }
 
 /** Remote images by address, as sprite frames. */
@@ -113,6 +115,7 @@ export class AssetManager {
   /** Loads one asset; `onComplete` gets its record, or nothing when it cannot be had. */
   load<T extends Asset>(param: LoadParam<T>): void {
     this.loadVia(param, (b, name, progress, complete) => {
+      if (param.fresh) b.dropPending(param.path, param.type);
       b.load(param.path, param.type, progress, (err, asset) => {
         if (err || !asset) {
           currentLog().w(TAG, "load failed " + name + "/" + param.path + (err ? ": " + err.message : ""));

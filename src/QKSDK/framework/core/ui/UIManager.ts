@@ -257,19 +257,20 @@ export class UIManager {
       }
 
       // A retry asks for the prefab again; whichever request answers first makes the view.
-      load.retry = () => this.loadPrefab(viewData, className, parsed.url, option, load);
+      load.retry = () => this.loadPrefab(viewData, className, parsed.url, option, load, true);
       if (!option.preload) this.showIndicator(option, load);
       this.loadPrefab(viewData, className, parsed.url, option, load);
     });
   }
 
-  private loadPrefab(viewData: ViewData, className: string, url: string, option: FilledOpenOption, load: PendingLoad): void {
+  private loadPrefab(viewData: ViewData, className: string, url: string, option: FilledOpenOption, load: PendingLoad, fresh = false): void {
     const parsed = { url };
     {
       AssetManager.Instance().load({
         bundle: option.bundle,
         path: parsed.url,
         type: Prefab,
+        fresh,
         onProgress: (finished, total) => {
           if (load.uiLoadingShown && total > 0) this.indicators.updateUILoading(Math.ceil((finished / total) * 100));
         },
@@ -318,9 +319,13 @@ export class UIManager {
       const view = viewData.view;
       if (!option.preload && view && isValid(view.node)) {
         const node = view.node;
-        node.zIndex = option.zIndex;
         node.active = true;
         if (!node.parent) this.viewRoot?.addChild(node, option.zIndex);
+        else {
+          // opened again: on top of the views of its z-order
+          node.zIndex = option.zIndex;
+          node.setSiblingIndex(node.parent.childrenCount - 1);
+        }
         view.params = option;
         this.runShow(view, option.args);
       }
@@ -518,9 +523,12 @@ export class UIManager {
   addView(node: Node, zIndex?: number): void {
     const root = this.viewRoot;
     if (!root || !node) return;
-    if (node.parent === root) node.setSiblingIndex(root.childrenCount - 1);
-    else root.addChild(node);
-    if (typeof zIndex === "number") node.zIndex = zIndex;
+    // on top of every view of the same z-order: the z-order goes with the add
+    const z = typeof zIndex === "number" ? zIndex : undefined;
+    if (node.parent === root) {
+      if (z !== undefined) node.zIndex = z;
+      node.setSiblingIndex(root.childrenCount - 1);
+    } else root.addChild(node, z);
   }
 
   addLocal(info: Resource.Info | null | undefined, key: ViewKey | null | undefined): void {

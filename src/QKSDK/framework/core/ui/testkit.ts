@@ -40,6 +40,8 @@ export function popupPrefab(name: string, component: string, props: Record<strin
 /** A memory source whose reads of chosen files wait until released. */
 export class GatedSource extends MemoryAssetSource {
   private gates = new Map<string, Promise<void>>();
+  /** Every read asked for, held or not, in order. */
+  readonly asked: string[] = [];
 
   hold(path: string): () => void {
     let release!: () => void;
@@ -51,6 +53,7 @@ export class GatedSource extends MemoryAssetSource {
   }
 
   override async readText(url: string): Promise<string> {
+    this.asked.push(url);
     const gate = this.gates.get(url);
     if (gate) await gate;
     return super.readText(url);

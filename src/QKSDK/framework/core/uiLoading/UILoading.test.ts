@@ -2,13 +2,14 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import {
   assetManager as engineAssets,
+  input,
   MemoryAssetSource,
   Node,
   registerComponent,
   type VirtualClock,
 } from "../../../../engine/index.js";
 import { injectLog } from "../../Logger.js";
-import { Alert, AlertManager } from "../alert/Alert.js";
+import { ALERT_PREFAB, Alert, AlertManager } from "../alert/Alert.js";
 import { overlayScene, settleTurns } from "../alert/testkit.js";
 import { CacheManager } from "../asset/CacheManager.js";
 import { defaultIndicators } from "../ui/UIManager.js";
@@ -102,6 +103,27 @@ test("retry shows the overlay again with a full time-out and starts the view's l
   assert.equal(retries, 1);
 });
 
+/** A tap (touch start and end) at the centre of a node, as a player's finger gives it. */
+function tapOn(node: Node): void {
+  const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+  input.dispatchTouch("start", 7, p.x, p.y);
+  input.dispatchTouch("end", 7, p.x, p.y);
+}
+
+test("the time-out alert sits above the overlay's input blocker: its buttons take the player's taps", async () => {
+  const m = await ready();
+  let retries = 0;
+  m.show({ uiName: "背包", delay: 0, onRetry: () => retries++ });
+  await clock.advance(20_000);
+  const alert = shownAlert()!;
+  tapOn(alert.confirmButton!);
+  assert.equal(retries, 1, "重试 was tapped");
+  await clock.advance(20_000);
+  tapOn(shownAlert()!.cancelButton!);
+  assert.equal(m.overlayNode?.active, false, "取消 was tapped");
+  assert.equal(retries, 1);
+});
+
 test("retry after the load has ended meanwhile: the overlay stays closed and nothing loads again", async () => {
   const m = await ready();
   let retries = 0;
@@ -165,6 +187,41 @@ test("a view opened with showUILoading puts the overlay up while its prefab load
     assert.ok(view instanceof TestView);
     assert.equal(node.active, false);
     assert.equal(m.isTiming, false, "the time-out went with it");
+  } finally {
+    fx.restoreLog();
+  }
+});
+
+test("重试 reads the view's prefab again instead of waiting on the stalled read", async () => {
+  const read = (p: string) =>
+    JSON.stringify(JSON.parse(readFileSync(join(RESOURCES, p + ".prefab"), "utf8"), (_k, v) => (v && typeof v === "object" && "$asset" in v ? null : v)));
+  const fx = setup({
+    [UILOADING_PREFAB]: read(UILOADING_PREFAB),
+    [ALERT_PREFAB]: read(ALERT_PREFAB),
+    "prefabs/uiLoadingTestView": prefabFile({ id: ".", name: "view", components: [{ type: "UiLoadingTest_View", props: {} }] }),
+  });
+  try {
+    fx.ui.indicators = defaultIndicators;
+    (CacheManager as unknown as { _instance: CacheManager | null })._instance = null;
+    (AlertManager as unknown as { _instance: AlertManager | null })._instance = null;
+    await AlertManager.Instance().init();
+    const m = UILoadingManager.Instance();
+    await m.init();
+    const file = "resources/prefabs/uiLoadingTestView.prefab";
+    const reads = () => fx.source.asked.filter((r) => r === file).length;
+    const release = fx.source.hold(file);
+    const opening = fx.ui.open({ type: TestView, showUILoading: true, name: "测试" });
+    await fx.clock.advance(20_000);
+    assert.equal(reads(), 1);
+    const alert = fx.canvas.children.find((c) => c.active && c.getComponent(Alert))!.getComponent(Alert)!;
+    alert.confirmButton!.emit("click");
+    await fx.clock.frames(1);
+    assert.equal(reads(), 2, "a fresh read");
+    release();
+    const view = await opening;
+    assert.ok(view instanceof TestView);
+    await fx.clock.frames(2);
+    assert.equal(fx.canvas.children.filter((c) => c.getComponent(TestView)).length, 1, "one view made");
   } finally {
     fx.restoreLog();
   }

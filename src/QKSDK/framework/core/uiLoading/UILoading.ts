@@ -198,8 +198,7 @@ export class UILoadingManager extends SystemPrefabHolder<UILoadingClass> {
     }
     UIManager.Instance().addView(node, UILOADING_Z_INDEX);
     if (!node.parent) {
-      director.getScene()?.addChild(node);
-      node.zIndex = UILOADING_Z_INDEX;
+      director.getScene()?.addChild(node, UILOADING_Z_INDEX);
     }
     const component = node.getComponent<UILoadingClass>(this.type as ComponentCtor<UILoadingClass>);
     if (!component) {
