@@ -81,9 +81,14 @@ export class PopupBase extends UIView {
     this.init(args);
     this.updateDisplay(args);
     const params = this.params;
-    if (params?.onBeforeShow) await params.onBeforeShow();
-    await this.onBeforeShow();
+    const ready = (await this.runHook("onBeforeShow", params?.onBeforeShow)) && (await this.runHook("onBeforeShow", () => this.onBeforeShow()));
     if (seq !== this._sequence) return;
+    if (!ready) {
+      // a failed popup: off the screen, and the queue goes on
+      this.hideViewAtonce();
+      this.finishCallback?.(false);
+      return;
+    }
     this.showBlockTop();
     await this.showAction();
     if (seq !== this._sequence) return;
@@ -99,8 +104,9 @@ export class PopupBase extends UIView {
     this.isHide = true;
     const params = this.params;
     if (!suspended) {
-      if (params?.onBeforHide) await params.onBeforHide();
-      await this.onBeforeHide();
+      // a hook that fails does not keep the popup (and the queue) from closing
+      await this.runHook("onBeforHide", params?.onBeforHide);
+      await this.runHook("onBeforeHide", () => this.onBeforeHide());
       if (seq !== this._sequence) return;
     }
     this.showBlockTop();
@@ -118,6 +124,18 @@ export class PopupBase extends UIView {
 
   override close(): Promise<void> {
     return this.hide(false);
+  }
+
+  /** Awaits a show or hide hook; a hook that throws or rejects is logged and answers false. */
+  private async runHook(name: string, hook: (() => unknown) | undefined): Promise<boolean> {
+    if (!hook) return true;
+    try {
+      await hook();
+      return true;
+    } catch (e) {
+      currentLog().e("[PopupBase]", name + " of " + this.className + " failed:", e);
+      return false;
+    }
   }
 
   /** Hidden at once: no hooks, no animation, and the queue is not told. */

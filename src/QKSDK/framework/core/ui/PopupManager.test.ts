@@ -1,6 +1,6 @@
 import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import { BlockInputEvents, director, input, isValid, registerComponent, Scene, view } from "../../../../engine/index.js";
+import { BlockInputEvents, Canvas, director, input, isValid, Node, registerComponent, Scene, view } from "../../../../engine/index.js";
 import { FitScale } from "../component/FitScale.js";
 import { Define } from "../../defines/Macros.js";
 import { PopupBase } from "./PopupBase.js";
@@ -138,7 +138,7 @@ test("a second request waits and shows 0.05 s after the first has finished hidin
   assert.deepEqual(shownOrder(), ["A", "B", "C"]);
 });
 
-test("the gap is 0.05 s on the canvas's scheduler", async () => {
+test("the gap is 0.05 s on the engine clock", async () => {
   const pm = start();
   let hiddenAt = -1;
   let shownAt = -1;
@@ -149,6 +149,45 @@ test("the gap is 0.05 s on the canvas's scheduler", async () => {
   await fx.clock.advance(1000);
   const gap = shownAt - hiddenAt;
   assert.ok(gap >= 50 && gap < 50 + 17, "gap " + gap + " ms");
+});
+
+test("a scene change during the gap leaves the queue free: the waiting popup shows in the new scene", async () => {
+  const pm = start();
+  await pm.show({ type: A });
+  await pm.show({ type: B });
+  await fx.clock.advance(400);
+  pm.hide();
+  await fx.clock.advance(305);
+  assert.equal(pm.locked, true, "in the gap");
+  const next = new Scene("Next");
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  next.addChild(canvas);
+  director.runSceneImmediate(next);
+  await fx.clock.advance(400);
+  assert.equal(pm.locked, false);
+  assert.deepEqual(shownOrder(), ["A", "B"]);
+  assert.equal(pm.current?.params.type, B);
+});
+
+test("a hook that rejects is a failed popup: the queue goes on to the next request", async () => {
+  const fail = () => Promise.reject(new Error("hook failed"));
+  const rows: [string, PopupOpenOption, boolean][] = [
+    ["onBeforeShow", { type: A, onBeforeShow: fail }, false],
+    ["onBeforHide", { type: A, onBeforHide: fail }, true],
+  ];
+  for (const [hook, first, needsHide] of rows) {
+    const pm = start();
+    await pm.show(first);
+    await pm.show({ type: B });
+    await fx.clock.advance(400);
+    if (needsHide) pm.hide();
+    await fx.clock.advance(400);
+    assert.deepEqual(shownOrder(), ["A", "B"], hook);
+    assert.equal(pm.current?.params.type, B, hook);
+    assert.ok(fx.logs.some((l) => l.includes(hook) && l.includes("failed")), hook);
+    fx.restoreLog();
+  }
 });
 
 test("queued z-orders 5, 1, 1 come up as 1, 1 (arrival order), 5, each at z-order 10 + its own", async () => {

@@ -4,7 +4,7 @@
  * waiting popups brought back in a fixed order after a short gap, and a
  * finished popup's node kept or disposed of by its cache mode.
  */
-import { Canvas, Component, isValid, timers, type Node } from "../../../../engine/index.js";
+import { isValid, timers, type Node } from "../../../../engine/index.js";
 import { currentLog } from "../../Logger.js";
 import { Define } from "../../defines/Macros.js";
 import { registerService } from "../../Services.js";
@@ -287,12 +287,9 @@ export class PopupManager {
     return node;
   }
 
-  /** Runs `fn` after `interval` seconds on the canvas's scheduler (the engine clock when there is no canvas). */
+  /** Runs `fn` after `interval` seconds on the engine clock, which a scene change does not stop. */
   private afterGap(fn: () => void): void {
-    const root = this.ui.viewRoot;
-    const scheduler: Component | null = root?.getComponent(Canvas) ?? null;
-    if (scheduler && isValid(scheduler)) scheduler.scheduleOnce(fn, this.interval);
-    else timers.setTimeout(fn, this.interval * 1000);
+    timers.setTimeout(fn, this.interval * 1000);
   }
 }
 
