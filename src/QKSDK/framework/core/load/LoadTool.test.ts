@@ -72,3 +72,21 @@ test("loadDuration holds the end back until that much time has passed", async ()
   await clock.advance(200);
   assert.equal(overAt, 1500);
 });
+
+test("a progress callback that throws is reported; every task runs and the end comes once", async () => {
+  useVirtualClock();
+  let over = 0;
+  const ran: string[] = [];
+  errors.length = 0;
+  const tool = new LoadTool().initTask({
+    onProgressChange: () => {
+      throw new Error("bar gone");
+    },
+    onLoadOver: () => over++,
+  });
+  tool.addTask({ key: "a", loadAction: () => ran.push("a") }).addTask({ key: "b", loadAction: () => ran.push("b") });
+  await tool.startLoad();
+  assert.deepEqual(ran, ["a", "b"]);
+  assert.equal(over, 1);
+  assert.ok(errors.some((e) => String(e.join(" ")).includes("onProgressChange failed")));
+});

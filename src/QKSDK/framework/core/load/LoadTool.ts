@@ -65,7 +65,15 @@ export class LoadTool {
     }
     this.running = true;
     const tasks = this.tasks.slice();
-    const { onProgressChange, onLoadOver } = this.options;
+    const { onLoadOver } = this.options;
+    // a progress callback that throws is reported; the load goes on to its end
+    const onProgressChange = (p: number, info: LoadProgressInfo): void => {
+      try {
+        this.options.onProgressChange?.(p, info);
+      } catch (e) {
+        currentLog().e(TAG, "onProgressChange failed, going on:", e);
+      }
+    };
     const minMs = Math.max(0, (this.options.loadDuration ?? 0) * 1000);
     const started = timers.now();
     const weights = tasks.map((t) => (Number.isFinite(t.progress) && (t.progress as number) > 0 ? (t.progress as number) : 0));
@@ -87,12 +95,16 @@ export class LoadTool {
       done++;
       doneWeight += weights[i];
       const p = Math.min(1, fraction());
-      onProgressChange?.(p, { progress: p, key: task.key, desc: task.desc, finished: done, total: tasks.length });
+      onProgressChange(p, { progress: p, key: task.key, desc: task.desc, finished: done, total: tasks.length });
     }
-    if (tasks.length === 0) onProgressChange?.(1, { progress: 1, finished: 0, total: 0 });
+    if (tasks.length === 0) onProgressChange(1, { progress: 1, finished: 0, total: 0 });
     const left = minMs - (timers.now() - started);
     if (left > 0) await new Promise<void>((resolve) => timers.setTimeout(() => resolve(), left));
     this.running = false;
-    onLoadOver?.();
+    try {
+      onLoadOver?.();
+    } catch (e) {
+      currentLog().e(TAG, "onLoadOver failed:", e);
+    }
   }
 }
