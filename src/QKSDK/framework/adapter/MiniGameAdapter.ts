@@ -161,22 +161,42 @@ export abstract class MiniGameAdapter extends BaseAdapter {
   /** Asks leave to write to the album, then saves; `complete` is not called on this road. */
   override saveToPhotoAlbum(option: AlbumOption): void {
     this.albumLog(option);
+    // one answer, whatever the runtime does (throws, answers twice, lacks the service)
+    let answered = false;
+    const answer = (ok: boolean): void => {
+      if (answered) return;
+      answered = true;
+      if (ok) option?.success?.();
+      else option?.fail?.();
+    };
     const api = this.api();
-    if (!api || typeof api.authorize !== "function") return;
-    api.authorize({
+    if (!api || typeof api.authorize !== "function") {
+      this.log("saveToPhotoAlbum fail: no authorize on this runtime");
+      answer(false);
+      return;
+    }
+    const guarded = (what: string, call: () => void): void => {
+      try {
+        call();
+      } catch (e) {
+        currentLog().e(this.flavour.tag, what + " failed:", e);
+        answer(false);
+      }
+    };
+    guarded("authorize", () => api.authorize({
       scope: this.flavour.albumScope,
       success: () => {
-        api.saveImageToPhotosAlbum({
+        guarded("saveImageToPhotosAlbum", () => api.saveImageToPhotosAlbum({
           filePath: option?.url,
           success: () => {
             this.log("saveToPhotoAlbum success");
-            option?.success?.();
+            answer(true);
           },
           fail: (e?: unknown) => {
             this.log("saveToPhotoAlbum fail:", errText(e));
-            option?.fail?.();
+            answer(false);
           },
-        });
+        }));
       },
       fail: (err?: unknown) => {
         this.log(" authorize fail:", errText(err));
@@ -191,13 +211,17 @@ export abstract class MiniGameAdapter extends BaseAdapter {
           confirmText: "去设置",
           showCancel: true,
           confirm: () => {
-            if (typeof api.openSetting === "function") api.openSetting({});
-            if (this.flavour.failAfterSettings) option?.fail?.();
+            try {
+              if (typeof api.openSetting === "function") api.openSetting({});
+            } catch (e) {
+              currentLog().e(this.flavour.tag, "openSetting failed:", e);
+            }
+            if (this.flavour.failAfterSettings) answer(false);
           },
           cancel: () => {},
         });
       },
-    });
+    }));
   }
 }
 

@@ -72,8 +72,11 @@ export class TtAdapter extends MiniGameAdapter {
 
   override addShortcutButton(option: ShortcutOption): void {
     const node = option?.node;
+    let failed = false;
     const fail = (code: number, errMsg: string) => {
       hideNode(node);
+      if (failed) return;
+      failed = true;
       option?.fail?.({ code, errMsg });
     };
     if (!this.canIUse("addShortcut") || !this.canIUse("checkShortcut")) {
@@ -81,6 +84,14 @@ export class TtAdapter extends MiniGameAdapter {
       return;
     }
     const api = this.api() as MiniGameApi;
+    try {
+      this.checkShortcut(api, node, option, fail);
+    } catch (e) {
+      fail(2, message(e));
+    }
+  }
+
+  private checkShortcut(api: MiniGameApi, node: ShortcutOption["node"] | undefined, option: ShortcutOption, fail: (code: number, errMsg: string) => void): void {
     api.checkShortcut({
       success: (res: ServiceResult) => {
         const status = res?.status;
@@ -90,13 +101,17 @@ export class TtAdapter extends MiniGameAdapter {
         }
         if (node) node.active = !!status.needUpdate;
         node?.on(NodeEventType.TOUCH_END, () => {
-          api.addShortcut({
-            success: () => {
-              hideNode(node);
-              option.success?.();
-            },
-            fail: (e?: unknown) => option.fail?.({ code: 2, errMsg: message(e) }),
-          });
+          try {
+            api.addShortcut({
+              success: () => {
+                hideNode(node);
+                option.success?.();
+              },
+              fail: (e?: unknown) => option.fail?.({ code: 2, errMsg: message(e) }),
+            });
+          } catch (e) {
+            option.fail?.({ code: 2, errMsg: message(e) });
+          }
         });
       },
       fail: (e?: unknown) => fail(2, message(e)),

@@ -460,3 +460,24 @@ test("the application object reaches the one SDKAdapter; canvas exports fill the
   tt.toTempFilePath({ width: 1, success: () => called++, fail: () => called++ });
   assert.equal(called, 0, "no canvas, no call");
 });
+
+test("a runtime that throws in authorize or checkShortcut: one failure answer each", async () => {
+  const boom = () => {
+    throw new Error("runtime broke");
+  };
+  const rows: [string, MiniRuntimeKind, string, (count: () => void) => void][] = [
+    ["authorize", "wx", "authorize", (count) => new WechatAdapter().saveToPhotoAlbum({ url: "a.png", fail: count, success: count })],
+    ["saveImageToPhotosAlbum", "oppo", "saveImageToPhotosAlbum", (count) => new OppoAdapter().saveToPhotoAlbum({ url: "a.png", fail: count, success: count })],
+    ["checkShortcut", "tt", "checkShortcut", (count) => new TtAdapter().addShortcutButton({ node: new Node("s"), fail: count, success: count })],
+  ];
+  for (const [name, kind, method, call] of rows) {
+    runtime(kind);
+    const api = (kind === "wx" ? globalThis.wx : kind === "tt" ? globalThis.tt : globalThis.qg) as unknown as Record<string, unknown>;
+    api[method] = boom;
+    let answers = 0;
+    assert.doesNotThrow(() => call(() => answers++), name);
+    await clock.advance(0);
+    assert.equal(answers, 1, name);
+    undo.pop()!();
+  }
+});

@@ -198,14 +198,20 @@ test("quota: 7 on a new day, one less per watched video, nothing at 0 except on 
   assert.equal(Druvok_Video.VideoNum, 0);
   assert.equal(localStorage.getItem("Druvok_VideoNum"), "0");
   Druvok_Video.playVideo((ok) => heard.push(ok));
-  assert.deepEqual(heard, [false, true], "used up: no video, no callback");
+  assert.deepEqual(heard, [false, true, false], "used up: no video, one failure answer");
   assert.equal(manager.calls.length, 2);
 
   manager.code = 1;
   Druvok_Video.playVideo((ok) => heard.push(ok));
-  assert.deepEqual(heard, [false, true, true]);
+  assert.deepEqual(heard, [false, true, false, true]);
   assert.equal(Druvok_Video.VideoNum, 0);
   assert.equal(localStorage.getItem("Druvok_VideoNum"), "0");
+
+  // a damaged store: a negative count is none left, not a debt
+  manager.code = 0;
+  localStorage.setItem("Druvok_VideoNum", "-3");
+  Druvok_Video.initVideo();
+  assert.equal(Druvok_Video.VideoNum, 0);
 
   // the next day starts full again
   localStorage.setItem("Druvok_Time", String(getTimeDay() - 1));
@@ -325,12 +331,15 @@ test("video checks: WeChat needs an id and videos left; Android asks the video s
   assert.equal(Druvok_Video.WxVideoState(), true);
 });
 
-test("resource reads: a missing asset logs and drops the callback", async () => {
+test("resource reads: a missing asset logs and answers the failure callback once", async () => {
   let got = 0;
-  Druvok_GameFile.getResData("no/such/asset", () => got++);
-  Druvok_GameFile.getResPlistData("no/such/atlas", () => got++);
-  Druvok_GameFile.getResData("DruvokComponent/hint/hint", () => got++);
+  let failed = 0;
+  Druvok_GameFile.getResData("no/such/asset", () => got++, () => failed++);
+  Druvok_GameFile.getResPlistData("no/such/atlas", () => got++, () => failed++);
+  Druvok_GameFile.getJsonData("", () => got++, () => failed++);
+  Druvok_GameFile.getResData("DruvokComponent/hint/hint", () => got++, () => failed++);
   await clock.advance(0);
   assert.equal(got, 1);
-  assert.equal(lines.filter((l) => l.startsWith("____读取数据失败")).length, 2);
+  assert.equal(failed, 3);
+  assert.equal(lines.filter((l) => l.startsWith("____读取数据失败")).length, 3);
 });

@@ -73,27 +73,28 @@ function storedText(key: string): string | null {
   return v;
 }
 
+/** The answer of a read: the asset to `callback`, or the failure (logged) to `fail`. */
+function readAnswer<T>(where: string, callback: (asset: T) => void, fail?: (err: Error) => void) {
+  return (err: Error | null, asset: T | null): void => {
+    if (err || !asset) {
+      tobrik_showLog(READ_FAILED, where);
+      fail?.(err ?? new Error("nothing read at " + where));
+    } else callback(asset);
+  };
+}
+
 export const Druvok_GameFile = {
-  getResData(path: string, callback: (asset: Asset) => void): void {
-    resources.load(path, (err, asset) => {
-      if (err || !asset) tobrik_showLog(READ_FAILED, path);
-      else callback(asset);
-    });
+  getResData(path: string, callback: (asset: Asset) => void, fail?: (err: Error) => void): void {
+    resources.load(path, readAnswer(path, callback, fail));
   },
 
-  getResPlistData(path: string, callback: (atlas: SpriteAtlas) => void): void {
+  getResPlistData(path: string, callback: (atlas: SpriteAtlas) => void, fail?: (err: Error) => void): void {
     tobrik_showLog("图片path == " + path);
-    resources.load(path, SpriteAtlas, (err, atlas) => {
-      if (err || !atlas) tobrik_showLog(READ_FAILED, path);
-      else callback(atlas);
-    });
+    resources.load(path, SpriteAtlas, readAnswer(path, callback, fail));
   },
 
-  getJsonData(url: string, callback: (asset: Asset) => void): void {
-    loadRemote(url, (err, asset) => {
-      if (err || !asset) tobrik_showLog(READ_FAILED, url);
-      else callback(asset);
-    });
+  getJsonData(url: string, callback: (asset: Asset) => void, fail?: (err: Error) => void): void {
+    loadRemote(url, readAnswer(url, callback, fail));
   },
 
   SetDataFife(key: string, value: unknown): void {
@@ -176,8 +177,9 @@ export const Druvok_Video = {
   setVideoTime(): void {
     Druvok_GameFile.SetDataFife(this.Constant.Time, this.Time);
   },
+  /** The stored count; a negative one (a damaged store) reads as none left. */
   getVideoNum(): number {
-    return Druvok_GameFile.GetDataFifeInt(this.Constant.VideoNum, DAILY_VIDEOS);
+    return Math.max(0, Druvok_GameFile.GetDataFifeInt(this.Constant.VideoNum, DAILY_VIDEOS));
   },
   setVideoNum(): void {
     Druvok_GameFile.SetDataFife(this.Constant.VideoNum, this.VideoNum);
@@ -201,25 +203,37 @@ export const Druvok_Video = {
 
   /**
    * A rewarded video while today's quota lasts (on the native shell always);
-   * a watched video costs one. With the quota used up elsewhere nothing
-   * happens and the callback is not called.
+   * a watched video costs one. With no video to play (the quota used up,
+   * no SDK) the callback hears false at once. It hears one answer.
    */
   playVideo(callback?: ((ok: boolean) => void) | null): void {
+    let answered = false;
+    const answer = (ok: boolean): void => {
+      if (answered) return;
+      answered = true;
+      callback?.(ok);
+    };
     const facade = sdk();
     if (!facade) {
       tobrik_showLog("Druvok_Video: no SDK, no video");
+      answer(false);
       return;
     }
-    if (!(this.VideoNum > 0 || facade.getSysPlatform() === NATIVE_SHELL)) return;
+    if (!(this.VideoNum > 0 || facade.getSysPlatform() === NATIVE_SHELL)) {
+      tobrik_showLog("Druvok_Video: today's videos are used up");
+      answer(false);
+      return;
+    }
     tobrik_showLog("播放视频 剩余次数 " + this.VideoNum);
-    facade.showRewardedVideoAd((answer: unknown) => {
-      const ok = answer === true || answer === 1;
+    facade.showRewardedVideoAd((answerValue: unknown) => {
+      if (answered) return;
+      const ok = answerValue === true || answerValue === 1;
       if (ok) {
         // the native shell plays past the quota; the count stays at 0 there
         this.VideoNum = Math.max(0, this.VideoNum - 1);
         this.setVideoNum();
       }
-      callback?.(ok);
+      answer(ok);
       tobrik_showLog("播放视频结果 放回函数");
     });
   },
