@@ -221,7 +221,8 @@ export class NativeAssetsManager {
     this.calls.push("loadLocalManifest");
     const m = typeof manifest === "string" ? new NativeManifest(manifest, this.storagePath, "") : manifest;
     this.local = m && m.isLoaded() ? m : null;
-    if (this.local) this.state = AssetsState.UNCHECKED;
+    // a failed update stays failed, as the shell keeps it; otherwise a fresh check starts
+    if (this.local && this.state !== AssetsState.FAIL_TO_UPDATE) this.state = AssetsState.UNCHECKED;
     return !!this.local;
   }
   getLocalManifest(): NativeManifest | null {

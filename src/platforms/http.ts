@@ -502,6 +502,10 @@ export function miniRequest(o: RequestOptions, rec?: CallRecord): { abort(): voi
     o.fail?.({ errMsg: "request:fail timeout", errno: 5 });
     finish();
   };
+  xhr.onabort = () => {
+    o.fail?.({ errMsg: "request:fail abort", errno: -1 });
+    finish();
+  };
   xhr.send(body);
   return { abort: () => xhr.abort() };
 }

@@ -53,6 +53,8 @@ test("the iOS bridge takes a selector and no signature", () => {
     assert.equal(call("MyManager", "canShowRewarded"), "0");
     shell.canShowRewarded = 1;
     assert.equal(call("MyManager", "canShowRewarded"), 1);
+    shell.switches.isOpenVideo = 1;
+    assert.deepEqual([call("MyManager", "getValue2:", "isOpenVideo"), call("MyManager", "getValue2:", "unknown")], [1, 0]);
     call("MyManager", "pay:", "goods_6");
     assert.deepEqual(shell.callsOf("pay:"), [{ className: "MyManager", method: "pay:", signature: undefined, args: ["goods_6"] }]);
     assert.equal(sys.os, "iOS");
@@ -136,6 +138,8 @@ test("asset manager: default check results, scripted update events in order, and
     assert.deepEqual(events.slice(-3), ["5:0.5", "7:0", "9:0"]);
     assert.equal(am.getState(), State.FAIL_TO_UPDATE);
     assert.equal(am.delivered.at(-2)?.getAssetId(), "a.png");
+    am.loadLocalManifest(local, "");
+    assert.equal(am.getState(), State.FAIL_TO_UPDATE, "a failed update stays failed when the manifest is loaded again");
 
     am.downloadFailedAssets();
     await clock.advance(0);
@@ -143,7 +147,7 @@ test("asset manager: default check results, scripted update events in order, and
     assert.equal(am.getState(), State.UP_TO_DATE);
     am.reset();
     assert.equal(am.getState(), State.UNCHECKED);
-    assert.deepEqual(am.calls, ["setEventCallback", "checkUpdate", "loadLocalManifest", "checkUpdate", "checkUpdate", "update", "downloadFailedAssets", "reset"]);
+    assert.deepEqual(am.calls, ["setEventCallback", "checkUpdate", "loadLocalManifest", "checkUpdate", "checkUpdate", "update", "loadLocalManifest", "downloadFailedAssets", "reset"]);
   } finally {
     shell.uninstall();
     setClock(new RealClock());

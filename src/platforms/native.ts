@@ -211,7 +211,7 @@ export interface NativeApi {
 }
 
 export interface NativeShellOptions {
-  /** `getValue2` answers by switch key (0 for keys not given). */
+  /** `getValue2` (iOS: "getValue2:") answers by switch key (0 for keys not given). */
   switches?: Record<string, number>;
   /** `getStringValue` answers by key ("" for keys not given). */
   strings?: Record<string, string>;
@@ -300,7 +300,11 @@ export function installNativeShell(os: "android" | "ios", opts: NativeShellOptio
   };
 
   function defaultAnswer(call: BridgeCall): unknown {
-    if (os === "ios") return call.method === "canShowRewarded" ? handle.canShowRewarded : undefined;
+    if (os === "ios") {
+      if (call.method === "canShowRewarded") return handle.canShowRewarded;
+      if (call.method === "getValue2:") return handle.switches[String(call.args[0])] ?? 0;
+      return undefined;
+    }
     switch (call.method) {
       case "getHeader":
         return typeof handle.header === "string" ? handle.header : JSON.stringify(handle.header);

@@ -150,8 +150,12 @@ test("the runtime's request goes through the installed request object", async ()
     wx.request({ url: "https://api.example/mini/wx/code2Session", fail: (e: unknown) => got.push(e) });
     http.on("GET", "https://api.example/slow", { timeout: true });
     wx.request({ url: "https://api.example/slow", timeout: 3000, fail: (e: unknown) => got.push(e) });
+    http.on("GET", "https://api.example/dropped", { delay: 100 });
+    const task = wx.request({ url: "https://api.example/dropped", fail: (e: unknown) => got.push(e), success: () => got.push("late") }) as { abort(): void };
+    task.abort();
     await clock.advance(3000);
     assert.deepEqual(got, [
+      { errMsg: "request:fail abort", errno: -1 },
       [200, { code: 0, data: { orderSn: "A1" } }],
       { errMsg: "request:fail", errno: -101 },
       { errMsg: "request:fail timeout", errno: 5 },

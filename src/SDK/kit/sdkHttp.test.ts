@@ -80,7 +80,7 @@ test("POST without a request object answers the empty text at once", () => {
   assert.deepEqual(got, [""]);
 });
 
-test("GET passes good replies only; failures and no-result replies call nothing", async () => {
+test("GET passes good replies only; failures and no-result replies call nothing; no address answers \"\" at once", async () => {
   const got: string[] = [];
   for (let i = 0; i < 5; i++) setDataForHttp(`https://api.test/g${i}`, (t) => got.push(t));
   const [ok, noRes1, noRes2, err, slow] = ScriptedXhr.log;
@@ -90,7 +90,8 @@ test("GET passes good replies only; failures and no-result replies call nothing"
   err!.respond(404, "missing");
   await clock.advance(5000);
   slow!.respond(200, "too late");
-  setDataForHttp("", (t) => got.push(t));
   assert.deepEqual(got, ["hello"]);
+  setDataForHttp("", (t) => got.push(t));
+  assert.deepEqual(got, ["hello", ""], "the caller is not left waiting");
   assert.equal(slow!.aborted, true);
 });

@@ -176,7 +176,8 @@ export const SDK_REQUEST_TIMEOUT_MS = 5000;
 
 /**
  * Plain GET with the SDK headers. The callback gets the reply text of a
- * completed request, never "-1" or "-2"; a failure calls nothing.
+ * completed request, never "-1" or "-2"; a failed request calls nothing.
+ * With no address nothing can be sent: the callback hears "" at once.
  */
 export function setDataForHttp(url: string, callback?: ((text: string) => void) | null, host?: HttpHost | null): void {
   sdkHttpRequest({
@@ -184,7 +185,8 @@ export function setDataForHttp(url: string, callback?: ((text: string) => void) 
     url,
     setHeaders: headersOf(host),
     timeoutMs: SDK_REQUEST_TIMEOUT_MS,
-    done: (text) => {
+    done: (text, fail) => {
+      if (fail === "no-address") callback?.("");
       if (text === null || isNoResult(text)) return;
       callback?.(text);
     },
