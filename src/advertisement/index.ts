@@ -1,8 +1,9 @@
 /**
- * The ad layer: its modules load here, and each is an entry of the
- * framework's "ad" start-up block, in this order. Their top levels only
- * define classes and the shell's callback, so the entries have nothing
- * more to run.
+ * The ad layer: its modules load here. Each is an entry of the framework's
+ * "ad" start-up block ("Ls" first), and the rewarded-video gates are the
+ * entries of the "gates" block ("ZavuRaruI18nSprite2" first). Their top
+ * levels only define and register classes and the shell's callback, so the
+ * entries have nothing more to run.
  */
 import { defineStartupModules } from "../QKSDK/framework/Startup.js";
 import "./DataMgr.js";
@@ -11,10 +12,32 @@ import "./Tool.js";
 import "./ApkPort.js";
 import "./AndroidAPK.js";
 import "./VideoController.js";
+import "./SmallComponents.js";
+import { GATES } from "./RewardGate.js";
+import "./JiLi3.js";
 
-export const AD_MODULES = ["DataMgr", "RemoteData", "Tool", "ApkPort", "AndroidAPK", "AdService", "QuickAdService", "oppoService", "vivoService", "HuaweiRPK", "VideoController"];
+export const AD_MODULES = [
+  "Ls",
+  "DataMgr",
+  "RemoteData",
+  "Tool",
+  "ApkPort",
+  "AndroidAPK",
+  "AdService",
+  "QuickAdService",
+  "oppoService",
+  "vivoService",
+  "HuaweiRPK",
+  "VideoController",
+  "YsButton",
+  "ShBuuton",
+  "onEYuansheng",
+  "ZaDang",
+  "GameButton",
+];
 
-defineStartupModules(
-  "ad",
-  AD_MODULES.map((name) => ({ name, install: () => {} })),
-);
+export const GATE_MODULES = ["ZavuRaruI18nSprite2", ...GATES.map((g) => g.gate), "JiLi3"];
+
+const entries = (names: string[]) => names.map((name) => ({ name, install: () => {} }));
+defineStartupModules("ad", entries(AD_MODULES));
+defineStartupModules("gates", entries(GATE_MODULES));
