@@ -227,6 +227,18 @@ declare global {
   var FBInstant: import("../platforms/types.js").FBInstantApi | undefined;
   var qttGame: import("../platforms/types.js").QttGameApi | undefined;
 
+  // --- the ball game (QD_QDMV): its bridge onto the facade and the window level-analytics hooks ---
+  var vemtSdk: typeof import("../QD_QDMV/QD_QDMV_vemt2qk.js").SdkManager | undefined;
+  var _checkGameLevelParam: ((name: unknown, level: unknown) => boolean) | undefined;
+  var ald_isGameStart: boolean | undefined;
+  var ald_otherEvent: import("../QD_QDMV/QD_QDMV_globalTrackEvent.js").TrackRecord[] | undefined;
+  var onGameStart: ((type: unknown, level?: unknown, name?: string) => void) | undefined;
+  var onGameSuccess: (() => void) | undefined;
+  var onGameFail: (() => void) | undefined;
+  var onGameEnd: (() => void) | undefined;
+  var onGameCustomEvent: ((type?: unknown, level?: unknown, name?: string, doted?: boolean) => void) | undefined;
+  var _trackInterval: import("../engine/index.js").TimerHandle | undefined;
+
   // --- native shells (cpp_Calljs, tobrik_oc_Calljs, ...) ---
   /** the engine's native layer: static-method bridge, file utilities, hot update (native shells only) */
   var native: import("../platforms/native.js").NativeApi | undefined;
