@@ -4,6 +4,8 @@
  *   frame     headless frame cost: 2,000 nodes with a component each, 500
  *             actions and tweens, 200 schedules, 600 frames on the virtual clock
  *   actions   the action manager alone over 5,000 targets
+ *   physics   the physics layer beside plain planck: a comb of 90 chains, 150
+ *             bullet balls, strands rebuilt as a finger cuts, 600 steps
  *   startup   page open to the check scene's first frame; gzip sizes of the
  *             production build's scripts
  *   draw      1,000 sprites and 200 labels through the engine and its pixi
@@ -24,6 +26,7 @@ type Bench = (opts: { runs: number; machine: Machine; log: (line: string) => voi
 const BENCHES: Record<string, () => Promise<Bench>> = {
   frame: async () => (await import("./bench/frame-suite.js")).frameBench,
   actions: async () => (await import("./bench/frame-suite.js")).actionsBench,
+  physics: async () => (await import("./bench/frame-suite.js")).physicsBench,
   startup: async () => (await import("./bench/startup.js")).startupBench,
   draw: async () => (await import("./bench/draw.js")).drawBench,
 };

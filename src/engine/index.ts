@@ -14,3 +14,4 @@ export * from "./sys/text.js";
 export * from "./tween/index.js";
 export * from "./assets/serialize.js";
 export * from "./ui/index.js";
+export * from "./physics/index.js";

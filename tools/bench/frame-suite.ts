@@ -3,6 +3,7 @@ import { runChild, type BenchOpts, type BenchResult } from "./common.js";
 import { summarize, fmt, type Summary } from "./stats.js";
 import { FRAME_SCENE, type TimeRun, type AllocRun } from "./frame.js";
 import type { ActionsRun } from "./actions.js";
+import type { PhysicsRun } from "./physics.js";
 
 const kb = (b: number): string => `${(b / 1024).toFixed(1)} KB`;
 
@@ -64,6 +65,29 @@ export async function actionsBench({ runs, machine, log }: BenchOpts): Promise<B
     machine,
     setup: { targets, frames, action: "repeatForever(sequence(spawn(moveBy, rotateBy), fadeTo, callFunc)) on plain records", runs, warmupRuns: "1 per process; each run in a process of its own" },
     figures: { msPerFrame: ms, heapBytesPerFrame: heap },
+    runs: r.runs,
+  };
+}
+
+export async function physicsBench({ runs, machine, log }: BenchOpts): Promise<BenchResult> {
+  const r = await runChild<{ steps: number; balls: number; strands: number; runs: PhysicsRun[] }>("tools/bench/physics.ts", [String(runs)], ["--expose-gc"]);
+  const ours: Summary = summarize(r.runs.map((x) => x.engineMsPerStep));
+  const plain: Summary = summarize(r.runs.map((x) => x.planckMsPerStep));
+  const ratio: Summary = summarize(r.runs.map((x) => x.ratio));
+  log(`engine layer: ${fmt(ours, " ms")} per step; plain planck: ${fmt(plain, " ms")} per step`);
+  log(`engine / plain: ${ratio.median.toFixed(2)}× (${ratio.min.toFixed(2)}–${ratio.max.toFixed(2)})`);
+  return {
+    bench: "physics",
+    machine,
+    setup: {
+      steps: r.steps,
+      balls: r.balls,
+      strands: r.strands,
+      what: "a comb of two-point chains with bullet balls poured on it, three strands rebuilt every 10th step; the same world in plain planck",
+      runs,
+      warmupRuns: "1, in the same process",
+    },
+    figures: { engineMsPerStep: ours, planckMsPerStep: plain, ratio },
     runs: r.runs,
   };
 }

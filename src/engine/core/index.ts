@@ -31,7 +31,7 @@ export {
 } from "./Director.js";
 export { view, ResolutionPolicy, Orientation, policyForFit, type View, type ResolutionPolicyCode, type OrientationCode } from "./View.js";
 export { systemEvent, SystemEventType, EventKeyboard, KEY, type SystemEvent } from "./systemEvent.js";
-export { physicsSettings, setCollisionGroups, groupsCollide } from "./physicsSettings.js";
+export { physicsSettings, setCollisionGroups, groupsCollide, onCollisionGroupsChanged } from "./physicsSettings.js";
 export { NodePool } from "./NodePool.js";
 export { macro } from "./macro.js";
 export { resetEngine } from "./reset.js";

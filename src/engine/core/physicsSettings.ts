@@ -27,6 +27,15 @@ export function setCollisionGroups(groupList: readonly string[], collisionMatrix
   }
   physicsSettings.groupList = list;
   physicsSettings.collisionMatrix = m;
+  for (const l of groupListeners) l();
+}
+
+const groupListeners = new Set<() => void>();
+
+/** Calls `listener` after every change of the groups or the matrix (the physics world refilters); returns the unsubscribe. */
+export function onCollisionGroupsChanged(listener: () => void): () => void {
+  groupListeners.add(listener);
+  return () => groupListeners.delete(listener);
 }
 
 export function groupsCollide(a: number, b: number): boolean {
@@ -36,4 +45,5 @@ export function groupsCollide(a: number, b: number): boolean {
 export function resetPhysicsSettings(): void {
   physicsSettings.groupList = ["default"];
   physicsSettings.collisionMatrix = [[true]];
+  for (const l of groupListeners) l();
 }

@@ -1,0 +1,382 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { World, Vec2 as PVec2, Circle, Box, Chain } from "planck";
+import { Component } from "../core/Component.js";
+import { Node } from "../core/Node.js";
+import { registerComponent } from "../core/registry.js";
+import { resetEngine } from "../core/reset.js";
+import { setCollisionGroups } from "../core/physicsSettings.js";
+import { setEngineErrorReporter } from "../core/EventTarget.js";
+import { Rect } from "../math/Rect.js";
+import { physicsManager, PhysicsRayCastType, type PhysicsContact } from "./PhysicsManager.js";
+import { RigidBody, RigidBodyType } from "./RigidBody.js";
+import { PhysicsCircleCollider, PhysicsBoxCollider, PhysicsChainCollider, PhysicsPolygonCollider, type PhysicsCollider } from "./colliders.js";
+
+function world(fps?: number): ReturnType<typeof resetEngine> & { errors: unknown[] } {
+  const ctx = resetEngine({ fps });
+  const errors: unknown[] = [];
+  setEngineErrorReporter((where, e) => errors.push(`${where}: ${String(e)}`));
+  physicsManager.enabled = true;
+  return { ...ctx, errors };
+}
+
+function ball(parent: Node, x: number, y: number, opts: { r?: number; density?: number; name?: string; group?: string; listen?: boolean } = {}): Node {
+  const n = new Node(opts.name ?? "ball");
+  if (opts.group) n.group = opts.group;
+  n.setPosition(x, y);
+  const rb = n.addComponent(RigidBody)!;
+  rb.enabledContactListener = opts.listen ?? true;
+  const c = n.addComponent(PhysicsCircleCollider)!;
+  c.radius = opts.r ?? 45;
+  c.density = opts.density ?? 1.6;
+  parent.addChild(n);
+  return n;
+}
+
+function box(parent: Node, x: number, y: number, w: number, h: number, opts: { name?: string; group?: string; sensor?: boolean; listen?: boolean } = {}): Node {
+  const n = new Node(opts.name ?? "box");
+  if (opts.group) n.group = opts.group;
+  n.setPosition(x, y);
+  const rb = n.addComponent(RigidBody)!;
+  rb.type = RigidBodyType.Static;
+  rb.enabledContactListener = opts.listen ?? true;
+  const c = n.addComponent(PhysicsBoxCollider)!;
+  c.size = { width: w, height: h };
+  c.sensor = !!opts.sensor;
+  parent.addChild(n);
+  return n;
+}
+
+const body = (n: Node): RigidBody => n.getComponent(RigidBody)!;
+
+test("units: a fall under gravity, the ball's mass and the velocity an impulse gives", async () => {
+  const { clock, scene } = world();
+  const b = ball(scene, 0, 1000);
+  const rb = body(b);
+  assert.ok(Math.abs(rb.getMass() - 9.94) < 0.01, `mass ${rb.getMass()}`);
+  await clock.frames(60);
+  assert.equal(physicsManager.stepCount, 60);
+  // semi-implicit Euler at 60 Hz: g·dt²·n(n+1)/2, which is ½·g·t² within 1/n
+  const fall = 1000 - b.y;
+  const n = 60;
+  assert.ok(Math.abs(fall - (320 * n * (n + 1)) / 2 / 3600) < 0.01, `fall ${fall}`);
+  assert.ok(Math.abs(fall / 160 - 1) < 1 / n + 1e-3, `fall ${fall} against ½·g·t² = 160`);
+  assert.ok(Math.abs(rb.linearVelocity.y + 320) < 0.01, `velocity ${rb.linearVelocity.y}`);
+
+  const before = rb.linearVelocity;
+  rb.applyLinearImpulse({ x: 15000, y: 0 }, rb.getWorldCenter(), true);
+  const dv = rb.linearVelocity.x - before.x;
+  assert.ok(Math.abs(dv - 15000 / rb.getMass()) < 1e-6 && Math.abs(dv - 1509) < 2, `Δv ${dv}`);
+
+  // gravity scale 1.6 under (0, -320): 512 units/s²
+  const scaled = ball(scene, 500, 1000);
+  body(scaled).gravityScale = 1.6;
+  await clock.frames(30);
+  assert.ok(Math.abs(body(scaled).linearVelocity.y + 256) < 0.01, `scaled velocity ${body(scaled).linearVelocity.y}`);
+});
+
+test("stepping: a fixed 1/60 s step, at most three a frame, none while paused or off", async () => {
+  // 10 frames a second: each frame owes six steps and takes three
+  const { clock, scene } = world(10);
+  ball(scene, 0, 0);
+  await clock.frames(2);
+  const slow = physicsManager.stepCount;
+  assert.equal(slow, 6);
+  physicsManager.paused = true;
+  await clock.frames(5);
+  assert.equal(physicsManager.stepCount, slow);
+  physicsManager.paused = false;
+  physicsManager.enabled = false;
+  await clock.frames(5);
+  assert.equal(physicsManager.stepCount, slow);
+  physicsManager.enabled = true;
+  await clock.frames(1);
+  assert.equal(physicsManager.stepCount, slow + 3);
+});
+
+test("groups: a false matrix cell lets bodies pass; group and matrix changes apply at run time", async () => {
+  const { clock, scene } = world();
+  setCollisionGroups(["default", "player", "item"], [
+    [true, true, true],
+    [true, true, false],
+    [true, false, true],
+  ]);
+  box(scene, 0, 0, 400, 20, { group: "item" });
+  const ghost = ball(scene, -100, 200, { group: "player" });
+  const regrouped = ball(scene, 100, 200, { group: "player" });
+  await clock.frames(10);
+  regrouped.group = "default";
+  await clock.frames(80);
+  assert.ok(ghost.y < -100, `the player ball passed the item box: ${ghost.y}`);
+  assert.ok(Math.abs(regrouped.y - 55) < 2, `the regrouped ball rests on the box: ${regrouped.y}`);
+
+  // the matrix itself changes: player and item collide now
+  const late = ball(scene, 0, 200, { group: "player" });
+  setCollisionGroups(["default", "player", "item"]);
+  await clock.frames(90);
+  assert.ok(Math.abs(late.y - 55) < 2, `after the matrix change it rests: ${late.y}`);
+});
+
+/** Logs every contact callback as "self:hook:other"; `onBegin` runs inside the begin callback. */
+const events: string[] = [];
+class Recorder extends Component {
+  onBegin: ((c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void) | null = null;
+  onBeginContact(c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
+    events.push(`${self.node.name}:begin:${other.node.name}`);
+    this.onBegin?.(c, self, other);
+  }
+  onEndContact(_c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
+    events.push(`${self.node.name}:end:${other.node.name}`);
+  }
+}
+registerComponent("TestContactRecorder", Recorder);
+
+test("contacts: begin and end on both sides, sensors, and world changes made inside a callback", async (t) => {
+  const cases: {
+    name: string;
+    sensor?: boolean;
+    inBegin?: (ball: Node, pad: Node, scene: Node) => void;
+    after?: (ball: Node, pad: Node, scene: Node) => void;
+    expect: string[];
+    check?: (ball: Node, pad: Node) => void;
+  }[] = [
+    {
+      name: "a ball lands on a pad; destroying the ball later ends the contact for the pad only",
+      after: (b) => b.destroy(),
+      expect: ["pad:begin:ball", "ball:begin:pad", "pad:end:ball"],
+    },
+    {
+      name: "a sensor: begin and end on both sides as the ball falls through",
+      sensor: true,
+      expect: ["pad:begin:ball", "ball:begin:pad", "pad:end:ball", "ball:end:pad"],
+      check: (b) => assert.ok(b.y < -200, `fell through: ${b.y}`),
+    },
+    {
+      // the pad hears first (its fixture is A): the ball's components are off before its own begin
+      name: "the pad destroys the ball inside begin: one end for the pad, a second destroy does nothing",
+      inBegin: (b) => {
+        b.destroy();
+        b.destroy();
+      },
+      expect: ["pad:begin:ball", "pad:end:ball"],
+      check: () => assert.equal(physicsManager._bodies.size, 1, "only the pad has a body"),
+    },
+    {
+      name: "the pad deactivates the ball inside begin; reactivated it is back in the world",
+      inBegin: (b) => (b.active = false),
+      after: (b) => (b.active = true),
+      expect: ["pad:begin:ball", "pad:end:ball", "pad:begin:ball", "ball:begin:pad"],
+    },
+    {
+      name: "the pad rescales itself and turns into a sensor inside begin: rebuilt, the ball passes",
+      inBegin: (_b, pad) => {
+        const c = pad.getComponent(PhysicsBoxCollider)!;
+        c.sensor = true;
+        pad.scale = 2.8;
+        c.apply();
+      },
+      expect: ["pad:begin:ball", "ball:begin:pad", "pad:end:ball", "ball:end:pad", "pad:begin:ball", "ball:begin:pad", "pad:end:ball", "ball:end:pad"],
+      check: (b, pad) => {
+        assert.ok(b.y < -250, `fell through: ${b.y}`);
+        assert.ok(Math.abs(pad.getComponent(PhysicsBoxCollider)!.getAABB().width - 560) < 1);
+      },
+    },
+    {
+      name: "a body made inside begin joins the world after the step",
+      inBegin: (_b, _pad, scene) => ball(scene, 300, 100, { name: "late", listen: false }),
+      expect: ["pad:begin:ball", "ball:begin:pad"],
+      check: () => assert.ok(body(physicsScene().getChildByName("late")!)._liveBody()),
+    },
+    {
+      name: "both nodes leave in one pass: nobody hears the end",
+      after: (_b, _pad, scene) => scene.getChildByName("level")!.destroy(),
+      expect: ["pad:begin:ball", "ball:begin:pad"],
+    },
+  ];
+  let current: Node | null = null;
+  const physicsScene = (): Node => current!;
+  for (const c of cases) {
+    await t.test(c.name, async () => {
+      const { clock, scene, errors } = world();
+      current = scene;
+      events.length = 0;
+      const level = new Node("level");
+      scene.addChild(level);
+      const pad = box(level, 0, 0, 200, 20, { name: "pad", sensor: c.sensor });
+      const b = ball(level, 0, 100, { name: "ball" });
+      b.addComponent(Recorder);
+      const rec = pad.addComponent(Recorder)!;
+      let fired = false;
+      rec.onBegin = () => {
+        if (fired || !c.inBegin) return;
+        fired = true;
+        c.inBegin(b, pad, scene);
+      };
+      await clock.frames(60);
+      c.after?.(b, pad, scene);
+      await clock.frames(60);
+      assert.deepEqual(events, c.expect);
+      c.check?.(b, pad);
+      assert.deepEqual(errors, []);
+    });
+  }
+});
+
+test("a sleeping ball on a two-point chain falls once the chain is emptied", async () => {
+  const { clock, scene } = world();
+  const sand = new Node("sand");
+  scene.addChild(sand);
+  sand.addComponent(RigidBody)!.type = RigidBodyType.Static;
+  const strand = sand.addComponent(PhysicsChainCollider)!;
+  strand.points = [
+    { x: -200, y: 0 },
+    { x: 200, y: 0 },
+  ] as never;
+  strand.apply();
+  const b = ball(scene, 0, 46);
+  await clock.frames(120);
+  assert.equal(body(b).awake, false, "asleep on the chain");
+  const rest = b.y;
+  strand.points = [];
+  strand.apply();
+  await clock.frames(30);
+  assert.ok(b.y < rest - 30, `fell: ${b.y}`);
+});
+
+test("sync: nodes moved by code move their bodies; bodies under a moved parent write local places", async () => {
+  const { clock, scene } = world();
+  const holder = new Node("holder");
+  holder.setPosition(100, 200);
+  holder.angle = 90;
+  scene.addChild(holder);
+  const b = ball(holder, 0, 0);
+  body(b).gravityScale = 0;
+  body(b).linearVelocity = { x: 60, y: 0 };
+  await clock.frames(60);
+  // moving right in the world is moving along -y in the turned holder
+  assert.ok(Math.abs(b.x) < 1e-6 && Math.abs(b.y + 60) < 0.5, `local ${b.x}, ${b.y}`);
+  const w = b.convertToWorldSpaceAR();
+  assert.ok(Math.abs(w.x - 160) < 0.5 && Math.abs(w.y - 200) < 1e-6);
+  // a teleport by code wins over the body
+  b.setPosition(0, 0);
+  await clock.frames(1);
+  assert.ok(Math.abs(b.convertToWorldSpaceAR().x - 101) < 0.1, `teleported: ${b.convertToWorldSpaceAR().x}`);
+  // a static body follows its node
+  const wall = box(scene, 0, 0, 20, 400);
+  wall.x = 500;
+  await clock.frames(1);
+  assert.equal(physicsManager.testPoint({ x: 500, y: 0 })?.node, wall);
+  assert.equal(physicsManager.testPoint({ x: 0, y: 0 }), null);
+});
+
+test("queries: point, box, ray and waking the bodies in a rectangle", async () => {
+  const { clock, scene } = world();
+  const floor = box(scene, 0, 0, 1000, 20, { name: "floor" });
+  const b = ball(scene, 0, 200);
+  const poly = new Node("poly");
+  poly.setPosition(300, 200);
+  poly.addComponent(RigidBody)!.type = RigidBodyType.Static;
+  const pc = poly.addComponent(PhysicsPolygonCollider)!;
+  // an L shape (concave): cut into triangles, the notch stays empty
+  pc.points = [
+    { x: 0, y: 0 },
+    { x: 100, y: 0 },
+    { x: 100, y: 30 },
+    { x: 30, y: 30 },
+    { x: 30, y: 100 },
+    { x: 0, y: 100 },
+  ] as never;
+  pc.apply();
+  scene.addChild(poly);
+  await clock.frames(1);
+  assert.equal(physicsManager.testPoint({ x: 0, y: 200 })?.node, b);
+  assert.equal(physicsManager.testPoint({ x: 310, y: 290 })?.node, poly);
+  assert.equal(physicsManager.testPoint({ x: 370, y: 270 }), null, "the notch of the L is empty");
+  assert.deepEqual(
+    physicsManager.testAABB(new Rect(-20, -20, 40, 300)).map((c) => c.node.name).sort(),
+    ["ball", "floor"],
+  );
+  const down = physicsManager.rayCast({ x: -200, y: 500 }, { x: -200, y: -500 });
+  assert.equal(down.length, 1);
+  assert.equal(down[0].collider.node, floor);
+  assert.ok(Math.abs(down[0].point.y - 10) < 1e-6 && down[0].normal.y === 1);
+  const through = physicsManager.rayCast({ x: 0, y: 500 }, { x: 0, y: -500 }, PhysicsRayCastType.All);
+  assert.deepEqual(through.map((h) => h.collider.node.name), ["ball", "floor"]);
+
+  await clock.frames(120);
+  assert.equal(body(b).awake, false);
+  physicsManager.wakeBodiesInRect(new Rect(-100, 0, 200, 100));
+  assert.equal(body(b).awake, true);
+});
+
+/** Positions of a small pile (20 balls, a box, a chain floor) after 600 steps, through our layer or plain planck. */
+function pileThroughEngine(): number[] {
+  resetEngine();
+  physicsManager.enabled = true;
+  const scene = resetEngine().scene;
+  physicsManager.enabled = true;
+  const floor = new Node("floor");
+  floor.addComponent(RigidBody)!.type = RigidBodyType.Static;
+  const chain = floor.addComponent(PhysicsChainCollider)!;
+  chain.points = [
+    { x: -400, y: 300 },
+    { x: -400, y: 0 },
+    { x: 400, y: 0 },
+    { x: 400, y: 300 },
+  ] as never;
+  chain.friction = 0.3;
+  scene.addChild(floor);
+  const balls: Node[] = [];
+  for (let i = 0; i < 20; i++) {
+    const b = new Node("b");
+    b.setPosition(-300 + ((i * 37) % 600), 100 + i * 40);
+    const rb = b.addComponent(RigidBody)!;
+    rb.bullet = true;
+    const c = b.addComponent(PhysicsCircleCollider)!;
+    c.radius = 20;
+    c.density = 1.6;
+    c.restitution = 0.1;
+    scene.addChild(b);
+    balls.push(b);
+  }
+  const crate = new Node("crate");
+  crate.setPosition(50, 500);
+  crate.addComponent(RigidBody);
+  crate.addComponent(PhysicsBoxCollider)!.size = { width: 60, height: 40 };
+  scene.addChild(crate);
+  balls.push(crate);
+  for (let i = 0; i < 600; i++) physicsManager.step();
+  return balls.flatMap((n) => [n.x / 32, n.y / 32, n.angle]);
+}
+
+function pileThroughPlanck(): number[] {
+  const w = new World({ gravity: new PVec2(0, -10) });
+  const floor = w.createBody({ type: "static", position: new PVec2(0, 0), angle: 0 });
+  floor.createFixture(new Chain([new PVec2(-12.5, 9.375), new PVec2(-12.5, 0), new PVec2(12.5, 0), new PVec2(12.5, 9.375)], false), {
+    density: 1,
+    friction: 0.3,
+    filterCategoryBits: 1,
+    filterMaskBits: 1,
+  });
+  const bodies = [];
+  for (let i = 0; i < 20; i++) {
+    const b = w.createBody({ type: "dynamic", position: new PVec2((-300 + ((i * 37) % 600)) / 32, (100 + i * 40) / 32), angle: 0, bullet: true });
+    b.createFixture(new Circle(new PVec2(0, 0), 20 / 32), { density: 1.6, friction: 0.2, restitution: 0.1, filterCategoryBits: 1, filterMaskBits: 1 });
+    bodies.push(b);
+  }
+  const crate = w.createBody({ type: "dynamic", position: new PVec2(50 / 32, 500 / 32), angle: 0 });
+  crate.createFixture(new Box(30 / 32, 20 / 32, new PVec2(0, 0), 0), { density: 1, friction: 0.2, filterCategoryBits: 1, filterMaskBits: 1 });
+  bodies.push(crate);
+  for (let i = 0; i < 600; i++) w.step(1 / 60, 10, 10);
+  return bodies.flatMap((b) => [b.getPosition().x, b.getPosition().y, (b.getAngle() * 180) / Math.PI]);
+}
+
+test("determinism: two runs agree exactly, and plain planck with the same world lands in the same places", () => {
+  const a = pileThroughEngine();
+  const b = pileThroughEngine();
+  assert.deepEqual(a, b);
+  const plain = pileThroughPlanck();
+  assert.equal(a.length, plain.length);
+  for (let i = 0; i < a.length; i++) assert.ok(Math.abs(a[i] - plain[i]) < 1e-9, `value ${i}: ${a[i]} against ${plain[i]}`);
+  assert.ok(a.some((v, i) => i % 3 === 1 && v < 1), "the pile settled on the floor");
+});
