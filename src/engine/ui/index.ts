@@ -14,3 +14,4 @@ export * from "./Mask.js";
 export * from "./misc.js";
 export * from "./Skeleton.js";
 export * from "./ParticleSystem.js";
+export * from "./EraseSurface.js";

@@ -134,6 +134,12 @@ export class Camera extends Component {
   isMain = false;
   /** The node position that counts as no offset; set when the camera first enables unless given. */
   origin: Vec2 | null = null;
+  /**
+   * A level camera: it draws only this subtree, and the other cameras skip
+   * it, whatever the nodes' groups. Its shift is its node's own position
+   * (0 = none), and touches on nodes of the subtree are hit-tested through it.
+   */
+  renderRoot: Node | null = null;
 
   onEnable(): void {
     this.origin ??= new Vec2(this.node.x, this.node.y);
@@ -146,6 +152,7 @@ export class Camera extends Component {
   }
 
   get offset(): Vec2 {
+    if (this.renderRoot) return new Vec2(this.node.x, this.node.y);
     const o = this.origin ?? new Vec2(this.node.x, this.node.y);
     return new Vec2(this.node.x - o.x, this.node.y - o.y);
   }
@@ -176,9 +183,32 @@ export class Camera extends Component {
     return out;
   }
 
-  /** The camera that shows a node: the one of highest depth whose mask holds its group. */
+  /** The live render root holding `n` (itself or an ancestor), if a level camera draws it. */
+  static levelCameraOf(n: Node): Camera | null {
+    const cams = Camera.cameras;
+    let best: Camera | null = null;
+    for (let i = cams.length - 1; i >= 0; i--) {
+      const root = cams[i]!.renderRoot;
+      if (!root || !root.isValid) continue;
+      if (n === root || n.isChildOf(root)) {
+        // the innermost root wins; among cameras on one root, the highest depth
+        if (!best || (root !== best.renderRoot && root.isChildOf(best.renderRoot!))) best = cams[i]!;
+      }
+    }
+    return best;
+  }
+
+  /**
+   * The camera that shows a node: a level camera whose render root holds it,
+   * else the one of highest depth (without a render root) whose mask holds its group.
+   */
   static findCamera(n: Node): Camera | null {
-    for (let i = Camera.cameras.length - 1; i >= 0; i--) if (Camera.cameras[i]!.showsNode(n)) return Camera.cameras[i]!;
+    const level = Camera.levelCameraOf(n);
+    if (level) return level;
+    for (let i = Camera.cameras.length - 1; i >= 0; i--) {
+      const c = Camera.cameras[i]!;
+      if (!c.renderRoot && c.showsNode(n)) return c;
+    }
     return null;
   }
 }
