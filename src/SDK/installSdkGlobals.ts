@@ -10,6 +10,7 @@ import { tobrik_PayData } from "./tobrik_PayData.js";
 import { installKitGlobals } from "./kit/installKitGlobals.js";
 import type { WxKitSettings } from "./kit/wxKitData.js";
 import { configureSdk, type SdkSettings } from "./kit/SdkSettings.js";
+import { installNativeGlobals } from "./platforms/nativeBridge.js";
 
 export interface SdkBuildSettings {
   /** server addresses and the configuration fetch's time-out */
@@ -26,4 +27,5 @@ export function installSdkGlobals(settings: SdkBuildSettings = {}): void {
   installSdkData();
   globalThis.tobrik_PayData = tobrik_PayData;
   installKitGlobals(settings.wx);
+  installNativeGlobals();
 }

@@ -15,3 +15,4 @@ export * from "./tween/index.js";
 export * from "./assets/serialize.js";
 export * from "./ui/index.js";
 export * from "./physics/index.js";
+export * from "./sys/renderTexture.js";

@@ -130,7 +130,14 @@ export function installFromQuery(search: string): BrowserInstall | null {
       });
       shell.answer("showVideo", () => void videoOverlay((ended) => shell.endApkVideo(ended)), APK_PORT_CLASS);
     } else {
-      shell.answer("showRewarded", () => void videoOverlay((ended) => shell.callJs("tobrik_oc_Calljs", 0, ended ? 1 : 0)));
+      shell.answer("showRewarded", () => void videoOverlay((ended) => shell.callJs("tobrik_oc_Calljs", 2200, ended ? 1 : 0)));
+      shell.answer("pay:", (args) => {
+        overlay(`支付（替身） ${String(args[0])}`, [
+          { label: "支付成功 (paid)", onClick: () => shell.callJs("tobrik_oc_Calljs", args[0], 1) },
+          { label: "支付失败 (failed)", onClick: () => shell.callJs("tobrik_oc_Calljs", args[0], 0) },
+        ]);
+        return undefined;
+      });
     }
     return { kind, shell, uninstall: () => shell.uninstall() };
   }

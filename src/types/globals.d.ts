@@ -256,4 +256,49 @@ declare global {
   // --- ad layer (src/advertisement) ---
   /** the Android shell ends the ad layer's port video: 1 watched to the end, 0 failed or closed early */
   var ApkPort_videoResult: (result: unknown) => void;
+
+  // --- platform managers (src/SDK/platforms/) ---
+  // the native shells' action and state codes (nativeBridge.ts), set on every platform
+  var ACTION_SHARE: number;
+  var ACTION_SHARE_SUCCESS: number;
+  var ACTION_SHARE_FAIL: number;
+  var ACTION_FEEDBACK: number;
+  var ACTION_RATE: number;
+  var ACTION_RATE_SYS: number;
+  var ACTION_EXIT: number;
+  var ACTION_EXIT_BACK: number;
+  var ACTION_SAVE_IMAGE: number;
+  var ACTION_SAVE_SCAN: number;
+  var ACTION_RATE_COINS: number;
+  var ACTION_AD_PAUSE: number;
+  var ACTION_AD_RESULT: number;
+  var ACTION_MORE: number;
+  var ACTION_TO_APP: number;
+  var ACTION_TO_WECHAT: number;
+  var ACTION_TO_WECHAT_AUTO: number;
+  var ACTION_ATTENTION_WECHAT: number;
+  var ACTION_EXCHANGE_CODE: number;
+  var ACTION_TO_APP_RANDOM: number;
+  var ACTION_BANNER_SHOW: number;
+  var ACTION_BANNER_HIDE: number;
+  var ACTION_BANNER_SHOW_TOP: number;
+  var ACTION_AD_WATCH: number;
+  var ACTION_AD_WATCH_LOADING: number;
+  var ACTION_RANKS: number;
+  var ACTION_RANKS_LOGIN: number;
+  var ACTION_RANKS_SUBMIT: number;
+  var ACTION_RANKS_SUBMIT_ByName: number;
+  var STATE_PAUSE: number;
+  var STATE_RESUME: number;
+  // the shells' switch keys not declared above
+  var KEY_EXCHANGE: string;
+  var KEY_OPEN_FREE_GOLD: string;
+  var KEY_OPEN_MOREGAME: string;
+  var KEY_OPEN_ABOUT: string;
+  /** the running native sub-game's path ("" when none) */
+  var tobrik_SmallGamePath2: string;
+  /** the web host turns the game's sound and time on (true) or off */
+  var tobrik_cpp_Calljs_setMusic: (on: unknown) => void;
+  /** QuTouTiao: run after its rewarded video, when set */
+  var QTTPlayVDCallBack: (() => void) | undefined;
 }

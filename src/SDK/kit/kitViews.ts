@@ -7,7 +7,7 @@
  *   `baseMiddleNode`), the grid that stands in for an interstitial;
  * - the add-to-desktop dialog, the buy mask (ends on the loading event),
  *   the red-pack dialog;
- * - `setGameEvent`, posted to the maker's event report.
+ * - `setGameEvent` and `gameCustomEvents`, posted to the maker's event report.
  *
  * Each view is a plain node tree with one child per game; a tap on a game
  * asks the manager's `jumpApp` with that game. Every view opened is noted
@@ -157,18 +157,26 @@ function showRow(m: Host, kind: "moreGameMiddleOne" | "moreGameMiddleTwo", opts:
   return true;
 }
 
+/** Notes a game event and posts it to the maker's event report once an API host is set. */
+function postGameEvent(m: BaseManager, name: unknown, kind: "game" | "custom"): void {
+  const event = typeof name === "string" ? name : "";
+  if (!event) return;
+  gameEventLog.push(event);
+  tobrik_showLog(`[kit] ${kind} event`, event);
+  const base = m.getHttpUrl();
+  if (!base) return;
+  m.setDataForHttpPust(
+    addressUnder(base, GAME_EVENT_PATH),
+    JSON.stringify({ event, kind, channel: m.getSysPlatform_string(), time: m.getCurrTime() }),
+  );
+}
+
 installBaseOperations("kit", {
   setGameEvent(this: BaseManager, name?: string): void {
-    const event = typeof name === "string" ? name : "";
-    if (!event) return;
-    gameEventLog.push(event);
-    tobrik_showLog("[kit] game event", event);
-    const base = this.getHttpUrl();
-    if (!base) return;
-    this.setDataForHttpPust(
-      addressUnder(base, GAME_EVENT_PATH),
-      JSON.stringify({ event, channel: this.getSysPlatform_string(), time: this.getCurrTime() }),
-    );
+    postGameEvent(this, name, "game");
+  },
+  gameCustomEvents(this: BaseManager, name?: string): void {
+    postGameEvent(this, name, "custom");
   },
 
   showMoreGameByBanner(this: Host, _opts?: SdkOpts): void {

@@ -4,6 +4,129 @@
  * runtime's stand-in fill, refuse, fail or close an ad, pay, share and log
  * in. The harness's test runs every row on every driver listed here.
  */
+import { hold, ok, failWith } from "../../platforms/calls.js";
+import { installNativeShell, type NativeShellHandle } from "../../platforms/native.js";
+import { installRuntime, type RuntimeHandle } from "../../platforms/runtimes.js";
+import type { FakeObject } from "../../platforms/objects.js";
 import type { ManagerDriver } from "./faultHarness.js";
+import "./index.js";
+import { BaseManager } from "../BaseManager.js";
+import { registerManager } from "../SdkManagerRegistry.js";
+import { QuTouTiaoManagerH5 } from "./QuTouTiaoManagerH5.js";
 
-export const MANAGER_DRIVERS: ManagerDriver[] = [];
+/** The iOS shell: video and pay answers through `tobrik_oc_Calljs`, routed by action. */
+function iosDriver(): ManagerDriver {
+  let shell: NativeShellHandle | null = null;
+  const oc = (action: unknown, result: unknown) => () => void shell!.callJs("tobrik_oc_Calljs", action, result);
+  return {
+    label: "NativeIosManager",
+    manager: "NativeIosManager",
+    review: { initial: false },
+    install() {
+      shell = installNativeShell("ios");
+      return () => shell!.uninstall();
+    },
+    video: {
+      timed: false,
+      counts: false,
+      fill: () => {},
+      end: oc(2200, 1),
+      early: oc(2200, 0),
+      noFill: oc(2200, 0),
+      error: oc(2200, "no number"),
+    },
+    pay: {
+      goodsId: 1501,
+      deliversGoods: false,
+      succeed: oc(1501, "1"),
+      succeedAgain: oc(1501, "1"),
+      fail: oc(1501, "0"),
+    },
+  };
+}
+
+/** Xiaomi: one video object; its `show` promise is the start signal. */
+function xiaomiDriver(): ManagerDriver {
+  let rt: RuntimeHandle | null = null;
+  const ad = (): FakeObject => rt!.lastAd("rewardedVideo")!;
+  return {
+    label: "XiaoMiManager",
+    manager: "XiaoMiManager",
+    install() {
+      rt = installRuntime("xiaomi");
+      globalThis.xiaomi_VideoId = "mi-video";
+      return () => rt!.uninstall();
+    },
+    video: {
+      timed: true,
+      counts: true,
+      fill: () => void ad().resolve("show"),
+      end: () => ad().fireClose(true),
+      early: () => ad().fireClose(false),
+      noFill: () => void ad().reject("show", { errCode: 1004, errMsg: "no fill" }),
+      error: () => ad().fireError(),
+    },
+    login: {
+      succeed: () => rt!.script("login", ok({ appAccountId: "a" })),
+      fail: () => rt!.script("login", failWith({ errMsg: "login:fail" })),
+    },
+  };
+}
+
+/** Facebook: a preloaded video; `showAsync` answers at the end, nothing tells the start. */
+function facebookDriver(): ManagerDriver {
+  let rt: RuntimeHandle | null = null;
+  // the video being shown (a refused request may have started another preload meanwhile)
+  const ad = (): FakeObject => rt!.adsOf("fbRewarded").find((a) => a.pendingCount("showAsync") > 0) ?? rt!.lastAd("fbRewarded")!;
+  return {
+    label: "FaceBookManager",
+    manager: "FaceBookManager",
+    install() {
+      rt = installRuntime("facebook", { adAuto: { loadAsync: "resolve" } });
+      globalThis.FBVideoId = "fb-video";
+      return () => rt!.uninstall();
+    },
+    video: {
+      timed: false,
+      counts: false,
+      // the first request took the one preloaded video; the second finds nothing held and hears false
+      answers: { "a second request while one waits": [[true], [false]] },
+      fill: () => {},
+      end: () => void ad().resolve("showAsync"),
+      early: () => void ad().reject("showAsync", { code: "USER_INPUT" }),
+      noFill: () => void ad().reject("showAsync", { code: "ADS_NO_FILL" }),
+      error: () => void ad().reject("showAsync", { code: "NETWORK_FAILURE" }),
+    },
+  };
+}
+
+/** QuTouTiao: the service's result handler is the only answer (1: watched). */
+function qttDriver(): ManagerDriver {
+  let rt: RuntimeHandle | null = null;
+  const settle = (result: number) => () => rt!.log.last("showVideo")?.settle(ok(result));
+  return {
+    label: "QuTouTiaoManagerH5",
+    manager: "QuTouTiaoManagerH5",
+    install() {
+      rt = installRuntime("qtt");
+      rt.setDefault("showVideo", hold());
+      // no selection rule reaches this manager: it stands in for the base one here
+      registerManager("BaseManager", QuTouTiaoManagerH5);
+      return () => {
+        registerManager("BaseManager", BaseManager);
+        rt!.uninstall();
+      };
+    },
+    video: {
+      timed: false,
+      counts: false,
+      fill: () => {},
+      end: settle(1),
+      early: settle(0),
+      noFill: settle(0),
+      error: () => rt!.log.last("showVideo")?.settle(failWith(-1)),
+    },
+  };
+}
+
+export const MANAGER_DRIVERS: ManagerDriver[] = [iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver()];

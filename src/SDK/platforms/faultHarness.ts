@@ -46,11 +46,15 @@ export interface VideoDriver {
   timed: boolean;
   /** the manager counts watched videos in "showcount_video" */
   counts: boolean;
+  /** rows whose answers differ on this platform, by row name (each named in the manager's notes) */
+  answers?: Record<string, boolean[][]>;
 }
 
 /** How a platform's purchase is made to behave; the harness asks for `goodsId`. */
 export interface PayDriver {
   goodsId: number;
+  /** the manager gives the goods itself (the order book); false: the caller grants them on 1 (the native shells) */
+  deliversGoods: boolean;
   /** the platform takes the money and the server confirms */
   succeed: Step;
   /** the platform payment fails or is cancelled */
@@ -243,10 +247,27 @@ export async function runPayRow(driver: ManagerDriver, row: PayRow): Promise<Row
 
 /** The expected answers of a video row on a driver. */
 export function expectedVideo(driver: ManagerDriver, row: VideoRow): boolean[][] {
+  const own = driver.video!.answers?.[row.name];
+  if (own) return own;
   return !driver.video!.timed && row.untimed ? row.untimed : row.answers;
 }
 
 /** Answers read as true/false. */
 export function asTruth(answers: unknown[][]): boolean[][] {
   return answers.map((a) => a.map(truth));
+}
+
+/** Runs the login once with the platform scripted to succeed or fail; the answers of the one request. */
+export async function runLoginRow(driver: ManagerDriver, outcome: "succeed" | "fail"): Promise<unknown[]> {
+  const run = await startOn(driver);
+  try {
+    await driver.prepare?.(run);
+    await driver.login![outcome](run);
+    const got: unknown[] = [];
+    run.manager.login((v: unknown) => void got.push(v));
+    await run.clock.advance(20000);
+    return got;
+  } finally {
+    run.done();
+  }
 }

@@ -19,6 +19,7 @@ import {
   startOn,
   asTruth,
   expectedVideo,
+  runLoginRow,
   runPayRow,
   runVideoRow,
   type ManagerDriver,
@@ -87,7 +88,7 @@ function scriptedManager(timed: boolean) {
 function scriptedDriver(timed: boolean): ManagerDriver {
   return {
     label: `scripted test manager (${timed ? "with" : "without"} a start signal)`,
-    manager: "BaseManager",
+    manager: "ScriptedManager",
     review: { initial: false },
     install() {
       registerManager("BaseManager", scriptedManager(timed));
@@ -104,6 +105,7 @@ function scriptedDriver(timed: boolean): ManagerDriver {
     },
     pay: {
       goodsId: 1501,
+      deliversGoods: true,
       succeed: ({ http }) => {
         http.on("GET", CONFIRM_URL, { body: { payCode: "SUCCESS" } });
         platform.pay?.ok();
@@ -137,6 +139,21 @@ for (const driver of DRIVERS) {
       }
     });
   }
+  test(`${driver.label}: the facade picks it`, async () => {
+    const run = await startOn(driver);
+    try {
+      assert.equal(run.manager.constructor.name, driver.manager);
+      assert.equal(run.initDataComplete, 1, "one initDataComplete");
+    } finally {
+      run.done();
+    }
+  });
+  if (driver.login) {
+    test(`${driver.label}: login answers once, true or false`, async () => {
+      assert.deepEqual(await runLoginRow(driver, "succeed"), [true]);
+      assert.deepEqual(await runLoginRow(driver, "fail"), [false]);
+    });
+  }
   if (driver.review) {
     test(`${driver.label}: review mode from serverVersion`, async () => {
       for (const start of [false, true]) {
@@ -163,7 +180,7 @@ for (const driver of DRIVERS) {
         assert.equal(got.answers[0]!.length, 1, `${row.name}: one answer`);
         const [value] = got.answers[0]![0] as unknown[];
         assert.equal(value, row.answer, `${row.name}: the answer`);
-        assert.equal(got.delivered, row.delivered, `${row.name}: goods given`);
+        assert.equal(got.delivered, driver.pay!.deliversGoods ? row.delivered : 0, `${row.name}: goods given`);
       }
     });
   }

@@ -4,3 +4,9 @@
  * once; the facade itself imports no manager.
  */
 import "./contract.js";
+import "./nativeBridge.js";
+import "./NativeIosManager.js";
+import "./XiaoMiManager.js";
+import "./FaceBookManager.js";
+import "./QuTouTiaoManagerH5.js";
+import "./tobrik_webManager.js";
