@@ -202,7 +202,12 @@ export function callOnEnable(c: Component): void {
   if (!c.node.activeInHierarchy) return;
   c._live = true;
   engine.live.add(c);
-  liveChanges++;
+  if (!c._started) engine.unstarted.push(c);
+  if (ticks(c)) {
+    engine.ticking.add(c);
+    tickingChanges++;
+  }
+  c.node._draw?.restructure();
   const hooks = c as ComponentHooks;
   if (typeof hooks.onEnable === "function") callHook(c, hooks.onEnable, "onEnable");
 }
@@ -212,42 +217,54 @@ export function callOnDisable(c: Component): void {
   if (!c._live) return;
   c._live = false;
   engine.live.delete(c);
-  liveChanges++;
-  // the kept copy would hold the component until the next phase (none while paused)
-  liveCopy = NO_COMPONENTS;
+  if (engine.ticking.delete(c)) {
+    tickingChanges++;
+    // the kept copy would hold the component until the next phase (none while paused)
+    tickingCopy = NO_COMPONENTS;
+  }
+  c.node._draw?.restructure();
   const hooks = c as ComponentHooks;
   if (typeof hooks.onDisable === "function") callHook(c, hooks.onDisable, "onDisable");
 }
 
 // ---- frame phases ----
 //
-// Each phase walks the live components as they were when the phase began:
-// one enabled during the phase waits for the next phase (its start comes
-// next frame), one disabled during it is skipped by its `_live` flag. The
-// copy of the set is kept between phases and frames and made again only
-// once the set has changed; a copy is never changed after it is made, so
-// a phase still walking an old one is not disturbed by a newer one (and
-// dropping the kept copy while a phase walks it is harmless).
+// The start phase walks the components enabled since the last one; the
+// update phases walk the live components that have an update or lateUpdate
+// hook, as they were when the phase began: one enabled during the phase
+// waits for the next phase (its start comes next frame), one disabled
+// during it is skipped by its `_live` flag. The copy of the set is kept
+// between phases and frames and made again only once the set has changed;
+// a copy is never changed after it is made, so a phase still walking an
+// old one is not disturbed by a newer one. A frame with nothing to start
+// or update costs next to nothing.
 
-/** Bumped at every add to and delete from `engine.live`. */
-let liveChanges = 0;
+/** Bumped at every add to and delete from `engine.ticking`. */
+let tickingChanges = 0;
 const NO_COMPONENTS: readonly Component[] = [];
-let liveCopy: readonly Component[] = NO_COMPONENTS;
-let liveCopyAt = -1;
+let tickingCopy: readonly Component[] = NO_COMPONENTS;
+let tickingCopyAt = -1;
 
-function liveSnapshot(): readonly Component[] {
-  const live = engine.live;
+function ticks(c: Component): boolean {
+  const hooks = c as ComponentHooks;
+  return typeof hooks.update === "function" || typeof hooks.lateUpdate === "function";
+}
+
+function tickingSnapshot(): readonly Component[] {
+  const set = engine.ticking;
   // the size check also catches a set cleared behind our back (resetEngine)
-  if (liveCopyAt !== liveChanges || liveCopy.length !== live.size) {
-    liveCopy = Array.from(live);
-    liveCopyAt = liveChanges;
+  if (tickingCopyAt !== tickingChanges || tickingCopy.length !== set.size) {
+    tickingCopy = set.size ? Array.from(set) : NO_COMPONENTS;
+    tickingCopyAt = tickingChanges;
   }
-  return liveCopy;
+  return tickingCopy;
 }
 
 /** @internal frame phases, run by the director */
 export function runStartPhase(): void {
-  const list = liveSnapshot();
+  const list = engine.unstarted;
+  if (list.length === 0) return;
+  engine.unstarted = [];
   for (let i = 0, n = list.length; i < n; i++) {
     const c = list[i]!;
     if (c._started || !c._live) continue;
@@ -259,7 +276,7 @@ export function runStartPhase(): void {
 
 /** @internal */
 export function runUpdatePhase(dt: number, late: boolean): void {
-  const list = liveSnapshot();
+  const list = tickingSnapshot();
   for (let i = 0, n = list.length; i < n; i++) {
     const c = list[i]!;
     // a component enabled during this frame gets its start (and first update) next frame

@@ -60,10 +60,31 @@ export interface NodeEvent {
 
 let nextNodeId = 1;
 
-/** Reads the `(x, y?)` or `({x, y})` arguments of the setters; a missing y is `yDefault`. */
-function xyArgs(x: number | { x: number; y: number }, y: number | undefined, yDefault: number): [number, number] {
-  return typeof x === "number" ? [x, y ?? yDefault] : [x.x, x.y];
+/**
+ * What a renderer hangs on a node it draws. The node tells it of each
+ * change as it happens, so the renderer never walks unchanged nodes.
+ */
+export interface NodeDrawHook {
+  /** x or y changed. */
+  moved(): void;
+  /** angle changed. */
+  turned(): void;
+  /** scaleX or scaleY changed. */
+  scaled(): void;
+  /** Size or anchor changed. */
+  boxChanged(): void;
+  /** Opacity or colour changed. */
+  painted(): void;
+  /** Children (added, removed, reordered, activated), or components enabled, disabled, added or removed. */
+  restructure(): void;
 }
+
+/**
+ * Bumped whenever some node's scale or parent changes: whatever depends on
+ * world scales (text rasterised at the density it is shown at) looks again
+ * only when this moved.
+ */
+export const worldScaleEpoch = { value: 0 };
 
 export class Node {
   static readonly EventType = NodeEventType;
@@ -96,13 +117,15 @@ export class Node {
   private _zIndex = 0;
   private _groupIndex = 0;
 
+  /** @internal the renderer drawing this node, if any */ _draw: NodeDrawHook | null = null;
+
   private _events: EventTarget | null = null;
   private _capture: EventTarget | null = null;
 
   private _localMat = new AffineTransform();
   private _worldMat = new AffineTransform();
   private _localDirty = true;
-  private _worldDirtyLazy = true;
+  /** @internal */ _worldDirtyLazy = true;
   /**
    * True after the world transform of this node changed; the renderer
    * clears it once it has used the new transform.
@@ -191,7 +214,9 @@ export class Node {
       this._parent = p;
       p._children = [...p._children, this];
       p.sortChildren();
+      p._draw?.restructure();
     }
+    worldScaleEpoch.value++;
     if (world) {
       const local = p ? p.convertToNodeSpaceAR(new Vec2(world.x, world.y)) : world;
       this.setPosition(local.x, local.y);
@@ -253,6 +278,7 @@ export class Node {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children = without(p._children, i);
     this._parent = null;
+    p._draw?.restructure();
     return p;
   }
 
@@ -283,6 +309,7 @@ export class Node {
     next.splice(to, 0, this);
     p._children = next;
     p.sortChildren();
+    p._draw?.restructure();
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
     p.emit(NodeEventType.CHILD_REORDER, p);
   }
@@ -332,6 +359,7 @@ export class Node {
     if (v === this._active) return;
     if (v && this._toDestroy) return;
     this._active = v;
+    this._parent?._draw?.restructure();
     const parentActive = !!this._parent && this._parent._activeInHierarchy;
     if (parentActive) activateTree(this, v);
   }
@@ -357,7 +385,7 @@ export class Node {
   set x(v: number) {
     if (v === this._x) return;
     this._x = v;
-    this.transformChanged(NodeEventType.POSITION_CHANGED);
+    this.moved();
   }
   get y(): number {
     return this._y;
@@ -365,7 +393,7 @@ export class Node {
   set y(v: number) {
     if (v === this._y) return;
     this._y = v;
-    this.transformChanged(NodeEventType.POSITION_CHANGED);
+    this.moved();
   }
   /** A copy; assign to move. */
   get position(): Vec2 {
@@ -378,11 +406,27 @@ export class Node {
     return new Vec2(this._x, this._y);
   }
   setPosition(x: number | { x: number; y: number }, y?: number): void {
-    const [nx, ny] = xyArgs(x, y, this._y);
+    let nx: number;
+    let ny: number;
+    if (typeof x === "number") {
+      nx = x;
+      ny = y === undefined ? this._y : y;
+    } else {
+      nx = x.x;
+      ny = x.y;
+    }
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
-    this.transformChanged(NodeEventType.POSITION_CHANGED);
+    this.moved();
+  }
+
+  // the hot path of every moving node: no arrays, no events built for nobody
+  private moved(): void {
+    this._localDirty = true;
+    if (!this._worldDirtyLazy || !this.worldDirty) this.markWorldDirty();
+    if (this._events !== null) this._events.emit(NodeEventType.POSITION_CHANGED);
+    if (this._draw !== null) this._draw.moved();
   }
 
   /** Uniform scale; reading it answers scaleX. */
@@ -405,11 +449,21 @@ export class Node {
     this.setScale(this._scaleX, v);
   }
   setScale(x: number | { x: number; y: number }, y?: number): void {
-    const [sx, sy] = xyArgs(x, y, typeof x === "number" ? x : 0);
+    let sx: number;
+    let sy: number;
+    if (typeof x === "number") {
+      sx = x;
+      sy = y === undefined ? x : y;
+    } else {
+      sx = x.x;
+      sy = x.y;
+    }
     if (sx === this._scaleX && sy === this._scaleY) return;
     this._scaleX = sx;
     this._scaleY = sy;
+    worldScaleEpoch.value++;
     this.transformChanged(NodeEventType.SCALE_CHANGED);
+    if (this._draw !== null) this._draw.scaled();
   }
   getScale(): Vec2 {
     return new Vec2(this._scaleX, this._scaleY);
@@ -423,6 +477,7 @@ export class Node {
     if (v === this._angle) return;
     this._angle = v;
     this.transformChanged(NodeEventType.ROTATION_CHANGED);
+    if (this._draw !== null) this._draw.turned();
   }
 
   get anchorX(): number {
@@ -438,12 +493,21 @@ export class Node {
     this.setAnchorPoint(this._anchorX, v);
   }
   setAnchorPoint(x: number | { x: number; y: number }, y?: number): void {
-    const [ax, ay] = xyArgs(x, y, this._anchorY);
+    let ax: number;
+    let ay: number;
+    if (typeof x === "number") {
+      ax = x;
+      ay = y === undefined ? this._anchorY : y;
+    } else {
+      ax = x.x;
+      ay = x.y;
+    }
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
     this.worldDirty = true;
-    this.emit(NodeEventType.ANCHOR_CHANGED, new Vec2(ax, ay));
+    if (this._events !== null) this.emit(NodeEventType.ANCHOR_CHANGED, new Vec2(ax, ay));
+    if (this._draw !== null) this._draw.boxChanged();
   }
   getAnchorPoint(): Vec2 {
     return new Vec2(this._anchorX, this._anchorY);
@@ -473,11 +537,13 @@ export class Node {
       nh = w.height;
     }
     if (nw === this._width && nh === this._height) return;
-    const old = new Size(this._width, this._height);
+    const ow = this._width;
+    const oh = this._height;
     this._width = nw;
     this._height = nh;
     this.worldDirty = true;
-    this.emit(NodeEventType.SIZE_CHANGED, old);
+    if (this._events !== null) this.emit(NodeEventType.SIZE_CHANGED, new Size(ow, oh));
+    if (this._draw !== null) this._draw.boxChanged();
   }
   getContentSize(): Size {
     return new Size(this._width, this._height);
@@ -491,7 +557,7 @@ export class Node {
     const o = Math.max(0, Math.min(255, Number.isFinite(v) ? v : 255));
     if (o === this._opacity) return;
     this._opacity = o;
-    this.worldDirty = true;
+    if (this._draw !== null) this._draw.painted();
   }
   /** The opacity drawn: this node's times every ancestor's, 0-255. */
   get displayedOpacity(): number {
@@ -507,8 +573,13 @@ export class Node {
   set color(c: Color) {
     if (!c || this._color.equals(c)) return;
     this._color = c.clone();
-    this.worldDirty = true;
-    this.emit(NodeEventType.COLOR_CHANGED, this._color.clone());
+    if (this._events !== null) this.emit(NodeEventType.COLOR_CHANGED, this._color.clone());
+    if (this._draw !== null) this._draw.painted();
+  }
+  /** @internal the tint as 0xRRGGBB, read without a copy (for drawing) */
+  get _tintRGB(): number {
+    const c = this._color;
+    return (c.r << 16) | (c.g << 8) | c.b;
   }
   /**
    * The tint drawn: this node's colour times its ancestors' colours
@@ -530,6 +601,7 @@ export class Node {
     this._zIndex = v;
     if (this._parent) {
       this._parent.sortChildren();
+      this._parent._draw?.restructure();
       this._parent.emit(NodeEventType.SIBLING_ORDER_CHANGED);
     }
   }
@@ -552,21 +624,14 @@ export class Node {
 
   private transformChanged(type: string): void {
     this._localDirty = true;
-    this.markWorldDirty();
-    this.emit(type);
+    if (!this._worldDirtyLazy || !this.worldDirty) this.markWorldDirty();
+    if (this._events !== null) this._events.emit(type);
   }
 
   private markWorldDirty(): void {
     // a dirty node's whole subtree is dirty already (a clean node has clean ancestors)
     if (this._worldDirtyLazy && this.worldDirty) return;
-    const stack: Node[] = [this];
-    while (stack.length) {
-      const n = stack.pop()!;
-      if (n !== this && n._worldDirtyLazy && n.worldDirty) continue;
-      n._worldDirtyLazy = true;
-      n.worldDirty = true;
-      for (const c of n._children) stack.push(c);
-    }
+    markSubtreeDirty(this);
   }
 
   /** Node (AR) space → parent space. */
@@ -830,6 +895,7 @@ export class Node {
   _removeComponentRecord(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._draw?.restructure();
   }
 
   /** The node's components (do not change this array). */
@@ -892,6 +958,16 @@ export class Node {
 
 /** Hooks the director sets so the node can tell it a persistent node stopped being one. */
 export const persistHooks: { onLeftRoot?: (n: Node) => void } = {};
+
+function markSubtreeDirty(n: Node): void {
+  n._worldDirtyLazy = true;
+  n.worldDirty = true;
+  const kids = n._children;
+  for (let i = 0; i < kids.length; i++) {
+    const c = kids[i];
+    if (!c._worldDirtyLazy || !c.worldDirty) markSubtreeDirty(c);
+  }
+}
 
 function without<T>(list: T[], i: number): T[] {
   const out = list.slice();

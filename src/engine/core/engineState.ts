@@ -36,6 +36,10 @@ export const engine = {
   scheduler: new Scheduler(reportEngineError),
   /** Components that are enabled in the active tree, in the order they were enabled. */
   live: new Set<Component>(),
+  /** The live components with an update or lateUpdate hook, in the order they were enabled. */
+  ticking: new Set<Component>(),
+  /** Components enabled since the last start phase that may still need their start, in that order. */
+  unstarted: [] as Component[],
   /** Deferred destroys, run at the end of the frame. */
   toDestroy: [] as Destroyable[],
   scene: null as SceneLike | null,

@@ -23,6 +23,8 @@ export function resetEngine(opts: { fps?: number; start?: number; sceneName?: st
   director._reset();
   engine.scheduler.unscheduleAll();
   engine.live.clear();
+  engine.ticking.clear();
+  engine.unstarted = [];
   engine.toDestroy = [];
   engine.scene = null;
   input.reset();

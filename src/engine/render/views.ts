@@ -1,8 +1,8 @@
 /**
  * How a component is drawn: each drawable component class has a view
  * factory that makes the pixi object standing for one component. The
- * renderer asks every enabled component of a node for its view, in
- * component order, and updates it once a frame before drawing.
+ * renderer makes a view when the component is enabled on a drawn node and
+ * updates it when something it draws from changed (see SceneMirror.ts).
  *
  * Views are rebuilt from the component's state at any time (a node that
  * leaves the tree loses its views), so a view keeps no state of its own
@@ -19,7 +19,7 @@ export interface ViewContext {
   readonly frame: number;
   /**
    * While a view of a node updates: whether the node's transform, size,
-   * anchor, opacity or colour changed since its last draw (or it is new).
+   * anchor, opacity or colour may have changed since its last draw.
    */
   readonly nodeChanged: boolean;
 }
@@ -27,8 +27,22 @@ export interface ViewContext {
 export interface ComponentView {
   /** The pixi object, placed in the node's space (y up, the anchor point at the origin). */
   readonly display: Container;
-  /** Brings the pixi object up to date with the component. */
-  update(ctx: ViewContext): void;
+  /**
+   * Brings the pixi object up to date with the component. Answers true to
+   * be called again next frame although nothing changed (a picture that is
+   * still loading).
+   */
+  update(ctx: ViewContext): boolean | void;
+  /**
+   * The view is told of its component's changes (a render component's
+   * `setVertsDirty`/`setColorDirty`/`renderEnabled`, the node's size and
+   * anchor) and is updated only then. Without it, it is updated every frame.
+   */
+  readonly retained?: boolean;
+  /** The view draws differently when the world scale changes (text rasterised at the density shown). */
+  readonly followsWorldScale?: boolean;
+  /** Whether `updateAlone` would answer an object now (it is not called when this answers false). */
+  canStandAlone?(): boolean;
   /**
    * For a node whose only drawing is this view, and which has no children
    * drawn: brings up to date and answers one pixi object that draws the

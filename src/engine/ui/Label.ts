@@ -71,10 +71,10 @@ export class Label extends RenderComponent {
   private _enableWrapText = true;
   private _font: BitmapFont | null = null;
   private _spacingX = 0;
-  fontFamily = "Arial";
-  useSystemFont = true;
-  enableBold = false;
-  enableItalic = false;
+  private _fontFamily = "Arial";
+  private _useSystemFont = true;
+  private _enableBold = false;
+  private _enableItalic = false;
   enableUnderline = false;
   cacheMode = 0;
   private _layout: LabelLayout = { lines: [], fontSize: 40, lineHeight: 40, textWidth: 0, textHeight: 0, clipped: false };
@@ -145,6 +145,39 @@ export class Label extends RenderComponent {
   set spacingX(v: number) {
     this._spacingX = Number(v) || 0;
     this.relayout();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v;
+    this.setVertsDirty();
+  }
+  get useSystemFont(): boolean {
+    return this._useSystemFont;
+  }
+  set useSystemFont(v: boolean) {
+    if (v === this._useSystemFont) return;
+    this._useSystemFont = !!v;
+    this.setVertsDirty();
+  }
+  get enableBold(): boolean {
+    return this._enableBold;
+  }
+  set enableBold(v: boolean) {
+    if (v === this._enableBold) return;
+    this._enableBold = !!v;
+    this.setVertsDirty();
+  }
+  get enableItalic(): boolean {
+    return this._enableItalic;
+  }
+  set enableItalic(v: boolean) {
+    if (v === this._enableItalic) return;
+    this._enableItalic = !!v;
+    this.setVertsDirty();
   }
 
   /** The last layout: lines with their places, the size used, the measured text size. */

@@ -244,8 +244,19 @@ export class RenderComponent extends Component {
   /** @internal */ _assembler: Assembler | null = null;
   /** @internal render flags: layout and colour requests */
   _renderFlags = { verts: true, color: true };
+  private _renderEnabled = true;
+  /** @internal the renderer's view of this component, told of each change that shows */
+  __drawHook: (() => void) | null = null;
+
   /** Drawing switched on (a failed validation switches it off). */
-  renderEnabled = true;
+  get renderEnabled(): boolean {
+    return this._renderEnabled;
+  }
+  set renderEnabled(v: boolean) {
+    if (v === this._renderEnabled) return;
+    this._renderEnabled = v;
+    this.__drawHook?.();
+  }
 
   get materials(): (Material | null)[] {
     return this._materials;
@@ -301,9 +312,11 @@ export class RenderComponent extends Component {
   /** Asks for a layout before the next draw. */
   setVertsDirty(): void {
     this._renderFlags.verts = true;
+    this.__drawHook?.();
   }
   setColorDirty(): void {
     this._renderFlags.color = true;
+    this.__drawHook?.();
   }
   get vertsDirty(): boolean {
     return this._renderFlags.verts;

@@ -84,7 +84,7 @@ export class Sprite extends RenderComponent {
   private _fillCenter = new Vec2(0, 0);
   private _fillStart = 0;
   private _fillRange = 0;
-  trim = true;
+  private _trim = true;
   /** Grey rendering (disabled buttons). */
   private _grayscale = false;
   private _applyingSize = false;
@@ -139,6 +139,13 @@ export class Sprite extends RenderComponent {
   }
   set fillRange(v: number) {
     this._fillRange = Math.max(-1, Math.min(1, Number(v) || 0));
+    this.setVertsDirty();
+  }
+  get trim(): boolean {
+    return this._trim;
+  }
+  set trim(v: boolean) {
+    this._trim = !!v;
     this.setVertsDirty();
   }
   get grayscale(): boolean {

@@ -20,6 +20,8 @@ const MAX_TEXTURE_SIDE = 4096;
 
 export class LabelView implements ComponentView {
   readonly display = new Container();
+  readonly retained = true;
+  readonly followsWorldScale = true;
   private readonly lines: Text[] = [];
   private key = "";
   private resolution = 0;
@@ -40,7 +42,7 @@ export class LabelView implements ComponentView {
     this.display.label = "Label";
   }
 
-  update(ctx: ViewContext): void {
+  update(ctx: ViewContext): boolean {
     const comp = this.comp;
     if (comp._renderFlags.verts) {
       // a layout asked for before the draw (an anchor change, say); laying out asks again, hence the order
@@ -49,12 +51,10 @@ export class LabelView implements ComponentView {
     }
     const layout = comp.layout;
     this.display.visible = comp.renderEnabled && layout.lines.length > 0;
-    if (!this.display.visible) return;
+    if (!this.display.visible) return false;
     const font = !comp.useSystemFont ? comp.font : null;
-    if (font && font.textures.length) {
-      this.drawBitmapText(font);
-      return;
-    }
+    // a page still decoding: look again next frame
+    if (font && font.textures.length) return !this.drawBitmapText(font);
     if (this.glyphLayer) {
       this.glyphLayer.destroy({ children: true });
       this.glyphLayer = null;
@@ -66,7 +66,7 @@ export class LabelView implements ComponentView {
     const italic = comp.enableItalic;
     const res = this.resolutionFor(ctx);
     // the label replaces its layout record whenever it lays out again: the same record, the same lines
-    if (layout === this.lastLayout && family === this.lastFamily && bold === this.lastBold && italic === this.lastItalic && res === this.resolution) return;
+    if (layout === this.lastLayout && family === this.lastFamily && bold === this.lastBold && italic === this.lastItalic && res === this.resolution) return false;
     this.lastLayout = layout;
     this.lastFamily = family;
     this.lastBold = bold;
@@ -79,7 +79,7 @@ export class LabelView implements ComponentView {
       lineHeight: layout.lineHeight,
     } as const;
     const key = JSON.stringify([style, layout.lines.map((l) => [l.text, l.x, l.y])]);
-    if (key === this.key && res === this.resolution) return;
+    if (key === this.key && res === this.resolution) return false;
     const styleChanged = key !== this.key;
     this.key = key;
     this.resolution = res;
@@ -106,14 +106,15 @@ export class LabelView implements ComponentView {
       t.scale.set(1, -1);
     });
     for (let i = layout.lines.length; i < this.lines.length; i++) this.lines[i].visible = false;
+    return false;
   }
 
-  /** Bitmap-font text: one sprite per glyph, at the places the font's advances give. */
-  private drawBitmapText(font: BitmapFont): void {
+  /** Bitmap-font text: one sprite per glyph, at the places the font's advances give. False while a page is not ready. */
+  private drawBitmapText(font: BitmapFont): boolean {
     const comp = this.comp;
     const layout = comp.layout;
     const key = JSON.stringify(["bmfont", fontId(font), layout.fontSize, layout.lineHeight, comp.spacingX, layout.lines.map((l) => [l.text, l.x, l.y])]);
-    if (key === this.key) return;
+    if (key === this.key) return true;
     for (const t of this.lines) t.visible = false;
     const layer = (this.glyphLayer ??= new Container());
     if (layer.parent !== this.display) this.display.addChild(layer);
@@ -130,7 +131,7 @@ export class LabelView implements ComponentView {
         }
         if (g.width > 0 && g.height > 0) {
           const tex = glyphTexture(font, g.id, g.page, g.x, g.y, g.width, g.height);
-          if (!tex) return; // the page is still decoding: try again next frame
+          if (!tex) return false; // the page is still decoding: try again next frame
           const s = new PixiSprite(tex);
           s.position.set(pen + g.xoffset * k, line.y - dy - g.yoffset * k);
           s.scale.set(k, -k);
@@ -140,6 +141,7 @@ export class LabelView implements ComponentView {
       }
     }
     this.key = key;
+    return true;
   }
 
   private familyFor(name: string | null): string {

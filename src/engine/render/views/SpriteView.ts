@@ -9,7 +9,7 @@ import { Container, Sprite as PixiSprite, NineSliceSprite, TilingSprite, Mesh, M
 import { Sprite, SpriteType, FillType } from "../../ui/Sprite.js";
 import type { Node } from "../../core/Node.js";
 import type { SpriteFrame } from "../../assets/Asset.js";
-import { registerComponentView, type ComponentView, type ViewContext } from "../views.js";
+import { registerComponentView, type ComponentView } from "../views.js";
 import { textureOfFrame, subTexture } from "../textures.js";
 import { radialPolygon } from "../radial.js";
 
@@ -105,6 +105,7 @@ class SpriteInputs {
 
 export class SpriteView implements ComponentView {
   readonly display = new Container();
+  readonly retained = true;
   private body: Body | null = null;
   private kind = "";
   private subTex: Texture | null = null;
@@ -112,8 +113,6 @@ export class SpriteView implements ComponentView {
   private gray = false;
   /** The body stands for the whole node (see updateAlone). */
   private alone = false;
-  /** The picture the sprite was laid out for when standing alone. */
-  private aloneTex: Texture | null = null;
   /** What the sprite was given standing alone: anchor x, y, position x, y, angle, scale x, y. */
   private readonly at = new Float64Array(7);
 
@@ -125,7 +124,7 @@ export class SpriteView implements ComponentView {
     this.display.scale.set(1, -1);
   }
 
-  update(): void {
+  update(): boolean {
     if (this.alone) this.leaveAlone();
     const node = this.node;
     const comp = this.comp;
@@ -136,7 +135,8 @@ export class SpriteView implements ComponentView {
     const tex = textureOfFrame(frame);
     if (!tex || !frame || w <= 0 || h <= 0 || !comp.renderEnabled) {
       this.display.visible = false;
-      return;
+      // a picture still decoding: look again next frame
+      return !tex && !!frame && !frame.released;
     }
     this.display.visible = true;
     // pixi's filters setter builds a new filter effect each time: set it only when grey changes
@@ -148,7 +148,7 @@ export class SpriteView implements ComponentView {
     const type = comp.type;
     const radialFill = type === SpriteType.FILLED && comp.fillType === FillType.RADIAL;
     const kind = type === SpriteType.SLICED ? "sliced" : type === SpriteType.TILED ? "tiled" : radialFill ? "radial" : "simple";
-    if (!this.inputs.changed(kind, tex, frame, comp, w, h) && this.body) return;
+    if (!this.inputs.changed(kind, tex, frame, comp, w, h) && this.body) return false;
     const fill = type === SpriteType.FILLED ? (radialFill ? "radial" : "bar") : "";
     const r = comp.getFillRange();
     const radial = comp.getRadialFill();
@@ -163,17 +163,17 @@ export class SpriteView implements ComponentView {
       body.bottomHeight = frame.insetBottom;
       body.width = w;
       body.height = h;
-      return;
+      return false;
     }
     if (body instanceof TilingSprite) {
       body.texture = tex;
       body.width = w;
       body.height = h;
-      return;
+      return false;
     }
     if (body instanceof Mesh) {
       this.layoutRadial(body, tex, w, h, c.x, c.y, radial.startAngle, radial.sweep);
-      return;
+      return false;
     }
     // simple, or a bar fill
     let x = 0;
@@ -212,6 +212,18 @@ export class SpriteView implements ComponentView {
     s.width = bw;
     s.height = bh;
     s.visible = bw > 0 && bh > 0;
+    return false;
+  }
+
+  canStandAlone(): boolean {
+    const node = this.node;
+    const comp = this.comp;
+    const frame = comp.spriteFrame;
+    if (!frame || comp.type !== SpriteType.SIMPLE || comp.grayscale || !comp.renderEnabled || node.width <= 0 || node.height <= 0) return false;
+    // untrimmed with an offset: the picture is not the whole box
+    if (!comp.trim && (frame.originalSize.width !== frame.rect.width || frame.originalSize.height !== frame.rect.height || frame.offset.x !== 0 || frame.offset.y !== 0)) return false;
+    const tex = textureOfFrame(frame);
+    return !!tex && tex.orig.width > 0 && tex.orig.height > 0;
   }
 
   /**
@@ -220,29 +232,20 @@ export class SpriteView implements ComponentView {
    * the node's anchor as the sprite's (y flipped), which is the same mapping
    * as the node container, holder and body together.
    */
-  updateAlone(ctx: ViewContext): Container | null {
+  updateAlone(): Container | null {
+    if (!this.canStandAlone()) return null;
     const node = this.node;
-    const comp = this.comp;
     const w = node.width;
     const h = node.height;
-    const frame = comp.spriteFrame;
-    if (!frame || comp.type !== SpriteType.SIMPLE || comp.grayscale || !comp.renderEnabled || w <= 0 || h <= 0) return null;
-    // untrimmed with an offset: the picture is not the whole box
-    if (!comp.trim && (frame.originalSize.width !== frame.rect.width || frame.originalSize.height !== frame.rect.height || frame.offset.x !== 0 || frame.offset.y !== 0)) return null;
-    const tex = textureOfFrame(frame);
-    if (!tex || tex.orig.width <= 0 || tex.orig.height <= 0) return null;
+    const tex = textureOfFrame(this.comp.spriteFrame)!;
     if (!this.alone) {
       if (this.kind !== "simple" || !this.body) this.replaceBody("simple", tex);
       this.alone = true;
-      this.aloneTex = null;
       this.at.fill(NaN);
       // the holder's layout no longer holds: redo it when the node draws nested again
       this.inputs.kind = "";
     }
     const s = this.body as PixiSprite;
-    // the node unchanged and the same picture: the sprite stands as it is
-    if (!ctx.nodeChanged && s.texture === tex && this.aloneTex === tex) return s;
-    this.aloneTex = tex;
     if (s.texture !== tex) s.texture = tex;
     // pixi is told only of what changed (a moving sprite: its position)
     const at = this.at;
