@@ -115,11 +115,15 @@ interface FrameRun {
   gpu: Summary;
   /** Mean ms of each part of the cpu time. */
   parts: Record<string, number>;
+  /** Mean ms of setting the 1,000 positions. */
+  positions: number;
+  /** Mean ms of the engine's own work in the frame (no positions, no pixi render; the engine page only). */
+  own: number;
 }
 
 function frameRun(r: FrameTimes): FrameRun {
-  const mean = (a: number[]) => a.reduce((s, v) => s + v, 0) / a.length;
-  return { cpu: summarize(r.cpu), gpu: summarize(r.gpu), parts: Object.fromEntries(Object.entries(r.parts).map(([k, v]) => [k, mean(v)])) };
+  const mean = (a: number[]) => (a.length ? a.reduce((s, v) => s + v, 0) / a.length : 0);
+  return { cpu: summarize(r.cpu), gpu: summarize(r.gpu), parts: Object.fromEntries(Object.entries(r.parts).map(([k, v]) => [k, mean(v)])), positions: mean(r.positions), own: mean(r.own) };
 }
 
 async function runOn(page: Page, frames: number, moving: boolean): Promise<FrameRun> {
@@ -206,6 +210,10 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
         ratioCpuMedian: cpuRatio,
         ratioCpuMean: cpuMeanRatio,
         ratioWithGpuMedian: gpuRatio,
+        engineSetPositionsMeanMs: pick(e, (x) => x.positions),
+        plainSetPositionsMeanMs: pick(p, (x) => x.positions),
+        ratioSetPositions: summarize(e.map((x, i) => (p[i].positions > 0 ? x.positions / p[i].positions : 0))),
+        engineOwnMeanMs: pick(e, (x) => x.own),
       };
       figures[scenario] = s;
       const pad = " ".repeat(scenario.length + 2);
@@ -214,6 +222,13 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
       log(`${pad}plain  cpu per frame ${fmt(s.plainCpuMedianMs, " ms")}, p95 ${s.plainCpuP95Ms.median.toFixed(3)}`);
       log(`${pad}ratio ours/plain, cpu: ${fmt(cpuRatio, "", 2)} (of means ${cpuMeanRatio.median.toFixed(2)})`);
       log(`${pad}until drawn (software GPU): engine ${s.engineGpuMedianMs.median.toFixed(2)} ms, plain ${s.plainGpuMedianMs.median.toFixed(2)} ms, ratio ${fmt(gpuRatio, "", 2)}`);
+      if (scenario === "moving") {
+        const r = s.ratioSetPositions.median;
+        log(`${pad}1,000 setPosition per frame: ours ${(s.engineSetPositionsMeanMs.median * 1000).toFixed(1)} us, pixi's own setter ${(s.plainSetPositionsMeanMs.median * 1000).toFixed(1)} us, ratio ${fmt(s.ratioSetPositions, "", 2)} (aim no more than 1.3 -> ${r <= 1.3 ? "met" : "NOT met"})`);
+      } else {
+        const us = s.engineOwnMeanMs.median * 1000;
+        log(`${pad}idle ${SPRITES + LABELS}-node frame, the engine's own work (pixi's render left out): ${fmt(s.engineOwnMeanMs, " ms", 4)} (aim no more than 15 us -> ${us <= 15 ? "met" : "NOT met"})`);
+      }
     }
     // the sprites come out pixel for pixel alike; the labels' lines sit a fraction of a pixel apart, so text edges differ
     log(`pictures compared: ${(sameness * 100).toFixed(1)}% of the pixels differ by more than 32 in a channel (text edges; see bench-results/draw-*.png)`);
@@ -230,7 +245,9 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
         viewport: DRAW.viewport,
         devicePixelRatio: 1,
         scenarios: { moving: "every sprite moves each frame", static: "nothing changes" },
-        cpu: "main-thread ms per frame, started with the GPU idle (engine: positions + director.tick with the renderer; plain: positions + renderer.render); parts of the engine's: update (engine frame before the draw), mirror (renderer's own work), pixi (its render call)",
+        cpu: "main-thread ms per frame, started with the GPU idle (engine: positions + director.tick with the renderer; plain: positions + renderer.render); parts of the engine's: positions + update (the setters and the engine frame before the draw), mirror (the renderer bringing its pixi tree up to date), pixi (its render call); where the sprites go is worked out before the clock starts",
+        setPositions: "mean ms of the 1,000 position setters of a moving frame: node.setPosition (which writes the pixi object too) against pixi's sprite.position.set",
+        idle: "static scenario, engine page: mean ms of director.tick less pixi's render call",
         gpu: "cpu + waiting for the frame to be drawn (a 1-pixel readPixels; SwiftShader software WebGL)",
         ratio: "per run: engine median / plain median of the same run; median over runs",
         timer: "cross-origin isolated pages (5 us timer)",

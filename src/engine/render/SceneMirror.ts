@@ -254,6 +254,7 @@ export class SceneMirror implements ViewContext {
     p.structDirty = false;
     this.rebuilds++;
     const node = p.node;
+    const before = p.out;
 
     // views, in component order
     const oldSlots = p.slots;
@@ -299,7 +300,6 @@ export class SceneMirror implements ViewContext {
     for (const k of oldKids) if (k.owner === p && !kids.includes(k)) this.destroyProxy(k);
     p.kids = kids;
 
-    const before = p.out;
     // one view and no children: the view may draw the node alone
     let alone: ViewSlot | null = null;
     let aloneOut: Container | null = null;
@@ -380,10 +380,6 @@ export class SceneMirror implements ViewContext {
     if (notifies(comp)) comp.__drawHook = null;
     this.polled.delete(s);
     this.scaleFollowers.delete(s);
-    if (s.proxy.alone === s) {
-      s.proxy.alone = null;
-      s.proxy.out = s.proxy.root;
-    }
     s.view.display.removeFromParent();
     s.view.destroy();
   }

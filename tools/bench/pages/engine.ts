@@ -2,8 +2,8 @@
  * The drawing benchmark through the engine: the scene of scene.ts as engine
  * nodes with Sprite and Label components, drawn by the browser runtime's
  * pixi renderer. A frame is one `director.tick`: the engine's frame
- * (components, schedules, actions) and the renderer mirroring the scene
- * into pixi and drawing it. The runtime's own frame loop is stopped so that
+ * (components, schedules, actions), the renderer bringing its retained
+ * pixi tree up to date, and pixi's render. The runtime's own frame loop is stopped so that
  * the benchmark steps frames itself, as the plain page does.
  */
 import { Node, Scene, director, view, ResolutionPolicy, Color, Texture2D, SpriteFrame } from "../../../src/engine/index.js";
@@ -70,16 +70,23 @@ async function main(): Promise<void> {
       const update: number[] = [];
       const mirror: number[] = [];
       const pixi: number[] = [];
+      const positions: number[] = [];
+      const own: number[] = [];
+      const xy = new Float64Array(2 * SPRITES);
       gpuSync(gl, px);
       for (let f = 1; f <= count; f++) {
-        const t0 = performance.now();
-        pixiMs = 0;
+        // where the sprites go is worked out before the clock starts: the setters alone are timed
         if (moving) {
           for (let i = 0; i < SPRITES; i++) {
             spriteAt(i, f, p);
-            nodes[i].setPosition(p.x, p.y);
+            xy[2 * i] = p.x;
+            xy[2 * i + 1] = p.y;
           }
         }
+        const t0 = performance.now();
+        pixiMs = 0;
+        if (moving) for (let i = 0; i < SPRITES; i++) nodes[i].setPosition(xy[2 * i], xy[2 * i + 1]);
+        const tp = performance.now();
         director.tick(1 / 60);
         const t1 = performance.now();
         gpuSync(gl, px);
@@ -89,8 +96,10 @@ async function main(): Promise<void> {
         update.push(drawStart - t0);
         mirror.push(drawEnd - drawStart - pixiMs);
         pixi.push(pixiMs);
+        positions.push(tp - t0);
+        own.push(t1 - tp - pixiMs);
       }
-      return { cpu, gpu, parts: { update, mirror, pixi } };
+      return { cpu, gpu, parts: { "positions + update": update, mirror, pixi }, positions, own };
     },
     objects: () => {
       let n = 0;

@@ -64,15 +64,20 @@ async function main(): Promise<void> {
       const cpu: number[] = [];
       const gpu: number[] = [];
       const pixi: number[] = [];
+      const positions: number[] = [];
+      const xy = new Float64Array(2 * SPRITES);
       gpuSync(gl, px);
       for (let f = 1; f <= frames; f++) {
-        const t0 = performance.now();
+        // where the sprites go is worked out before the clock starts: the setters alone are timed
         if (moving) {
           for (let i = 0; i < SPRITES; i++) {
             spriteAt(i, f, p);
-            sprites[i].position.set(p.x, p.y);
+            xy[2 * i] = p.x;
+            xy[2 * i + 1] = p.y;
           }
         }
+        const t0 = performance.now();
+        if (moving) for (let i = 0; i < SPRITES; i++) sprites[i].position.set(xy[2 * i], xy[2 * i + 1]);
         const tr = performance.now();
         app.renderer.render(app.stage);
         const t1 = performance.now();
@@ -81,8 +86,9 @@ async function main(): Promise<void> {
         cpu.push(t1 - t0);
         gpu.push(t2 - t0);
         pixi.push(t1 - tr);
+        positions.push(tr - t0);
       }
-      return { cpu, gpu, parts: { pixi } };
+      return { cpu, gpu, parts: { pixi }, positions, own: [] };
     },
     objects: () => world.children.length,
   };

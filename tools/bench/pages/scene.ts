@@ -58,8 +58,12 @@ export interface FrameTimes {
   cpu: number[];
   /** The same frame until the GPU has drawn it (cpu + the wait). */
   gpu: number[];
-  /** Named parts of `cpu` (the engine page: update, mirror, pixi). */
+  /** Named parts of `cpu` (the engine page: positions + update, mirror, pixi). */
   parts: Record<string, number[]>;
+  /** Setting the 1,000 positions (0 when nothing moves): our setPosition against pixi's own setter. */
+  positions: number[];
+  /** The engine page: the frame's work other than the positions and pixi's render (an idle frame's cost when nothing moves). */
+  own: number[];
 }
 
 /** What a page hands the benchmark. */
