@@ -65,8 +65,8 @@ let nextNodeId = 1;
  * change as it happens, so the renderer never walks unchanged nodes.
  */
 export interface NodeDrawHook {
-  /** x or y changed. */
-  moved(): void;
+  /** x or y changed (the new ones). */
+  moved(x: number, y: number): void;
   /** angle changed. */
   turned(): void;
   /** scaleX or scaleY changed. */
@@ -120,6 +120,8 @@ export class Node {
   /** @internal the renderer drawing this node, if any */ _draw: NodeDrawHook | null = null;
 
   private _events: EventTarget | null = null;
+  private _movesAskedAt = -1;
+  private _movesHeard = false;
   private _capture: EventTarget | null = null;
 
   private _localMat = new AffineTransform();
@@ -425,8 +427,16 @@ export class Node {
   private moved(): void {
     this._localDirty = true;
     if (!this._worldDirtyLazy || !this.worldDirty) this.markWorldDirty();
-    if (this._events !== null) this._events.emit(NodeEventType.POSITION_CHANGED);
-    if (this._draw !== null) this._draw.moved();
+    const ev = this._events;
+    if (ev !== null) {
+      // whether anyone listens is asked again only after the listeners changed
+      if (ev._changes !== this._movesAskedAt) {
+        this._movesAskedAt = ev._changes;
+        this._movesHeard = ev.hasEventListener(NodeEventType.POSITION_CHANGED);
+      }
+      if (this._movesHeard) ev.emit(NodeEventType.POSITION_CHANGED);
+    }
+    if (this._draw !== null) this._draw.moved(this._x, this._y);
   }
 
   /** Uniform scale; reading it answers scaleX. */

@@ -74,8 +74,8 @@ export class NodeProxy implements NodeDrawHook {
     this.painted();
   }
 
-  moved(): void {
-    this.out.position.set(this.node.x, this.node.y);
+  moved(x: number, y: number): void {
+    this.out.position.set(x, y);
   }
   turned(): void {
     this.out.rotation = this.node.angle * DEG;
