@@ -174,6 +174,7 @@ class InputManager {
   /** @internal the director's input phase. */
   flush(): void {
     const q = this.queue;
+    if (q.length === 0) return;
     this.queue = [];
     for (const t of q) this.dispatchTouch(t.phase, t.id, t.x, t.y);
   }

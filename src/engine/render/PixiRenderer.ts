@@ -111,11 +111,18 @@ export class PixiRenderer {
       const pass = passes[i];
       if (culled) this.mirror.applyCulling(pass.cullingMask);
       // world → camera (zoom, offset) → canvas (y down, the view's scale and viewport)
-      this.world.setFromMatrix(this.scratch.set(sx * pass.zoom, 0, 0, -sy * pass.zoom, sx * pass.tx + vp.x, frameH - vp.y - sy * pass.ty));
+      this.placeWorld(sx * pass.zoom, -sy * pass.zoom, sx * pass.tx + vp.x, frameH - vp.y - sy * pass.ty);
       if (this.stats) this.stats.visible = i === passes.length - 1;
       renderer.render({ container: this.app.stage, clear: i === 0 });
     }
     if (culled) this.mirror.applyCulling(-1);
+  }
+
+  /** Sets the world's mapping onto the canvas; unchanged, pixi is not told (it would recompute every world transform). */
+  private placeWorld(a: number, d: number, tx: number, ty: number): void {
+    const m = this.scratch;
+    if (m.a === a && m.d === d && m.tx === tx && m.ty === ty) return;
+    this.world.setFromMatrix(m.set(a, 0, 0, d, tx, ty));
   }
 
   destroy(): void {
