@@ -12,3 +12,11 @@ export { QD_QDMV_DataManager, DataID } from "./QD_QDMV_DataManager.js";
 export { QD_QDMV_AssetManager } from "./QD_QDMV_AssetManager.js";
 export { QD_QDMV_UIManager } from "./ui/QD_QDMV_UIManager.js";
 export { QD_QDMV_UI_Base } from "./ui/QD_QDMV_UI_Base.js";
+export { QD_QDMV_InformBar } from "./ui/QD_QDMV_InformBar.js";
+export { QD_QDMV_UI_Load } from "./ui/QD_QDMV_UI_Load.js";
+export { QD_QDMV_GuidePanel } from "./ui/QD_QDMV_GuidePanel.js";
+export { QD_QDMV_UI_Interlude } from "./ui/QD_QDMV_UI_Interlude.js";
+export { QD_QDMV_UI_Main } from "./ui/QD_QDMV_UI_Main.js";
+export { QD_QDMV_LoadResources } from "./QD_QDMV_LoadResources.js";
+// registration last: every component above is registered before the registry can start the game
+export { sub as QD_QDMV_Sub } from "./QD_QDMV_subGame.js";

@@ -1,0 +1,340 @@
+/**
+ * Builds the ball game's bundle "QD_QDMV":
+ *
+ *   node --import tsx tools/assets/ball.ts
+ *
+ * - scene/QD_QDMV_Start.scene: the start scene (canvas 720 x 1280 portrait,
+ *   fitted by width; the loading view, the loader, the camera);
+ * - resources/prefab/{Common,Game,UI}/: the game's 42 prefabs, with the
+ *   children the game's code looks up by name;
+ * - resources/Sounds/: the 15 sound clips;
+ * - texture/Image/: skin, diamond and interface pictures.
+ *
+ * Then it rewrites the bundle's manifest (scripts: src/QD_QDMV/index.ts).
+ */
+
+import { rmSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { writeManifest } from "./manifest.js";
+import { encodePng, solidPng, toneWav } from "./media.js";
+import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+export const BALL_BUNDLE = join(REPO, "assets/QD_QDMV");
+
+type RGBA = [number, number, number, number];
+
+/** A filled disc on a transparent square (balls, stars, dots). */
+export function discPng(size: number, rgba: RGBA, ring?: RGBA): Buffer {
+  const px = new Uint8Array(size * size * 4);
+  const r = size / 2;
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x + 0.5 - r, y + 0.5 - r);
+      if (d > r) continue;
+      const c = ring && d > r * 0.8 ? ring : rgba;
+      px.set(c, (y * size + x) * 4);
+    }
+  return encodePng(size, size, px);
+}
+
+/** A rounded panel picture (sliced by its insets). */
+function panelPng(rgba: RGBA, size = 48, radius = 14): Buffer {
+  const px = new Uint8Array(size * size * 4);
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const cx = Math.min(Math.max(x + 0.5, radius), size - radius);
+      const cy = Math.min(Math.max(y + 0.5, radius), size - radius);
+      if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) <= radius) px.set(rgba, (y * size + x) * 4);
+    }
+  return encodePng(size, size, px);
+}
+
+const SKIN_COLOURS: RGBA[] = [
+  [232, 118, 38, 255],
+  [236, 150, 190, 255],
+  [120, 200, 80, 255],
+  [246, 210, 60, 255],
+  [60, 190, 180, 255],
+  [245, 245, 245, 255],
+  [150, 80, 200, 255],
+  [190, 225, 245, 200],
+  [210, 110, 70, 255],
+  [110, 60, 170, 255],
+];
+
+const SOUNDS: Array<[string, number, number]> = [
+  ["click", 0.06, 880],
+  ["bgm", 4, 262],
+  ["pa", 0.3, 660],
+  ["win", 0.8, 784],
+  ["fail", 0.8, 196],
+  ["star", 0.2, 1046],
+  ["BallBreak", 0.25, 150],
+  ["BallBounce", 0.12, 520],
+  ["shua1", 0.2, 700],
+  ["shua2", 0.2, 760],
+  ["boom", 0.4, 90],
+  ["boardBreak", 0.25, 240],
+  ["Item_Minus", 0.15, 330],
+  ["sand", 0.15, 120],
+  ["Item_Plus", 0.15, 990],
+];
+
+const tex = (path: string) => ref.asset("texture/" + path, "SpriteFrame");
+const sprite = (path: string, extra: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: tex(path), sizeMode: 0, ...extra });
+const label = (text: string, fontSize = 36, extra: Record<string, unknown> = {}): CompDesc => comp("Label", { string: text, fontSize, lineHeight: fontSize + 4, ...extra });
+
+/** A button: a rounded plate with a caption. */
+function button(name: string, caption: string, shape: { x?: number; y?: number; width?: number; height?: number; colour?: string } = {}): NodeDesc {
+  const { colour = "panel_orange", width = 300, height = 96, ...at } = shape;
+  return node(name, {
+    ...at,
+    width,
+    height,
+    components: [sprite("Image/ui/" + colour, { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92 })],
+    children: [node("label", { width: width - 20, height, color: "#ffffff", components: [label(caption, Math.min(40, height * 0.42))] })],
+  });
+}
+
+/** A full-screen dimming backdrop that swallows touches. */
+const backdrop = () =>
+  node("bg", { width: 720, height: 1600, opacity: 160, components: [sprite("Image/ui/black"), comp("BlockInputEvents")] });
+
+/** A view prefab: its panel component, a backdrop, a panel body "box" and the given children inside it. */
+function view(name: string, panel: string, boxChildren: NodeDesc[], opts: { box?: boolean; backdrop?: boolean; extra?: NodeDesc[] } = {}): NodeDesc {
+  const children: NodeDesc[] = [];
+  if (opts.backdrop !== false) children.push(backdrop());
+  if (opts.box !== false)
+    children.push(node("box", { width: 620, height: 760, components: [sprite("Image/ui/panel_cream", { type: 1 })], children: boxChildren }));
+  else children.push(...boxChildren);
+  children.push(...(opts.extra ?? []));
+  return node(name, { width: 720, height: 1280, components: [comp(panel)], children });
+}
+
+const title = (text: string, y = 320) => node("title", { y, width: 560, height: 60, color: "#6b3b12", components: [label(text, 44)] });
+const close = () => button("Btn_Close", "X", { x: 270, y: 340, width: 72, height: 72, colour: "panel_red" });
+
+function uiPrefabs(): Record<string, NodeDesc> {
+  return {
+    View_Main: view(
+      "View_Main",
+      "QD_QDMV_UI_Main",
+      [
+        node("bg_main", { width: 720, height: 1600, components: [sprite("Image/ui/sky")] }),
+        node("logo", { y: 380, width: 600, height: 120, color: "#ffffff", components: [label("挖沙进球", 80)] }),
+        node("ball", { y: 170, width: 180, height: 180, components: [sprite("Image/skin/skin0")] }),
+        node("DiamondBox", {
+          x: 200,
+          y: 580,
+          width: 240,
+          height: 64,
+          components: [sprite("Image/ui/panel_dark", { type: 1 })],
+          children: [
+            node("icon", { x: -90, width: 48, height: 48, components: [sprite("Image/sign/sign_diamond1")] }),
+            node("label", { x: 10, width: 130, height: 56, color: "#ffffff", components: [label("0", 34)] }),
+            button("btn_plus", "+", { x: 96, width: 48, height: 48, colour: "panel_green" }),
+          ],
+        }),
+        button("btn_home", "返回", { x: -250, y: 580, width: 160, height: 72, colour: "panel_dark" }),
+        button("Btn_Start", "开始游戏", { y: -60, width: 380, height: 110 }),
+        button("Btn_Start2", "挑战模式", { y: -190, width: 380, height: 110, colour: "panel_blue" }),
+        button("Btn_Start3", "颜色模式", { y: -320, width: 380, height: 110, colour: "panel_green" }),
+        button("Btn_Config", "设置", { x: -270, y: -520, width: 130, height: 100, colour: "panel_dark" }),
+        button("Btn_Login", "签到", { x: -90, y: -520, width: 130, height: 100, colour: "panel_dark" }),
+        button("Btn_Lottery", "转盘", { x: 90, y: -520, width: 130, height: 100, colour: "panel_dark" }),
+        button("Btn_Skin", "皮肤", { x: 270, y: -520, width: 130, height: 100, colour: "panel_dark" }),
+        button("Btn_Online", "在线奖励", { x: 250, y: 440, width: 180, height: 80, colour: "panel_blue" }),
+      ],
+      { box: false, backdrop: false },
+    ),
+    View_Playing: view("View_Playing", "QD_QDMV_UI_Base", [
+      node("level", { y: 580, width: 400, height: 60, color: "#ffffff", components: [label("第1关", 44)] }),
+      node("stars", { y: 510, width: 300, height: 60 }),
+      button("Btn_Pause", "II", { x: -290, y: 580, width: 80, height: 80, colour: "panel_dark" }),
+      button("Btn_Skip", "跳过", { x: 270, y: 580, width: 140, height: 80, colour: "panel_blue" }),
+    ], { box: false, backdrop: false }),
+    View_Pause: view("View_Pause", "QD_QDMV_UI_Base", [
+      title("暂停"),
+      button("Btn_Music", "音乐", { y: 160 }),
+      button("Btn_Sound", "音效", { y: 40 }),
+      button("Btn_Shake", "震动", { y: -80 }),
+      button("Btn_Replay", "重新开始", { y: -200, colour: "panel_blue" }),
+      button("Btn_BackHome", "返回主页", { y: -320, colour: "panel_dark" }),
+      close(),
+    ]),
+    View_Finish: view("View_Finish", "QD_QDMV_UI_Base", [title("关卡完成"), node("stars", { y: 200, width: 400, height: 100 }), button("Btn_Next", "下一关", { y: -250 })]),
+    View_Config: view("View_Config", "QD_QDMV_UI_Base", [title("设置"), button("Btn_Music", "音乐", { y: 160 }), button("Btn_Sound", "音效", { y: 40 }), button("Btn_Shake", "震动", { y: -80 }), close()]),
+    View_LoginBonus: view("View_LoginBonus", "QD_QDMV_UI_Base", [title("七日签到"), button("Btn_Sign", "签到", { y: -300 }), close()]),
+    View_Lottery: view("View_Lottery", "QD_QDMV_UI_Base", [title("幸运转盘"), node("wheel", { width: 460, height: 460, components: [sprite("Image/ui/wheel")] }), button("Btn_Lottery", "抽奖", { y: -310 }), close()]),
+    View_Skin: view("View_Skin", "QD_QDMV_UI_Base", [title("皮肤"), node("SkinBoxView", { width: 560, height: 480 }), button("Btn_Buy", "购买", { y: -310 }), close()]),
+    View_Recording: view("View_Recording", "QD_QDMV_UI_Base", [title("录屏")]),
+    PW_Diamond: view("PW_Diamond", "QD_QDMV_UI_Base", [title("获取钻石"), button("btn_Vedio", "看视频得200", { y: -200 }), close()]),
+    PW_GetOnlineBonus: view("PW_GetOnlineBonus", "QD_QDMV_UI_Base", [title("在线奖励"), button("Btn_Get", "领取", { y: -200 }), close()]),
+    PW_GetSkin: view("PW_GetSkin", "QD_QDMV_UI_Base", [title("获得皮肤"), node("skin", { width: 200, height: 200, components: [sprite("Image/skin/skin1")] }), close()]),
+    PW_TrialSkin: view("PW_TrialSkin", "QD_QDMV_UI_Base", [title("试用皮肤"), node("skin", { width: 200, height: 200, components: [sprite("Image/skin/skin1")] }), close()]),
+  };
+}
+
+/** A level piece: a picture of the given size (the level elements add their own components). */
+const piece = (name: string, picture: string, width: number, height: number, extra: Partial<NodeDesc> = {}): NodeDesc =>
+  node(name, { width, height, components: [sprite(picture)], ...extra });
+
+function gamePrefabs(): Record<string, NodeDesc> {
+  const camera = () => node("camera", { components: [comp("Camera")] });
+  return {
+    sand: node("sand", { children: [camera()] }),
+    sandBase: piece("sandBase", "Image/game/sand", 720, 200),
+    mode2Scene: node("mode2Scene", { children: [camera(), node("SandArray", { children: [node("sand")] }), node("balls")] }),
+    ball: piece("ball", "Image/skin/skin0", 90, 90),
+    golud: piece("golud", "Image/game/goal", 200, 120),
+    Item_Block: piece("Item_Block", "Image/game/block", 80, 80),
+    Item_Boom: piece("Item_Boom", "Image/game/bomb", 80, 80),
+    Item_Cross: piece("Item_Cross", "Image/game/bar", 240, 30),
+    Item_Minus_Effect: piece("Item_Minus_Effect", "Image/game/spark", 60, 60),
+    Item_Mode3Destination: piece("Item_Mode3Destination", "Image/game/box", 160, 120),
+    Item_Pipeline: piece("Item_Pipeline", "Image/game/bar", 110, 110),
+    Item_Spring: piece("Item_Spring", "Image/game/spring", 120, 40),
+    Item_Star: piece("Item_Star", "Image/game/star", 70, 70),
+    Item_Stone: piece("Item_Stone", "Image/game/stone", 80, 80),
+    Item_Thorn: piece("Item_Thorn", "Image/game/thorn", 120, 40),
+    Item_minus: piece("Item_minus", "Image/game/board", 200, 40, { children: [node("label", { width: 120, height: 40, color: "#ffffff", components: [label("0", 30)] })] }),
+    Item_plus: piece("Item_plus", "Image/game/gate", 200, 40, { children: [node("label", { width: 120, height: 40, color: "#ffffff", components: [label("x2", 30)] })] }),
+    Lump1: piece("Lump1", "Image/game/bar", 200, 30),
+    fixedLump2: piece("fixedLump2", "Image/game/bar", 200, 30),
+    fixedLump4: piece("fixedLump4", "Image/game/bar", 200, 30),
+    endEffect: piece("endEffect", "Image/game/star", 200, 200),
+    kemuri: piece("kemuri", "Image/game/spark", 80, 80),
+    sandEffect: piece("sandEffect", "Image/game/sand", 20, 20),
+  };
+}
+
+function commonPrefabs(): Record<string, NodeDesc> {
+  return {
+    InformBar: node("InformBar", {
+      components: [comp("QD_QDMV_InformBar")],
+      children: [
+        node("bg", { width: 280, height: 70, opacity: 200, components: [sprite("Image/ui/panel_dark", { type: 1 })] }),
+        node("lab", { width: 600, height: 60, color: "#ffffff", components: [label("", 32)] }),
+      ],
+    }),
+    GuidePanel: node("GuidePanel", {
+      width: 720,
+      height: 1280,
+      components: [comp("QD_QDMV_GuidePanel", { maskNode: ref.node("blank/cover"), maskBlank: ref.node("blank"), hand_Node: ref.node("hand") })],
+      children: [
+        node("blank", { width: 100, height: 100, components: [comp("Mask", { type: 1, inverted: true })], children: [node("cover", { width: 720, height: 1600, opacity: 180, components: [sprite("Image/ui/black")] })] }),
+        node("hand", { opacity: 0, width: 80, height: 80, components: [sprite("Image/game/star")] }),
+      ],
+    }),
+    AMBIlight: piece("AMBIlight", "Image/game/spark", 300, 300),
+    Scatter_Star: piece("Scatter_Star", "Image/game/star", 60, 60),
+    SparkParticle: piece("SparkParticle", "Image/game/spark", 40, 40),
+    boomEffect: piece("boomEffect", "Image/game/spark", 200, 200),
+  };
+}
+
+function startScene(): NodeDesc[] {
+  const design = { width: 720, height: 1280 };
+  return [
+    node("Canvas", {
+      width: 720,
+      height: 1280,
+      x: 360,
+      y: 640,
+      components: [comp("Canvas", { designResolution: ref.value("Size", design), fitWidth: true, fitHeight: false })],
+      children: [
+        node("Main Camera", { components: [comp("Camera")] }),
+        node("bg", { width: 720, height: 1600, components: [sprite("Image/ui/sky")] }),
+        node("View_Load", {
+          width: 720,
+          height: 1280,
+          components: [
+            comp("QD_QDMV_UI_Load", {
+              progress_Icon: ref.node("Canvas/View_Load/bar/icon"),
+              progressValueLabel: ref.comp("Canvas/View_Load/value", "Label"),
+              progressBar: ref.comp("Canvas/View_Load/bar/fill", "Sprite"),
+              omitParent: ref.node("Canvas/View_Load/omit"),
+            }),
+          ],
+          children: [
+            node("title", { y: 200, width: 600, height: 100, color: "#ffffff", components: [label("挖沙进球", 80)] }),
+            node("bar", {
+              y: -300,
+              width: 560,
+              height: 36,
+              components: [sprite("Image/ui/panel_dark", { type: 1 })],
+              children: [
+                node("fill", { width: 552, height: 28, components: [sprite("Image/ui/panel_orange", { type: 3, fillType: 0, fillStart: 0, fillRange: 0 })] }),
+                node("icon", { x: -280, width: 56, height: 56, components: [sprite("Image/skin/skin0")] }),
+              ],
+            }),
+            node("value", { y: -360, width: 200, height: 48, color: "#ffffff", components: [label("0%", 36)] }),
+            node("omit", {
+              y: -420,
+              width: 120,
+              height: 30,
+              children: [-30, 0, 30].map((x, i) => node("dot" + i, { x, width: 16, height: 16, components: [sprite("Image/ui/dot")] })),
+            }),
+          ],
+        }),
+        node("LoadResources", { components: [comp("QD_QDMV_LoadResources")] }),
+      ],
+    }),
+  ];
+}
+
+/** Writes the whole bundle into the folder (emptied first) and its manifest. */
+export function buildBallBundle(dir = BALL_BUNDLE): void {
+  rmSync(dir, { recursive: true, force: true });
+  const put = (file: string, data: string | Uint8Array) => writeAsset(join(dir, file), data);
+  SKIN_COLOURS.forEach((c, i) => put(`texture/Image/skin/skin${i}.png`, discPng(64, c, [40, 30, 20, 255])));
+  for (let i = 1; i <= 6; i++) put(`texture/Image/sign/sign_diamond${i}.png`, discPng(48, [80 + i * 25, 200, 255, 255]));
+  const ui: Record<string, RGBA> = {
+    panel_orange: [247, 147, 30, 255],
+    panel_blue: [52, 140, 230, 255],
+    panel_green: [70, 180, 90, 255],
+    panel_red: [220, 70, 60, 255],
+    panel_dark: [40, 44, 60, 230],
+    panel_cream: [255, 240, 214, 255],
+  };
+  for (const [n, c] of Object.entries(ui)) {
+    put(`texture/Image/ui/${n}.png`, panelPng(c));
+    put(`texture/Image/ui/${n}.png.meta.json`, JSON.stringify({ insets: [16, 16, 16, 16] }) + "\n");
+  }
+  put("texture/Image/ui/black.png", solidPng(8, 8, [0, 0, 0, 255]));
+  put("texture/Image/ui/sky.png", solidPng(8, 8, [120, 190, 240, 255]));
+  put("texture/Image/ui/dot.png", discPng(16, [255, 255, 255, 255]));
+  put("texture/Image/ui/wheel.png", discPng(128, [255, 210, 80, 255], [200, 60, 40, 255]));
+  const game: Record<string, Buffer> = {
+    sand: solidPng(8, 8, [222, 170, 96, 255]),
+    goal: solidPng(8, 8, [60, 160, 80, 255]),
+    block: discPng(32, [120, 120, 130, 255]),
+    bomb: discPng(32, [30, 30, 30, 255], [220, 60, 40, 255]),
+    bar: solidPng(8, 8, [110, 80, 60, 255]),
+    spark: discPng(32, [255, 240, 160, 200]),
+    box: solidPng(8, 8, [90, 110, 200, 255]),
+    spring: solidPng(8, 8, [200, 200, 60, 255]),
+    star: discPng(32, [255, 215, 0, 255]),
+    stone: discPng(32, [140, 130, 120, 255]),
+    thorn: solidPng(8, 8, [180, 40, 40, 255]),
+    board: solidPng(8, 8, [160, 100, 50, 255]),
+    gate: solidPng(8, 8, [80, 200, 220, 160]),
+  };
+  for (const [n, png] of Object.entries(game)) put(`texture/Image/game/${n}.png`, png);
+  for (const [n, s, hz] of SOUNDS) put(`resources/Sounds/${n}.wav`, toneWav(s, hz));
+  for (const [folder, prefabs] of [
+    ["Common", commonPrefabs()],
+    ["Game", gamePrefabs()],
+    ["UI", uiPrefabs()],
+  ] as const)
+    for (const [n, root] of Object.entries(prefabs)) writePrefab(join(dir, `resources/prefab/${folder}/${n}.prefab`), root);
+  writeScene(join(dir, "scene/QD_QDMV_Start.scene"), "QD_QDMV_Start", startScene());
+  writeManifest(dir);
+}
+
+if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith("tools/assets/ball.ts")) {
+  buildBallBundle();
+  console.log("QD_QDMV bundle written");
+}
