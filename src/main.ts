@@ -3,8 +3,8 @@
  * logger, the application object, the framework's modules, the SDK's data),
  * then the first scene.
  *
- * The first scene is the launch scene "Login" for now; the start scene
- * "LoadGame" of the ad layer goes in front of it once it exists.
+ * The first scene is the ad layer's start scene "LoadGame", which leads on
+ * to the launch scene "Login".
  */
 import { startBrowser } from "./engine/browser/index.js";
 import { assetManager, director } from "./engine/index.js";
@@ -22,11 +22,12 @@ import "./SDK/platforms/index.js";
 import "./update/index.js";
 import "./update/SubGame.js";
 import "./login/Login.js";
+import "./login/LoadGame.js";
 // the ad layer (its modules form the "ad" start-up block)
 import "./advertisement/index.js";
 
 /** The scene the program opens first. */
-export const FIRST_SCENE = "Login";
+export const FIRST_SCENE = "LoadGame";
 
 defineStartupModules("main", [{ name: "SdkData", install: () => installSdkGlobals() }]);
 

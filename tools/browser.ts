@@ -9,6 +9,7 @@ import { statSync, mkdtempSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { tmpdir } from "node:os";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { decodePng, pixelAt } from "./png.js";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
@@ -103,4 +104,26 @@ export async function openWatchedPage(
 /** A fresh folder for a test's screenshots. */
 export function screenshotDir(name: string): string {
   return mkdtempSync(join(tmpdir(), `gamebox-${name}-`));
+}
+
+/** The start scene's start button, in page pixels of a portrait window (design 720 × 1280 fitted by height, button 400 below the centre). */
+export function startButtonOnPage(viewport: { width: number; height: number }): { x: number; y: number } {
+  return { x: viewport.width / 2, y: viewport.height / 2 + (400 * viewport.height) / 1280 };
+}
+
+/** The start button's colour at its left part (its label sits in the middle). */
+const START_BUTTON_RGB = [255, 146, 38];
+
+/** Waits out the start scene's health notice until its start button shows, and taps it (on to the launch scene). */
+export async function passStartScreen(page: Page, viewport = { width: 480, height: 800 }, timeoutMs = 30_000): Promise<void> {
+  const p = startButtonOnPage(viewport);
+  const probe = { x: Math.round(p.x - (130 * viewport.height) / 1280), y: Math.round(p.y) };
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const [r, g, b] = pixelAt(decodePng(await page.screenshot()), probe.x, probe.y);
+    if ([r, g, b].every((v, i) => Math.abs(v - START_BUTTON_RGB[i]!) <= 8)) break;
+    if (Date.now() > end) throw new Error("the start scene's start button did not show");
+    await page.waitForTimeout(150);
+  }
+  await page.mouse.click(p.x, p.y);
 }

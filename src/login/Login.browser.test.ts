@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { build } from "../../tools/build.js";
 import { startServer, type RunningServer } from "../../tools/serve.js";
-import { findChromium, launchChromium, openWatchedPage, screenshotDir } from "../../tools/browser.js";
+import { findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "../../tools/browser.js";
 import { writeManifest } from "../../tools/assets/manifest.js";
 import { comp, node, writeScene } from "../../tools/assets/prefab.js";
 
@@ -49,6 +49,7 @@ test("the page launches into the lobby bundle through its subpackage", { skip: !
   const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url);
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
+  await passStartScreen(page);
   await page.waitForFunction(() => (window as { __launchReached?: string }).__launchReached !== undefined, null, { timeout: 30_000 });
   const reached = await page.evaluate(() => (window as { __launchReached?: string }).__launchReached);
   writeFileSync(join(screenshotDir("launch"), "lobby.png"), await page.screenshot());

@@ -59,6 +59,13 @@ function walk(dir: string, root: string, out: string[]): void {
   }
 }
 
+/** Every file under a folder (dot-files left out), as sorted paths relative to it. */
+export function listFiles(dir: string): string[] {
+  const out: string[] = [];
+  walk(dir, dir, out);
+  return out;
+}
+
 export interface Manifest {
   name: string;
   version: string;

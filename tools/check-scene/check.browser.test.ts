@@ -9,7 +9,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build, CHECK_SCENE_ENTRY } from "../build.js";
 import { startServer, type RunningServer } from "../serve.js";
-import { findChromium, launchChromium, openWatchedPage, screenshotDir } from "../browser.js";
+import { findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "../browser.js";
 import { decodePng, pixelAt, type Pixels } from "../png.js";
 import { CHECKS, BADGE } from "./layout.js";
 
@@ -211,6 +211,8 @@ test("the front page runs the system's start: the launch scene, the framework an
   const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url, { width: 480, height: 800 });
   try {
     type Started = { QKSDK?: unknown; tobrik_SdkManager?: { instance?: { getSysPlatform?: () => number } | null } };
+    // the start scene's notice and start button come first
+    await passStartScreen(page);
     // the base manager answers -2: a plain browser runs without a platform manager
     await page.waitForFunction(
       () => (window as unknown as Started).tobrik_SdkManager?.instance?.getSysPlatform?.() === -2,
