@@ -18,5 +18,7 @@ export { QD_QDMV_GuidePanel } from "./ui/QD_QDMV_GuidePanel.js";
 export { QD_QDMV_UI_Interlude } from "./ui/QD_QDMV_UI_Interlude.js";
 export { QD_QDMV_UI_Main } from "./ui/QD_QDMV_UI_Main.js";
 export { QD_QDMV_LoadResources } from "./QD_QDMV_LoadResources.js";
+export { QD_QDMV_sand } from "./level/QD_QDMV_sand.js";
+export { QD_QDMV_PlayerControl } from "./level/QD_QDMV_PlayerControl.js";
 // registration last: every component above is registered before the registry can start the game
 export { sub as QD_QDMV_Sub } from "./QD_QDMV_subGame.js";
