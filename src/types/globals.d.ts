@@ -301,4 +301,14 @@ declare global {
   var tobrik_cpp_Calljs_setMusic: (on: unknown) => void;
   /** QuTouTiao: run after its rewarded video, when set */
   var QTTPlayVDCallBack: (() => void) | undefined;
+  // WeChat manager (wx/WxManager.ts)
+  /** the recommend-and-play dialog may open when non-zero */
+  var canExperienceGame: number;
+  /** the server's game version last received */
+  var wxServerVersion: number;
+  /** whether the jump button moves after the bottom banner */
+  var wxJumpBtnHaveMove: number;
+  var wxShareFailTips: string;
+  /** seconds before the bottom banner returns after a jump */
+  var wxJumpShowBannerDelayTime: number;
 }

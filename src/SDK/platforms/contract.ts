@@ -92,12 +92,13 @@ export function startOnlineFetch(m: BaseManager, name: ManagerName): void {
 // ---- review mode and the online configuration ----
 
 /**
- * Review mode from the configuration: when `serverVersion` is present,
+ * Review mode from the configuration: when `serverVersion` is present (not null),
  * on unless its number value is at least the game version (so a value that
  * is no number turns it on); absent leaves it as it is.
  */
 export function applyReview(m: BaseManager, gameConfig: Record<string, unknown>, gameVersion: number): void {
-  if (!Object.prototype.hasOwnProperty.call(gameConfig, "serverVersion")) return;
+  const v = gameConfig.serverVersion;
+  if (v === undefined || v === null) return;
   m.projectTestSwitch = !(Number(gameConfig.serverVersion) >= gameVersion);
   tobrik_showLog(`[manager] serverVersion ${String(gameConfig.serverVersion)} against ${gameVersion}: review ${m.projectTestSwitch ? "on" : "off"}`);
 }

@@ -129,4 +129,33 @@ function qttDriver(): ManagerDriver {
   };
 }
 
-export const MANAGER_DRIVERS: ManagerDriver[] = [iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver()];
+/** WeChat: login through `wx.login`; a share's answer is the verdict at the player's return. */
+function wxDriver(): ManagerDriver {
+  let rt: RuntimeHandle | null = null;
+  return {
+    label: "WxManager",
+    manager: "WxManager",
+    review: { initial: false },
+    install() {
+      rt = installRuntime("wx", { reuseRewardedVideo: true });
+      return () => rt!.uninstall();
+    },
+    login: {
+      succeed: () => rt!.script("login", ok({ code: "c1" })),
+      fail: () => rt!.script("login", failWith({ errMsg: "login:fail" })),
+    },
+    share: {
+      start: (m, cb) => m.share({ success: cb }),
+      succeed: async ({ clock }) => {
+        await clock.advance(6000);
+        rt!.emitShow();
+      },
+      fail: async ({ clock }) => {
+        await clock.advance(1000);
+        rt!.emitShow();
+      },
+    },
+  };
+}
+
+export const MANAGER_DRIVERS: ManagerDriver[] = [iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];

@@ -67,9 +67,22 @@ export interface PayDriver {
 
 export interface ShareDriver {
   start(m: BaseManager, cb: (result: number) => void): void;
+  /** the platform (or the player's time away) makes the waiting share a success */
   succeed: Step;
   fail: Step;
 }
+
+export interface ShareRow {
+  name: string;
+  steps: ("request" | "succeed" | "fail")[];
+  answers: number[][];
+}
+
+export const SHARE_ROWS: ShareRow[] = [
+  { name: "shared", steps: ["request", "succeed"], answers: [[1]] },
+  { name: "not shared", steps: ["request", "fail"], answers: [[0]] },
+  { name: "a new share while one waits", steps: ["request", "request", "succeed"], answers: [[0], [1]] },
+];
 
 export interface LoginDriver {
   succeed: Step;
@@ -267,6 +280,27 @@ export async function runLoginRow(driver: ManagerDriver, outcome: "succeed" | "f
     run.manager.login((v: unknown) => void got.push(v));
     await run.clock.advance(20000);
     return got;
+  } finally {
+    run.done();
+  }
+}
+
+/** Runs one share row; the answers of each request. */
+export async function runShareRow(driver: ManagerDriver, row: ShareRow): Promise<unknown[][]> {
+  const run = await startOn(driver);
+  try {
+    await driver.prepare?.(run);
+    const answers: unknown[][] = [];
+    for (const s of row.steps) {
+      if (s === "request") {
+        const mine: unknown[] = [];
+        answers.push(mine);
+        driver.share!.start(run.manager, (v) => void mine.push(v));
+      } else await driver.share![s](run);
+      await run.clock.advance(0);
+    }
+    await run.clock.advance(20000);
+    return answers;
   } finally {
     run.done();
   }

@@ -21,6 +21,8 @@ import {
   expectedVideo,
   runLoginRow,
   runPayRow,
+  runShareRow,
+  SHARE_ROWS,
   runVideoRow,
   type ManagerDriver,
 } from "./faultHarness.js";
@@ -152,6 +154,11 @@ for (const driver of DRIVERS) {
     test(`${driver.label}: login answers once, true or false`, async () => {
       assert.deepEqual(await runLoginRow(driver, "succeed"), [true]);
       assert.deepEqual(await runLoginRow(driver, "fail"), [false]);
+    });
+  }
+  if (driver.share) {
+    test(`${driver.label}: share fault rows`, async () => {
+      for (const row of SHARE_ROWS) assert.deepEqual(await runShareRow(driver, row), row.answers, row.name);
     });
   }
   if (driver.review) {

@@ -10,3 +10,4 @@ import "./XiaoMiManager.js";
 import "./FaceBookManager.js";
 import "./QuTouTiaoManagerH5.js";
 import "./tobrik_webManager.js";
+import "./wx/WxManager.js";
