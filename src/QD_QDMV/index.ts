@@ -20,5 +20,9 @@ export { QD_QDMV_UI_Main } from "./ui/QD_QDMV_UI_Main.js";
 export { QD_QDMV_LoadResources } from "./QD_QDMV_LoadResources.js";
 export { QD_QDMV_sand } from "./level/QD_QDMV_sand.js";
 export { QD_QDMV_PlayerControl } from "./level/QD_QDMV_PlayerControl.js";
+export { QD_QDMV_GameManager } from "./QD_QDMV_GameManager.js";
+export { QD_QDMV_CameraMoveScript } from "./level/QD_QDMV_CameraMoveScript.js";
+export { QD_QDMV_CameraFS1, QD_QDMV_CameraFS2 } from "./level/QD_QDMV_CameraFollow.js";
+export { QD_QDMV_LoopSlide, QD_QDMV_CameraManager, QD_QDMV_DelayDelete } from "./level/QD_QDMV_SceneComponents.js";
 // registration last: every component above is registered before the registry can start the game
 export { sub as QD_QDMV_Sub } from "./QD_QDMV_subGame.js";

@@ -1,32 +1,14 @@
 // The ball game's registration, start scene and return, over the committed bundle.
 import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import {
-  assetManager,
-  director,
-  find,
-  FsAssetSource,
-  getBundle,
-  loadBundle,
-  localStorage,
-  resetEngine,
-  setSubpackages,
-  type Bundle,
-  type VirtualClock,
-} from "../engine/index.js";
-import { injectLog } from "../QKSDK/framework/Logger.js";
-import { runStartup } from "../QKSDK/framework/Startup.js";
-import "../QKSDK/framework/core/frameworkServices.js";
-import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
+import { director, find, getBundle, setSubpackages, type VirtualClock } from "../engine/index.js";
+import { freshRun, lines, loadBallBundle, restoreFacade, seen, setUpApp } from "./testSupport.js";
 import { SubGame } from "../update/SubGame.js";
 import { QD_QDMV_AssetManager } from "./QD_QDMV_AssetManager.js";
 import { QD_QDMV_DataManager } from "./QD_QDMV_DataManager.js";
 import { QD_QDMV_DeviceManager } from "./QD_QDMV_DeviceManager.js";
 import { EventID, QD_QDMV_EventManager } from "./QD_QDMV_EventManager.js";
 import { QD_QDMV_LoadResources } from "./QD_QDMV_LoadResources.js";
-import { QD_QDMV_Save } from "./QD_QDMV_Save.js";
 import { QD_QDMV_Tool } from "./QD_QDMV_Tool.js";
 import { QD_QDMV_ToolManager } from "./QD_QDMV_ToolManager.js";
 import { QD_QDMV_UI_Load } from "./ui/QD_QDMV_UI_Load.js";
@@ -34,43 +16,17 @@ import { leaveForLobby } from "./ui/QD_QDMV_UI_Main.js";
 import { QD_QDMV_UIManager } from "./ui/QD_QDMV_UIManager.js";
 import { QD_QDMV_UI_Base } from "./ui/QD_QDMV_UI_Base.js";
 
-const ASSETS = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets");
-const lines: string[] = [];
-const sink = (...a: unknown[]) => void lines.push(a.map(String).join(" "));
-injectLog({ log: sink, warn: sink, error: sink, info: sink, debug: sink } as never);
-runStartup();
-// the bundle's scripts, as they run when the bundle loads: the game registers at once
-await import("./index.js");
+await setUpApp();
 const registeredAtLoad = SubGame.getSub("QD_QDMV") !== undefined;
-
 let clock: VirtualClock;
-let physics: unknown[] = [];
-const realInitPhysics = tobrik_SdkManager.initPhysics;
 const realLoader = QD_QDMV_LoadResources.subpackageLoader;
-
-async function bundle(): Promise<Bundle> {
-  return new Promise((res, rej) => loadBundle("QD_QDMV", (err, b) => (err || !b ? rej(err) : res(b))));
+const bundle = loadBallBundle;
+function fresh(): void {
+  clock = freshRun();
 }
-
-function freshRun(): void {
-  clock = resetEngine().clock;
-  assetManager.reset({ source: new FsAssetSource(ASSETS) });
-  setSubpackages([]);
-  localStorage.clear();
-  QD_QDMV_Save.reset();
-  QD_QDMV_Tool.reset();
-  QD_QDMV_DeviceManager.reset();
-  QD_QDMV_UIManager.destroy();
-  QD_QDMV_AssetManager.destroy();
-  QD_QDMV_DataManager.destroy();
-  QD_QDMV_EventManager.ClearAllEvent();
-  physics = [];
-  lines.length = 0;
-  tobrik_SdkManager.initPhysics = (r) => void physics.push(r);
-}
-beforeEach(freshRun);
+beforeEach(fresh);
 afterEach(() => {
-  tobrik_SdkManager.initPhysics = realInitPhysics;
+  restoreFacade();
   QD_QDMV_LoadResources.subpackageLoader = realLoader;
 });
 
@@ -104,7 +60,7 @@ async function visit(): Promise<{ opened: () => number | null; progress: number[
 test("registration at script time; a visit opens the home view about 1.5 s after launch", async () => {
   assert.equal(registeredAtLoad, true, "registered while the scripts ran, not on a later timer");
   const v = await visit();
-  assert.deepEqual((physics[0] as { "group-list": string[] })["group-list"], ["default", "item", "player"]);
+  assert.deepEqual((seen.physics[0] as { "group-list": string[] })["group-list"], ["default", "item", "player"]);
   assert.equal(globalThis.vemtSdk !== undefined, true);
   assert.ok(find("Canvas/View_Load"));
   await clock.advance(1400);
@@ -122,7 +78,7 @@ test("registration at script time; a visit opens the home view about 1.5 s after
 
 test("subpackages of 3 and 1 files: targets 0.75 then 1, also when the first fails", async () => {
   for (const failFirst of [false, true]) {
-    freshRun();
+    fresh();
     setSubpackages([
       { name: "a", files: ["1", "2", "3"] },
       { name: "b", files: ["4"] },

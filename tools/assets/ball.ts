@@ -243,9 +243,9 @@ function startScene(): NodeDesc[] {
       height: 1280,
       x: 360,
       y: 640,
-      components: [comp("Canvas", { designResolution: ref.value("Size", design), fitWidth: true, fitHeight: false })],
+      components: [comp("Canvas", { designResolution: ref.value("Size", design), fitWidth: true, fitHeight: false }), comp("QD_QDMV_GameManager")],
       children: [
-        node("Main Camera", { components: [comp("Camera")] }),
+        node("Main Camera", { components: [comp("Camera", { isMain: true })] }),
         node("bg", { width: 720, height: 1600, components: [sprite("Image/ui/sky")] }),
         node("View_Load", {
           width: 720,
