@@ -13,6 +13,9 @@ import "./ApkPort.js";
 import "./AndroidAPK.js";
 import "./VideoController.js";
 import "./SmallComponents.js";
+import "./NativeAdPopup.js";
+import "./PrivacyLabel.js";
+import "./App.js";
 import { GATES } from "./RewardGate.js";
 import "./JiLi3.js";
 
@@ -34,6 +37,12 @@ export const AD_MODULES = [
   "onEYuansheng",
   "ZaDang",
   "GameButton",
+  "yuanshengAd",
+  "buttonYSAd",
+  "App",
+  "GameApp",
+  "PrivacyText",
+  "PrivacyLabel",
 ];
 
 export const GATE_MODULES = ["ZavuRaruI18nSprite2", ...GATES.map((g) => g.gate), "JiLi3"];
