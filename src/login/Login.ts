@@ -16,7 +16,6 @@ import {
   isValid,
   loadSubpackage,
   localStorage,
-  Orientation,
   policyForFit,
   registerComponent,
   sys,
@@ -27,41 +26,21 @@ import { currentLog } from "../QKSDK/framework/Logger.js";
 import { findService } from "../QKSDK/framework/Services.js";
 import { Utils } from "../QKSDK/framework/Utils.js";
 import { Macro } from "../QKSDK/framework/defines/Macros.js";
-import { installSilentButtons } from "../QKSDK/framework/EngineExtension.js";
-import { BundleManager } from "../QKSDK/framework/core/asset/BundleManager.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
-import { Update, isSafeBundleName } from "../update/Update.js";
+import { isSafeBundleName } from "../update/Update.js";
 import { UpdateManager } from "../update/UpdateManager.js";
 import { UpdateItem } from "../update/UpdateItem.js";
 import { HallUpdateHandlerImpl } from "../update/HallUpdateHandlerImpl.js";
-import { BundleUpdateHandlerImpl } from "../update/BundleUpdateHandlerImpl.js";
-import { SubGame } from "../update/SubGame.js";
 import { loginSettings } from "./LoginSettings.js";
+import { BundleNotLoaded, KEY_BUNDLE_ID, startStoredGame, type StoredGameEntry, type StoredGameStartHooks } from "./StoredGameStart.js";
 
 const TAG = "[Login]";
 
-/** The running game's id while one runs. */
-export const KEY_BUNDLE_ID = "bundleId";
 /** The game list as the lobby last stored it. */
 export const KEY_LOBBY_DATA = "labboData";
 /** The lobby's first scene. */
 export const HALL_START_SCENE = "ZavuRaruLoading";
-/** A direct start waits this long before it loads the game again after a failed version check. */
-export const RETRY_DELAY_S = 0.16;
-/** The design resolution of a landscape game started on a portrait frame. */
-export const LANDSCAPE_DESIGN = { width: 1280, height: 720 };
-
-/** The fields of a stored game-list row that the launch scene reads and sets. */
-export interface StoredGameEntry {
-  id?: string | number;
-  name?: string;
-  bundle: string;
-  /** True for a portrait game. */
-  orientation?: boolean;
-  status?: Update.Status;
-  inside?: boolean;
-  [key: string]: unknown;
-}
+export { KEY_BUNDLE_ID, RETRY_DELAY_S, LANDSCAPE_DESIGN, type StoredGameEntry } from "./StoredGameStart.js";
 
 /** A manager that answers integer switches (the native shells' managers). */
 interface IntSwitches {
@@ -114,9 +93,6 @@ export function readFirstStoredGame(): StoredGameEntry | null {
   }
   return first as StoredGameEntry;
 }
-
-/** The game's bundle could not be loaded (the bundle manager has logged why). */
-class BundleNotLoaded extends Error {}
 
 /**
  * Whether a stored bundle code may be started: it has the update manager's
@@ -242,82 +218,18 @@ export class Login extends Component {
       return this.startLobby();
     }
     currentLog().log("mainData:", entry);
-    const um = UpdateManager.Instance();
-    entry.status = um.getStatus(entry.bundle);
-    entry.inside = false;
-    // buttons make no click sound in a game started without the lobby
-    installSilentButtons();
-    if (um.isSkipCheckUpdate) entry.status = Update.Status.UP_TO_DATE;
+    const hooks: StoredGameStartHooks = {
+      schedule: (fn, seconds) => this.scheduleOnce(fn, seconds),
+      toast: (key) => this.toast(key),
+      onShown: () => {
+        if (isValid(this.logo)) this.logo!.active = false;
+      },
+    };
     // a game whose bundle does not load leaves the player in the lobby, not on this scene
-    const loadOrLobby = (): Promise<void> =>
-      this.loadBundle(entry).catch((e: unknown) => {
-        if (!(e instanceof BundleNotLoaded)) throw e;
-        currentLog().w(TAG, e.message + "; starting the lobby instead");
-        return this.startLobby();
-      });
-    if (entry.status === Update.Status.UP_TO_DATE) return loadOrLobby();
-
-    return new Promise<void>((resolve, reject) => {
-      const start = (): void => void loadOrLobby().then(resolve, reject);
-      const itemFor = (h: BundleUpdateHandlerImpl): UpdateItem =>
-        new UpdateItem({ name: entry.name, bundle: entry.bundle, id: entry.id === undefined ? undefined : String(entry.id), starScene: "" }, h);
-      const handler = new BundleUpdateHandlerImpl();
-      handler.onLoadBundle = () => start();
-      // the player is told; the start ends there, and the caller hears it
-      const giveUp = (text: string, why: string): void => {
-        this.toast(text);
-        reject(new Error(entry.bundle + ": " + why));
-      };
-      handler.onPreVersionFailed = (_item, noNetwork) => {
-        if (noNetwork) giveUp("无网络下载游戏", "no network for the version check");
-        else this.scheduleOnce(start, RETRY_DELAY_S);
-      };
-      handler.onDownloadComplete = () => {
-        entry.status = Update.Status.UP_TO_DATE;
-        um.dowonLoad(itemFor(handler));
-      };
-      handler.onUpdateFailed = () => giveUp("游戏加载异常,请重新下载", "the update failed");
-      um.dowonLoad(itemFor(handler));
-    });
-  }
-
-  /**
-   * Loads the entry's bundle with its version hash and starts the game
-   * through the registry; settles once the game's first scene runs. A
-   * bundle that cannot be loaded rejects (the bundle manager has logged why).
-   */
-  loadBundle(entry: StoredGameEntry): Promise<void> {
-    const um = UpdateManager.Instance();
-    const option = entry.inside ? um.getHashInside(entry.bundle) : um.getHash(entry.bundle);
-    return new Promise<void>((resolve, reject) => {
-      let loaded = false;
-      void BundleManager.Instance()
-        .loadBundle({
-          bundle: entry.bundle,
-          option,
-          completed: () => {
-            loaded = true;
-            // the bundle manager only logs a throw from here: the start must still end
-            try {
-              const hash = um.getHash(entry.bundle);
-              if (hash) tobrik_SdkManager.addBossTitle(entry.bundle + "-hash:" + hash.version);
-              if (entry.orientation !== true) this.turnLandscape();
-              SubGame.goGame(entry.bundle, undefined, {}, {
-                onShowLoadingEnd: () => {
-                  if (entry.id !== undefined && entry.id !== null) localStorage.setItem(KEY_BUNDLE_ID, String(entry.id));
-                  else currentLog().w(TAG, "the started game " + entry.bundle + " has no id; " + KEY_BUNDLE_ID + " stays unset");
-                  if (isValid(this.logo)) this.logo!.active = false;
-                },
-                onHideLoadingEnd: () => resolve(),
-              }).catch(reject);
-            } catch (e) {
-              reject(e);
-            }
-          },
-        })
-        .then(() => {
-          if (!loaded) reject(new BundleNotLoaded("bundle " + entry.bundle + " did not load"));
-        });
+    return startStoredGame(entry, hooks).catch((e: unknown) => {
+      if (!(e instanceof BundleNotLoaded)) throw e;
+      currentLog().w(TAG, e.message + "; starting the lobby instead");
+      return this.startLobby();
     });
   }
 
@@ -341,19 +253,6 @@ export class Login extends Component {
         }),
     );
     return Utils.queuePromise(tasks).then(() => undefined);
-  }
-
-  /** A landscape game: the platform and the view turn; a portrait frame is exchanged and gets the landscape design. */
-  private turnLandscape(): void {
-    tobrik_SdkManager.setOrientation(false);
-    view.setOrientation(Orientation.LANDSCAPE);
-    const frame = view.getFrameSize();
-    if (frame.height > frame.width) {
-      view.setFrameSize(frame.height, frame.width);
-      const canvas = Canvas.instance;
-      if (canvas) canvas.designResolution = LANDSCAPE_DESIGN;
-      else view.setDesignResolutionSize(LANDSCAPE_DESIGN.width, LANDSCAPE_DESIGN.height);
-    }
   }
 
   private toast(text: string): void {

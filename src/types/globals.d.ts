@@ -215,6 +215,10 @@ declare global {
   var KEY_IS_OPENPAY: string;
   var KEY_OPEN_VIDEO: string;
 
+  // --- lobby (src/ZavuRaru) ---
+  /** Cleared by the lobby's loading scene: no sub-game runs as the main game. */
+  var TPIS_SUB_MAIN: boolean | undefined;
+
   // --- platform runtimes (wx, qq, tt, qg, FBInstant, ...) ---
   // present only inside their runtime (src/platforms/ stands in for them in tests)
   var wx: import("../platforms/types.js").MiniGameApi | undefined;

@@ -1,0 +1,180 @@
+/**
+ * The lobby popups' daily records (check-in, lucky wheel, share): stored in
+ * the framework's local store under the namespace "ZavuRaru", each made
+ * once per run. `onInit` reads the stored fields and works out today's
+ * state; the lobby scene reads them for its red dots.
+ */
+import { timers } from "../engine/index.js";
+import { LocalManager } from "../QKSDK/framework/core/storage/LocalManager.js";
+import { Utils } from "../QKSDK/framework/Utils.js";
+
+export const LOBBY_NAMESPACE = "ZavuRaru";
+
+export enum GAME_CHECK_IN_STATE {
+  UN_CHECK = 0,
+  CHECKING = 1,
+  CHECKED = 2,
+}
+
+function stored<T>(key: string, def: T): T {
+  const v = LocalManager.Instance().getItem(LOBBY_NAMESPACE, key, def);
+  return (typeof v === typeof def ? v : def) as T;
+}
+function store(key: string, value: unknown): void {
+  LocalManager.Instance().setItem(LOBBY_NAMESPACE, key, value);
+}
+function emit(name: string): void {
+  globalThis.QKSDK?.emit(name);
+}
+
+export class LobbyCheckinData {
+  readonly CHECKIN_MONITOR = "CHECKIN_MONITOR";
+  private bound = false;
+  private _checkDateSign = -1;
+  private _checkCount = 0;
+  _todayDateSign = -1;
+  _todayCheckIn = false;
+  _checkState = new Map<number, GAME_CHECK_IN_STATE>();
+
+  get checkDateSign(): number {
+    return this.bound ? stored("checkDateSign", -1) : this._checkDateSign;
+  }
+  set checkDateSign(v: number) {
+    this._checkDateSign = v;
+    if (this.bound) store("checkDateSign", v);
+  }
+  get checkCount(): number {
+    return this.bound ? stored("checkCount", 0) : this._checkCount;
+  }
+  set checkCount(v: number) {
+    this._checkCount = v;
+    if (this.bound) store("checkCount", v);
+  }
+  get todayCheckIn(): boolean {
+    return this._todayCheckIn;
+  }
+  getTodayCheckIn(): boolean {
+    return this._todayCheckIn;
+  }
+
+  onInit(): void {
+    this.bound = true;
+    this.initCheckInState(timers.now());
+  }
+
+  getTodayNum(): number {
+    return this._todayCheckIn ? this.checkCount : this.checkCount + 1;
+  }
+
+  getCheckInState(): Map<number, GAME_CHECK_IN_STATE> {
+    return this._checkState;
+  }
+
+  initCheckInState(now: number): void {
+    this._todayDateSign = now;
+    const sign = this.checkDateSign;
+    if (sign === -1) {
+      this._todayCheckIn = false;
+      this.checkCount = 0;
+    } else {
+      const d = Utils.getIntervalDaysDir(sign, now);
+      if (this.checkCount >= 7) this._todayCheckIn = true;
+      else if (d <= 0) {
+        this._todayCheckIn = true;
+        if (d < 0) this.checkDateSign = now;
+      } else this._todayCheckIn = false;
+    }
+    const n = this.getTodayNum();
+    this._checkState = new Map();
+    for (let s = 1; s <= 7; s++) {
+      this._checkState.set(s, s < n ? GAME_CHECK_IN_STATE.CHECKED : s === n ? (this._todayCheckIn ? GAME_CHECK_IN_STATE.CHECKED : GAME_CHECK_IN_STATE.CHECKING) : GAME_CHECK_IN_STATE.UN_CHECK);
+    }
+  }
+
+  /** The free claim of today; false when none is open. */
+  checkin(): boolean {
+    if (this._todayCheckIn) return false;
+    this.checkDateSign = this._todayDateSign;
+    const day = (this.checkCount % 7) + 1;
+    this.checkCount = this.checkCount + 1;
+    this._checkState.set(day, GAME_CHECK_IN_STATE.CHECKED);
+    this._todayCheckIn = true;
+    emit(this.CHECKIN_MONITOR);
+    return true;
+  }
+}
+
+export class LobbyTurntableData {
+  readonly TURNTAB_MONITOR = "TURNTAB_MONITOR";
+  private bound = false;
+  private _isOne = true;
+  private _sign = -1;
+
+  get turntableIsOne(): boolean {
+    return this.bound ? stored("turntableIsOne", true) : this._isOne;
+  }
+  set turntableIsOne(v: boolean) {
+    this._isOne = v;
+    if (this.bound) store("turntableIsOne", v);
+  }
+  get turntableDateSign(): number {
+    return this.bound ? stored("turntableDateSign", -1) : this._sign;
+  }
+  set turntableDateSign(v: number) {
+    this._sign = v;
+    if (this.bound) store("turntableDateSign", v);
+  }
+
+  onInit(): void {
+    this.bound = true;
+    this.initTurntableState();
+  }
+
+  initTurntableState(): void {
+    const sign = this.turntableDateSign;
+    if (sign !== -1 && Utils.getIntervalDaysDir(sign, timers.now()) > 0) this.turntableIsOne = true;
+  }
+}
+
+export class LobbyShareData {
+  readonly shareNum = 1000;
+  readonly SHARE_MONITOR = "SHARE_MONITOR";
+  private bound = false;
+  private _count = 3;
+  private _sign = -1;
+
+  get shareCount(): number {
+    return this.bound ? stored("shareCount", 3) : this._count;
+  }
+  set shareCount(v: number) {
+    this._count = v;
+    if (this.bound) store("shareCount", v);
+  }
+  get shareDateSign(): number {
+    return this.bound ? stored("shareDateSign", -1) : this._sign;
+  }
+  set shareDateSign(v: number) {
+    this._sign = v;
+    if (this.bound) store("shareDateSign", v);
+  }
+
+  onInit(): void {
+    this.bound = true;
+    this.initShareState();
+  }
+
+  initShareState(): void {
+    const sign = this.shareDateSign;
+    if (sign !== -1 && Utils.getIntervalDaysDir(sign, timers.now()) > 0) this.shareCount = 3;
+  }
+}
+
+export namespace SubCheckinData {
+  export const gameData = new LobbyCheckinData();
+}
+export namespace SubTurntableData {
+  export const gameData = new LobbyTurntableData();
+}
+export namespace SubShareData {
+  export const gameData = new LobbyShareData();
+}

@@ -1,0 +1,7 @@
+// The lobby bundle's scripts: every lobby component registers as its module loads.
+import "./ZavuRaruData.js";
+import "./ZavuRaruLoading.js";
+import "./ZavuRaruScene.js";
+import "./ZavuRaruLobbyList.js";
+import "./ZavuRaruBuriedPoint.js";
+import "./LobbyCoinLabel.js";

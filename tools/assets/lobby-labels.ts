@@ -1,0 +1,56 @@
+/** The lobby's label tables, zh and en ("=" rows carry the key itself in zh). */
+export const LOBBY_LABELS: ReadonlyArray<readonly [key: string, zh: string, en: string]> = [
+  ["游戏错误", "=", "Game error"],
+  ["游戏加载成功", "#0 加载成功", "#0 load successfully"],
+  ["点击开始", "=", "Click Start"],
+  ["加载中", "加载中........", "Loading........"],
+  ["游戏下载限制", "游戏同时最大下载次数为 #0", "The maximum number of games downloaded at the same time is #0"],
+  ["游戏下载中", "=", "Game downloading"],
+  ["免费钻石", "=", "Free Diamonds"],
+  ["免费金币", "=", "Free Coins"],
+  ["免费钻石内容", "这里的钻石可以免费领取!", "Diamonds here can be collected for free!"],
+  ["免费金币内容", "这里的金币可以免费领取!", "You can get the gold coins here for free!"],
+  ["领取奖励", "=", "Receive Award"],
+  ["奖励", "奖励 X #0", "Award X #0"],
+  ["钻石", "=", "Diamonds"],
+  ["金币", "=", "Coins"],
+  ["获得", "=", "Get"],
+  ["每日奖励", "=", "Daily reward"],
+  ["第天", "第#0天", "Day #0"],
+  ["领取", "=", "Get"],
+  ["已领取", "=", "Received"],
+  ["提示明天再来", "明天再来吧", "Come back tomorrow"],
+  ["评价", "=", "Reviews"],
+  ["点赞", "如果你喜欢我们的游戏，请给我们点赞。", "If you like our game, please give us a like."],
+  ["网络设置", "=", "Network Settings"],
+  ["无网络下载游戏", "当前无网络，无法下载游戏！", "There is currently no network to download the game!"],
+  [
+    "无网络下载提示",
+    "1.请检测wifi或移动网络是否正常连接！\n2.确保在设置开启本游戏的网络访问权限，\n再下载游戏！",
+    "1. Please check whether the wifi or mobile \n network is connected normally! \n 2. Make sure to open the network access \n permission of this game in the settings, \n  and then download the game!",
+  ],
+  ["音效", "=", "Sound"],
+  ["音乐", "=", "Music"],
+  ["震动", "=", "Shock"],
+  ["转盘", "转 盘", "Lottery"],
+  ["免费", "免 费", "Free"],
+  ["抽奖", "抽 奖", "Lottery"],
+  ["分享奖励", "=", "Share Reward"],
+  ["分享文本", "分享即可获得奖励\n今日剩余可获奖次数：#0次", "Share and get rewarded\nToday's awards：#0 times"],
+  ["分享", "=", "Share"],
+  ["设置", "=", "Set Up"],
+  ["去广告", "=", "Remove Ads"],
+  ["去掉banner广告", "=", "remove banner ads"],
+  ["去掉插屏广告", "=", "remove interstitial ads"],
+  ["每日奖励增加", "=", "daily reward increases"],
+  ["更好的游戏性能", "=", "enhanced gaming performance"],
+  ["更好的操作体验", "=", "enhanced operating experience"],
+  ["点击其他区域关闭", "=", "Click other areas to close"],
+  ["游戏加载异常,请重新下载", "=", "Abnormal game loading, please download again"],
+];
+
+export function labelTable(language: "zh" | "en"): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, zh, en] of LOBBY_LABELS) out[key] = language === "zh" ? (zh === "=" ? key : zh) : en;
+  return out;
+}

@@ -1,0 +1,597 @@
+/**
+ * Builds the lobby bundle "ZavuRaru" and the lobby's entries of the
+ * built-in bundle:
+ *
+ *   node --import tsx tools/assets/lobby.ts
+ *
+ * - assets/ZavuRaru/: the scenes "ZavuRaruLoading" and "ZavuRaruScene",
+ *   the list cell prefabs, the label tables (language/label/zh|en), the
+ *   sounds (audio/…), the fallback list config/GameList, the pictures;
+ *   the manifest names src/ZavuRaru/index.ts as the bundle's script.
+ * - assets/resources/lobby.json (the packaged game list) and one icon
+ *   "icon/<name>" per game of both lists.
+ *
+ * Pictures are drawn here with the raster of the SDK's pictures; sounds
+ * are short tones.
+ */
+import { existsSync, rmSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { writeManifest } from "./manifest.js";
+import { toneWav } from "./media.js";
+import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
+import { Raster, type RGBA } from "./sdk-pictures.js";
+import { labelTable } from "./lobby-labels.js";
+
+const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+export const LOBBY_DIR = join(REPO, "assets/ZavuRaru");
+export const RESOURCES = join(REPO, "assets/resources");
+export const LOBBY_SCRIPT = join(REPO, "src/ZavuRaru/index.ts");
+const json = (v: unknown): string => JSON.stringify(v, null, 2) + "\n";
+
+/** One game of a list as the builders write it. */
+export interface ListGame {
+  id: string | number;
+  name: string;
+  englishName: string;
+  bundle: string;
+  orientation: boolean;
+  colour: RGBA;
+  motif: Motif;
+}
+type Motif = "shelf" | "ball" | "tower" | "beads" | "cards" | "blocks" | "fish" | "stars" | "road" | "dice" | "maze" | "bubbles";
+
+/** The packaged list: the two games of this system, then two whose bundles are not part of it. */
+export const PACKAGED_GAMES: ListGame[] = [
+  { id: "366", name: "货架消消乐", englishName: "Shelf Match", bundle: "TB06_KRPM", orientation: true, colour: [236, 120, 60, 255], motif: "shelf" },
+  { id: "252", name: "Ombrix", englishName: "Ombrix", bundle: "QD_QDMV", orientation: true, colour: [70, 150, 230, 255], motif: "ball" },
+  { id: "230", name: "塔防守卫", englishName: "Tower Guard", bundle: "QD_TFBWZN", orientation: false, colour: [96, 170, 80, 255], motif: "tower" },
+  { id: "417", name: "魔珠快乐", englishName: "WF_MZKRO", bundle: "WF_MZKRO", orientation: true, colour: [170, 90, 200, 255], motif: "beads" },
+];
+
+/** The fallback list: eight games outside this system. */
+export const FALLBACK_GAMES: ListGame[] = [
+  { id: 1001, name: "纸牌接龙", englishName: "Solitaire Trail", bundle: "GL_ZPJL", orientation: true, colour: [60, 140, 110, 255], motif: "cards" },
+  { id: 1002, name: "方块堆堆", englishName: "Block Stack", bundle: "GL_FKDD", orientation: true, colour: [230, 170, 40, 255], motif: "blocks" },
+  { id: 1003, name: "小鱼快跑", englishName: "Little Fish", bundle: "GL_XYKP", orientation: true, colour: [40, 160, 200, 255], motif: "fish" },
+  { id: 1004, name: "星星连线", englishName: "Star Link", bundle: "GL_XXLX", orientation: true, colour: [90, 80, 190, 255], motif: "stars" },
+  { id: 1005, name: "公路飞车", englishName: "Road Rush", bundle: "GL_GLFC", orientation: false, colour: [200, 70, 70, 255], motif: "road" },
+  { id: 1006, name: "骰子大师", englishName: "Dice Master", bundle: "GL_TZDS", orientation: true, colour: [120, 120, 130, 255], motif: "dice" },
+  { id: 1007, name: "迷宫探险", englishName: "Maze Quest", bundle: "GL_MGTX", orientation: true, colour: [150, 110, 60, 255], motif: "maze" },
+  { id: 1008, name: "泡泡龙", englishName: "Bubble Pop", bundle: "GL_PPL", orientation: true, colour: [230, 100, 160, 255], motif: "bubbles" },
+];
+
+const WHITE: RGBA = [255, 255, 255, 255];
+const shade = (c: RGBA, k: number): RGBA => [Math.round(c[0] * k), Math.round(c[1] * k), Math.round(c[2] * k), c[3]];
+
+// ------------------------------------------------------------------ pictures
+
+function gradient(w: number, h: number, top: RGBA, bottom: RGBA): Raster {
+  const r = new Raster(w, h);
+  for (let y = 0; y < h; y++) {
+    const t = y / (h - 1);
+    const c: RGBA = [0, 1, 2, 3].map((k) => Math.round(top[k]! + (bottom[k]! - top[k]!) * t)) as RGBA;
+    for (let x = 0; x < w; x++) r.blend(x, y, c);
+  }
+  return r;
+}
+
+/** A game icon: a rounded tile in the game's colour with its motif. */
+export function drawIcon(g: ListGame, size = 128): Buffer {
+  const r = new Raster(size, size);
+  const c = g.colour;
+  r.fillRoundRect(2, 4, size - 4, size - 4, 26, shade(c, 0.6));
+  r.fillRoundRect(2, 0, size - 4, size - 6, 26, c);
+  r.fillRoundRect(10, 8, size - 20, 28, 14, [255, 255, 255, 50]);
+  const light: RGBA = [255, 255, 255, 235];
+  const dark = shade(c, 0.45);
+  const m = size / 2;
+  switch (g.motif) {
+    case "shelf":
+      for (const y of [44, 76, 108]) r.fillRoundRect(20, y, size - 40, 6, 3, light);
+      for (const [x, y, k] of [[28, 24, 0], [54, 22, 1], [80, 26, 2], [34, 56, 1], [64, 56, 2], [88, 58, 0]] as const) {
+        const col: RGBA[] = [[255, 220, 90, 255], [120, 220, 140, 255], [110, 170, 255, 255]];
+        r.fillRoundRect(x, y, 18, 44 - y + 10 + (y > 40 ? 32 : 0) - (y > 40 ? 32 : 0), 5, col[k]!);
+      }
+      break;
+    case "ball":
+      r.fillCircle(m, m + 6, 30, light);
+      r.fillCircle(m - 10, m - 4, 8, [255, 255, 255, 255]);
+      r.fillRoundRect(18, 100, size - 36, 12, 6, [230, 200, 140, 255]);
+      break;
+    case "tower":
+      r.fillRoundRect(m - 18, 40, 36, 70, 4, light);
+      for (let i = 0; i < 3; i++) r.fillRoundRect(m - 18 + i * 14, 30, 8, 14, 2, light);
+      r.fillRoundRect(m - 7, 84, 14, 26, 6, dark);
+      break;
+    case "beads":
+      for (let i = 0; i < 5; i++) r.fillCircle(28 + i * 18, m + Math.round(Math.sin(i) * 18), 11, i % 2 ? light : [255, 230, 120, 255]);
+      break;
+    case "cards":
+      r.fillRoundRect(30, 30, 50, 70, 8, light);
+      r.fillRoundRect(48, 40, 50, 70, 8, [255, 250, 240, 255]);
+      r.fillCircle(73, 75, 10, [220, 60, 60, 255]);
+      break;
+    case "blocks":
+      for (const [x, y] of [[30, 76], [62, 76], [46, 44], [78, 44]] as const) r.fillRoundRect(x, y, 30, 30, 5, light);
+      break;
+    case "fish":
+      r.fillCircle(m - 6, m + 4, 26, light);
+      r.line(m + 18, m + 4, m + 40, m - 16, 10, light);
+      r.line(m + 18, m + 4, m + 40, m + 24, 10, light);
+      r.fillCircle(m - 18, m - 2, 5, dark);
+      break;
+    case "stars":
+      for (const [x, y, s] of [[40, 44, 12], [84, 52, 9], [58, 88, 14]] as const) {
+        r.fillCircle(x, y, s, light);
+      }
+      r.line(40, 44, 84, 52, 4, light);
+      r.line(84, 52, 58, 88, 4, light);
+      break;
+    case "road":
+      r.fillRoundRect(m - 24, 24, 48, 92, 6, dark);
+      for (let y = 30; y < 110; y += 22) r.fillRoundRect(m - 3, y, 6, 12, 3, light);
+      r.fillRoundRect(m - 20, 70, 16, 28, 5, [255, 230, 100, 255]);
+      break;
+    case "dice":
+      r.fillRoundRect(30, 30, 68, 68, 14, light);
+      for (const [x, y] of [[46, 46], [82, 82], [64, 64]] as const) r.fillCircle(x, y, 7, dark);
+      break;
+    case "maze":
+      r.strokeRoundRect(24, 24, 80, 80, 6, 7, light);
+      r.line(44, 24, 44, 78, 7, light);
+      r.line(64, 50, 64, 104, 7, light);
+      r.line(84, 24, 84, 78, 7, light);
+      break;
+    case "bubbles":
+      for (const [x, y, s] of [[44, 50, 18], [80, 44, 14], [66, 84, 22]] as const) {
+        r.fillCircle(x, y, s, [255, 255, 255, 190]);
+        r.fillCircle(x - s / 3, y - s / 3, s / 4, WHITE);
+      }
+      break;
+  }
+  return r.toPng();
+}
+
+function coinPng(): Buffer {
+  return new Raster(64, 64).fillCircle(32, 33, 30, [200, 140, 20, 255]).fillCircle(32, 31, 28, [255, 200, 50, 255]).fillCircle(32, 31, 17, [250, 170, 30, 255]).toPng();
+}
+
+function diamondPng(): Buffer {
+  const r = new Raster(64, 64);
+  for (let y = 6; y < 58; y++) {
+    const half = y < 24 ? ((y - 6) / 18) * 28 + 4 : ((58 - y) / 34) * 32;
+    for (let x = Math.round(32 - half); x < Math.round(32 + half); x++) r.blend(x, y, y < 24 ? [150, 230, 255, 255] : [60, 160, 240, 255]);
+  }
+  return r.toPng();
+}
+
+/** A white rounded box for sliced sprites tinted by their node's colour. */
+function panelPng(): Buffer {
+  return new Raster(48, 48).fillRoundRect(0, 0, 48, 48, 16, WHITE).toPng();
+}
+
+function logoPng(): Buffer {
+  const r = new Raster(320, 320);
+  r.fillCircle(160, 168, 150, [40, 30, 90, 255]);
+  r.fillCircle(160, 160, 146, [255, 196, 46, 255]);
+  r.fillRoundRect(70, 110, 180, 110, 40, [60, 40, 120, 255]);
+  r.fillRoundRect(96, 146, 50, 14, 7, WHITE);
+  r.fillRoundRect(114, 128, 14, 50, 7, WHITE);
+  r.fillCircle(200, 142, 11, [255, 90, 90, 255]);
+  r.fillCircle(222, 168, 11, [90, 200, 120, 255]);
+  return r.toPng();
+}
+
+function arrowPng(): Buffer {
+  const r = new Raster(64, 48);
+  r.line(10, 10, 32, 36, 9, WHITE);
+  r.line(54, 10, 32, 36, 9, WHITE);
+  return r.toPng();
+}
+
+function downloadMarkPng(): Buffer {
+  const r = new Raster(64, 64);
+  r.fillCircle(32, 32, 30, [30, 30, 40, 200]);
+  r.line(32, 14, 32, 40, 8, WHITE);
+  r.line(20, 30, 32, 42, 8, WHITE);
+  r.line(44, 30, 32, 42, 8, WHITE);
+  r.fillRoundRect(16, 46, 32, 6, 3, WHITE);
+  return r.toPng();
+}
+
+function badgePng(): Buffer {
+  return new Raster(40, 40).fillCircle(20, 20, 18, [255, 255, 255, 255]).fillCircle(20, 20, 15, [240, 50, 60, 255]).toPng();
+}
+
+function morePng(): Buffer {
+  const r = new Raster(128, 128);
+  r.fillRoundRect(2, 0, 124, 122, 26, [80, 90, 120, 255]);
+  for (const x of [36, 64, 92]) r.fillCircle(x, 61, 10, WHITE);
+  return r.toPng();
+}
+
+/** Bottom-bar button faces. */
+function toolPng(kind: "sigin" | "turntable" | "good" | "share" | "setting"): Buffer {
+  const r = new Raster(96, 96);
+  const base: Record<typeof kind, RGBA> = {
+    sigin: [240, 120, 80, 255],
+    turntable: [250, 180, 40, 255],
+    good: [90, 190, 110, 255],
+    share: [70, 150, 230, 255],
+    setting: [130, 130, 150, 255],
+  };
+  r.fillCircle(48, 50, 44, shade(base[kind], 0.6)).fillCircle(48, 46, 44, base[kind]);
+  switch (kind) {
+    case "sigin":
+      r.fillRoundRect(24, 26, 48, 42, 6, WHITE).fillRoundRect(24, 26, 48, 12, 6, [220, 60, 60, 255]);
+      for (const x of [36, 48, 60]) r.fillCircle(x, 54, 3, [120, 120, 120, 255]);
+      break;
+    case "turntable":
+      r.fillCircle(48, 46, 28, WHITE);
+      for (let i = 0; i < 6; i++) {
+        const a = (i * Math.PI) / 3;
+        r.line(48, 46, 48 + Math.cos(a) * 26, 46 + Math.sin(a) * 26, 3, [220, 120, 40, 255]);
+      }
+      r.fillCircle(48, 46, 6, [220, 60, 60, 255]);
+      break;
+    case "good":
+      r.fillCircle(48, 46, 24, WHITE).fillCircle(40, 40, 4, [60, 60, 60, 255]).fillCircle(56, 40, 4, [60, 60, 60, 255]);
+      r.line(38, 54, 58, 54, 4, [60, 60, 60, 255]);
+      break;
+    case "share":
+      r.fillCircle(34, 46, 8, WHITE).fillCircle(62, 30, 8, WHITE).fillCircle(62, 62, 8, WHITE);
+      r.line(34, 46, 62, 30, 4, WHITE).line(34, 46, 62, 62, 4, WHITE);
+      break;
+    case "setting":
+      for (let i = 0; i < 8; i++) {
+        const a = (i * Math.PI) / 4;
+        r.line(48, 46, 48 + Math.cos(a) * 28, 46 + Math.sin(a) * 28, 10, WHITE);
+      }
+      r.fillCircle(48, 46, 20, WHITE).fillCircle(48, 46, 9, base.setting);
+      break;
+  }
+  return r.toPng();
+}
+
+function spinnerPng(): Buffer {
+  const r = new Raster(96, 96);
+  for (let i = 0; i < 12; i++) {
+    const a = (i * Math.PI) / 6;
+    r.line(48 + Math.cos(a) * 22, 48 + Math.sin(a) * 22, 48 + Math.cos(a) * 40, 48 + Math.sin(a) * 40, 7, [255, 255, 255, 60 + i * 16]);
+  }
+  return r.toPng();
+}
+
+// ------------------------------------------------------------------ tree helpers
+
+const asset = (path: string): unknown => ref.asset(path, "SpriteFrame");
+const sprite = (path: string, props: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: asset(path), sizeMode: 0, ...props });
+const sliced = (props: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: asset("texture/common/panel"), type: 1, sizeMode: 0, ...props });
+const label = (string: string, fontSize: number, props: Record<string, unknown> = {}): CompDesc =>
+  comp("Label", { string, fontSize, lineHeight: Math.round(fontSize * 1.25), horizontalAlign: 1, verticalAlign: 1, ...props });
+/** A tinted rounded panel as a node's first child (a parent's colour would tint its children too). */
+const panel = (width: number, height: number, color: string, opacity = 255): NodeDesc =>
+  node("bg", { width, height, color, opacity, components: [sliced()] });
+const fill = (top = 0, bottom = 0): CompDesc =>
+  comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top, bottom, left: 0, right: 0 });
+
+/** The design canvas: portrait 720 × 1280, fitted by height. */
+function canvasNode(components: CompDesc[], children: NodeDesc[]): NodeDesc {
+  return node("Canvas", {
+    width: 720,
+    height: 1280,
+    x: 360,
+    y: 640,
+    components: [comp("Canvas", { designResolution: ref.value("Size", { width: 720, height: 1280 }), fitWidth: false, fitHeight: true }), ...components],
+    children,
+  });
+}
+
+function loadingScene(): NodeDesc[] {
+  return [
+    canvasNode(
+      [comp("ZavuRaruLoading")],
+      [
+        node("bg", { width: 720, height: 1280, components: [sprite("texture/common/bg"), fill()] }),
+        node("loading_logo", { y: 170, width: 320, height: 320, components: [sprite("texture/common/logo")] }),
+        node("title", { y: -60, width: 600, height: 70, components: [label("游戏盒子", 56, { color: "#ffffff" })] }),
+        node("Loading", {
+          y: -380,
+          children: [
+            node("progressBar", {
+              width: 520,
+              height: 34,
+              components: [comp("ProgressBar", { barSprite: ref.comp("Canvas/Loading/progressBar/bar", "Sprite"), totalLength: 512, progress: 0 })],
+              children: [
+                panel(520, 34, "#2a1f55"),
+                node("bar", { x: -256, width: 512, height: 26, anchorX: 0, color: "#ffc42e", components: [sliced()] }),
+                node("progressLabel", { y: -48, width: 300, height: 40, components: [label("0%", 28, { color: "#ffffff" })] }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    ),
+  ];
+}
+
+/** A bottom-bar button: face, caption and (for three of them) the red dot. */
+function toolButton(name: string, data: string, caption: string, dot: boolean): NodeDesc {
+  const children: NodeDesc[] = [
+    node("icon", { width: 84, height: 84, y: 12, components: [sprite("texture/bottom/" + (name === "setting" ? "setting" : name))] }),
+    node("caption", { y: -44, width: 110, height: 28, components: [label(caption, 22, { color: "#ffffff" })] }),
+  ];
+  if (dot) children.push(node("bottomIcon_tips", { x: 34, y: 44, width: 26, height: 26, active: false, components: [sprite("texture/common/dot")] }));
+  return node(name, {
+    width: 95,
+    height: 110,
+    components: [comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [ref.click("Canvas", "ZavuRaruScene", "buttonCallback", data)] })],
+    children,
+  });
+}
+
+function scrollArea(name: string, content: NodeDesc[] = []): NodeDesc[] {
+  void name;
+  return [
+    node("view", {
+      width: 660,
+      height: 620,
+      components: [comp("Mask")],
+      children: [node("content", { y: 310, width: 660, height: 0, anchorY: 1, components: [comp("Layout", { type: 3, resizeMode: 1, cellSize: ref.value("Size", { width: 200, height: 150 }), spacingX: 20, spacingY: 20, paddingTop: 10 })], children: content })],
+    }),
+    node("view_jiantou", { y: -300, width: 64, height: 48, active: false, components: [sprite("texture/common/arrow")] }),
+  ];
+}
+
+function lobbyScene(): NodeDesc[] {
+  return [
+    canvasNode(
+      [comp("ZavuRaruScene")],
+      [
+        node("root", {
+          width: 720,
+          height: 1280,
+          children: [
+            node("bg", { width: 720, height: 1280, components: [sprite("texture/common/bg"), fill()] }),
+            node("title", { y: 470, width: 240, height: 240, components: [sprite("texture/common/logo")] }),
+            node("common", {
+              children: [
+                node("balance", {
+                  x: -200,
+                  y: 590,
+                  width: 240,
+                  height: 56,
+                  components: [comp("LobbyCoinLabel")],
+                  children: [
+                    panel(240, 56, "#1d1640", 200),
+                    node("coin", { x: -100, width: 56, height: 56, components: [sprite("texture/common/coin")] }),
+                    node("coinLabel", { x: 20, width: 170, height: 44, components: [label("0", 32, { color: "#ffe38a" })] }),
+                    node("$audio/coin", {
+                      x: 104,
+                      width: 40,
+                      height: 40,
+                      components: [comp("Button", { transition: 3, clickEvents: [ref.click("Canvas", "ZavuRaruScene", "buttonCallback", "coin")] })],
+                      children: [panel(40, 40, "#5ad06e"), node("plus", { width: 40, height: 40, components: [label("+", 34, { color: "#ffffff" })] })],
+                    }),
+                  ],
+                }),
+                node("diamondBar", {
+                  x: 90,
+                  y: 590,
+                  width: 220,
+                  height: 56,
+                  children: [
+                    panel(220, 56, "#1d1640", 200),
+                    node("diamond", { x: -90, width: 52, height: 52, components: [sprite("texture/common/diamond")] }),
+                    node("diamondLabel", { x: 20, width: 150, height: 44, components: [label("0", 32, { color: "#bfe8ff" })] }),
+                  ],
+                }),
+                node("age", { x: 300, y: 590, width: 80, height: 80 }),
+                node("cancelAdvertisingButton", {
+                  x: 290,
+                  y: 480,
+                  width: 110,
+                  height: 56,
+                  active: false,
+                  components: [comp("Button", { transition: 3, clickEvents: [ref.click("Canvas", "ZavuRaruScene", "buttonCallback", "cancelAdvertising")] })],
+                  children: [panel(110, 56, "#e0524a"), node("text", { width: 110, height: 40, components: [label("去广告", 24, { color: "#ffffff" })] })],
+                }),
+                node("bottom", {
+                  y: -570,
+                  children: [
+                    panel(680, 130, "#1d1640", 220),
+                    node("bottomBg", {
+                      width: 680,
+                      height: 130,
+                      components: [comp("Layout", { type: 1, resizeMode: 0, spacingX: 0, paddingLeft: 0, paddingRight: 0 })],
+                      children: [
+                        toolButton("sigin", "popCheckin", "签到", true),
+                        toolButton("turntable", "turntable", "转盘", true),
+                        toolButton("good", "comment", "评价", false),
+                        toolButton("share", "share", "分享", true),
+                        toolButton("setting", "setting", "设置", false),
+                      ],
+                    }),
+                  ],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    ),
+    node("Menu", {
+      x: 360,
+      y: 640,
+      width: 720,
+      height: 1280,
+      components: [comp("ZavuRaruLobbyList", {
+        scrollView: ref.comp("Menu/gameScrollView", "ScrollView"),
+        moreScrollView: ref.comp("Menu/moreNode/moreGameScrollView", "ScrollView"),
+        item: ref.asset("prefabs/item", "Prefab"),
+        moreItem: ref.asset("prefabs/moreItem", "Prefab"),
+        gameDefine: ref.asset("config/GameList", "JsonAsset"),
+      })],
+      children: [
+        node("gameContent", {
+          active: false,
+          children: [
+            node("begin", { y: 80, width: 320, height: 320, components: [sprite("texture/common/logo")] }),
+            node("strtaLabel", {
+              y: -200,
+              width: 360,
+              height: 110,
+              children: [panel(360, 110, "#ffc42e"), node("text", { width: 340, height: 60, components: [label("点击开始", 44, { color: "#3a2a10" })] })],
+            }),
+          ],
+        }),
+        node("gameScrollView", {
+          width: 660,
+          height: 620,
+          active: false,
+          components: [comp("ScrollView", { content: ref.node("Menu/gameScrollView/view/content"), vertical: true, horizontal: false }), fill(300, 360)],
+          children: scrollArea("game"),
+        }),
+        node("moreNode", {
+          active: false,
+          children: [
+            node("moreSprite", { width: 720, height: 1280, color: "#000000", opacity: 120, components: [sliced()] }),
+            node("moreGameScrollView", {
+              width: 660,
+              height: 860,
+              components: [comp("ScrollView", { content: ref.node("Menu/moreNode/moreGameScrollView/view/content"), vertical: true, horizontal: false })],
+              children: [
+                ...scrollArea("more"),
+                node("returnMore", { y: 470, width: 300, height: 44, components: [label("点击其他区域关闭", 26, { color: "#ffffff" })] }),
+              ],
+            }),
+          ],
+        }),
+        node("moreMask", { width: 720, height: 1280, active: false, components: [comp("BlockInputEvents")] }),
+        node("switchButton", { x: 300, y: -460, width: 80, height: 40, active: false }),
+      ],
+    }),
+    node("lobbyTool", {
+      x: 360,
+      y: 640,
+      width: 720,
+      height: 1280,
+      children: [
+        node("loading", {
+          active: false,
+          width: 720,
+          height: 1280,
+          components: [comp("BlockInputEvents")],
+          children: [
+            node("loadingPanel", {
+              width: 260,
+              height: 220,
+              children: [
+                panel(260, 220, "#000000", 190),
+                node("loadingImg", { y: 24, width: 96, height: 96, components: [sprite("texture/common/spinner")] }),
+                node("text", { y: -70, width: 240, height: 36, components: [label("加载中", 26, { color: "#ffffff" })] }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    }),
+    node("LobbyAniNode", { x: 360, y: 640 }),
+  ];
+}
+
+function itemPrefab(): NodeDesc {
+  return node("item", {
+    width: 120,
+    height: 100,
+    children: [
+      node("icon", { y: 6, width: 84, height: 84, components: [comp("Sprite", { sizeMode: 0 })] }),
+      node("download", { y: 6, width: 84, height: 84, color: "#000000", opacity: 150, active: false, components: [sprite("texture/common/panel", { type: 3, fillType: 1, fillStart: 0, fillRange: 1 })] }),
+      node("donw", {
+        x: 30,
+        y: -24,
+        width: 32,
+        height: 32,
+        components: [comp("Skeleton", { loop: true })],
+        children: [node("mark", { width: 32, height: 32, components: [sprite("texture/item/download")] })],
+      }),
+      node("hd", { x: 38, y: 42, width: 22, height: 22, active: false, components: [sprite("texture/item/new")] }),
+      node("itemLabel", { y: -44, width: 130, height: 16, active: false, components: [label("", 12, { color: "#ffffff" })] }),
+      // the download handler's marks and percentage
+      node("hui", { y: 6, width: 84, height: 84, color: "#000000", opacity: 110, active: false, components: [sliced()] }),
+      node("jdLabel", { y: 6, width: 84, height: 30, components: [label("", 20, { color: "#ffffff" })] }),
+    ],
+  });
+}
+
+function moreItemPrefab(): NodeDesc {
+  return node("more", {
+    width: 120,
+    height: 100,
+    scale: 1.5,
+    children: [
+      node("icon", {
+        y: 6,
+        width: 84,
+        height: 84,
+        components: [comp("Skeleton", { loop: true })],
+        children: [node("face", { width: 84, height: 84, components: [sprite("texture/item/more")] })],
+      }),
+    ],
+  });
+}
+
+function gameRecord(g: ListGame, packaged: boolean): Record<string, unknown> {
+  const base: Record<string, unknown> = { id: g.id, name: g.name, englishName: g.englishName };
+  if (packaged) Object.assign(base, { gameId: null, type: null });
+  Object.assign(base, { iconUrl: "/image/icon/" + g.bundle + ".png", englishIconUrl: "/image/icon/" + g.bundle + "_en.png", bundle: g.bundle });
+  if (packaged) base.bundleUrl = "/bundle/2/" + g.bundle;
+  base.orientation = g.orientation;
+  if (packaged) Object.assign(base, { starScene: null, version: null });
+  return base;
+}
+
+/** Builds everything into `lobbyDir` and `resourcesDir` (a test passes fresh folders). */
+export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES): void {
+  if (existsSync(lobbyDir)) {
+    // a clean bundle folder: nothing stale survives a renamed asset
+    rmSync(lobbyDir, { recursive: true, force: true });
+  }
+  const put = (root: string, file: string, data: string | Uint8Array): void => writeAsset(join(root, file), data);
+  put(lobbyDir, "language/label/zh.json", json(labelTable("zh")));
+  put(lobbyDir, "language/label/en.json", json(labelTable("en")));
+  const tones: Array<[string, number, number]> = [
+    ["award", 0.35, 880], ["coin", 0.15, 1320], ["lottery", 0.4, 660], ["done", 0.25, 990], ["fail", 0.3, 220], ["button", 0.06, 740], ["cancel", 0.08, 440],
+  ];
+  for (const [name, seconds, hz] of tones) put(lobbyDir, `audio/${name}.wav`, toneWav(seconds, hz));
+  put(lobbyDir, "config/GameList.json", json({ games: FALLBACK_GAMES.map((g) => gameRecord(g, false)) }));
+
+  put(lobbyDir, "texture/common/bg.png", gradient(90, 160, [58, 40, 120, 255], [24, 18, 52, 255]).toPng());
+  put(lobbyDir, "texture/common/logo.png", logoPng());
+  put(lobbyDir, "texture/common/panel.png", panelPng());
+  put(lobbyDir, "texture/common/panel.png.meta.json", json({ insets: [16, 16, 16, 16] }));
+  put(lobbyDir, "texture/common/coin.png", coinPng());
+  put(lobbyDir, "texture/common/diamond.png", diamondPng());
+  put(lobbyDir, "texture/common/arrow.png", arrowPng());
+  put(lobbyDir, "texture/common/dot.png", badgePng());
+  put(lobbyDir, "texture/common/spinner.png", spinnerPng());
+  for (const k of ["sigin", "turntable", "good", "share", "setting"] as const) put(lobbyDir, `texture/bottom/${k}.png`, toolPng(k));
+  put(lobbyDir, "texture/item/download.png", downloadMarkPng());
+  put(lobbyDir, "texture/item/new.png", badgePng());
+  put(lobbyDir, "texture/item/more.png", morePng());
+  // the network tips show the bundle's picture under texture/icon/<bundle>
+  for (const g of [...PACKAGED_GAMES, ...FALLBACK_GAMES]) put(lobbyDir, `texture/icon/${g.bundle}.png`, drawIcon(g));
+
+  writePrefab(join(lobbyDir, "prefabs/item.prefab"), itemPrefab());
+  writePrefab(join(lobbyDir, "prefabs/moreItem.prefab"), moreItemPrefab());
+  writeScene(join(lobbyDir, "ZavuRaruLoading.scene"), "ZavuRaruLoading", loadingScene());
+  writeScene(join(lobbyDir, "ZavuRaruScene.scene"), "ZavuRaruScene", lobbyScene());
+  writeManifest(lobbyDir, { script: relative(lobbyDir, LOBBY_SCRIPT) });
+
+  put(resourcesDir, "lobby.json", json({ msg: "操作成功", code: 200, data: { isSingleDownload: true, games: PACKAGED_GAMES.map((g) => gameRecord(g, true)) } }));
+  for (const g of [...PACKAGED_GAMES, ...FALLBACK_GAMES]) put(resourcesDir, `icon/${g.name}.png`, drawIcon(g));
+  writeManifest(resourcesDir);
+}
+
+if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith("tools/assets/lobby.ts")) buildLobbyAssets();
