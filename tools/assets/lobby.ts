@@ -552,11 +552,16 @@ function gameRecord(g: ListGame, packaged: boolean): Record<string, unknown> {
   return base;
 }
 
+/** The lobby bundle's folders (and scene files) this builder writes. */
+export const OWN_FOLDERS = ["language", "audio", "config", "texture", "prefabs", "ZavuRaruLoading.scene", "ZavuRaruScene.scene"];
+
 /** Builds everything into `lobbyDir` and `resourcesDir` (a test passes fresh folders). */
 export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES): void {
-  if (existsSync(lobbyDir)) {
-    // a clean bundle folder: nothing stale survives a renamed asset
-    rmSync(lobbyDir, { recursive: true, force: true });
+  // the folders this builder owns start clean, so nothing stale survives a renamed asset
+  // (the SDF text kit's font and effect in fnt/ and scripts/ belong to their own builders)
+  for (const own of OWN_FOLDERS) {
+    const dir = join(lobbyDir, own);
+    if (existsSync(dir)) rmSync(dir, { recursive: true, force: true });
   }
   const put = (root: string, file: string, data: string | Uint8Array): void => writeAsset(join(root, file), data);
   put(lobbyDir, "language/label/zh.json", json(labelTable("zh")));
