@@ -5,3 +5,5 @@ import "./ZavuRaruScene.js";
 import "./ZavuRaruLobbyList.js";
 import "./ZavuRaruBuriedPoint.js";
 import "./LobbyCoinLabel.js";
+// the SDF text kit the popups draw with
+import "./text/index.js";

@@ -152,4 +152,6 @@ export async function startFacade(b: Bench): Promise<void> {
   await globalThis.QKSDK.init({ onCompleted: () => tobrik_SdkManager.init({ initDataComplete: () => (done = true) }) });
   await b.clock.advance(3100);
   await settle(b, () => done);
+  // as the launch scene does at the online data
+  UpdateManager.Instance().isSkipCheckUpdate = globalThis.isSkipCheckUpdate === true;
 }

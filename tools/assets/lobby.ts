@@ -15,7 +15,7 @@
  * are short tones.
  */
 import { existsSync, rmSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
 import { toneWav } from "./media.js";
@@ -26,7 +26,8 @@ import { labelTable } from "./lobby-labels.js";
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const LOBBY_DIR = join(REPO, "assets/ZavuRaru");
 export const RESOURCES = join(REPO, "assets/resources");
-export const LOBBY_SCRIPT = join(REPO, "src/ZavuRaru/index.ts");
+/** The bundle's script, from its folder assets/ZavuRaru. */
+export const LOBBY_SCRIPT = "../../src/ZavuRaru/index.ts";
 const json = (v: unknown): string => JSON.stringify(v, null, 2) + "\n";
 
 /** One game of a list as the builders write it. */
@@ -592,7 +593,7 @@ export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES)
   writePrefab(join(lobbyDir, "prefabs/moreItem.prefab"), moreItemPrefab());
   writeScene(join(lobbyDir, "ZavuRaruLoading.scene"), "ZavuRaruLoading", loadingScene());
   writeScene(join(lobbyDir, "ZavuRaruScene.scene"), "ZavuRaruScene", lobbyScene());
-  writeManifest(lobbyDir, { script: relative(lobbyDir, LOBBY_SCRIPT) });
+  writeManifest(lobbyDir, { script: LOBBY_SCRIPT });
 
   put(resourcesDir, "lobby.json", json({ msg: "操作成功", code: 200, data: { isSingleDownload: true, games: PACKAGED_GAMES.map((g) => gameRecord(g, true)) } }));
   for (const g of [...PACKAGED_GAMES, ...FALLBACK_GAMES]) put(resourcesDir, `icon/${g.name}.png`, drawIcon(g));
