@@ -10,6 +10,8 @@
  *             production build's scripts
  *   draw      1,000 sprites and 200 labels through the engine and its pixi
  *             renderer, and through plain pixi.js, in one headless chromium
+ *   sdf-text  the lobby's SDF text: layout per character of a 2,000-character
+ *             mixed text, and a frame of 200 static labels
  *
  * Each runs once to warm up and then N times (default 5), prints the median
  * with the range and spread of the runs, and writes its figures to
@@ -29,6 +31,7 @@ const BENCHES: Record<string, () => Promise<Bench>> = {
   physics: async () => (await import("./bench/frame-suite.js")).physicsBench,
   startup: async () => (await import("./bench/startup.js")).startupBench,
   draw: async () => (await import("./bench/draw.js")).drawBench,
+  "sdf-text": async () => (await import("./bench/frame-suite.js")).sdfTextBench,
 };
 
 async function main(): Promise<void> {

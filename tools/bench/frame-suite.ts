@@ -91,3 +91,25 @@ export async function physicsBench({ runs, machine, log }: BenchOpts): Promise<B
     runs: r.runs,
   };
 }
+
+export async function sdfTextBench({ runs, machine, log }: BenchOpts): Promise<BenchResult> {
+  const r = await runChild<{ runs: import("./sdf-text.js").SdfTextRun[] }>("tools/bench/sdf-text.ts", [String(runs)], ["--expose-gc"]);
+  const layout: Summary = summarize(r.runs.map((x) => x.layoutUsPerChar));
+  const frame: Summary = summarize(r.runs.map((x) => x.staticMsPerFrame));
+  const layouts = r.runs.reduce((s, x) => s + x.layoutsInStaticFrames, 0);
+  const recomputes = r.runs.reduce((s, x) => s + x.worldRecomputesInStaticFrames, 0);
+  log(`layout of 2,000 mixed CJK/Latin characters, wrapped: ${fmt(layout, " µs")} per character`);
+  log(`200 static SDF labels: ${fmt(frame, " ms")} per frame; layouts ${layouts}, screen-position recomputes ${recomputes}`);
+  log(`aim: layout ≤ 0.4 µs per character -> ${layout.median <= 0.4 ? "met" : "NOT met"}; static labels refill nothing -> ${layouts === 0 && recomputes === 0 ? "met" : "NOT met"}`);
+  return {
+    bench: "sdf-text",
+    machine,
+    setup: {
+      text: "2,000 characters, ideographs and Latin words, RESIZE_HEIGHT 600 wide at font size 32; one layout = updateRenderData of the label's assembler",
+      frame: "200 labels of 8-10 characters, nothing changed between frames; prepareRender into one mesh buffer",
+      runs,
+    },
+    figures: { layoutUsPerChar: layout, staticMsPerFrame: frame, layoutsInStaticFrames: layouts, worldRecomputesInStaticFrames: recomputes },
+    runs: r.runs,
+  };
+}

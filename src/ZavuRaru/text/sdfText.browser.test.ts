@@ -1,0 +1,71 @@
+// The SDF effect on screen: face, outline and underlay of a letter at known points.
+import { test, before, after } from "node:test";
+import assert from "node:assert/strict";
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "esbuild";
+import type { Browser } from "playwright-core";
+import { findChromium, launchChromium, openWatchedPage, screenshotDir } from "../../../tools/browser.js";
+import { writeBareRuntimeFiles } from "../../../tools/build.js";
+import { decodePng, pixelAt } from "../../../tools/png.js";
+import { startServer, type RunningServer } from "../../../tools/serve.js";
+
+const chromiumPath = findChromium();
+if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the SDF text browser test is skipped");
+
+let out = "";
+let server: RunningServer | null = null;
+let browser: Browser | null = null;
+
+before(async () => {
+  if (!chromiumPath) return;
+  out = mkdtempSync(join(tmpdir(), "gamebox-sdf-"));
+  await build({
+    entryPoints: { page: "src/ZavuRaru/text/sdfText.page.ts" },
+    outdir: out,
+    bundle: true,
+    format: "esm",
+    platform: "browser",
+    target: ["es2022"],
+    logLevel: "silent",
+    define: { "process.env.NODE_ENV": '"production"' },
+  });
+  for (const f of ["font.png", "font.json"]) copyFileSync(join("assets/ZavuRaru/fnt", f), join(out, f));
+  copyFileSync("assets/ZavuRaru/scripts/SDFFont/shader/effects/ZavuRaru_sdfText.effect", join(out, "sdfText.effect"));
+  writeFileSync(join(out, "index.html"), `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:fixed;inset:0}</style></head><body><div id="game"></div><script type="module" src="./page.js"></script></body></html>`);
+  writeBareRuntimeFiles(out, "page");
+  server = await startServer({ root: out, port: 0 });
+  browser = await launchChromium({ executablePath: chromiumPath });
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+test("an SDF label draws its face, outline and underlay where they belong", { skip: !chromiumPath }, async () => {
+  const { page, errors } = await openWatchedPage(browser!, server!.url);
+  await page.waitForFunction("!!window.__sdf");
+  await page.waitForTimeout(300);
+  const probe = (await page.evaluate("window.__sdf.probe()")) as { x: number; y: number; scale: number };
+  const png = await page.screenshot();
+  writeFileSync(join(screenshotDir("sdf-text"), "label.png"), png);
+  const shot = decodePng(png);
+  // design units from the letter's centre; at size 300 one texel of the field is 5 units
+  const at = (dx: number) => pixelAt(shot, Math.round(probe.x + dx * probe.scale), Math.round(probe.y));
+  const rows: [string, number, (p: number[]) => boolean][] = [
+    ["face", 0, ([r, g, b]) => r! > 200 && g! > 200 && b! > 200],
+    ["outline, left", -22, ([r, g, b]) => r! > 180 && g! < 60 && b! < 60],
+    ["underlay, right", 36, ([r, g, b]) => b! > 180 && r! < 60 && g! < 60],
+    ["background, left", -70, ([r, g, b]) => r! + g! + b! < 30],
+  ];
+  for (const [name, dx, ok] of rows) assert.ok(ok(at(dx)), `${name} at ${dx}: ${at(dx).join(",")}`);
+  // a line of the lobby's numbers and punctuation, for the eye
+  await page.evaluate("window.__sdf.show('Day 7: 12,345 coins! 《x2》', 36)");
+  await page.waitForTimeout(200);
+  writeFileSync(join(screenshotDir("sdf-text"), "line.png"), await page.screenshot());
+  assert.deepEqual(errors, []);
+  await page.close();
+});
