@@ -132,13 +132,29 @@ function qttDriver(): ManagerDriver {
 /** WeChat: login through `wx.login`; a share's answer is the verdict at the player's return. */
 function wxDriver(): ManagerDriver {
   let rt: RuntimeHandle | null = null;
+  const ad = (): FakeObject => rt!.lastAd("rewardedVideo")!;
   return {
     label: "WxManager",
     manager: "WxManager",
     review: { initial: false },
     install() {
       rt = installRuntime("wx", { reuseRewardedVideo: true });
+      globalThis.wxVideoId = "wx-video";
       return () => rt!.uninstall();
+    },
+    // the one object WeChat hands back per unit: its load, then its show, start the ad
+    video: {
+      timed: true,
+      counts: true,
+      fill: async ({ clock }) => {
+        ad().resolve("load");
+        await clock.advance(0);
+        ad().resolve("show");
+      },
+      end: () => ad().fireClose(true),
+      early: () => ad().fireClose(false),
+      noFill: () => void ad().reject("load", { errCode: 1004, errMsg: "no fill" }),
+      error: () => ad().fireError(1000, "ad error"),
     },
     login: {
       succeed: () => rt!.script("login", ok({ code: "c1" })),

@@ -9,7 +9,7 @@
  * moving only with a true answer, goods given once and only after the
  * server (or the native shell) confirmed.
  */
-import { localStorage, resetSys, useVirtualClock, type VirtualClock } from "../../engine/index.js";
+import { director, localStorage, resetSys, useVirtualClock, type VirtualClock } from "../../engine/index.js";
 import { installHttpFake, type HttpFake } from "../../platforms/http.js";
 import type { BaseManager } from "../BaseManager.js";
 import { resetSdkManager, tobrik_SdkManager } from "../SdkManager.js";
@@ -168,6 +168,8 @@ const START_MS = 7000;
 export async function startOn(driver: ManagerDriver): Promise<FaultEnv & { initDataComplete: number; done(): void }> {
   localStorage.clear();
   const clock = useVirtualClock();
+  // frames run on the virtual clock, so node destruction and tweens happen
+  director.start(clock);
   resetSys();
   resetSdkSettings();
   resetReportSettings();
@@ -183,6 +185,7 @@ export async function startOn(driver: ManagerDriver): Promise<FaultEnv & { initD
     manager: null as unknown as BaseManager,
     initDataComplete: 0,
     done() {
+      director.stop();
       uninstall();
       http.uninstall();
       orderBook.setGoodsReceiver(null);

@@ -10,12 +10,12 @@
  */
 import { loadRemote, OS, SpriteFrame, Texture2D, sys, timers } from "../../../engine/index.js";
 import { BaseManager, type SdkInitOptions } from "../../BaseManager.js";
-import type { Callback, OnlineConfig, SdkNode, SdkOpts } from "../../BaseManagerOps.js";
+import type { Callback, OnlineConfig, SdkNode, SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
 import { registerManager } from "../../SdkManagerRegistry.js";
 import { Tb_UserInfo } from "../../SdkData.js";
 import { tobrik_showLog } from "../../kit/sdkLog.js";
 import { Userdefault } from "../../kit/Userdefault.js";
-import { MANAGER_IDENTITY, OnceAnswer, applyOnlineData, gameVersionOf, isOn, startOnlineFetch } from "../contract.js";
+import { MANAGER_IDENTITY, OnceAnswer, VideoSlot, applyOnlineData, gameVersionOf, isOn, startOnlineFetch } from "../contract.js";
 import { NATIVE_KEYS } from "../nativeBridge.js";
 import {
   launchOptions,
@@ -31,6 +31,8 @@ import {
 } from "./wxPlatform.js";
 import * as share from "./wxShare.js";
 import * as social from "./wxSocial.js";
+import * as bannerAds from "./wxBanner.js";
+import * as video from "./wxVideo.js";
 
 const ID = MANAGER_IDENTITY.WxManager;
 
@@ -87,6 +89,9 @@ export class WxManager extends BaseManager implements share.WxShareHost, social.
   _bannerOptions: SdkOpts | null = null;
   _haveShowSpotAd = false;
   _alShowSpot = false;
+  /** a wide grid ad holds the banner back */
+  _haveShowGridAd = false;
+  readonly videoSlot = new VideoSlot("WxManager");
 
   jumpOtherGameTime = 0;
   jumpOtherGameOnShowGetGold = false;
@@ -147,8 +152,12 @@ export class WxManager extends BaseManager implements share.WxShareHost, social.
     this.afterStart();
   }
 
-  /** The ads' start (banners, interstitials, template ads); their module fills it. */
-  afterStart(): void {}
+  /** The ads' start: the interstitial and the two template cards, loaded without showing. */
+  afterStart(): void {
+    this.loadAD();
+    this.loadCustomAd4(false);
+    this.loadCustomAd5(false);
+  }
 
   /** The return to the foreground: the share verdict, the jump reward, then the flags clear. */
   onForeground(): void {
@@ -564,11 +573,125 @@ export class WxManager extends BaseManager implements share.WxShareHost, social.
   override shareDialog(_node?: SdkNode | null): void {}
   override addGetLocakCardDialog(_node?: SdkNode | null): void {}
 
-  addLevel(): void {
+  // ---- banners and interstitials (wxBanner.ts) ----
+
+  override showBanner(style?: SdkOpts): void {
+    bannerAds.showBannerAd(this, (style ?? {}) as bannerAds.BannerOptions);
+  }
+  override showBannerByBottom(opts?: SdkOpts): void {
+    bannerAds.showBannerByBottom(this, opts);
+  }
+  override showBannerByTop(opts?: SdkOpts | SdkNode): void {
+    bannerAds.showBannerByTop(this, opts);
+  }
+  override showBannerCustom(opts?: SdkOpts): void {
+    bannerAds.showBannerCustom(this, opts);
+  }
+  showBannerAd(opts?: bannerAds.BannerOptions | null): void {
+    bannerAds.showBannerAd(this, opts);
+  }
+  createBannerAd(opts: bannerAds.BannerOptions): void {
+    bannerAds.createBannerAd(this, opts);
+  }
+  _onBannerResize(size: { width: number; height: number }): void {
+    bannerAds.onBannerResize(this, size);
+  }
+  override hideBanner(): void {
+    bannerAds.hideBanner(this);
+  }
+  override jumpRefreshBanner(opts?: SdkOpts): void {
+    bannerAds.jumpRefreshBanner(this, opts);
+  }
+  override getJumpBtnHaveMove(): number {
+    return bannerAds.getJumpBtnHaveMove();
+  }
+  loadAD(): void {
+    bannerAds.loadAD(this);
+  }
+  showMySpot(): void {
+    bannerAds.showMySpot(this);
+  }
+  override showSpotByBegin(): void {
+    this.showMySpot();
+  }
+  override showSpotByPause(): void {
+    this.showMySpot();
+  }
+  override showSpotByOther(): void {
+    this.showMySpot();
+  }
+  override showSpotByFinish(): void {
     this.levelCount++;
+    this.addLevel();
+    this.showMySpot();
+  }
+  addLevel(): void {
+    bannerAds.addLevel();
   }
   getLevel(): number {
-    return this.levelCount;
+    return bannerAds.getLevel();
+  }
+
+  // ---- rewarded video and template ads (wxVideo.ts) ----
+
+  override showRewardedVideoAd(_text?: string, callback?: VideoResultCallback | null): void {
+    video.showRewardedVideoAd(this, callback);
+  }
+  override getHaveVideo(): boolean {
+    return video.getHaveVideo(this);
+  }
+  override getShareOrViedo(): number {
+    return video.getShareOrViedo(this);
+  }
+  loadCustomAd4(show: boolean, fail?: ((code: number) => unknown) | null): void {
+    video.loadCustomAd4(this, show, fail);
+  }
+  loadCustomAd5(show: boolean): void {
+    video.loadCustomAd5(this, show);
+  }
+  showCustomAd(opts?: SdkOpts): boolean {
+    return video.showCustomAd(this, opts);
+  }
+  showCustomAd5(opts?: SdkOpts): void {
+    video.showCustomAd5(this, opts);
+  }
+  override showGamePortalAd(opts?: SdkOpts): void {
+    video.showGamePortalAd(this, opts);
+  }
+  override createGamePortalAd(opts?: SdkOpts): void {
+    if (!video.createGamePortalAd(this, opts)) super.createGamePortalAd(opts);
+  }
+  override closeBoxPortalAd(): void {
+    video.closeBoxPortalAd(this);
+  }
+  /** The kit's own icon (the fallback of the icon ad). */
+  baseShowMoreGameByIcon(opts: SdkOpts): unknown {
+    return BaseManager.prototype.showMoreGameByIcon.call(this, opts);
+  }
+  override showMoreGameByIcon(opts?: SdkOpts): unknown {
+    return video.showMoreGameByIcon(this, opts);
+  }
+  override showMoreGameMiddle_one(opts?: SdkOpts): boolean {
+    video.showCustomAdOne(this, { ...(opts ?? {}), adid: globalThis.tobrik_customId_many, width: 360, height: 106, type: 1 });
+    return true;
+  }
+  override showMoreGameMiddle_two(opts?: SdkOpts): boolean {
+    video.showCustomAdTwo(this, { ...(opts ?? {}), adid: globalThis.tobrik_customId_matrix2, width: 360, height: 188 });
+    return false;
+  }
+  override showMoreGameMiddle_three(): boolean {
+    return false;
+  }
+  showMoreGameOrGrid(opts?: SdkOpts, fail?: ((code: number) => unknown) | null): unknown {
+    if (this.showMoreGameOrGridType === 1) this.showMoreGameOrGridType = 2;
+    else if (this.showMoreGameOrGridType === 2) this.showMoreGameOrGridType = 1;
+    return video.createCustomAd(this, opts, fail);
+  }
+  createCustomAd(opts?: SdkOpts, fail?: ((code: number) => unknown) | null): unknown {
+    return video.createCustomAd(this, opts, fail);
+  }
+  override closeBoxBanner(): void {
+    video.closeBoxBanner(this);
   }
 }
 
