@@ -4,7 +4,8 @@
  * once per level), the result hand-over, the stored progress and the two
  * per-frame services (the toast pump and the play-time counter).
  */
-import { Camera, Component, director, find, isValid, Node, physicsManager, registerComponent, view } from "../engine/index.js";
+import { Camera, Component, director, find, isValid, localStorage, Node, physicsManager, registerComponent, view } from "../engine/index.js";
+import { QD_QDMV_Save } from "./QD_QDMV_Save.js";
 import type { LevelRecord, LevelTable, StarNormRecord } from "./QD_QDMV_LevelTable.js";
 import { InformMessageEnum, QD_QDMV_Configuration } from "./QD_QDMV_Configuration.js";
 import { QD_QDMV_AssetManager } from "./QD_QDMV_AssetManager.js";
@@ -362,6 +363,21 @@ export class QD_QDMV_GameManager extends Component {
         this.pick(camera, b, true);
         return;
       }
+    }
+  }
+
+  /** Developer keys (nothing registers this handler): C clears storage, 1 the sign-in date, 2 turns test mode on. */
+  /** Key codes: C 67, 1 49, 2 50. */
+  onKeyDown(event: { keyCode: number }): void {
+    if (event.keyCode === 67) {
+      localStorage.clear();
+      QD_QDMV_ToolManager.consoleLog("清除缓存");
+    } else if (event.keyCode === 49) {
+      QD_QDMV_Save.setData("lastLoginDateKey", 0);
+      QD_QDMV_ToolManager.consoleLog("清除签到缓存");
+    } else if (event.keyCode === 50) {
+      QD_QDMV_Tool.TestMode = true;
+      QD_QDMV_EventManager.Send(EventID.TestModeOpen);
     }
   }
 

@@ -32,7 +32,8 @@ import { UpdateManager } from "../update/UpdateManager.js";
 import { UpdateItem } from "../update/UpdateItem.js";
 import { HallUpdateHandlerImpl } from "../update/HallUpdateHandlerImpl.js";
 import { loginSettings } from "./LoginSettings.js";
-import { BundleNotLoaded, KEY_BUNDLE_ID, startStoredGame, type StoredGameEntry, type StoredGameStartHooks } from "./StoredGameStart.js";
+import { BundleNotLoaded, KEY_BUNDLE_ID, loadStoredGameBundle, startStoredGame, type StoredGameEntry, type StoredGameStartHooks } from "./StoredGameStart.js";
+import { devGameFromQuery, ensureDevHost, isSubpackage } from "./devGame.js";
 
 const TAG = "[Login]";
 
@@ -172,12 +173,31 @@ export class Login extends Component {
 
   /** Browser only: the lobby, or the first stored game for a landscape window or list type 3. */
   checkGameListType(): void {
+    const devGame = devGameFromQuery();
+    if (devGame) {
+      this.startDevGame(devGame).catch((e: unknown) => currentLog().e(TAG, "the game " + devGame + " did not start:", e));
+      return;
+    }
     const win = windowSize();
     const landscape = win.width > win.height;
     const listType = this.gameListType();
     currentLog().d(TAG, "gameListType " + listType + (landscape ? ", landscape window" : ""));
     const started = landscape || listType === 3 ? this.loadMainGame() : this.startLobby();
     started.catch((e: unknown) => currentLog().e(TAG, "the start did not complete:", e));
+  }
+
+  /** Developer aid (`?game=<bundle>`): that game at once, with a developer host when none is installed. */
+  private startDevGame(bundle: string): Promise<void> {
+    ensureDevHost();
+    const sub = isSubpackage(bundle) ? this.loadSubpackage([{ name: bundle }]) : Promise.resolve();
+    const hooks: StoredGameStartHooks = {
+      schedule: (fn, seconds) => this.scheduleOnce(fn, seconds),
+      toast: (key) => this.toast(key),
+      onShown: () => {
+        if (isValid(this.logo)) this.logo!.active = false;
+      },
+    };
+    return sub.then(() => loadStoredGameBundle({ bundle, name: bundle, orientation: true, inside: false }, hooks));
   }
 
   /** The switch "gameListType": the manager's integer switch where it has one, else the online data, else 0. */
