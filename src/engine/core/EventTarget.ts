@@ -40,8 +40,6 @@ export function guarded(where: string, fn: () => void): void {
 
 export class EventTarget {
   private _listeners: Map<string, Entry[]> | null = null;
-  /** @internal bumped at every change of the listener lists (hot paths cache what they asked) */
-  _changes = 0;
 
   /** Adds a listener; returns the callback so it can be kept for `off`. */
   on<T extends Listener>(type: string, cb: T, target?: unknown): T {
@@ -82,7 +80,6 @@ export class EventTarget {
   /** Removes every listener. */
   removeAll(type?: string): void {
     if (!this._listeners) return;
-    this._changes++;
     if (type !== undefined) {
       for (const e of this._listeners.get(type) ?? []) e.removed = true;
       this._listeners.delete(type);
@@ -140,7 +137,6 @@ export class EventTarget {
     }
     if (list.some((e) => !e.removed && e.cb === cb && e.target === target)) return;
     list.push({ cb, target, once, removed: false });
-    this._changes++;
     // a target that keeps a set of emitters (a component) has its listeners dropped when it is destroyed
     const keeper = target as { _eventTargets?: unknown } | null;
     if (keeper && typeof keeper === "object" && keeper._eventTargets instanceof Set) keeper._eventTargets.add(this);
@@ -149,7 +145,6 @@ export class EventTarget {
   private compact(type: string): void {
     const list = this._listeners?.get(type);
     if (!list) return;
-    this._changes++;
     const kept = list.filter((e) => !e.removed);
     if (kept.length) this._listeners!.set(type, kept);
     else this._listeners!.delete(type);

@@ -65,8 +65,6 @@ let nextNodeId = 1;
  * change as it happens, so the renderer never walks unchanged nodes.
  */
 export interface NodeDrawHook {
-  /** x or y changed (the new ones). */
-  moved(x: number, y: number): void;
   /** angle changed. */
   turned(): void;
   /** scaleX or scaleY changed. */
@@ -120,8 +118,10 @@ export class Node {
   /** @internal the renderer drawing this node, if any */ _draw: NodeDrawHook | null = null;
 
   private _events: EventTarget | null = null;
-  private _movesAskedAt = -1;
+  /** Someone may listen for moves (set when one starts to, asked again when listeners go). */
   private _movesHeard = false;
+  /** @internal where the renderer takes the node's position: written at once by every move */
+  _drawPos: { set(x: number, y: number): void } | null = null;
   private _capture: EventTarget | null = null;
 
   private _localMat = new AffineTransform();
@@ -427,16 +427,8 @@ export class Node {
   private moved(): void {
     this._localDirty = true;
     if (!this._worldDirtyLazy || !this.worldDirty) this.markWorldDirty();
-    const ev = this._events;
-    if (ev !== null) {
-      // whether anyone listens is asked again only after the listeners changed
-      if (ev._changes !== this._movesAskedAt) {
-        this._movesAskedAt = ev._changes;
-        this._movesHeard = ev.hasEventListener(NodeEventType.POSITION_CHANGED);
-      }
-      if (this._movesHeard) ev.emit(NodeEventType.POSITION_CHANGED);
-    }
-    if (this._draw !== null) this._draw.moved(this._x, this._y);
+    if (this._movesHeard) this._events?.emit(NodeEventType.POSITION_CHANGED);
+    if (this._drawPos !== null) this._drawPos.set(this._x, this._y);
   }
 
   /** Uniform scale; reading it answers scaleX. */
@@ -725,9 +717,11 @@ export class Node {
    * to descendants before they do (touch events only).
    */
   on<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
+    if (type === NodeEventType.POSITION_CHANGED) this._movesHeard = true;
     return this.listeners(useCapture).on(type, cb, target);
   }
   once<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
+    if (type === NodeEventType.POSITION_CHANGED) this._movesHeard = true;
     return this.listeners(useCapture).once(type, cb, target);
   }
   /** The node's capture or bubble listener set, made on first use. */
@@ -737,10 +731,12 @@ export class Node {
   off(type: string, cb?: Listener, target?: unknown, useCapture?: boolean): void {
     if (useCapture !== true) this._events?.off(type, cb, target);
     if (useCapture !== false) this._capture?.off(type, cb, target);
+    this._movesHeard = !!this._events?.hasEventListener(NodeEventType.POSITION_CHANGED);
   }
   targetOff(target: unknown): void {
     this._events?.targetOff(target);
     this._capture?.targetOff(target);
+    this._movesHeard = !!this._events?.hasEventListener(NodeEventType.POSITION_CHANGED);
   }
   hasEventListener(type: string, cb?: Listener, target?: unknown): boolean {
     return !!this._events?.hasEventListener(type, cb, target) || !!this._capture?.hasEventListener(type, cb, target);

@@ -70,13 +70,11 @@ export class NodeProxy implements NodeDrawHook {
     this.out = this.root;
     this.root.label = node.name;
     node._draw = this;
+    node._drawPos = this.root.position;
     this.copyTransform(this.root);
     this.painted();
   }
 
-  moved(x: number, y: number): void {
-    this.out.position.set(x, y);
-  }
   turned(): void {
     this.out.rotation = this.node.angle * DEG;
   }
@@ -310,6 +308,8 @@ export class SceneMirror implements ViewContext {
     if (alone && aloneOut) {
       p.alone = alone;
       p.out = aloneOut;
+      node._drawPos = aloneOut.position;
+      aloneOut.position.set(node.x, node.y);
       this.dropMaskLayer(p);
       if (p.root.children.length) p.root.removeChildren();
       p.root.removeFromParent();
@@ -320,6 +320,7 @@ export class SceneMirror implements ViewContext {
         const was = p.alone;
         p.alone = null;
         p.out = p.root;
+        node._drawPos = p.root.position;
         p.copyTransform(p.root);
         p.painted();
         if (slots.includes(was)) this.markView(was);
@@ -409,7 +410,10 @@ export class SceneMirror implements ViewContext {
     this.dropMaskLayer(p);
     p.root.removeFromParent();
     p.root.destroy({ children: false });
-    if (p.node._draw === p) p.node._draw = null;
+    if (p.node._draw === p) {
+      p.node._draw = null;
+      p.node._drawPos = null;
+    }
     this.proxies.delete(p);
   }
 }
