@@ -34,7 +34,7 @@ import { RESULTS_DIR, BenchSkipped, type BenchOpts, type BenchResult } from "./c
 import { summarize, fmt, type Summary } from "./stats.js";
 import { SPRITES, LABELS, type DrawPage, type FrameTimes } from "./pages/scene.js";
 
-export const DRAW = { frames: 600, viewport: { width: 480, height: 800 }, scenarios: ["moving", "static"] as const };
+export const DRAW = { frames: 600, idleFrames: 2000, viewport: { width: 480, height: 800 }, scenarios: ["moving", "static"] as const };
 type Scenario = (typeof DRAW.scenarios)[number];
 const PAGES = ["engine", "plain"] as const;
 type PageName = (typeof PAGES)[number];
@@ -146,6 +146,7 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
     const all: Record<Scenario, Record<PageName, FrameRun[]>> = { moving: { engine: [], plain: [] }, static: { engine: [], plain: [] } };
     const objects: Record<string, number> = {};
     let sameness = 1;
+    const idle: number[] = [];
     try {
       const pages = {} as Record<PageName, Page>;
       const errors: string[] = [];
@@ -175,6 +176,8 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
             if (r > 0) all[scenario][name].push(fr);
           }
         }
+        const ms = await pages.engine.evaluate((n) => (window as unknown as { __drawBench: DrawPage }).__drawBench.idle(n), DRAW.idleFrames);
+        if (r > 0) idle.push(ms);
       }
       // what each page shows at the end, to compare by eye
       mkdirSync(RESULTS_DIR, { recursive: true });
@@ -225,11 +228,11 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
       if (scenario === "moving") {
         const r = s.ratioSetPositions.median;
         log(`${pad}1,000 setPosition per frame: ours ${(s.engineSetPositionsMeanMs.median * 1000).toFixed(1)} us, pixi's own setter ${(s.plainSetPositionsMeanMs.median * 1000).toFixed(1)} us, ratio ${fmt(s.ratioSetPositions, "", 2)} (aim no more than 1.3 -> ${r <= 1.3 ? "met" : "NOT met"})`);
-      } else {
-        const us = s.engineOwnMeanMs.median * 1000;
-        log(`${pad}idle ${SPRITES + LABELS}-node frame, the engine's own work (pixi's render left out): ${fmt(s.engineOwnMeanMs, " ms", 4)} (aim no more than 15 us -> ${us <= 15 ? "met" : "NOT met"})`);
       }
     }
+    const idleMs = summarize(idle);
+    figures.idleFrameMs = idleMs;
+    log(`idle ${SPRITES + LABELS}-node frame (director.tick with the renderer, nothing changed, pixi's render left out): ${fmt(idleMs, " ms", 4)} (aim no more than 15 us -> ${idleMs.median * 1000 <= 15 ? "met" : "NOT met"})`);
     // the sprites come out pixel for pixel alike; the labels' lines sit a fraction of a pixel apart, so text edges differ
     log(`pictures compared: ${(sameness * 100).toFixed(1)}% of the pixels differ by more than 32 in a channel (text edges; see bench-results/draw-*.png)`);
     figures.differingPixelShare = sameness;
@@ -247,7 +250,7 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
         scenarios: { moving: "every sprite moves each frame", static: "nothing changes" },
         cpu: "main-thread ms per frame, started with the GPU idle (engine: positions + director.tick with the renderer; plain: positions + renderer.render); parts of the engine's: positions + update (the setters and the engine frame before the draw), mirror (the renderer bringing its pixi tree up to date), pixi (its render call); where the sprites go is worked out before the clock starts",
         setPositions: "mean ms of the 1,000 position setters of a moving frame: node.setPosition (which writes the pixi object too) against pixi's sprite.position.set",
-        idle: "static scenario, engine page: mean ms of director.tick less pixi's render call",
+        idle: `engine page: mean ms of ${DRAW.idleFrames} director.tick calls in a row with nothing changed, pixi's render call skipped`,
         gpu: "cpu + waiting for the frame to be drawn (a 1-pixel readPixels; SwiftShader software WebGL)",
         ratio: "per run: engine median / plain median of the same run; median over runs",
         timer: "cross-origin isolated pages (5 us timer)",

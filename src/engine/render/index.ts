@@ -7,3 +7,4 @@ import "./views/SpriteView.js";
 import "./views/LabelView.js";
 import "./views/GraphicsView.js";
 import "./views/AssemblerView.js";
+import "./views/ParticleView.js";

@@ -180,7 +180,8 @@ export class ParticleSystem extends RenderComponent {
     const cap = Math.max(0, Math.floor(this.totalParticles));
     const r = this._random;
     const spread = (v: number) => (r() * 2 - 1) * v;
-    while (this._owed >= 1) {
+    // (a tiny slack: 1/60 s at 60 per second is one particle, whatever the rounding)
+    while (this._owed >= 1 - 1e-9) {
       this._owed -= 1;
       if (this._particles.length >= cap) {
         // the cap holds: what is owed now is not made up later

@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import { resetEngine } from "../core/reset.js";
 import { director } from "../core/Director.js";
 import { Node } from "../core/Node.js";
+import { Vec2 } from "../math/Vec2.js";
 import { input, type EventTouch } from "../core/input.js";
 import { Button, Toggle, type ButtonTouchHandler } from "./Button.js";
 import { EventHandler } from "./EventHandler.js";
@@ -208,6 +209,50 @@ test("particles run for their duration and finish after the last life", async ()
   await clock.advance(200);
   assert.equal(ps.finished, true);
   assert.equal(n.isValid, false, "removed on finish");
+});
+
+test("an emitter's particles over time: the rate, the cap, their life and motion, the same draws for the same seed", async () => {
+  const run = async (seed: number) => {
+    const ps = onStage(`pe${seed}`, 0, 0, 1, 1).addComponent(ParticleSystem)!;
+    Object.assign(ps, { duration: 1, emissionRate: 60, life: 0.5, totalParticles: 20, speed: 100, speedVar: 50, angle: 90, angleVar: 30, seed });
+    ps.gravity = new Vec2(0, -200);
+    ps.resetSystem();
+    const counts: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      await clock.advance(200);
+      counts.push(ps.particleCount);
+    }
+    return { ps, counts, first: ps.particles[0] };
+  };
+  const a = await run(7);
+  // 60/s for 0.2 s = 12; then capped at 20 while emitting; after the stop at 1 s the last ones go by 1.5 s
+  assert.deepEqual(a.counts.slice(0, 2), [12, 20]);
+  assert.equal(a.counts[4], 20);
+  assert.equal(a.counts[7], 0);
+  assert.equal(a.ps.finished, true);
+
+  const b = await run(7);
+  const c = await run(8);
+  const snap = async (seed: number) => {
+    const ps = onStage(`ps${seed}`, 0, 0, 1, 1).addComponent(ParticleSystem)!;
+    Object.assign(ps, { emissionRate: 10, life: 2, speed: 100, speedVar: 50, angleVar: 90, seed });
+    ps.resetSystem();
+    await clock.advance(500);
+    return ps.particles.map((p) => [p.x, p.y]);
+  };
+  assert.deepEqual(await snap(3), await snap(3), "the same seed, the same particles");
+  assert.notDeepEqual(await snap(3), await snap(4));
+  assert.deepEqual(b.counts, a.counts);
+  assert.deepEqual(c.counts, a.counts, "counts follow the rate, not the draws");
+  // a particle flies out upwards and gravity bends it back
+  const ps = onStage("fly", 0, 0, 1, 1).addComponent(ParticleSystem)!;
+  Object.assign(ps, { emissionRate: 60, life: 3, speed: 100, angle: 90, totalParticles: 1 });
+  ps.gravity = new Vec2(0, -100);
+  ps.resetSystem();
+  await clock.advance(1000);
+  const p = ps.particles[0];
+  assert.ok(p.vy < 100 && p.y > 0, `rising and slowing (${p.y}, ${p.vy})`);
+  assert.ok(Math.abs(p.x) < 1e-9);
 });
 
 test("graphics shapes as data; masks and blockers shape touches", () => {

@@ -57,7 +57,10 @@ async function main(): Promise<void> {
   director.on(director.EVENT_BEFORE_DRAW, () => (drawStart = performance.now()));
   director.on(director.EVENT_AFTER_DRAW, () => (drawEnd = performance.now()));
   const render = pixiRenderer.render.bind(pixiRenderer);
+  // the idle row leaves pixi's render out
+  let skipPixi = false;
   pixiRenderer.render = ((...args: Parameters<typeof render>) => {
+    if (skipPixi) return;
     const a = performance.now();
     render(...args);
     pixiMs += performance.now() - a;
@@ -100,6 +103,15 @@ async function main(): Promise<void> {
         own.push(t1 - tp - pixiMs);
       }
       return { cpu, gpu, parts: { "positions + update": update, mirror, pixi }, positions, own };
+    },
+    idle(count) {
+      skipPixi = true;
+      const t0 = performance.now();
+      for (let f = 0; f < count; f++) director.tick(1 / 60);
+      const ms = (performance.now() - t0) / count;
+      skipPixi = false;
+      director.tick(1 / 60);
+      return ms;
     },
     objects: () => {
       let n = 0;

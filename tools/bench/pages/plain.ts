@@ -90,6 +90,7 @@ async function main(): Promise<void> {
       }
       return { cpu, gpu, parts: { pixi }, positions, own: [] };
     },
+    idle: () => 0,
     objects: () => world.children.length,
   };
   (window as unknown as { __drawBench: DrawPage }).__drawBench = page;

@@ -62,7 +62,7 @@ export interface FrameTimes {
   parts: Record<string, number[]>;
   /** Setting the 1,000 positions (0 when nothing moves): our setPosition against pixi's own setter. */
   positions: number[];
-  /** The engine page: the frame's work other than the positions and pixi's render (an idle frame's cost when nothing moves). */
+  /** The engine page: the frame's work other than the positions and pixi's render. */
   own: number[];
 }
 
@@ -70,6 +70,8 @@ export interface FrameTimes {
 export interface DrawPage {
   /** Draws `frames` frames, each timed alone: the GPU finishes one before the next starts. */
   run(frames: number, moving: boolean): FrameTimes;
+  /** The engine page: mean ms of `frames` frames with nothing changed and pixi's render left out. */
+  idle(frames: number): number;
   /** What is drawn: display objects pixi renders, for a sanity check. */
   objects(): number;
 }
