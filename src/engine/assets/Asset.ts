@@ -298,26 +298,92 @@ export class Material extends Asset {
   }
 }
 
+/** Keys of one animated value: times (seconds, ascending) and the value at each. */
+export interface SkeletonTimeline {
+  times: number[];
+  values: number[];
+}
+export type SkeletonBoneProperty = "x" | "y" | "angle" | "scaleX" | "scaleY";
 export interface SkeletonAnimationInfo {
   /** Seconds. */
   duration: number;
+  /**
+   * Bone timelines by bone index: x, y and angle add to the setup pose,
+   * scales multiply it; values between keys are linear.
+   */
+  bones?: Map<number, Partial<Record<SkeletonBoneProperty, SkeletonTimeline>>>;
+  /** Slot display-index timelines by slot index: a key's index holds until the next key. */
+  slots?: Map<number, SkeletonTimeline>;
 }
 export interface SkeletonSlotInfo {
   name: string;
   /** Attachment names; the slot's display index picks one (-1 shows none). */
   attachments: string[];
   displayIndex?: number;
+  /** The bone the slot hangs on (index into `bones`; 0, the root, when not said). */
+  bone?: number;
+}
+/** A bone's setup pose in its parent's space (y up, degrees counter-clockwise). */
+export interface SkeletonBoneData {
+  name: string;
+  /** Index of the parent bone, -1 for a root. Parents come before their children. */
+  parent: number;
+  x: number;
+  y: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+}
+/** A rectangle of a texture page (pixels, from the page's top-left corner). */
+export interface SkeletonRegion {
+  page: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+/**
+ * A picture a slot can show: one region, or a sequence of regions played at
+ * `fps` (flip-book effects), placed in the bone's space: centred at (x, y),
+ * turned by `angle`, `width` × `height` units.
+ */
+export interface SkeletonAttachmentData {
+  name: string;
+  regions: SkeletonRegion[];
+  fps: number;
+  x: number;
+  y: number;
+  angle: number;
+  width: number;
+  height: number;
 }
 
 /**
- * Skeleton data: headless, only what timing and slot switching need (the
- * animation names and lengths, the slots and their attachments). Reads a
- * spine-like JSON: `animations` {name: {duration} | timelines} and `slots`.
+ * Skeleton data. Our own form (what the art tools write) has bones with a
+ * setup pose, slots on bones with attachments by name, attachments as
+ * regions of the texture pages (or sequences of them), and animations by
+ * name with keyframed bone positions, angles and scales and slot display
+ * indices:
+ *
+ *   { "textures": ["dragon.png"],
+ *     "bones": [{ "name": "root" }, { "name": "head", "parent": "root", "x": 0, "y": 40, "angle": 0, "scaleX": 1, "scaleY": 1 }],
+ *     "slots": [{ "name": "head", "bone": "head", "attachments": ["head", "head_hit"], "displayIndex": 0 }],
+ *     "attachments": { "head": { "page": 0, "rect": [0, 0, 64, 64], "width": 64, "height": 64, "x": 0, "y": 0, "angle": 0 },
+ *                      "fire": { "frames": [[0, 64, 32, 32], [32, 64, 32, 32]], "fps": 12, "width": 32, "height": 32 } },
+ *     "animations": { "idle": { "duration": 1,
+ *                               "bones": { "head": { "angle": [[0, 0], [0.5, 15], [1, 0]] } },
+ *                               "slots": { "head": { "display": [[0, 0], [0.8, 1]] } } } } }
+ *
+ * Also read, for timing and slot switching only: a spine-like JSON
+ * (`animations` {name: {duration} | timelines} and `slots`) and a
+ * bone-armature export (`armature`).
  */
 export class SkeletonData extends Asset {
   static override readonly assetType: string = "SkeletonData";
   readonly animations = new Map<string, SkeletonAnimationInfo>();
   readonly slots: SkeletonSlotInfo[] = [];
+  readonly bones: SkeletonBoneData[] = [];
+  readonly attachments = new Map<string, SkeletonAttachmentData>();
   /** The whole record as loaded. */
   json: unknown = null;
   /** The atlas page(s) the renderer draws with. */
@@ -328,6 +394,10 @@ export class SkeletonData extends Asset {
     data.json = json;
     if (json && typeof json === "object" && Array.isArray((json as { armature?: unknown }).armature)) {
       readArmature(data, json as DragonBonesJson);
+      return data;
+    }
+    if (json && typeof json === "object" && Array.isArray((json as { bones?: unknown }).bones)) {
+      readOwnSkeleton(data, json as OwnSkeletonJson);
       return data;
     }
     const rec = (json ?? {}) as { animations?: Record<string, unknown>; slots?: unknown[] };
@@ -349,6 +419,93 @@ export class SkeletonData extends Asset {
 
   getAnimationDuration(name: string): number | undefined {
     return this.animations.get(name)?.duration;
+  }
+}
+
+interface OwnSkeletonJson {
+  bones: unknown[];
+  slots?: unknown[];
+  attachments?: Record<string, unknown>;
+  animations?: Record<string, unknown>;
+}
+
+const num0 = (v: unknown, d: number): number => (typeof v === "number" && Number.isFinite(v) ? v : d);
+
+function region(r: unknown, page: number): SkeletonRegion | null {
+  if (!Array.isArray(r) || r.length < 4 || !r.every((x) => typeof x === "number")) return null;
+  return { page, x: r[0], y: r[1], width: r[2], height: r[3] };
+}
+
+/** Keys as [[time, value], ...], sorted by time; bad keys are skipped. */
+function timeline(v: unknown): SkeletonTimeline | null {
+  if (!Array.isArray(v)) return null;
+  const keys = v.filter((k): k is [number, number] => Array.isArray(k) && typeof k[0] === "number" && typeof k[1] === "number").sort((a, b) => a[0] - b[0]);
+  return keys.length ? { times: keys.map((k) => k[0]), values: keys.map((k) => k[1]) } : null;
+}
+
+/** Our own skeleton form (see SkeletonData); what does not parse is left out with a log line. */
+function readOwnSkeleton(data: SkeletonData, json: OwnSkeletonJson): void {
+  const where = (what: string) => console.warn(`[assets] skeleton: ${what}`);
+  const boneIndex = new Map<string, number>();
+  for (const b of json.bones) {
+    const r = (b ?? {}) as Record<string, unknown>;
+    if (typeof r.name !== "string") {
+      where("a bone without a name is left out");
+      continue;
+    }
+    const parent = typeof r.parent === "string" ? (boneIndex.get(r.parent) ?? -2) : -1;
+    if (parent === -2) where(`bone "${r.name}" names a parent "${String(r.parent)}" not given before it: it hangs on the root`);
+    boneIndex.set(r.name, data.bones.length);
+    data.bones.push({ name: r.name, parent: parent === -2 ? (data.bones.length ? 0 : -1) : parent, x: num0(r.x, 0), y: num0(r.y, 0), angle: num0(r.angle, 0), scaleX: num0(r.scaleX, 1), scaleY: num0(r.scaleY, 1) });
+  }
+  const slotIndex = new Map<string, number>();
+  for (const s of json.slots ?? []) {
+    const r = (s ?? {}) as Record<string, unknown>;
+    if (typeof r.name !== "string") continue;
+    const att = Array.isArray(r.attachments) ? r.attachments.filter((a): a is string => typeof a === "string") : [];
+    const bone = typeof r.bone === "string" ? (boneIndex.get(r.bone) ?? 0) : 0;
+    slotIndex.set(r.name, data.slots.length);
+    data.slots.push({ name: r.name, attachments: att, displayIndex: typeof r.displayIndex === "number" ? r.displayIndex : att.length ? 0 : -1, bone });
+  }
+  for (const [name, a] of Object.entries(json.attachments ?? {})) {
+    const r = (a ?? {}) as Record<string, unknown>;
+    const page = num0(r.page, 0);
+    const regions = Array.isArray(r.frames) ? r.frames.map((f) => region(f, page)).filter((x): x is SkeletonRegion => !!x) : [region(r.rect, page)].filter((x): x is SkeletonRegion => !!x);
+    if (!regions.length) {
+      where(`attachment "${name}" has no picture rectangle: left out`);
+      continue;
+    }
+    data.attachments.set(name, { name, regions, fps: num0(r.fps, 12), x: num0(r.x, 0), y: num0(r.y, 0), angle: num0(r.angle, 0), width: num0(r.width, regions[0].width), height: num0(r.height, regions[0].height) });
+  }
+  for (const [name, a] of Object.entries(json.animations ?? {})) {
+    const r = (a ?? {}) as { duration?: unknown; bones?: Record<string, Record<string, unknown>>; slots?: Record<string, { display?: unknown }> };
+    const info: SkeletonAnimationInfo = { duration: 0, bones: new Map(), slots: new Map() };
+    let last = 0;
+    for (const [bn, props] of Object.entries(r.bones ?? {})) {
+      const bi = boneIndex.get(bn);
+      if (bi === undefined) {
+        where(`animation "${name}" moves an unknown bone "${bn}"`);
+        continue;
+      }
+      const lines: Partial<Record<SkeletonBoneProperty, SkeletonTimeline>> = {};
+      for (const prop of ["x", "y", "angle", "scaleX", "scaleY"] as const) {
+        const tl = timeline(props?.[prop]);
+        if (tl) {
+          lines[prop] = tl;
+          last = Math.max(last, tl.times[tl.times.length - 1]);
+        }
+      }
+      info.bones!.set(bi, lines);
+    }
+    for (const [sn, sl] of Object.entries(r.slots ?? {})) {
+      const si = slotIndex.get(sn);
+      const tl = timeline(sl?.display);
+      if (si === undefined || !tl) continue;
+      info.slots!.set(si, tl);
+      last = Math.max(last, tl.times[tl.times.length - 1]);
+    }
+    info.duration = num0(r.duration, last);
+    data.animations.set(name, info);
   }
 }
 
@@ -412,6 +569,62 @@ export interface BitmapGlyph {
   yoffset: number;
   xadvance: number;
   page: number;
+}
+
+/** Bumped whenever a font becomes ready (or fails): text measured before is measured again. */
+export const fontGeneration = { value: 0 };
+
+/**
+ * A font file (.ttf, .otf, .woff2, .woff) labels draw and measure with. It
+ * is known by its `family` (the file's name); in the browser the runtime
+ * registers it as a web font and it is `loaded` once the page can draw with
+ * it (labels wait for that); headless it is recorded by name and ready at
+ * once. A font that cannot be loaded is `failed`: its labels use the system
+ * fonts.
+ */
+export class TTFFont extends Asset {
+  static override readonly assetType: string = "TTFFont";
+  /** Registers a font with the page (the browser runtime sets this); without it fonts are ready at once. */
+  static installer: ((font: TTFFont) => void) | null = null;
+  private static readonly families = new Map<string, TTFFont>();
+  family = "";
+  bytes: Uint8Array | null = null;
+  loaded = false;
+  failed = false;
+  private waiters: (() => void)[] = [];
+
+  /** A font by its family name, once one was loaded under it. */
+  static byFamily(family: string): TTFFont | null {
+    return TTFFont.families.get(family) ?? null;
+  }
+
+  /** Makes the font known under its family and starts making it ready. */
+  install(): void {
+    TTFFont.families.set(this.family, this);
+    if (TTFFont.installer) TTFFont.installer(this);
+    else this.settle(true);
+  }
+
+  /** Calls `cb` once the font is loaded or has failed (at once when it is). */
+  whenReady(cb: () => void): void {
+    if (this.loaded || this.failed) cb();
+    else this.waiters.push(cb);
+  }
+
+  /** @internal the installer's answer */
+  settle(ok: boolean): void {
+    this.loaded = ok;
+    this.failed = !ok;
+    if (!ok) console.warn(`[assets] font "${this.family}" could not be loaded: its labels use the system fonts`);
+    fontGeneration.value++;
+    for (const cb of this.waiters.splice(0)) {
+      try {
+        cb();
+      } catch (e) {
+        console.error("[assets] a font listener failed", e);
+      }
+    }
+  }
 }
 
 /**
@@ -515,6 +728,6 @@ export function getAssetClass(name: string): AssetClass | undefined {
   return assetClasses.get(name);
 }
 
-for (const c of [Asset, JsonAsset, TextAsset, Texture2D, SpriteFrame, SpriteAtlas, AudioClip, EffectAsset, Material, SkeletonData, BitmapFont, Prefab, SceneAsset]) {
+for (const c of [Asset, JsonAsset, TextAsset, Texture2D, SpriteFrame, SpriteAtlas, AudioClip, EffectAsset, Material, SkeletonData, BitmapFont, TTFFont, Prefab, SceneAsset]) {
   registerAssetClass(c as AssetClass);
 }

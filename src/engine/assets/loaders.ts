@@ -9,6 +9,7 @@ import {
   Asset,
   AudioClip,
   BitmapFont,
+  TTFFont,
   EffectAsset,
   JsonAsset,
   Material,
@@ -23,7 +24,7 @@ import {
 } from "./Asset.js";
 import { audioDuration } from "./image.js";
 
-export type FileKind = "image" | "json" | "audio" | "text" | "binary";
+export type FileKind = "image" | "json" | "audio" | "text" | "font" | "binary";
 
 /** One manifest entry: the file a path stands for, its type, and per-type extras (insets, duration). */
 export interface ManifestEntry {
@@ -38,6 +39,7 @@ export function fileKind(file: string): FileKind {
   if (["json", "prefab", "scene", "fire", "mtl", "effect", "atlas", "skel", "fnt"].includes(ext)) return "json";
   if (["mp3", "ogg", "wav", "m4a", "aac"].includes(ext)) return "audio";
   if (["txt", "text", "csv", "md", "xml", "plist", "glsl", "vert", "frag"].includes(ext)) return "text";
+  if (["ttf", "otf", "woff2", "woff"].includes(ext)) return "font";
   return "binary";
 }
 
@@ -50,6 +52,7 @@ const accepts: Record<string, FileKind[]> = {
   AudioClip: ["audio"],
   BitmapFont: ["json"],
   SkeletonData: ["json"],
+  TTFFont: ["font"],
 };
 
 /** Whether an entry can be loaded as `type` (undefined or the base Asset: the entry's own type). */
@@ -185,6 +188,14 @@ registerAssetLoader("BitmapFont", async (ctx, e) => {
       // A font used only for its metrics may ship without its page.
     }
   }
+  return font;
+});
+
+registerAssetLoader("TTFFont", async (ctx, e) => {
+  const font = new TTFFont();
+  font.bytes = await ctx.readBytes(e.file);
+  font.family = (e.file.split("/").pop() ?? e.file).replace(/\.[^.]+$/, "");
+  font.install();
   return font;
 });
 

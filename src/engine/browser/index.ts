@@ -20,6 +20,7 @@ import { FetchAssetSource, type BundleScriptRunner } from "../assets/AssetSource
 import { localStorage, type TextStore } from "../sys/storage.js";
 import { setSys, Platform, OS } from "../sys/sys.js";
 import { PixiRenderer, useCanvasTextMeasurer } from "../render/index.js";
+import { TTFFont } from "../assets/Asset.js";
 import { WebAudioBackend } from "./WebAudioBackend.js";
 import { bindPointerInput } from "./pointer.js";
 import { PageFrame } from "./frame.js";
@@ -113,6 +114,7 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
   readSystem();
   useBrowserStorage();
   useCanvasTextMeasurer();
+  TTFFont.installer = installWebFont;
   assetManager.setSource(new FetchAssetSource(new URL("assets/", root).href));
   assetManager.setScriptRunner(chunkScriptRunner(root));
 
@@ -194,4 +196,21 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
       renderer.destroy();
     },
   };
+}
+
+/** Registers a font file with the page; the font is ready once the page can draw with it. */
+function installWebFont(font: TTFFont): void {
+  if (typeof FontFace === "undefined" || !font.bytes || !font.bytes.length) {
+    font.settle(false);
+    return;
+  }
+  const bytes = font.bytes;
+  const face = new FontFace(font.family, bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  face.load().then(
+    (loaded) => {
+      document.fonts.add(loaded);
+      font.settle(true);
+    },
+    () => font.settle(false),
+  );
 }

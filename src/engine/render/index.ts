@@ -8,3 +8,4 @@ import "./views/LabelView.js";
 import "./views/GraphicsView.js";
 import "./views/AssemblerView.js";
 import "./views/ParticleView.js";
+import "./views/SkeletonView.js";

@@ -16,7 +16,7 @@
 
 import { registerComponent } from "../core/registry.js";
 import { NodeEventType } from "../core/Node.js";
-import { BitmapFont } from "../assets/Asset.js";
+import { BitmapFont, TTFFont } from "../assets/Asset.js";
 import { RenderComponent } from "./RenderComponent.js";
 import { breakLines, measureText, type TextStyle } from "./textMetrics.js";
 
@@ -69,7 +69,7 @@ export class Label extends RenderComponent {
   private _verticalAlign = VerticalTextAlignment.TOP;
   private _overflow = LabelOverflow.NONE;
   private _enableWrapText = true;
-  private _font: BitmapFont | null = null;
+  private _font: BitmapFont | TTFFont | null = null;
   private _spacingX = 0;
   private _fontFamily = "Arial";
   private _useSystemFont = true;
@@ -131,13 +131,37 @@ export class Label extends RenderComponent {
     this._enableWrapText = !!v;
     this.relayout();
   }
-  get font(): BitmapFont | null {
+  /** A bitmap font, or a font file (null: the family, else the system fonts). */
+  get font(): BitmapFont | TTFFont | null {
     return this._font;
   }
-  set font(f: BitmapFont | null) {
-    this._font = f instanceof BitmapFont ? f : null;
+  set font(f: BitmapFont | TTFFont | null) {
+    this._font = f instanceof BitmapFont || f instanceof TTFFont ? f : null;
     this.useSystemFont = !this._font;
     this.relayout();
+    this.waitForFont();
+  }
+
+  /**
+   * The family the label is drawn and measured in: its font file's, else
+   * its `fontFamily` (a system-font label), else null (the system fonts).
+   */
+  get drawFamily(): string | null {
+    const f = this._font;
+    if (f instanceof TTFFont) return f.loaded ? f.family : null;
+    return this._useSystemFont || !f ? this._fontFamily : null;
+  }
+
+  /** The font file the label waits for, if any: its own, or the one loaded under its family. */
+  get pendingFont(): TTFFont | null {
+    const f = this._font instanceof TTFFont ? this._font : this._useSystemFont ? TTFFont.byFamily(this._fontFamily) : null;
+    return f && !f.loaded && !f.failed ? f : null;
+  }
+
+  /** A font file still loading: lay out again once it is ready (its widths differ from the stand-in's). */
+  private waitForFont(): void {
+    const f = this.pendingFont;
+    if (f) f.whenReady(() => this.relayout());
   }
   get spacingX(): number {
     return this._spacingX;
@@ -153,7 +177,8 @@ export class Label extends RenderComponent {
   set fontFamily(v: string) {
     if (v === this._fontFamily) return;
     this._fontFamily = v;
-    this.setVertsDirty();
+    this.relayout();
+    this.waitForFont();
   }
   get useSystemFont(): boolean {
     return this._useSystemFont;
@@ -212,7 +237,7 @@ export class Label extends RenderComponent {
   }
 
   private style(fontSize: number): TextStyle {
-    return { fontSize, font: this._font, spacingX: this._spacingX };
+    return { fontSize, font: this._font instanceof BitmapFont ? this._font : null, spacingX: this._spacingX, family: this.drawFamily };
   }
 
   private relayout(): void {

@@ -1,5 +1,5 @@
 /**
- * Skeletal animation, timing only headless. Animations play on tracks;
+ * Skeletal animation. Animations play on tracks;
  * `setAnimation(track, name, loop)` replaces what the track plays,
  * `addAnimation(track, name, loop, delay)` queues after it. Lengths come
  * from the skeleton data, else from `Skeleton.durations` (a table by
@@ -11,10 +11,16 @@
  * shows none); `armature().getSlot(name)` is the same lookup for code
  * written against bone-armature components. `ArmatureDisplay` adds
  * `playAnimation(name, playTimes)`.
+ *
+ * With data in our own form (see SkeletonData) the skeleton also poses its
+ * bones: each track's animation, at the track's time, moves the bones from
+ * their setup pose (later tracks on top), and slot display keys switch the
+ * slots' pictures as the time passes them. `boneMatrices()` gives the pose
+ * the renderer draws with (skeleton space: the node's, anchor at the origin).
  */
 
 import { registerComponent } from "../core/registry.js";
-import { SkeletonData } from "../assets/Asset.js";
+import { SkeletonData, type SkeletonTimeline, type SkeletonAttachmentData } from "../assets/Asset.js";
 import { RenderComponent } from "./RenderComponent.js";
 
 export interface TrackEntry {
@@ -28,6 +34,37 @@ export interface TrackEntry {
   /** Passes completed. */
   completed: number;
   listener: SkeletonListener | null;
+  /** @internal the slot display key each timeline of this entry last applied */
+  _keys?: Map<SkeletonTimeline, number>;
+}
+
+/** A bone's pose in skeleton space. */
+export interface BonePose {
+  x: number;
+  y: number;
+  angle: number;
+  scaleX: number;
+  scaleY: number;
+}
+
+/** The value of a timeline at time t: linear between keys, held before the first and after the last. */
+function sample(tl: SkeletonTimeline, t: number): number {
+  const { times, values } = tl;
+  if (t <= times[0]) return values[0];
+  for (let i = 1; i < times.length; i++) {
+    if (t < times[i]) {
+      const f = (t - times[i - 1]) / (times[i] - times[i - 1]);
+      return values[i - 1] + (values[i] - values[i - 1]) * f;
+    }
+  }
+  return values[values.length - 1];
+}
+
+/** The index of the last key at or before t (-1: before the first). */
+function keyAt(tl: SkeletonTimeline, t: number): number {
+  let k = -1;
+  for (let i = 0; i < tl.times.length && tl.times[i] <= t + 1e-9; i++) k = i;
+  return k;
 }
 
 export interface SkeletonListener {
@@ -61,7 +98,7 @@ export class SkeletonSlot {
 export class Skeleton extends RenderComponent {
   /** Animation lengths (seconds) by name for skeletons whose data does not say. */
   static durations: Record<string, number> = {};
-  static override nonSerialized: readonly string[] = ["_tracks", "_queues", "_slots", "_listener"];
+  static override nonSerialized: readonly string[] = ["_tracks", "_queues", "_slots", "_listener", "_clock", "_pose", "_poseAt", "_version"];
 
   private _skeletonData: SkeletonData | null = null;
   defaultSkin = "default";
@@ -75,6 +112,11 @@ export class Skeleton extends RenderComponent {
   private _queues: TrackEntry[][] = [];
   private _slots: SkeletonSlot[] = [];
   private _listener: SkeletonListener = {};
+  /** Seconds played (time scale applied): the clock of frame sequences. */
+  private _clock = 0;
+  private _pose = new Float64Array(0);
+  private _poseAt = -1;
+  private _version = 0;
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -82,6 +124,8 @@ export class Skeleton extends RenderComponent {
   set skeletonData(d: SkeletonData | null) {
     this._skeletonData = d instanceof SkeletonData ? d : null;
     this._slots = (this._skeletonData?.slots ?? []).map((s) => new SkeletonSlot(s.name, [...s.attachments], s.displayIndex));
+    this._version++;
+    this.setVertsDirty();
   }
   /** The name of what track 0 plays. */
   get animation(): string {
@@ -118,6 +162,7 @@ export class Skeleton extends RenderComponent {
     const entry = this.entry(trackIndex, anim, loop, 0);
     this._tracks[trackIndex] = entry;
     this.fire("start", entry);
+    this.posed();
     return entry;
   }
 
@@ -128,6 +173,7 @@ export class Skeleton extends RenderComponent {
     if (!this._tracks[trackIndex]) {
       this._tracks[trackIndex] = entry;
       this.fire("start", entry);
+      this.posed();
     } else (this._queues[trackIndex] ??= []).push(entry);
     return entry;
   }
@@ -143,6 +189,7 @@ export class Skeleton extends RenderComponent {
     this._tracks[trackIndex] = null;
     this._queues[trackIndex] = [];
     if (e) this.fire("end", e);
+    this._version++;
   }
 
   setStartListener(cb: ((e: TrackEntry) => void) | null): void {
@@ -190,7 +237,116 @@ export class Skeleton extends RenderComponent {
   update(dt: number): void {
     if (this.paused) return;
     const step = dt * this.timeScale;
+    this._clock += step;
     for (let i = 0; i < this._tracks.length; i++) this.advanceTrack(i, step);
+    this.posed();
+  }
+
+  /** Bumped whenever what the skeleton shows may have changed (the renderer redraws then). */
+  get poseVersion(): number {
+    return this._version;
+  }
+
+  /** The time an entry's animation is at (looped entries wrap; -1: still waiting for its delay). */
+  private animTime(e: TrackEntry): number {
+    if (e.delay > 0) return -1;
+    const d = e.animation.duration;
+    if (d <= 0) return 0;
+    return e.loop ? e.trackTime - Math.floor(e.trackTime / d + 1e-9) * d : Math.min(e.trackTime, d);
+  }
+
+  /** After time moved or animations changed: slot display keys passed are applied. */
+  private posed(): void {
+    this._version++;
+    const data = this._skeletonData;
+    if (!data || !data.bones.length) return;
+    for (const e of this._tracks) {
+      if (!e) continue;
+      const slots = data.animations.get(e.animation.name)?.slots;
+      if (!slots || !slots.size) continue;
+      const t = this.animTime(e);
+      if (t < 0) continue;
+      const keys = (e._keys ??= new Map());
+      for (const [si, tl] of slots) {
+        const k = keyAt(tl, t);
+        if (k < 0 || keys.get(tl) === k) continue;
+        keys.set(tl, k);
+        const slot = this._slots[si];
+        if (slot) slot.displayIndex = Math.trunc(tl.values[k]);
+      }
+    }
+  }
+
+  /**
+   * The bones' pose, 6 numbers per bone (a, b, c, d, tx, ty: bone space →
+   * skeleton space), in the data's bone order. Empty without bone data.
+   */
+  boneMatrices(): Float64Array {
+    const data = this._skeletonData;
+    const bones = data?.bones ?? [];
+    if (this._poseAt === this._version && this._pose.length === bones.length * 6) return this._pose;
+    this._poseAt = this._version;
+    if (this._pose.length !== bones.length * 6) this._pose = new Float64Array(bones.length * 6);
+    const m = this._pose;
+    const anims = this._tracks.map((e) => (e && data ? { info: data.animations.get(e.animation.name), t: this.animTime(e) } : null));
+    for (let i = 0; i < bones.length; i++) {
+      const b = bones[i];
+      let x = b.x;
+      let y = b.y;
+      let angle = b.angle;
+      let sx = b.scaleX;
+      let sy = b.scaleY;
+      for (const a of anims) {
+        const lines = a && a.t >= 0 ? a.info?.bones?.get(i) : undefined;
+        if (!lines) continue;
+        if (lines.x) x = b.x + sample(lines.x, a!.t);
+        if (lines.y) y = b.y + sample(lines.y, a!.t);
+        if (lines.angle) angle = b.angle + sample(lines.angle, a!.t);
+        if (lines.scaleX) sx = b.scaleX * sample(lines.scaleX, a!.t);
+        if (lines.scaleY) sy = b.scaleY * sample(lines.scaleY, a!.t);
+      }
+      const r = (angle * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const la = cos * sx;
+      const lb = sin * sx;
+      const lc = -sin * sy;
+      const ld = cos * sy;
+      const o = i * 6;
+      if (b.parent < 0 || b.parent >= i) {
+        m[o] = la;
+        m[o + 1] = lb;
+        m[o + 2] = lc;
+        m[o + 3] = ld;
+        m[o + 4] = x;
+        m[o + 5] = y;
+      } else {
+        const p = b.parent * 6;
+        m[o] = m[p] * la + m[p + 2] * lb;
+        m[o + 1] = m[p + 1] * la + m[p + 3] * lb;
+        m[o + 2] = m[p] * lc + m[p + 2] * ld;
+        m[o + 3] = m[p + 1] * lc + m[p + 3] * ld;
+        m[o + 4] = m[p] * x + m[p + 2] * y + m[p + 4];
+        m[o + 5] = m[p + 1] * x + m[p + 3] * y + m[p + 5];
+      }
+    }
+    return m;
+  }
+
+  /** A bone's pose now, in skeleton space, or null for an unknown bone. */
+  getBonePose(name: string): BonePose | null {
+    const i = this._skeletonData?.bones.findIndex((b) => b.name === name) ?? -1;
+    if (i < 0) return null;
+    const m = this.boneMatrices();
+    const o = i * 6;
+    const sx = Math.hypot(m[o], m[o + 1]);
+    return { x: m[o + 4], y: m[o + 5], angle: (Math.atan2(m[o + 1], m[o]) * 180) / Math.PI, scaleX: sx, scaleY: sx > 0 ? (m[o] * m[o + 3] - m[o + 1] * m[o + 2]) / sx : 0 };
+  }
+
+  /** Which picture of an attachment shows now (frame sequences step at their fps). */
+  frameOf(att: SkeletonAttachmentData): number {
+    const n = att.regions.length;
+    return n > 1 ? Math.floor(this._clock * att.fps + 1e-9) % n : 0;
   }
 
   private advanceTrack(i: number, step: number): void {

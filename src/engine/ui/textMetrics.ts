@@ -20,8 +20,8 @@ import { isUnicodeCJK } from "../sys/text.js";
 import type { BitmapFont } from "../assets/Asset.js";
 
 export interface TextMeasurer {
-  /** Advance of one character at a font size. */
-  advance(ch: string, fontSize: number, font: BitmapFont | null): number;
+  /** Advance of one character at a font size, in a bitmap font or a font family (null: the system fonts). */
+  advance(ch: string, fontSize: number, font: BitmapFont | null, family?: string | null): number;
 }
 
 export const headlessMeasurer: TextMeasurer = {
@@ -49,13 +49,15 @@ export interface TextStyle {
   font: BitmapFont | null;
   /** Extra space after every character (bitmap fonts' spacingX). */
   spacingX: number;
+  /** The font family the text is drawn in (null or absent: the system fonts). */
+  family?: string | null;
 }
 
 export function measureText(text: string, style: TextStyle): number {
   let w = 0;
   let n = 0;
   for (const ch of text) {
-    w += measurer.advance(ch, style.fontSize, style.font);
+    w += measurer.advance(ch, style.fontSize, style.font, style.family ?? null);
     n++;
   }
   return w + Math.max(0, n - 1) * style.spacingX;

@@ -192,6 +192,45 @@ test("skeleton: animations by name, completion and queued animations on the cloc
   assert.equal(done, 1);
 });
 
+test("skeleton bones pose from keyframes, slots switch at display keys, frame sequences step", async () => {
+  const data = SkeletonData.fromJson({
+    bones: [{ name: "root" }, { name: "arm", parent: "root", x: 10, y: 0 }, { name: "hand", parent: "arm", x: 20 }],
+    slots: [{ name: "face", bone: "root", attachments: ["calm", "angry"] }, { name: "fire", bone: "hand", attachments: ["flame"] }],
+    attachments: { calm: { rect: [0, 0, 8, 8] }, angry: { rect: [8, 0, 8, 8] }, flame: { frames: [[0, 8, 4, 4], [4, 8, 4, 4], [8, 8, 4, 4]], fps: 10 } },
+    animations: {
+      wave: { duration: 1, bones: { arm: { angle: [[0, 0], [0.5, 90], [1, 0]] }, hand: { scaleX: [[0, 1], [1, 3]] } }, slots: { face: { display: [[0, 0], [0.5, 1]] } } },
+    },
+  });
+  assert.equal(data.getAnimationDuration("wave"), 1);
+  const sk = onStage("dragon", 0, 0, 1, 1).addComponent(Skeleton)!;
+  sk.skeletonData = data;
+  sk.setAnimation(0, "wave", true);
+  const near = (got: number, want: number, what: string) => assert.ok(Math.abs(got - want) < 1e-6, `${what}: ${got} vs ${want}`);
+  // at 0.25 s the arm is turned 45°, so the hand (20 along the arm) is at 10 + 20·cos45, 20·sin45
+  await clock.advance(250);
+  const t = 0.25;
+  const arm = sk.getBonePose("arm")!;
+  near(arm.angle, 90 * (t / 0.5), "arm angle");
+  const hand = sk.getBonePose("hand")!;
+  const a = (90 * (t / 0.5) * Math.PI) / 180;
+  near(hand.x, 10 + 20 * Math.cos(a), "hand x");
+  near(hand.y, 20 * Math.sin(a), "hand y");
+  near(hand.scaleX, 1 + 2 * t, "hand scale");
+  assert.equal(sk.findSlot("face")!.displayIndex, 0);
+  assert.equal(sk.frameOf(data.attachments.get("flame")!), 2, "10 fps: the third picture at 0.25 s");
+  await clock.advance(300);
+  assert.equal(sk.findSlot("face")!.getAttachment(), "angry", "switched at the 0.5 s key");
+  // code may switch a slot; the animation switches it again only at its next key
+  sk.findSlot("face")!.displayIndex = -1;
+  await clock.advance(100);
+  assert.equal(sk.findSlot("face")!.displayIndex, -1);
+  await clock.advance(400); // looped: the 0 s key shows the calm face again
+  assert.equal(sk.findSlot("face")!.displayIndex, 0);
+  await clock.advance(500); // and the 0.5 s key the angry one
+  assert.equal(sk.findSlot("face")!.displayIndex, 1);
+  assert.equal(sk.getBonePose("nope"), null);
+});
+
 test("particles run for their duration and finish after the last life", async () => {
   const n = onStage("ps", 0, 0, 1, 1);
   const ps = n.addComponent(ParticleSystem)!;

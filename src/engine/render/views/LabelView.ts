@@ -6,12 +6,12 @@
  * ratio × view scale × node scale), so it stays sharp on any screen.
  */
 import { Container, Rectangle, Sprite as PixiSprite, Text, TextStyle, Texture } from "pixi.js";
-import type { BitmapFont } from "../../assets/Asset.js";
+import { BitmapFont } from "../../assets/Asset.js";
 import { sourceOf } from "../textures.js";
 import { Label } from "../../ui/Label.js";
 import type { Node } from "../../core/Node.js";
 import { registerComponentView, type ComponentView, type ViewContext } from "../views.js";
-import { SYSTEM_FONT_STACK } from "../textMeasure.js";
+import { familyList } from "../textMeasure.js";
 
 /** Steps of rasterisation density; finer steps would re-render text on every frame of a scale tween. */
 const RESOLUTION_STEP = 0.25;
@@ -54,14 +54,19 @@ export class LabelView implements ComponentView {
     if (!this.display.visible) return false;
     const font = !comp.useSystemFont ? comp.font : null;
     // a page still decoding: look again next frame
-    if (font && font.textures.length) return !this.drawBitmapText(font);
+    if (font instanceof BitmapFont && font.textures.length) return !this.drawBitmapText(font);
+    // a font file still loading: nothing drawn in a stand-in font, look again next frame
+    if (comp.pendingFont) {
+      this.display.visible = false;
+      return true;
+    }
     if (this.glyphLayer) {
       this.glyphLayer.destroy({ children: true });
       this.glyphLayer = null;
       this.key = "";
       this.lastLayout = null;
     }
-    const family = this.familyFor(comp.useSystemFont || !comp.font ? comp.fontFamily : null);
+    const family = this.familyFor(comp.drawFamily);
     const bold = comp.enableBold;
     const italic = comp.enableItalic;
     const res = this.resolutionFor(ctx);
@@ -148,7 +153,7 @@ export class LabelView implements ComponentView {
     if (name !== this.familyIn || !this.familyKnown) {
       this.familyIn = name;
       this.familyKnown = true;
-      this.familyOut = name === null ? SYSTEM_FONT_STACK : `${quoteFamily(name)}, ${SYSTEM_FONT_STACK}`;
+      this.familyOut = familyList(name);
     }
     return this.familyOut;
   }
@@ -186,11 +191,6 @@ function glyphTexture(font: BitmapFont, id: number, page: number, x: number, y: 
     m.set(id, t);
   }
   return t;
-}
-
-function quoteFamily(f: string): string {
-  const name = (f || "Arial").trim();
-  return /^[\w-]+$/.test(name) ? name : `"${name.replace(/"/g, "")}"`;
 }
 
 registerComponentView(Label, (comp, node) => new LabelView(comp, node));
