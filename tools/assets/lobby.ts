@@ -355,7 +355,7 @@ function lobbyScene(): NodeDesc[] {
           height: 1280,
           children: [
             node("bg", { width: 720, height: 1280, components: [sprite("texture/common/bg"), fill()] }),
-            node("title", { y: 470, width: 240, height: 240, components: [sprite("texture/common/logo")] }),
+            node("title", { y: 468, width: 150, height: 150, components: [sprite("texture/common/logo")] }),
             node("common", {
               children: [
                 node("balance", {
