@@ -10,6 +10,7 @@ import { installRuntime, type RuntimeHandle } from "../../platforms/runtimes.js"
 import type { FakeObject } from "../../platforms/objects.js";
 import type { ManagerDriver } from "./faultHarness.js";
 import "./index.js";
+import { configureReports } from "../BaseManagerReportsSettings.js";
 import { BaseManager } from "../BaseManager.js";
 import { registerManager } from "../SdkManagerRegistry.js";
 import { QuTouTiaoManagerH5 } from "./QuTouTiaoManagerH5.js";
@@ -129,18 +130,45 @@ function qttDriver(): ManagerDriver {
   };
 }
 
+const ORDER_API = "https://orders.test";
+const ORDER_URL = (path: string) => (url: string) => url.startsWith(ORDER_API + "/mini" + path);
+
 /** WeChat: login through `wx.login`; a share's answer is the verdict at the player's return. */
 function wxDriver(): ManagerDriver {
   let rt: RuntimeHandle | null = null;
   const ad = (): FakeObject => rt!.lastAd("rewardedVideo")!;
+  const sheet = (reply: Parameters<NonNullable<ReturnType<RuntimeHandle["log"]["last"]>>["settle"]>[0]) => rt!.log.last("requestMidasPayment")?.settle(reply);
   return {
     label: "WxManager",
     manager: "WxManager",
     review: { initial: false },
-    install() {
+    install({ http }) {
+      configureReports({ apiHost: ORDER_API });
       rt = installRuntime("wx", { reuseRewardedVideo: true });
+      rt.setDefault("requestMidasPayment", hold());
       globalThis.wxVideoId = "wx-video";
-      return () => rt!.uninstall();
+      http.on("POST", ORDER_URL("/order/unifyCreateOrder"), { body: { code: 200, data: { orderId: "W1" } } });
+      http.on("POST", ORDER_URL("/order/midas-balance"), { body: { data: { balance: 0 } } });
+      http.on("POST", ORDER_URL("/order/midas-pay"), { body: { data: { errcode: 0 } } });
+      return () => {
+        rt!.uninstall();
+        configureReports({ apiHost: "" });
+      };
+    },
+    // the sheet (balance 0), then the server's status decides
+    pay: {
+      goodsId: 1501,
+      deliversGoods: true,
+      succeed: ({ http }) => {
+        http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "SUCCESS" } } });
+        sheet(ok({ errMsg: "requestMidasPayment:ok" }));
+      },
+      succeedAgain: () => sheet(ok({ errMsg: "requestMidasPayment:ok" })),
+      fail: () => sheet(failWith({ errMsg: "requestMidasPayment:fail cancel" })),
+      unpaid: ({ http }) => {
+        http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "NOTPAY" } } });
+        sheet(ok({ errMsg: "requestMidasPayment:ok" }));
+      },
     },
     // the one object WeChat hands back per unit: its load, then its show, start the ad
     video: {

@@ -10,7 +10,7 @@
  */
 import { loadRemote, OS, SpriteFrame, Texture2D, sys, timers } from "../../../engine/index.js";
 import { BaseManager, type SdkInitOptions } from "../../BaseManager.js";
-import type { Callback, OnlineConfig, SdkNode, SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
+import type { Callback, OnlineConfig, PayResultCallback, SdkNode, SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
 import { registerManager } from "../../SdkManagerRegistry.js";
 import { Tb_UserInfo } from "../../SdkData.js";
 import { tobrik_showLog } from "../../kit/sdkLog.js";
@@ -33,6 +33,7 @@ import * as share from "./wxShare.js";
 import * as social from "./wxSocial.js";
 import * as bannerAds from "./wxBanner.js";
 import * as video from "./wxVideo.js";
+import * as orders from "../orders.js";
 
 const ID = MANAGER_IDENTITY.WxManager;
 
@@ -692,6 +693,15 @@ export class WxManager extends BaseManager implements share.WxShareHost, social.
   }
   override closeBoxBanner(): void {
     video.closeBoxBanner(this);
+  }
+
+  // ---- orders and Midas payment (orders.ts) ----
+
+  override callPay(goodsId?: unknown, callback?: PayResultCallback | null): void {
+    orders.wxCallPay(this, goodsId, callback);
+  }
+  CheckOrderStatus(orderId: string, callback?: ((body: Record<string, unknown> | null) => void) | null): void {
+    orders.CheckOrderStatus(this, "wx", String(orderId ?? ""), (b) => callback?.(b));
   }
 }
 
