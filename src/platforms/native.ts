@@ -167,6 +167,18 @@ export class NativeFileUtils {
   removeFile(path: string): boolean {
     return this.fs.removeFile(this.fullPathForFilename(path) || path);
   }
+  /**
+   * Moves a file (the shell's `renameFile(oldFullPath, newFullPath)`), replacing
+   * a file at the new path; false when there is no file or the new folder is missing.
+   */
+  renameFile(oldPath: string, newPath: string): boolean {
+    const from = MemoryFileSystem.normalize(oldPath);
+    const data = this.fs.readFile(from);
+    if (data === undefined || !this.write(newPath, data)) return false;
+    if (MemoryFileSystem.normalize(newPath) !== from) this.fs.removeFile(from);
+    this.cache.clear();
+    return true;
+  }
   removeDirectory(path: string): boolean {
     return this.fs.removeDirectory(this.fullPathForFilename(path) || path);
   }
