@@ -116,6 +116,117 @@ function view(name: string, panel: string, boxChildren: NodeDesc[], opts: { box?
 const title = (text: string, y = 320) => node("title", { y, width: 560, height: 60, color: "#6b3b12", components: [label(text, 44)] });
 const close = () => button("Btn_Close", "X", { x: 270, y: 340, width: 72, height: 72, colour: "panel_red" });
 
+/** A switch button with the children "on" and "off". */
+function switchButton(name: string, caption: string, y: number): NodeDesc {
+  return node(name, {
+    y,
+    width: 360,
+    height: 96,
+    components: [comp("Button", { transition: 3, zoomScale: 0.92 })],
+    children: [
+      node("on", { width: 360, height: 96, components: [sprite("Image/ui/panel_green", { type: 1 })], children: [node("label", { width: 320, height: 96, color: "#ffffff", components: [label(caption + " 开", 38)] })] }),
+      node("off", { active: false, width: 360, height: 96, components: [sprite("Image/ui/panel_dark", { type: 1 })], children: [node("label", { width: 320, height: 96, color: "#ffffff", components: [label(caption + " 关", 38)] })] }),
+    ],
+  });
+}
+
+/** A video button: its click names the gate's handler (the gate then calls the panel's). */
+function gatedButton(name: string, caption: string, gate: string, handler: string, at: { x?: number; y?: number; width?: number; height?: number }): NodeDesc {
+  const { width = 300, height = 96, ...pos } = at;
+  return node(name, {
+    ...pos,
+    width,
+    height,
+    components: [sprite("Image/ui/panel_blue", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [ref.click("", gate, handler)] })],
+    children: [node("label", { width: width - 20, height, color: "#ffffff", components: [label(caption, Math.min(38, height * 0.4))] })],
+  });
+}
+
+/** One choice part of the result screen (won or lost). */
+function finishPart(name: string, caption: string): NodeDesc {
+  return node(name, {
+    active: false,
+    width: 620,
+    height: 760,
+    children: [
+      node("title", { y: 320, width: 560, height: 60, color: "#6b3b12", components: [label(caption, 48)] }),
+      node("stars", {
+        y: 200,
+        width: 400,
+        height: 110,
+        children: [-130, 0, 130].map((x, i) =>
+          node("star" + i, { x, width: 100, height: 100, components: [sprite("Image/game/star_dark")], children: [node("lit", { width: 100, height: 100, components: [sprite("Image/game/star")] })] }),
+        ),
+      }),
+      node("skin", {
+        y: 40,
+        width: 140,
+        height: 140,
+        components: [sprite("Image/skin/skin1")],
+        children: [node("mask", { width: 140, height: 140, children: [node("fill", { width: 140, height: 140, opacity: 200, components: [sprite("Image/ui/black", { type: 3, fillType: 1, fillStart: 0, fillRange: -0.85 })] })] })],
+      }),
+      node("font", { y: -50, width: 200, height: 40, children: [node("label", { width: 200, height: 40, color: "#6b3b12", components: [label("0%", 32)] })] }),
+      node("getSkin", { y: -120, width: 300, height: 80, children: [gatedButton("Btn_Vedio_GetSkin", "看视频得皮肤", "QD_QDMV_UI_Finish2", "VedioUnlockSkin", { width: 300, height: 80 })] }),
+      button("Btn_Next", "下一关", { x: 0, y: -220, width: 300, height: 90 }),
+      button("Btn_Replay", "重玩", { x: -160, y: -320, width: 240, height: 80, colour: "panel_blue" }),
+      button("Btn_Home", "主页", { x: 160, y: -320, width: 240, height: 80, colour: "panel_dark" }),
+    ],
+  });
+}
+
+function finishView(): NodeDesc {
+  const parts = ["box/Part_Win", "box/Part_Fail"];
+  return node("View_Finish", {
+    width: 720,
+    height: 1280,
+    components: [
+      comp("QD_QDMV_UI_Finish", {
+        Part_Win: ref.node("box/Part_Win"),
+        Part_Fail: ref.node("box/Part_Fail"),
+        Part_Bonus_ButtonParent: ref.node("box/Part_Bonus"),
+        Label_Diamond: ref.comp("box/Part_Bonus/diamond/label", "Label"),
+        btn_getBonusArr: [ref.node("box/Part_Bonus/Btn_GetBonus")],
+        btn_getBonus_Vedio: ref.node("box/Part_Bonus/Btn_GetBonus_Vedio"),
+        btn_replayArr: parts.map((p) => ref.node(p + "/Btn_Replay")),
+        btn_backHomeArr: parts.map((p) => ref.node(p + "/Btn_Home")),
+        btn_nextGameArr: parts.map((p) => ref.node(p + "/Btn_Next")),
+        Btn_Vedio_GetSkinArr: parts.map((p) => ref.node(p + "/getSkin/Btn_Vedio_GetSkin")),
+      }),
+      comp("QD_QDMV_UI_Finish2"),
+    ],
+    children: [
+      backdrop(),
+      node("box", {
+        width: 620,
+        height: 760,
+        components: [sprite("Image/ui/panel_cream", { type: 1 })],
+        children: [
+          node("Part_Bonus", {
+            width: 620,
+            height: 760,
+            children: [
+              node("title", { y: 300, width: 560, height: 60, color: "#6b3b12", components: [label("获得奖励", 48)] }),
+              node("diamond", {
+                y: 120,
+                width: 300,
+                height: 100,
+                children: [
+                  node("icon", { x: -80, width: 80, height: 80, components: [sprite("Image/sign/sign_diamond3")] }),
+                  node("label", { x: 40, width: 160, height: 80, color: "#6b3b12", components: [label("+5", 56)] }),
+                ],
+              }),
+              gatedButton("Btn_GetBonus_Vedio", "双倍领取", "QD_QDMV_UI_Finish2", "getBonus_Vedio", { y: -80, width: 360, height: 100 }),
+              button("Btn_GetBonus", "直接领取", { y: -220, width: 300, height: 80, colour: "panel_dark" }),
+            ],
+          }),
+          finishPart("Part_Win", "过关成功"),
+          finishPart("Part_Fail", "过关失败"),
+        ],
+      }),
+    ],
+  });
+}
+
 function uiPrefabs(): Record<string, NodeDesc> {
   return {
     View_Main: view(
@@ -149,22 +260,70 @@ function uiPrefabs(): Record<string, NodeDesc> {
       ],
       { box: false, backdrop: false },
     ),
-    View_Playing: view("View_Playing", "QD_QDMV_UI_Base", [
-      node("level", { y: 580, width: 400, height: 60, color: "#ffffff", components: [label("第1关", 44)] }),
-      node("stars", { y: 510, width: 300, height: 60 }),
-      button("Btn_Pause", "II", { x: -290, y: 580, width: 80, height: 80, colour: "panel_dark" }),
-      button("Btn_Skip", "跳过", { x: 270, y: 580, width: 140, height: 80, colour: "panel_blue" }),
-    ], { box: false, backdrop: false }),
-    View_Pause: view("View_Pause", "QD_QDMV_UI_Base", [
-      title("暂停"),
-      button("Btn_Music", "音乐", { y: 160 }),
-      button("Btn_Sound", "音效", { y: 40 }),
-      button("Btn_Shake", "震动", { y: -80 }),
-      button("Btn_Replay", "重新开始", { y: -200, colour: "panel_blue" }),
-      button("Btn_BackHome", "返回主页", { y: -320, colour: "panel_dark" }),
-      close(),
-    ]),
-    View_Finish: view("View_Finish", "QD_QDMV_UI_Base", [title("关卡完成"), node("stars", { y: 200, width: 400, height: 100 }), button("Btn_Next", "下一关", { y: -250 })]),
+    View_Playing: node("View_Playing", {
+      width: 720,
+      height: 1280,
+      components: [
+        comp("QD_QDMV_UI_Playing", {
+          btn_pause: ref.node("Btn_Pause"),
+          btn_skip: ref.node("Btn_Skip"),
+          starParent: ref.node("stars"),
+          LevelLabel: ref.comp("level/num", "Label"),
+          LevelImg: ref.node("level/word"),
+        }),
+        comp("QD_QDMV_UI_Playing2"),
+      ],
+      children: [
+        node("level", {
+          y: 560,
+          width: 300,
+          height: 64,
+          children: [
+            node("word", { x: 0, width: 120, height: 56, color: "#ffffff", components: [label("关卡", 40)] }),
+            node("num", { x: 0, y: -56, width: 160, height: 56, color: "#ffffff", components: [label("1", 44)] }),
+          ],
+        }),
+        node("stars", {
+          y: 440,
+          width: 300,
+          height: 80,
+          children: [-90, 0, 90].map((x, i) =>
+            node("star" + i, {
+              x,
+              width: 72,
+              height: 72,
+              children: [
+                node("dark", { width: 72, height: 72, components: [sprite("Image/game/star_dark")] }),
+                node("lit", { width: 72, height: 72, scale: 0, components: [sprite("Image/game/star")] }),
+              ],
+            }),
+          ),
+        }),
+        button("Btn_Pause", "II", { x: -290, y: 540, width: 90, height: 90, colour: "panel_dark" }),
+        node("Btn_Skip", {
+          x: 260,
+          y: 540,
+          width: 160,
+          height: 90,
+          components: [sprite("Image/ui/panel_blue", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [ref.click("", "QD_QDMV_UI_Playing2", "SkipLevel")] })],
+          children: [node("label", { width: 140, height: 90, color: "#ffffff", components: [label("跳过", 36)] })],
+        }),
+      ],
+    }),
+    View_Pause: view(
+      "View_Pause",
+      "QD_QDMV_UI_Pause",
+      [
+        title("暂停"),
+        switchButton("Btn_Music", "音乐", 180),
+        switchButton("Btn_Sound", "音效", 60),
+        switchButton("Btn_Shake", "震动", -60),
+        button("Btn_Replay", "重新开始", { y: -190, colour: "panel_blue" }),
+        button("Btn_BackHome", "返回主页", { y: -310, colour: "panel_dark" }),
+        close(),
+      ],
+    ),
+    View_Finish: finishView(),
     View_Config: view("View_Config", "QD_QDMV_UI_Base", [title("设置"), button("Btn_Music", "音乐", { y: 160 }), button("Btn_Sound", "音效", { y: 40 }), button("Btn_Shake", "震动", { y: -80 }), close()]),
     View_LoginBonus: view("View_LoginBonus", "QD_QDMV_UI_Base", [title("七日签到"), button("Btn_Sign", "签到", { y: -300 }), close()]),
     View_Lottery: view("View_Lottery", "QD_QDMV_UI_Base", [title("幸运转盘"), node("wheel", { width: 460, height: 460, components: [sprite("Image/ui/wheel")] }), button("Btn_Lottery", "抽奖", { y: -310 }), close()]),
@@ -317,6 +476,7 @@ export function buildBallBundle(dir = BALL_BUNDLE): void {
     box: solidPng(8, 8, [90, 110, 200, 255]),
     spring: solidPng(8, 8, [200, 200, 60, 255]),
     star: discPng(32, [255, 215, 0, 255]),
+    star_dark: discPng(32, [90, 80, 60, 200]),
     stone: discPng(32, [140, 130, 120, 255]),
     thorn: solidPng(8, 8, [180, 40, 40, 255]),
     board: solidPng(8, 8, [160, 100, 50, 255]),
