@@ -10,6 +10,7 @@
  *             production build's scripts
  *   draw      1,000 sprites and 200 labels through the engine and its pixi
  *             renderer, and through plain pixi.js, in one headless chromium
+ *   effects   2,000 particles and 50 animated skeletons, the same way
  *   sdf-text  the lobby's SDF text: layout per character of a 2,000-character
  *             mixed text, and a frame of 200 static labels
  *
@@ -31,6 +32,7 @@ const BENCHES: Record<string, () => Promise<Bench>> = {
   physics: async () => (await import("./bench/frame-suite.js")).physicsBench,
   startup: async () => (await import("./bench/startup.js")).startupBench,
   draw: async () => (await import("./bench/draw.js")).drawBench,
+  effects: async () => (await import("./bench/effects.js")).effectsBench,
   "sdf-text": async () => (await import("./bench/frame-suite.js")).sdfTextBench,
 };
 

@@ -53,3 +53,22 @@ test("manifest: types by extension, side-file extras, scenes, and a version that
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test("skeleton descriptions: a sound one reads back as the engine's skeleton data, a faulty one is named", async () => {
+  const { checkSkeleton } = await import("./skeleton.js");
+  const { SkeletonData } = await import("../../src/engine/assets/Asset.js");
+  const def = {
+    textures: ["dragon.png"],
+    bones: [{ name: "root" }, { name: "head", parent: "root", y: 40 }],
+    slots: [{ name: "head", bone: "head", attachments: ["head", "hit"] }],
+    attachments: { head: { rect: [0, 0, 64, 64] as [number, number, number, number] }, hit: { frames: [[64, 0, 32, 32], [96, 0, 32, 32]] as [number, number, number, number][], fps: 8 } },
+    animations: { idle: { bones: { head: { angle: [[0, 0], [0.5, 10], [1.5, 0]] as [number, number][] } } } },
+  };
+  assert.deepEqual(checkSkeleton(def), []);
+  const data = SkeletonData.fromJson(JSON.parse(JSON.stringify(def)));
+  assert.deepEqual(data.bones.map((b) => [b.name, b.parent, b.y]), [["root", -1, 0], ["head", 0, 40]]);
+  assert.equal(data.getAnimationDuration("idle"), 1.5, "the last key when no duration is given");
+  assert.equal(data.attachments.get("hit")!.regions.length, 2);
+  const bad = { ...def, slots: [{ name: "head", bone: "neck", attachments: ["head", "tail"] }], animations: { idle: { bones: { wing: {} } } } };
+  assert.deepEqual(checkSkeleton(bad), ['slot "head": no bone "neck"', 'slot "head": no attachment "tail"', 'animation "idle": no bone "wing"']);
+});

@@ -47,9 +47,14 @@ const HTML = (script: string) => `<!doctype html>
 
 /** Builds both pages into `out`. */
 export async function buildDrawPages(out: string): Promise<void> {
+  await buildBenchPages(out, PAGES);
+}
+
+/** Builds pages (tools/bench/pages/<name>.ts, with the same esbuild settings each) into `out`, each with its HTML. */
+export async function buildBenchPages(out: string, pages: readonly string[]): Promise<void> {
   await esbuild({
     absWorkingDir: ROOT,
-    entryPoints: Object.fromEntries(PAGES.map((p) => [p, join(ROOT, `tools/bench/pages/${p}.ts`)])),
+    entryPoints: Object.fromEntries(pages.map((p) => [p, join(ROOT, `tools/bench/pages/${p}.ts`)])),
     outdir: out,
     bundle: true,
     format: "esm",
@@ -60,8 +65,8 @@ export async function buildDrawPages(out: string): Promise<void> {
     logLevel: "warning",
     define: { "process.env.NODE_ENV": JSON.stringify("production") },
   });
-  for (const p of PAGES) writeFileSync(join(out, `${p}.html`), HTML(`${p}.js`));
-  writeBareRuntimeFiles(out, "tools/bench/pages/engine.ts");
+  for (const p of pages) writeFileSync(join(out, `${p}.html`), HTML(`${p}.js`));
+  writeBareRuntimeFiles(out, `tools/bench/pages/${pages[0]}.ts`);
 }
 
 /**
@@ -69,7 +74,7 @@ export async function buildDrawPages(out: string): Promise<void> {
  * (COOP/COEP): isolated pages get a 5 µs timer instead of 0.1 ms. Only the
  * files written by buildDrawPages are there; any other path is a 404.
  */
-async function servePages(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function servePages(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const files = new Map<string, Buffer>();
   const walk = (d: string): void => {
     for (const e of readdirSync(d, { withFileTypes: true })) {

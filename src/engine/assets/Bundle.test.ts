@@ -15,7 +15,11 @@ import {
   SpriteFrame,
   TextAsset,
   Texture2D,
+  TTFFont,
 } from "./Asset.js";
+import { resetEngine } from "../core/reset.js";
+import { Node } from "../core/Node.js";
+import { Label } from "../ui/Label.js";
 import { FsAssetSource, MemoryAssetSource } from "./AssetSource.js";
 import { assetManager, getBundle, loadBundle, loadRemote, loadSubpackage, resources, type Bundle, type Done } from "./Bundle.js";
 import { getComponentClass } from "../core/registry.js";
@@ -280,4 +284,46 @@ test("without synchronous reads the built-in bundle's manifest is fetched, and i
   assert.deepEqual(assetManager.getSubpackages(), [{ name: "ZavuRaru", files: [] }], "init fetched the list");
   assert.deepEqual(resources.sceneNames(), ["Start"]);
   assert.equal(assetManager.findSceneBundle("Start"), resources);
+});
+
+test("font files load as fonts known by their file's name; labels wait for a font still loading and fall back when it fails", async () => {
+  const files = new MemoryAssetSource({
+    "resources/manifest.json": JSON.stringify({ name: "resources", version: "v1", assets: { "fonts/Brand": [{ type: "TTFFont", file: "fonts/Brand.ttf" }], "fonts/Late": [{ type: "TTFFont", file: "fonts/Late.woff2" }] } }),
+    "resources/fonts/Brand.ttf": new Uint8Array([0, 1, 0, 0, 9]),
+    "resources/fonts/Late.woff2": new Uint8Array([0x77, 0x4f, 0x46, 0x32]),
+  });
+  assetManager.reset({ source: files });
+  await assetManager.init();
+  const brand = (await resources.loadAsync("fonts/Brand", TTFFont as never)) as TTFFont;
+  assert.deepEqual([brand.family, brand.loaded, brand.bytes?.length], ["Brand", true, 5], "headless: ready at once, by name");
+  assert.equal(TTFFont.byFamily("Brand"), brand);
+  const { scene } = resetEngine();
+  const n = new Node("l");
+  scene.addChild(n);
+  const label = n.addComponent(Label)!;
+  label.string = "abc";
+  label.font = brand;
+  assert.deepEqual([label.drawFamily, label.pendingFont], ["Brand", null]);
+
+  // a page that registers fonts itself: the label waits, then lays out in the font, or in the system fonts when it fails
+  let late: TTFFont | null = null;
+  TTFFont.installer = (f) => (late = f);
+  const warn = console.warn;
+  const lines: string[] = [];
+  console.warn = (m: string) => lines.push(m);
+  try {
+    const font = (await resources.loadAsync("fonts/Late", TTFFont as never)) as TTFFont;
+    assert.equal(late, font);
+    label.useSystemFont = true;
+    label.fontFamily = "Late";
+    assert.equal(label.pendingFont, font, "named by family, still loading");
+    const before = label.layout;
+    font.settle(false);
+    assert.notEqual(label.layout, before, "laid out again once the font answered");
+    assert.deepEqual([label.pendingFont, font.failed], [null, true]);
+    assert.equal(lines.filter((l) => l.includes('"Late"')).length, 1, "one log line");
+  } finally {
+    console.warn = warn;
+    TTFFont.installer = null;
+  }
 });

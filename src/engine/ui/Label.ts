@@ -147,14 +147,15 @@ export class Label extends RenderComponent {
    * its `fontFamily` (a system-font label), else null (the system fonts).
    */
   get drawFamily(): string | null {
-    const f = this._font;
+    const f = this._useSystemFont ? null : this._font;
     if (f instanceof TTFFont) return f.loaded ? f.family : null;
-    return this._useSystemFont || !f ? this._fontFamily : null;
+    return f ? null : this._fontFamily;
   }
 
   /** The font file the label waits for, if any: its own, or the one loaded under its family. */
   get pendingFont(): TTFFont | null {
-    const f = this._font instanceof TTFFont ? this._font : this._useSystemFont ? TTFFont.byFamily(this._fontFamily) : null;
+    const own = this._useSystemFont ? null : this._font;
+    const f = own instanceof TTFFont ? own : own ? null : TTFFont.byFamily(this._fontFamily);
     return f && !f.loaded && !f.failed ? f : null;
   }
 
@@ -186,7 +187,8 @@ export class Label extends RenderComponent {
   set useSystemFont(v: boolean) {
     if (v === this._useSystemFont) return;
     this._useSystemFont = !!v;
-    this.setVertsDirty();
+    this.relayout();
+    this.waitForFont();
   }
   get enableBold(): boolean {
     return this._enableBold;
@@ -237,7 +239,8 @@ export class Label extends RenderComponent {
   }
 
   private style(fontSize: number): TextStyle {
-    return { fontSize, font: this._font instanceof BitmapFont ? this._font : null, spacingX: this._spacingX, family: this.drawFamily };
+    const bitmap = !this._useSystemFont && this._font instanceof BitmapFont ? this._font : null;
+    return { fontSize, font: bitmap, spacingX: this._spacingX, family: this.drawFamily };
   }
 
   private relayout(): void {

@@ -20,7 +20,7 @@
  */
 
 import { registerComponent } from "../core/registry.js";
-import { SkeletonData, type SkeletonTimeline, type SkeletonAttachmentData } from "../assets/Asset.js";
+import { SkeletonData, type SkeletonTimeline, type SkeletonAttachmentData, type SkeletonAnimationInfo } from "../assets/Asset.js";
 import { RenderComponent } from "./RenderComponent.js";
 
 export interface TrackEntry {
@@ -98,7 +98,7 @@ export class SkeletonSlot {
 export class Skeleton extends RenderComponent {
   /** Animation lengths (seconds) by name for skeletons whose data does not say. */
   static durations: Record<string, number> = {};
-  static override nonSerialized: readonly string[] = ["_tracks", "_queues", "_slots", "_listener", "_clock", "_pose", "_poseAt", "_version"];
+  static override nonSerialized: readonly string[] = ["_tracks", "_queues", "_slots", "_listener", "_clock", "_pose", "_poseAt", "_version", "_playing"];
 
   private _skeletonData: SkeletonData | null = null;
   defaultSkin = "default";
@@ -117,6 +117,7 @@ export class Skeleton extends RenderComponent {
   private _pose = new Float64Array(0);
   private _poseAt = -1;
   private _version = 0;
+  private readonly _playing: { info: SkeletonAnimationInfo | undefined; t: number }[] = [];
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -288,7 +289,15 @@ export class Skeleton extends RenderComponent {
     this._poseAt = this._version;
     if (this._pose.length !== bones.length * 6) this._pose = new Float64Array(bones.length * 6);
     const m = this._pose;
-    const anims = this._tracks.map((e) => (e && data ? { info: data.animations.get(e.animation.name), t: this.animTime(e) } : null));
+    // what each track plays and where it is (kept from pose to pose)
+    const anims = this._playing;
+    anims.length = this._tracks.length;
+    for (let k = 0; k < this._tracks.length; k++) {
+      const e = this._tracks[k];
+      const a = (anims[k] ??= { info: undefined, t: -1 });
+      a.info = e && data ? data.animations.get(e.animation.name) : undefined;
+      a.t = e ? this.animTime(e) : -1;
+    }
     for (let i = 0; i < bones.length; i++) {
       const b = bones[i];
       let x = b.x;
@@ -296,14 +305,15 @@ export class Skeleton extends RenderComponent {
       let angle = b.angle;
       let sx = b.scaleX;
       let sy = b.scaleY;
-      for (const a of anims) {
-        const lines = a && a.t >= 0 ? a.info?.bones?.get(i) : undefined;
+      for (let k = 0; k < anims.length; k++) {
+        const a = anims[k];
+        const lines = a.t >= 0 ? a.info?.bones?.get(i) : undefined;
         if (!lines) continue;
-        if (lines.x) x = b.x + sample(lines.x, a!.t);
-        if (lines.y) y = b.y + sample(lines.y, a!.t);
-        if (lines.angle) angle = b.angle + sample(lines.angle, a!.t);
-        if (lines.scaleX) sx = b.scaleX * sample(lines.scaleX, a!.t);
-        if (lines.scaleY) sy = b.scaleY * sample(lines.scaleY, a!.t);
+        if (lines.x) x = b.x + sample(lines.x, a.t);
+        if (lines.y) y = b.y + sample(lines.y, a.t);
+        if (lines.angle) angle = b.angle + sample(lines.angle, a.t);
+        if (lines.scaleX) sx = b.scaleX * sample(lines.scaleX, a.t);
+        if (lines.scaleY) sy = b.scaleY * sample(lines.scaleY, a.t);
       }
       const r = (angle * Math.PI) / 180;
       const cos = Math.cos(r);

@@ -11,21 +11,18 @@ import type { SkeletonData, SkeletonRegion } from "../../assets/Asset.js";
 import { registerComponentView, type ComponentView } from "../views.js";
 import { sourceOf } from "../textures.js";
 
-const regionTextures = new WeakMap<SkeletonData, Map<string, Texture>>();
+const regionTextures = new WeakMap<SkeletonRegion, Texture>();
 
 /** The pixi texture of a region of a skeleton's page, or null while the page is not ready. */
 function regionTexture(data: SkeletonData, r: SkeletonRegion): Texture | null {
   const source = sourceOf(data.textures[r.page] ?? null);
   if (!source) return null;
-  let m = regionTextures.get(data);
-  if (!m) regionTextures.set(data, (m = new Map()));
-  const key = `${r.page},${r.x},${r.y},${r.width},${r.height}`;
-  let t = m.get(key);
+  let t = regionTextures.get(r);
   if (!t || t.source !== source) {
     const x = Math.max(0, Math.min(r.x, source.width));
     const y = Math.max(0, Math.min(r.y, source.height));
     t = new Texture({ source, frame: new Rectangle(x, y, Math.max(1, Math.min(r.width, source.width - x)), Math.max(1, Math.min(r.height, source.height - y))) });
-    m.set(key, t);
+    regionTextures.set(r, t);
   }
   return t;
 }
