@@ -8,6 +8,8 @@
  *             bullet balls, strands rebuilt as a finger cuts, 600 steps
  *   startup   page open to the check scene's first frame; gzip sizes of the
  *             production build's scripts
+ *   sand      3 erase circles a frame for 1,200 frames: our erase surface beside
+ *             plain pixi's vector stencil and raster erase, in one chromium page
  *   draw      1,000 sprites and 200 labels through the engine and its pixi
  *             renderer, and through plain pixi.js, in one headless chromium
  *   effects   2,000 particles and 50 animated skeletons, the same way
@@ -34,6 +36,7 @@ const BENCHES: Record<string, () => Promise<Bench>> = {
   draw: async () => (await import("./bench/draw.js")).drawBench,
   effects: async () => (await import("./bench/effects.js")).effectsBench,
   "sdf-text": async () => (await import("./bench/frame-suite.js")).sdfTextBench,
+  sand: async () => (await import("./bench/sand.js")).sandBench,
 };
 
 async function main(): Promise<void> {

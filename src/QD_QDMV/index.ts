@@ -28,5 +28,12 @@ export { QD_QDMV_UI_Playing } from "./ui/QD_QDMV_UI_Playing.js";
 export { QD_QDMV_UI_Pause } from "./ui/QD_QDMV_UI_Pause.js";
 export { QD_QDMV_UI_Finish } from "./ui/QD_QDMV_UI_Finish.js";
 export { QD_QDMV_LabelTweenUpdate } from "./ui/QD_QDMV_LabelTweenUpdate.js";
+export { QD_QDMV_TheBall } from "./level/QD_QDMV_TheBall.js";
+export { QD_QDMV_Item_Boom } from "./level/QD_QDMV_Item_Boom.js";
+export { QD_QDMV_Item_Net } from "./level/QD_QDMV_Item_Net.js";
+export { QD_QDMV_Item_ReceiverMode3 } from "./level/QD_QDMV_Item_ReceiverMode3.js";
+export { QD_QDMV_Item_Spring } from "./level/QD_QDMV_Item_Spring.js";
+export { QD_QDMV_Item_Star } from "./level/QD_QDMV_Item_Star.js";
+export { QD_QDMV_Item_minus } from "./level/QD_QDMV_Item_minus.js";
 // registration last: every component above is registered before the registry can start the game
 export { sub as QD_QDMV_Sub } from "./QD_QDMV_subGame.js";

@@ -28,14 +28,10 @@ import { EventID, QD_QDMV_EventManager } from "../QD_QDMV_EventManager.js";
 import { QD_QDMV_DeviceManager } from "../QD_QDMV_DeviceManager.js";
 import { QD_QDMV_Tool } from "../QD_QDMV_Tool.js";
 import { QD_QDMV_AssetManager } from "../QD_QDMV_AssetManager.js";
-import { gameRef, type RunningGame } from "../QD_QDMV_GameRef.js";
+import { levelHost, type LevelHost } from "./QD_QDMV_LevelHost.js";
 
 /** What the field reads of the running controller. */
-export interface SandHost extends RunningGame {
-  DrawRadius?: number;
-  GameScene?: Node | null;
-  getGameCamera?(): Node | null;
-}
+export type SandHost = LevelHost;
 
 export interface Point {
   x: number;
@@ -56,7 +52,7 @@ const STRAND_SPACE = 8;
 /** A circle that only touches a strand's line leaves it whole. */
 const TANGENT = 1e-6;
 
-const host = (): SandHost | null => gameRef.current as SandHost | null;
+const host = levelHost;
 
 export class QD_QDMV_sand extends Component {
   static nonSerialized: readonly string[] = ["_pos", "posGrid", "init_pos", "cur_pos", "columns", "walls", "surface"];

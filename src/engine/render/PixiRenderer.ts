@@ -17,6 +17,8 @@ import { view } from "../core/View.js";
 import type { Scene } from "../core/Scene.js";
 import { SceneMirror } from "./SceneMirror.js";
 import { cameraPasses, PLAIN_PASS, type CameraPass } from "./cameraPasses.js";
+import { setOffscreenRenderer } from "./offscreen.js";
+import { PhysicsDebugLayer } from "./physicsDebug.js";
 import { releaseStaleTextures } from "./textures.js";
 
 export interface RendererOptions {
@@ -35,6 +37,8 @@ export class PixiRenderer {
   readonly world = new Container();
   /** The scene's pixi tree. */
   readonly mirror = new SceneMirror(this.world);
+  /** Physics outlines over the scene, while `physicsManager.debugDraw` is on. */
+  private readonly physicsDebug = new PhysicsDebugLayer();
   private _frame = 0;
   private dpr = 1;
   private stats: Text | null = null;
@@ -45,6 +49,7 @@ export class PixiRenderer {
   private constructor(app: Application) {
     this.app = app;
     app.stage.addChild(this.world);
+    app.stage.addChild(this.physicsDebug.display);
   }
 
   static async create(opts: RendererOptions): Promise<PixiRenderer> {
@@ -66,6 +71,7 @@ export class PixiRenderer {
     opts.parent.appendChild(app.canvas);
     const r = new PixiRenderer(app);
     r.dpr = opts.devicePixelRatio;
+    setOffscreenRenderer(app.renderer);
     return r;
   }
 
@@ -106,13 +112,21 @@ export class PixiRenderer {
 
     const passes: CameraPass[] = scene ? cameraPasses(scene) : [PLAIN_PASS];
     const renderer = this.app.renderer;
-    const culled = passes.length > 1 || passes[0].cullingMask !== -1;
+    this.physicsDebug.update(sx * this.dpr);
+    const outline = this.physicsDebug.display;
+    const outlined = outline.visible;
+    const culled = passes.length > 1 || passes[0].cullingMask !== -1 || passes[0].root !== null || passes[0].skip.length > 0;
     for (let i = 0; i < passes.length; i++) {
       const pass = passes[i];
-      if (culled) this.mirror.applyCulling(pass.cullingMask);
+      if (culled) this.mirror.applyCulling(pass.cullingMask, pass.root, pass.skip);
       // world → camera (zoom, offset) → canvas (y down, the view's scale and viewport)
       this.placeWorld(sx * pass.zoom, -sy * pass.zoom, sx * pass.tx + vp.x, frameH - vp.y - sy * pass.ty);
       if (this.stats) this.stats.visible = i === passes.length - 1;
+      if (outlined) {
+        // the outlines in world units, mapped like the last pass
+        outline.visible = i === passes.length - 1;
+        if (outline.visible) outline.setFromMatrix(this.world.localTransform);
+      }
       renderer.render({ container: this.app.stage, clear: i === 0 });
     }
     if (culled) this.mirror.applyCulling(-1);
@@ -127,6 +141,7 @@ export class PixiRenderer {
 
   destroy(): void {
     director.setRenderer(null);
+    setOffscreenRenderer(null);
     this.mirror.destroy();
     this.app.destroy({ removeView: true }, { children: true });
   }

@@ -194,10 +194,15 @@ export class SceneMirror implements ViewContext {
     this.dirtyViews.push(slot);
   }
 
-  /** Shows only the content of nodes whose group the camera sees (-1: every group). */
-  applyCulling(mask: number): void {
+  /**
+   * Shows only the content of nodes whose group the camera sees (-1: every
+   * group); with `root` only that subtree's, and never the `skip` subtrees'
+   * (the level cameras' roots, which only their own cameras draw).
+   */
+  applyCulling(mask: number, root: Node | null = null, skip: readonly Node[] = []): void {
     for (const p of this.proxies) {
-      const on = mask === -1 || (mask & (1 << p.node.groupIndex)) !== 0;
+      let on = mask === -1 || (mask & (1 << p.node.groupIndex)) !== 0;
+      if (on && (root || skip.length)) on = inSubtrees(p.node, root, skip);
       if (p.alone) p.out.renderable = on;
       else for (const s of p.slots) if (!isMaskView(s.view)) s.view.display.renderable = on;
     }
@@ -441,4 +446,14 @@ function setChildren(parent: Container, list: Container[]): void {
     if (child.parent !== parent) parent.addChildAt(child, i);
     else if (parent.getChildIndex(child) !== i) parent.setChildIndex(child, i);
   });
+}
+
+/** Whether a node lies under `root` (or anywhere without one) and under none of `skip`. */
+function inSubtrees(n: Node, root: Node | null, skip: readonly Node[]): boolean {
+  let underRoot = !root;
+  for (let a: Node | null = n; a; a = a.parent) {
+    if (skip.includes(a)) return false;
+    if (a === root) underRoot = true;
+  }
+  return underRoot;
 }

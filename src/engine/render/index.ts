@@ -9,3 +9,4 @@ import "./views/GraphicsView.js";
 import "./views/AssemblerView.js";
 import "./views/ParticleView.js";
 import "./views/SkeletonView.js";
+import "./views/EraseSurfaceView.js";

@@ -42,6 +42,7 @@ export class EraseSurface extends RenderComponent {
     if (f === this._spriteFrame) return;
     this._spriteFrame = f;
     this._generation++;
+    this.setVertsDirty();
   }
 
   /** Every shape erased so far, in order (do not change). */
@@ -90,6 +91,7 @@ export class EraseSurface extends RenderComponent {
     if (x1 <= bx || x0 >= bx + n.width || y1 <= by || y0 >= by + n.height) return false;
     this._shapes.push(flat);
     if (this._grid) this.rasterize(flat);
+    this.setVertsDirty();
     return true;
   }
 
@@ -133,6 +135,7 @@ export class EraseSurface extends RenderComponent {
     this._shapes = [];
     this._grid = null;
     this._generation++;
+    this.setVertsDirty();
   }
 
   private grid(): Uint8Array {

@@ -1,0 +1,69 @@
+// The erase surface on screen: erased inside the circles, sand outside,
+// across the texture tiles' seams, and the headless coverage grid agreeing
+// with the pixels at sample points.
+import { test, before, after } from "node:test";
+import assert from "node:assert/strict";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "esbuild";
+import type { Browser } from "playwright-core";
+import { findChromium, launchChromium, openWatchedPage } from "../../../tools/browser.js";
+import { writeBareRuntimeFiles } from "../../../tools/build.js";
+import { decodePng } from "../../../tools/png.js";
+import { startServer, type RunningServer } from "../../../tools/serve.js";
+
+const chromiumPath = findChromium();
+if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the erase surface browser test is skipped");
+
+let out = "";
+let server: RunningServer | null = null;
+let browser: Browser | null = null;
+
+before(async () => {
+  if (!chromiumPath) return;
+  out = mkdtempSync(join(tmpdir(), "gamebox-erase-"));
+  await build({ entryPoints: { page: "src/engine/render/erase.page.ts" }, outdir: out, bundle: true, format: "esm", platform: "browser", target: ["es2022"], logLevel: "silent", define: { "process.env.NODE_ENV": '"production"' } });
+  writeFileSync(join(out, "index.html"), `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:fixed;inset:0}</style></head><body><div id="game"></div><script type="module" src="./page.js"></script></body></html>`);
+  writeBareRuntimeFiles(out, "page");
+  server = await startServer({ root: out, port: 0 });
+  browser = await launchChromium({ executablePath: chromiumPath });
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+test("erased pixels inside the circles, sand outside and across tile seams, as the coverage grid says", { skip: !chromiumPath }, async () => {
+  const { page, errors } = await openWatchedPage(browser!, server!.url);
+  await page.waitForFunction("!!window.__erase");
+  // the picture decodes asynchronously: a few frames before carving
+  for (let i = 0; i < 5; i++) await page.evaluate("window.__erase.frame()");
+  await page.evaluate("window.__erase.carve()");
+  const shot = await page.screenshot();
+  if (process.env.ERASE_SHOT) writeFileSync(process.env.ERASE_SHOT, shot);
+  const png = decodePng(shot);
+  const samples = (await page.evaluate("window.__erase.samples()")) as Array<{ x: number; y: number; erased: boolean; px: number; py: number }>;
+  let erased = 0;
+  let sand = 0;
+  const wrong: string[] = [];
+  for (const s of samples) {
+    const i = (s.py * png.width + s.px) * 4;
+    const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+    const dark = r + g + b < 60;
+    const isSand = Math.abs(r - 0xc8) < 20 && Math.abs(g - 0xa0) < 20 && Math.abs(b - 0x50) < 20;
+    if (s.erased) erased++;
+    else sand++;
+    if (s.erased ? !dark : !isSand) wrong.push(`(${s.x}, ${s.y}) headless ${s.erased ? "erased" : "sand"}, pixel ${r},${g},${b}`);
+  }
+  assert.ok(erased > 100 && sand > 300, `samples: ${erased} erased, ${sand} sand`);
+  assert.deepEqual(wrong.slice(0, 10), []);
+  // the circles across the seams (y -1376 and -352) are erased on both sides
+  const seam = samples.filter((s) => (Math.abs(s.y + 1376) < 60 && Math.abs(s.x) < 60) || (Math.abs(s.y + 352) < 60 && Math.abs(s.x - 200) < 60));
+  assert.ok(seam.some((s) => s.y > -1376 && s.y < -1300) && seam.some((s) => s.y < -1376), "samples on both sides of a seam");
+  assert.ok(seam.every((s) => s.erased), "the seam circles are erased all round");
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,0 +1,178 @@
+/**
+ * The erase surface: its picture copied into render-texture tiles of at
+ * most 1024 pixels a side (small GPU texture limits are fine), into which
+ * each frame draws only the shapes added since the last one, with the
+ * erase blend. What was erased before is never drawn again, so a frame's
+ * cost does not grow with the shapes already there. A new picture, a
+ * clear or a new size or pixel density copies the picture again and draws
+ * every shape once.
+ */
+import { Container, Graphics as PixiGraphics, RenderTexture, Sprite as PixiSprite, Matrix, type Renderer } from "pixi.js";
+import { EraseSurface, type EraseShape } from "../../ui/EraseSurface.js";
+import { registerComponentView, type ComponentView, type ViewContext } from "../views.js";
+import { textureOfFrame } from "../textures.js";
+import { offscreenRenderer } from "../offscreen.js";
+
+interface Tile {
+  /** The tile's rectangle in the surface's space (y up, from the box's lower-left corner). */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  rt: RenderTexture;
+  sprite: PixiSprite;
+}
+
+export class EraseSurfaceView implements ComponentView {
+  readonly display = new Container();
+  readonly retained = true;
+  private tiles: Tile[] = [];
+  private drawn = 0;
+  private generation = -1;
+  private density = 0;
+  private w = 0;
+  private h = 0;
+  private ax = 0;
+  private ay = 0;
+  private readonly pen = new PixiGraphics();
+  /** Holds the pen: pixi applies a blend mode to a child, not to the root of a render. */
+  private readonly penHolder = new Container();
+  private readonly m = new Matrix();
+
+  constructor(private readonly comp: EraseSurface) {
+    this.display.label = "EraseSurface";
+    this.pen.blendMode = "erase";
+    this.penHolder.addChild(this.pen);
+  }
+
+  update(ctx: ViewContext): boolean {
+    const comp = this.comp;
+    const node = comp.node;
+    this.display.visible = comp.renderEnabled;
+    const renderer = offscreenRenderer();
+    const tex = textureOfFrame(comp.spriteFrame);
+    if (!renderer || !tex || !(node.width > 0 && node.height > 0)) {
+      this.display.visible = false;
+      // a picture still decoding: ask again next frame
+      return !!comp.spriteFrame;
+    }
+    // texture pixels per unit: the density the surface is shown at, kept while it stays near
+    const want = Math.max(0.25, Math.min(4, ctx.pixelsPerUnit || 1));
+    const rebuild =
+      this.generation !== comp.generation ||
+      this.w !== node.width ||
+      this.h !== node.height ||
+      this.ax !== node.anchorX ||
+      this.ay !== node.anchorY ||
+      Math.abs(want - this.density) > this.density * 0.25;
+    if (rebuild) this.build(renderer, want);
+    this.drawShapes(renderer);
+    return false;
+  }
+
+  /** Cuts the box into tiles, copies the picture into them, forgets what was drawn. */
+  private build(renderer: Renderer, density: number): void {
+    const comp = this.comp;
+    const node = comp.node;
+    this.clearTiles();
+    this.generation = comp.generation;
+    this.density = density;
+    this.w = node.width;
+    this.h = node.height;
+    this.ax = node.anchorX;
+    this.ay = node.anchorY;
+    this.drawn = 0;
+    const side = EraseSurface.TILE_PIXELS / density;
+    const cols = Math.ceil(this.w / side);
+    const rows = Math.ceil(this.h / side);
+    const picture = new PixiSprite(textureOfFrame(comp.spriteFrame)!);
+    picture.width = this.w;
+    picture.height = this.h;
+    // the render's transform stands for the holder's: the picture keeps its own scale inside it
+    const holder = new Container();
+    holder.addChild(picture);
+    for (let j = 0; j < rows; j++) {
+      for (let i = 0; i < cols; i++) {
+        const x = i * side;
+        const y = j * side;
+        const w = Math.min(side, this.w - x);
+        const h = Math.min(side, this.h - y);
+        const rt = RenderTexture.create({ width: Math.max(1, Math.ceil(w * density)), height: Math.max(1, Math.ceil(h * density)), resolution: 1 });
+        // the picture (y down from the box's top) into this tile
+        const top = this.h - (y + h);
+        renderer.render({ container: holder, target: rt, clear: true, transform: this.m.set(density, 0, 0, density, -x * density, -top * density) });
+        const sprite = new PixiSprite(rt);
+        // the tile sprite in the node's y-up space: its top-left corner at (x, y + h) from the box's corner
+        sprite.scale.set(w / sprite.width, -h / sprite.height);
+        sprite.position.set(x - this.ax * this.w, y + h - this.ay * this.h);
+        this.display.addChild(sprite);
+        this.tiles.push({ x, y, w, h, rt, sprite });
+      }
+    }
+    holder.destroy({ children: true });
+  }
+
+  /** Draws the shapes added since the last frame into the tiles they reach. */
+  private drawShapes(renderer: Renderer): void {
+    const shapes = this.comp.shapes;
+    if (this.drawn >= shapes.length) return;
+    const ox = this.ax * this.w;
+    const oy = this.ay * this.h;
+    const byTile = new Map<Tile, EraseShape[]>();
+    for (let s = this.drawn; s < shapes.length; s++) {
+      const shape = shapes[s];
+      let x0 = Infinity;
+      let y0 = Infinity;
+      let x1 = -Infinity;
+      let y1 = -Infinity;
+      for (let k = 0; k < shape.length; k += 2) {
+        const x = shape[k] + ox;
+        const y = shape[k + 1] + oy;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        if (y > y1) y1 = y;
+      }
+      // a shape across a seam goes into every tile it reaches
+      for (const t of this.tiles) {
+        if (x1 <= t.x || x0 >= t.x + t.w || y1 <= t.y || y0 >= t.y + t.h) continue;
+        let list = byTile.get(t);
+        if (!list) byTile.set(t, (list = []));
+        list.push(shape);
+      }
+    }
+    this.drawn = shapes.length;
+    const pen = this.pen;
+    const d = this.density;
+    for (const [t, list] of byTile) {
+      pen.clear();
+      for (const shape of list) {
+        // node space (y up) → the tile's pixels (y down from its top edge)
+        const px = (k: number): number => (shape[k] + ox - t.x) * d;
+        const py = (k: number): number => (t.y + t.h - (shape[k + 1] + oy)) * d;
+        pen.moveTo(px(0), py(0));
+        for (let k = 2; k < shape.length; k += 2) pen.lineTo(px(k), py(k));
+        pen.closePath();
+        pen.fill({ color: 0xffffff, alpha: 1 });
+      }
+      renderer.render({ container: this.penHolder, target: t.rt, clear: false });
+    }
+  }
+
+  private clearTiles(): void {
+    for (const t of this.tiles) {
+      t.sprite.destroy();
+      t.rt.destroy(true);
+    }
+    this.tiles = [];
+    this.display.removeChildren();
+  }
+
+  destroy(): void {
+    this.clearTiles();
+    this.penHolder.destroy({ children: true });
+    this.display.destroy();
+  }
+}
+
+registerComponentView(EraseSurface, (c) => new EraseSurfaceView(c));
