@@ -99,7 +99,7 @@ export async function sdfTextBench({ runs, machine, log }: BenchOpts): Promise<B
   const layouts = r.runs.reduce((s, x) => s + x.layoutsInStaticFrames, 0);
   const recomputes = r.runs.reduce((s, x) => s + x.worldRecomputesInStaticFrames, 0);
   log(`layout of 2,000 mixed CJK/Latin characters, wrapped: ${fmt(layout, " µs")} per character`);
-  log(`200 static SDF labels: ${fmt(frame, " ms")} per frame; layouts ${layouts}, screen-position recomputes ${recomputes}`);
+  log(`200 static SDF labels: ${fmt(frame, " ms")} per frame; layouts ${layouts}, labels with new vertex data ${recomputes}`);
   log(`aim: layout ≤ 0.4 µs per character -> ${layout.median <= 0.4 ? "met" : "NOT met"}; static labels refill nothing -> ${layouts === 0 && recomputes === 0 ? "met" : "NOT met"}`);
   return {
     bench: "sdf-text",

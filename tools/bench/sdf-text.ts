@@ -1,7 +1,7 @@
 /**
  * The SDF text kit headless: layout cost per character of a 2,000-character
  * mixed CJK and Latin text that wraps, and the frame cost of 200 static SDF
- * labels (which must cost no layout and no recomputed screen positions).
+ * labels (which must cost no layout and no new vertex data to upload).
  *
  *   node --import tsx tools/bench/sdf-text.ts <runs>
  */
@@ -15,6 +15,7 @@ export interface SdfTextRun {
   layoutUsPerChar: number;
   staticMsPerFrame: number;
   layoutsInStaticFrames: number;
+  /** Labels whose vertex data changed over the static frames. */
   worldRecomputesInStaticFrames: number;
 }
 
@@ -85,14 +86,17 @@ function once(): SdfTextRun {
     return lay.apply(this, a);
   };
   const frames = 300;
+  const version = (c: ZavuRaru_SdfText) => (c.assembler as ZavuRaru_SdfAssembler).dataVersion;
+  const before = labels.map(version);
   const t1 = performance.now();
   for (let f = 0; f < frames; f++) {
     clock.advanceSync(1 / 60);
     buffer.reset();
-    for (const c of labels) recomputes += (c.assembler as unknown as { localChanged: boolean }).localChanged ? 1 : 0;
     prepareRender(scene, () => buffer);
   }
   const staticMsPerFrame = (performance.now() - t1) / frames;
+  // a changed data version is what makes the browser view upload the label again
+  recomputes = labels.filter((c, i) => version(c) !== before[i]).length;
   proto.updateRenderData = lay;
   return { layoutUsPerChar, staticMsPerFrame, layoutsInStaticFrames: layouts, worldRecomputesInStaticFrames: recomputes };
 }

@@ -181,6 +181,10 @@ test("gradient corners, per-letter colours and corners; moving the node changes 
 
   const buffer = new RecordingMeshBuffer(a.format);
   prepareRender(scene, () => buffer);
+  const version = a.dataVersion;
+  buffer.reset();
+  prepareRender(scene, () => buffer);
+  assert.equal(a.dataVersion, version, "a frame with nothing changed brings no new vertex data");
   const before = [...buffer.fills[0]!.floats];
   const words = [...buffer.fills[0]!.words];
   r.node.x += 10;
@@ -194,6 +198,7 @@ test("gradient corners, per-letter colours and corners; moving the node changes 
     else assert.equal(buffer.fills[0]!.words[i], words[i]);
   }
   assert.equal(r.c.vertsDirty, false, "no new layout");
+  assert.notEqual(a.dataVersion, version, "moved: new positions to upload");
 
   const moved = r.c.getPosVertices(1)!.map((p) => new Vec2(p.x, p.y + 3));
   r.c.setPosVertices(1, moved);

@@ -122,6 +122,8 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
   /** The transform the screen positions were made with, and whether local positions changed since. */
   private worldKey: number[] = [];
   private localChanged = true;
+  /** Changes whenever the vertex or index words do (the browser view uploads only then). */
+  dataVersion = 0;
 
   get verticesFloats(): number {
     return this.verticesCount * this.floatsPerVert;
@@ -594,6 +596,7 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
   }
 
   _quadsUpdated(): void {
+    this.dataVersion++;
     const d = this.data;
     d.vertexCount = this.verticesCount;
     d.indexCount = this.indicesCount;
@@ -611,6 +614,7 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
 
   private writeExtra(comp: ZavuRaru_SdfText, l: SdfLetterInfo): void {
     if (l.quadsIndex < 0) return;
+    this.dataVersion++;
     const words = this.data.uintVData;
     const base = l.quadsIndex * 4 * this.floatsPerVert;
     for (let k = 0; k < 4; k++) words[base + k * this.floatsPerVert + this.colorExtraOffset] = this.extraColour(comp, l, k);
@@ -629,6 +633,7 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
     if (!this.localChanged && key[0] === m.a && key[1] === m.b && key[2] === m.c && key[3] === m.d && key[4] === m.tx && key[5] === m.ty) return;
     this.worldKey = [m.a, m.b, m.c, m.d, m.tx, m.ty];
     this.localChanged = false;
+    this.dataVersion++;
     const v = this.data.vData;
     const loc = this._local;
     const f = this.floatsPerVert;
@@ -643,6 +648,7 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
   /** The node's colour (or the one given) into every vertex. */
   override updateColor(c: RenderComponent, color?: Color): void {
     const word = color ? color.toUint32() : nodeColour(c);
+    this.dataVersion++;
     const words = this.data.uintVData;
     for (let i = 0, o = this.colorOffset; i < this.data.vertexCount; i++, o += this.floatsPerVert) words[o] = word;
   }
@@ -684,6 +690,7 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
     if (!l || l.quadsIndex < 0 || isUnicodeSpace(l.char) || !colors || colors.length !== 4) return;
     const words = this.data.uintVData;
     const base = l.quadsIndex * 4 * this.floatsPerVert;
+    this.dataVersion++;
     colors.forEach((c, k) => (words[base + k * this.floatsPerVert + this.colorExtraOffset] = c.toUint32()));
   }
 

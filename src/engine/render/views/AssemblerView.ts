@@ -22,6 +22,10 @@
  *   node's colour and opacity (the shader does not read `uColor`).
  * A material without shaders draws with a plain textured, vertex-coloured
  * shader (texture from "texture" or "texture0" when there is one).
+ *
+ * An assembler with a numeric `dataVersion` promises to change it whenever
+ * its vertex or index words change: while it stays the same, the view
+ * uploads nothing.
  */
 import { Buffer, BufferUsage, Geometry, GlProgram, Matrix, Mesh, Shader, Texture, UniformGroup, type BLEND_MODES } from "pixi.js";
 import { Assembler, BlendFactor, MeshBuffer, RenderComponent, type VertexFormat } from "../../ui/RenderComponent.js";
@@ -146,6 +150,8 @@ export class AssemblerMeshView implements ComponentView {
   private textureNames: string[] = [];
   private readonly worldSpace: boolean;
   private readonly scratch = new Matrix();
+  /** The assembler's `dataVersion` and word count of the last upload. */
+  private uploaded: { version: number; words: number; indices: number } | null = null;
 
   constructor(
     private readonly comp: RenderComponent,
@@ -187,8 +193,13 @@ export class AssemblerMeshView implements ComponentView {
       return;
     }
     this.display.visible = true;
-    this.vertexBuffer.data = buf.vData.slice(0, words);
-    this.indexBuffer.data = Uint32Array.from(buf.iData.subarray(0, buf.indexOffset));
+    const version = (a as { dataVersion?: unknown }).dataVersion;
+    const up = this.uploaded;
+    if (!(typeof version === "number" && up && up.version === version && up.words === words && up.indices === buf.indexOffset)) {
+      this.vertexBuffer.data = buf.vData.slice(0, words);
+      this.indexBuffer.data = Uint32Array.from(buf.iData.subarray(0, buf.indexOffset));
+      this.uploaded = typeof version === "number" ? { version, words, indices: buf.indexOffset } : null;
+    }
 
     if (this.worldSpace) {
       // world-space vertices: undo the node's transform, which the containers above apply
