@@ -16,6 +16,9 @@ import "./SmallComponents.js";
 import "./NativeAdPopup.js";
 import "./PrivacyLabel.js";
 import "./App.js";
+import "./LuckDraw.js";
+import "./PageSign.js";
+import "./yinsiBody.js";
 import { GATES } from "./RewardGate.js";
 import "./JiLi3.js";
 
@@ -43,6 +46,10 @@ export const AD_MODULES = [
   "GameApp",
   "PrivacyText",
   "PrivacyLabel",
+  "LuckDraw",
+  "LuckDraw2",
+  "PageSign",
+  "yinsiBody",
 ];
 
 export const GATE_MODULES = ["ZavuRaruI18nSprite2", ...GATES.map((g) => g.gate), "JiLi3"];

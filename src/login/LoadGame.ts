@@ -11,11 +11,12 @@
  * The scene "LoadGame" (resources bundle, "login/LoadGame"): a canvas with
  * this component and the two nodes, found by name.
  */
-import { Component, debug, director, game, Platform, registerComponent, sys, type Node } from "../engine/index.js";
+import { Component, debug, director, game, Platform, registerComponent, sys } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
 import { DataMgr } from "../advertisement/DataMgr.js";
 import { VideoController } from "../advertisement/VideoController.js";
 import { loadGameSettings } from "./LoadGameSettings.js";
+import { findByName } from "../advertisement/findByName.js";
 
 const TAG = "[LoadGame]";
 export const NOTICE_NODE = "忠告";
@@ -27,15 +28,6 @@ export const NOTICE_SECONDS = 2;
 export const HUAWEI_LOGIN_CANCELLED = [7004, 2012];
 /** The player cancelled the identity verification: the game ends. */
 export const HUAWEI_VERIFY_CANCELLED = 7021;
-
-function findByName(root: Node, name: string): Node | null {
-  for (const child of root.children) {
-    if (child.name === name) return child;
-    const deeper = findByName(child, name);
-    if (deeper) return deeper;
-  }
-  return null;
-}
 
 export class LoadGame extends Component {
   private loggingIn = false;

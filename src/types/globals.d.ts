@@ -260,6 +260,10 @@ declare global {
   // --- ad layer (src/advertisement) ---
   /** the Android shell ends the ad layer's port video: 1 watched to the end, 0 failed or closed early */
   var ApkPort_videoResult: (result: unknown) => void;
+  /** the host game's node whose component "GameModel" takes the lucky draw's coins (`addCash`); not part of this system */
+  var facadeMgr: import("../engine/index.js").Node | undefined;
+  /** the publishing company, set outside the system; chooses the folder of the agreement and privacy documents */
+  var tobrik_huaWeiTeam: string | undefined;
 
   // --- platform managers (src/SDK/platforms/) ---
   // the native shells' action and state codes (nativeBridge.ts), set on every platform

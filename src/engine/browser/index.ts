@@ -18,12 +18,13 @@ import { audioEngine } from "../audio/audioEngine.js";
 import { assetManager } from "../assets/Bundle.js";
 import { FetchAssetSource, type BundleScriptRunner } from "../assets/AssetSource.js";
 import { localStorage, type TextStore } from "../sys/storage.js";
-import { setSys, Platform, OS } from "../sys/sys.js";
+import { setSys, setOpenURLHook, Platform, OS } from "../sys/sys.js";
 import { PixiRenderer, useCanvasTextMeasurer } from "../render/index.js";
 import { TTFFont } from "../assets/Asset.js";
 import { WebAudioBackend } from "./WebAudioBackend.js";
 import { bindPointerInput } from "./pointer.js";
 import { PageFrame } from "./frame.js";
+import { bindWebViews } from "./webviews.js";
 
 export { WebAudioBackend } from "./WebAudioBackend.js";
 
@@ -139,6 +140,12 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
   const unlock = (): void => audio.unlock();
 
   const pointer = bindPointerInput(renderer.canvas, unlock, (x, y) => frame.pageToFrame(x, y));
+  const webViews = bindWebViews(frame, parent);
+  // addresses outside the game open in a new tab
+  setOpenURLHook((url) => {
+    if (/^https?:\/\//i.test(url)) window.open(url, "_blank", "noopener,noreferrer");
+    else console.warn(`[sys] openURL: not an http(s) address: ${url}`);
+  });
 
   const onKey = (down: boolean) => (e: KeyboardEvent): void => {
     if (down) unlock();
@@ -193,6 +200,8 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
       window.removeEventListener("blur", onBlur);
       document.removeEventListener("visibilitychange", onVisibility);
       pointer.dispose();
+      webViews.dispose();
+      setOpenURLHook(null);
       renderer.destroy();
     },
   };

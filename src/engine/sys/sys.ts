@@ -65,8 +65,30 @@ function defaults(): SysInfo {
   };
 }
 
+/** What `sys.openURL` does: the browser runtime opens a new tab; headless (and in the stand-ins) the address is logged and kept. */
+export type OpenURLHook = (url: string) => void;
+
+/** Every address `sys.openURL` was given while no runtime hook was installed, in order. */
+export const openedURLs: string[] = [];
+
+const logOpenURL: OpenURLHook = (url) => {
+  openedURLs.push(url);
+  console.info(`[sys] openURL ${url}`);
+};
+let openURLHook: OpenURLHook = logOpenURL;
+
+/** The runtime installs what opening an address does; null puts the logging default back. */
+export function setOpenURLHook(fn: OpenURLHook | null): void {
+  openURLHook = fn ?? logOpenURL;
+}
+
+export interface SysApi extends SysInfo {
+  /** Opens an address outside the game (the system browser). */
+  openURL(url: string): void;
+}
+
 /** The live record: read it anywhere, change it only through `setSys`/`resetSys`. */
-export const sys: SysInfo = defaults();
+export const sys: SysApi = Object.assign(defaults(), { openURL: (url: string): void => openURLHook(String(url ?? "")) });
 
 export const LANGUAGE_CHINESE = "zh";
 export const LANGUAGE_ENGLISH = "en";

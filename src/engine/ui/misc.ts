@@ -226,9 +226,11 @@ export enum WebViewEventType {
   ERROR = 2,
 }
 
-/** A web page over the game. Headless it only keeps the address it was given. */
+/** A web page over the game. Headless it only keeps the address it was given; the browser runtime shows it over the canvas. */
 export class WebView extends Component {
   static EventType = WebViewEventType;
+  /** The web views that are enabled now (the browser runtime places one frame for each). */
+  static readonly live = new Set<WebView>();
   private _url = "";
   webviewEvents: EventHandler[] = [];
   /** Every address set, in order. */
@@ -242,6 +244,15 @@ export class WebView extends Component {
     if (this._url) this.visited.push(this._url);
     EventHandler.emitEvents(this.webviewEvents, this, WebViewEventType.LOADING);
     this.node?.emit("loading", this);
+  }
+  onEnable(): void {
+    WebView.live.add(this);
+  }
+  onDisable(): void {
+    WebView.live.delete(this);
+  }
+  onDestroy(): void {
+    WebView.live.delete(this);
   }
   evaluateJS(_code: string): void {}
   setJavascriptInterfaceScheme(_scheme: string): void {}
