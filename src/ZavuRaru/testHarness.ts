@@ -28,6 +28,9 @@ import { sdkLog } from "../SDK/kit/sdkLog.js";
 import { SubGame } from "../update/SubGame.js";
 import { UpdateManager } from "../update/UpdateManager.js";
 import "../login/Login.js";
+// the ad layer's components that the lobby scene carries
+import "../advertisement/App.js";
+import "../advertisement/SmallComponents.js";
 import { SubGameData } from "./ZavuRaruData.js";
 import { ZavuRaruLobbyList } from "./ZavuRaruLobbyList.js";
 import { ZavuRaruSendMessag } from "./ZavuRaruSendMessag.js";

@@ -332,6 +332,18 @@ function toolButton(name: string, data: string, caption: string, dot: boolean): 
   });
 }
 
+/** A small text button of the ad layer's anchor on the canvas (privacy policy, account reset). */
+function linkButton(name: string, caption: string, x: number, handler: string): NodeDesc {
+  return node(name, {
+    x,
+    y: -470,
+    width: 150,
+    height: 44,
+    components: [comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [ref.click("Canvas", "App", handler)] })],
+    children: [panel(150, 44, "#000000", 90), node("text", { width: 150, height: 34, components: [label(caption, 22, { color: "#d8d0ff" })] })],
+  });
+}
+
 function scrollArea(name: string, content: NodeDesc[] = []): NodeDesc[] {
   void name;
   return [
@@ -348,7 +360,8 @@ function scrollArea(name: string, content: NodeDesc[] = []): NodeDesc[] {
 function lobbyScene(): NodeDesc[] {
   return [
     canvasNode(
-      [comp("ZavuRaruScene")],
+      // the ad layer's anchor (native ad, privacy, account reset) and its small helpers
+      [comp("ZavuRaruScene"), comp("App"), comp("YsButton"), comp("Ls")],
       [
         node("root", {
           width: 720,
@@ -398,6 +411,8 @@ function lobbyScene(): NodeDesc[] {
                   components: [comp("Button", { transition: 3, clickEvents: [ref.click("Canvas", "ZavuRaruScene", "buttonCallback", "cancelAdvertising")] })],
                   children: [panel(110, 56, "#e0524a"), node("text", { width: 110, height: 40, components: [label("去广告", 24, { color: "#ffffff" })] })],
                 }),
+                linkButton("隐私", "隐私政策", -270, "ys"),
+                linkButton("账号注销", "账号注销", 270, "zhuxiao"),
                 node("bottom", {
                   y: -570,
                   children: [
