@@ -46,7 +46,7 @@ export function LobbyPraiseRule(): boolean {
   Userdefault.setDataForKey(KEY_PRAISE_GAME, n + 1);
   if (!praiseDue(n, index, interval)) return false;
   Userdefault.setDataForKey(KEY_SHOW_PRAISE_NUM, Userdefault.getIntForKey(KEY_SHOW_PRAISE_NUM, 0) + 1);
-  void LobbyToolManager.Instance().popCommentTips();
+  LobbyToolManager.Instance().popCommentTips();
   m?.hideNativeAd?.();
   return true;
 }

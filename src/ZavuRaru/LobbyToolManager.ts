@@ -1,16 +1,23 @@
 /**
  * The lobby's popup opener: each popup is a prefab of the lobby bundle
- * under "prefabs/common/lobbyTool/", opened as a child of the scene's node
- * "lobbyTool" and named after its last path segment. A popup already there
- * is shown again (its component's `onShow` runs) instead of a second load.
- * Opening pops the node in (0.1 → 1.1 in 0.15 s → 1 in 0.05 s); closing
- * through the component's close callback pops it out and destroys it.
+ * under "prefabs/common/lobbyTool/", shown as a child of the scene's root
+ * node "lobbyTool" and named after its last path segment, with its popup
+ * component (added by class name when the prefab lacks it). A kept child of
+ * that name is shown again (`onShow`) instead of a new load. Pop-in and
+ * pop-out animations; the node is destroyed after it closed. A reward the
+ * check-in or wheel popup hands back on closing opens the reward popup,
+ * which pays it when it closes.
+ *
+ * A popup that is closing is not reused (a new one opens), and a second
+ * request for a popup whose prefab is still loading is ignored, so no
+ * popup, and no reward, comes twice from one request.
  */
-import { Component, director, instantiate, isValid, Prefab, tween, type Node } from "../engine/index.js";
+import { Component, director, getComponentClass, instantiate, isValid, Prefab, tween, Tween, type Node } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
-import { lobbyBundle } from "./LobbyBundle.js";
-
-const TAG = "[LobbyToolManager]";
+import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
+import { Macro } from "../QKSDK/framework/defines/Macros.js";
+import { SubCoinData } from "./LobbyCoinData.js";
+import { SubGameData } from "./ZavuRaruData.js";
 
 export const POPUP_ROOT = "prefabs/common/lobbyTool/";
 
@@ -20,39 +27,61 @@ export enum GAME_GET_STATE {
   WELFARE = 1,
 }
 
-export interface PopupOption {
-  onError?(err: { errMsg: string }): void;
-  /** Runs with the popup's reward (when it has one) once it has closed. */
-  onClose?(reward?: unknown): void;
+/** What a popup hands on: a reward of coins or diamonds. */
+export interface LobbyReward {
+  type: string;
+  num?: number;
+  mul?: number;
+  toolType?: number;
+  state?: GAME_GET_STATE;
   [key: string]: unknown;
 }
 
-/** What the opener asks of a popup's component. */
-export interface LobbyPopup {
-  /** Set by the opener: the component calls it to close, with its reward. */
-  closeCallback?: ((reward?: unknown) => void) | null;
-  option?: PopupOption;
-  onShow?(): void;
-  onInit?(...args: unknown[]): void;
+export interface LobbyPopOption {
+  url?: string;
+  component?: string;
+  canvas?: Node | null;
+  onInit?(component: LobbyPopupLike): void;
+  onLoad?(component: LobbyPopupLike): void;
+  onClose?(component: LobbyPopupLike, reward?: unknown): void;
+  onError?(err: { errMsg: string }): void;
 }
 
-/** The popups: prefab name → component name. */
-export const POPUPS = {
-  turntable: "Lobbyturntable",
-  checkin: "LobbyCheckin",
-  setting: "LobbySetting",
-  commentTips: "LobbyCommentTips",
-  cancelAdvertising: "LobbyCancelAdvertising",
-  share: "LobbyShare",
-  freeget: "LobbyFreeGet",
-  netTips: "LobbyNetTips",
-} as const;
-export type PopupName = keyof typeof POPUPS;
+/** The protocol a popup component follows. */
+export interface LobbyPopupLike {
+  node: Node;
+  setCloseCallback(callback: (reward?: unknown) => void, target?: unknown): void;
+  onInit?(...args: unknown[]): void;
+  onShow?(): void;
+}
+
+/**
+ * The popup protocol's base: the stored close callback, called once; a
+ * second close does nothing. Popups extend it.
+ */
+export class LobbyPopup extends Component implements LobbyPopupLike {
+  _closeCallbacks: { callback: (reward?: unknown) => void; target: unknown } | null = null;
+
+  setCloseCallback(callback: (reward?: unknown) => void, target?: unknown): void {
+    this._closeCallbacks = { callback, target };
+  }
+
+  /** Closes once, handing on the reward (when there is one). */
+  onClose(reward?: unknown): void {
+    const c = this._closeCallbacks;
+    if (!c) return;
+    this._closeCallbacks = null;
+    c.callback.call(c.target, reward);
+  }
+}
 
 /** The scene's popup layer, or null. */
 export function lobbyToolNode(): Node | null {
   return director.getScene()?.getChildByName("lobbyTool") ?? null;
 }
+
+/** Nodes on their way out (pop-out running): never reused. */
+const closing = new WeakSet<Node>();
 
 export class LobbyToolManager {
   private static _instance: LobbyToolManager | null = null;
@@ -61,100 +90,168 @@ export class LobbyToolManager {
     return this._instance;
   }
 
-  /**
-   * Opens a popup; answers its component once it is on screen (null when it
-   * could not open: no "lobbyTool", no prefab, no component; `onError` says why).
-   */
-  open(name: PopupName, option: PopupOption = {}, init?: (popup: LobbyPopup) => void): Promise<LobbyPopup | null> {
-    const fail = (errMsg: string): null => {
-      option.onError?.({ errMsg });
-      return null;
+  readonly _logTag = "[LobbyToolManager] ";
+  /** Popups whose prefab is on its way, by node name. */
+  private loading = new Set<string>();
+
+  /** Fills the option and wraps the caller's hooks so the manager's step runs first. */
+  private pop(name: string, component: string, option: LobbyPopOption, init: unknown[] | null, welfare: boolean): void {
+    const caller = { ...option };
+    const o: LobbyPopOption = option;
+    o.url = POPUP_ROOT + name;
+    o.component = component;
+    o.onInit = (c) => {
+      if (init) c.onInit?.(...init);
+      caller.onInit?.(c);
     };
-    const layer = lobbyToolNode();
-    if (!layer) return Promise.resolve(fail("canvas 不存在"));
-    const type = POPUPS[name];
-    const existing = layer.getChildByName(name);
-    if (existing && isValid(existing)) {
-      const popup = existing.getComponent(type) as (Component & LobbyPopup) | null;
-      existing.active = true;
-      this.popIn(existing);
-      if (popup) {
-        popup.option = option;
-        init?.(popup);
-        popup.onShow?.();
-      }
-      return Promise.resolve(popup);
+    o.onLoad = (c) => {
+      this.showLayer({ node: c.node });
+      caller.onLoad?.(c);
+    };
+    o.onClose = (c, reward) => {
+      this.hideLayer({ node: c.node });
+      if (welfare && reward) this.popCoinGet(reward as LobbyReward, GAME_GET_STATE.WELFARE);
+      caller.onClose?.(c, reward);
+    };
+    this.popShow(o);
+  }
+
+  popTurntable(option: LobbyPopOption = {}): void {
+    this.pop("turntable", "Lobbyturntable", option, null, true);
+  }
+  popCheckIn(option: LobbyPopOption = {}): void {
+    this.pop("checkin", "LobbyCheckin", option, null, true);
+  }
+  popFreeGet(reward: LobbyReward, state: GAME_GET_STATE = GAME_GET_STATE.DEFAULT, option: LobbyPopOption = {}): void {
+    this.pop("freeget", "LobbyFreeGet", option, [reward, state], false);
+  }
+  popSetting(option: LobbyPopOption = {}): void {
+    this.pop("setting", "LobbySetting", option, [], false);
+  }
+  popNetTips(bundle: string, option: LobbyPopOption = {}): void {
+    this.pop("netTips", "LobbyNetTips", option, [bundle], false);
+  }
+  popCommentTips(option: LobbyPopOption = {}): void {
+    this.pop("commentTips", "LobbyCommentTips", option, null, false);
+  }
+  popCancelAdvertising(option: LobbyPopOption = {}): void {
+    this.pop("cancelAdvertising", "LobbyCancelAdvertising", option, null, false);
+  }
+  popShare(option: LobbyPopOption = {}): void {
+    this.pop("share", "LobbyShare", option, null, false);
+  }
+
+  popShow(option: LobbyPopOption): void {
+    const name = (option.url ?? "").split("/").pop()!.replace(/\.[^.]*$/, "");
+    if (!option.canvas) option.canvas = lobbyToolNode();
+    const parent = option.canvas;
+    if (!parent || !isValid(parent)) {
+      option.onError?.({ errMsg: "canvas 不存在" });
+      return;
     }
-    const bundle = lobbyBundle();
-    if (!bundle) return Promise.resolve(fail(name + " 预制体加载失败"));
-    return new Promise((resolve) => {
-      bundle.load(POPUP_ROOT + name, Prefab, (err, prefab) => {
-        const here = lobbyToolNode();
-        if (err || !prefab) {
-          currentLog().e(TAG, "popup " + name + " could not be loaded:", err);
-          resolve(fail(name + " 预制体加载失败"));
+    const kept = parent.children.find((c) => c.name === name && !closing.has(c) && isValid(c, true));
+    if (kept) {
+      this._handleComponent(kept, true, option);
+      return;
+    }
+    if (this.loading.has(name)) {
+      currentLog().w(this._logTag, name + " is still loading; the second request is ignored");
+      return;
+    }
+    this.loading.add(name);
+    void CacheManager.Instance()
+      .getCacheByAsync(option.url!, Prefab, Macro.BUNDLE_HALL)
+      .then(
+        (prefab) => prefab,
+        () => null,
+      )
+      .then((prefab) => {
+        this.loading.delete(name);
+        if (!prefab) {
+          currentLog().e(this._logTag, name + " 预制体加载失败");
+          option.onError?.({ errMsg: name + " 预制体加载失败" });
           return;
         }
-        if (!here) {
-          resolve(fail("canvas 不存在"));
+        if (!isValid(parent)) {
+          option.onError?.({ errMsg: "canvas 不存在" });
           return;
         }
         const node = instantiate(prefab);
         node.name = name;
-        const popup = node.getComponent(type) as (Component & LobbyPopup) | null;
-        if (!popup) currentLog().e(TAG, "popup " + name + " has no " + type + " component");
-        else {
-          popup.option = option;
-          popup.closeCallback = (reward?: unknown) => this.close(node, option, reward);
-        }
-        here.addChild(node);
-        this.popIn(node);
-        if (popup) init?.(popup);
-        resolve(popup);
+        this._handleComponent(node, false, option);
       });
-    });
   }
 
-  private popIn(node: Node): void {
+  _handleComponent(node: Node, reused: boolean, option: LobbyPopOption): void {
+    const type = option.component ?? "";
+    let c = node.getComponent(type) as unknown as LobbyPopupLike | null;
+    if (!c) {
+      const cls = getComponentClass(type);
+      if (!cls) {
+        currentLog().e(this._logTag, "no popup component " + type);
+        option.onError?.({ errMsg: type + " 不存在" });
+        node.destroy();
+        return;
+      }
+      c = node.addComponent(cls) as unknown as LobbyPopupLike;
+    }
+    const popup = c;
+    option.onInit?.(popup);
+    if (reused) {
+      node.active = true;
+      popup.onShow?.();
+    } else {
+      option.canvas!.addChild(node);
+    }
+    popup.setCloseCallback((reward?: unknown) => option.onClose?.(popup, reward), this);
+    option.onLoad?.(popup);
+  }
+
+  /** Pop-in: 0.1 → 1.1 in 0.15 s → 1 in 0.05 s. */
+  showLayer({ node }: { node: Node }): void {
+    if (!isValid(node)) return;
+    Tween.stopAllByTarget(node);
     node.scale = 0.1;
     tween(node).to(0.15, { scale: 1.1 }).to(0.05, { scale: 1 }).start();
   }
 
-  /** Pops the popup out and destroys it; then the option's `onClose` hears the reward. */
-  close(node: Node, option: PopupOption = {}, reward?: unknown): void {
+  /** Pop-out: 1.1 in 0.05 s, 0.1 in 0.15 s, then the node goes. */
+  hideLayer({ node }: { node: Node }): void {
     if (!isValid(node)) return;
+    closing.add(node);
+    Tween.stopAllByTarget(node);
     tween(node)
       .to(0.05, { scale: 1.1 })
       .to(0.15, { scale: 0.1 })
       .call(() => {
-        node.destroy();
-        option.onClose?.(reward);
+        if (isValid(node)) node.destroy();
       })
       .start();
   }
 
-  popTurntable(option?: PopupOption): Promise<LobbyPopup | null> {
-    return this.open("turntable", option);
+  /** The reward popup that pays the reward's `num` when it closes. */
+  popCoinGet(reward: LobbyReward, state: GAME_GET_STATE): void {
+    void globalThis.QKSDK?.playSfx(SubGameData.pathData.award, SubGameData.gameData.bundle);
+    this.popFreeGet(reward, state, {
+      onClose: () => {
+        const coin = SubCoinData.gameData;
+        coin.localCoin(Number(reward.num) || 0);
+        const scene = director.getScene();
+        globalThis.QKSDK?.emit(coin.SHOW_COIN_ANI, {
+          from: lobbyToolNode(),
+          to: scene?.getChildByName("Canvas")?.getChildByPath("root/common/balance") ?? null,
+          callback: () => coin.addCoin(),
+          stepCallback: () => void globalThis.QKSDK?.playSfx(SubGameData.pathData.coin, SubGameData.gameData.bundle),
+        });
+      },
+    });
   }
-  popCheckIn(option?: PopupOption): Promise<LobbyPopup | null> {
-    return this.open("checkin", option);
-  }
-  popSetting(option?: PopupOption): Promise<LobbyPopup | null> {
-    return this.open("setting", option);
-  }
-  popCommentTips(option?: PopupOption): Promise<LobbyPopup | null> {
-    return this.open("commentTips", option);
-  }
-  popCancelAdvertising(option?: PopupOption): Promise<LobbyPopup | null> {
-    return this.open("cancelAdvertising", option);
-  }
-  popShare(option?: PopupOption): Promise<LobbyPopup | null> {
-    return this.open("share", option);
-  }
-  popFreeGet(reward: { type: string }, state: GAME_GET_STATE = GAME_GET_STATE.DEFAULT, option?: PopupOption): Promise<LobbyPopup | null> {
-    return this.open("freeget", option, (p) => p.onInit?.(reward, state));
-  }
-  popNetTips(bundle: string, option?: PopupOption): Promise<LobbyPopup | null> {
-    return this.open("netTips", option, (p) => p.onInit?.(bundle));
+
+  /** The endless pulse of a highlighted button; `on` false stops every action of the node. */
+  nodeScaleAnim(on = true, node?: Node | null): void {
+    if (!node || !isValid(node)) return;
+    Tween.stopAllByTarget(node);
+    if (!on) return;
+    tween(node).to(0.3, { scale: 1.05 }).to(0.3, { scale: 1 }).to(0.3, { scale: 0.95 }).to(0.3, { scale: 1 }).union().repeatForever().start();
   }
 }

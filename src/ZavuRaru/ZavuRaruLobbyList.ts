@@ -407,7 +407,7 @@ export class ZavuRaruLobbyList extends Component {
         return;
       }
       freeSlot();
-      void this.lobbyToolManager.popNetTips(entry.bundle);
+      this.lobbyToolManager.popNetTips(entry.bundle);
       this.arm(cell);
     };
     handler.onDownloading = (_item, info) => {

@@ -164,28 +164,28 @@ export class ZavuRaruScene extends Component {
     const tools = this.lobbyToolManager;
     switch (data) {
       case "turntable":
-        void tools.popTurntable();
+        tools.popTurntable();
         break;
       case "popCheckin":
-        void tools.popCheckIn();
+        tools.popCheckIn();
         break;
       case GAME_WIN_TYPE.COIN:
-        void tools.popFreeGet({ type: GAME_WIN_TYPE.COIN }, GAME_GET_STATE.DEFAULT);
+        tools.popFreeGet({ type: GAME_WIN_TYPE.COIN }, GAME_GET_STATE.DEFAULT);
         break;
       case GAME_WIN_TYPE.DIAMOND:
-        void tools.popFreeGet({ type: GAME_WIN_TYPE.DIAMOND }, GAME_GET_STATE.DEFAULT);
+        tools.popFreeGet({ type: GAME_WIN_TYPE.DIAMOND }, GAME_GET_STATE.DEFAULT);
         break;
       case "setting":
-        void tools.popSetting();
+        tools.popSetting();
         break;
       case "comment":
-        void tools.popCommentTips();
+        tools.popCommentTips();
         break;
       case "cancelAdvertising":
-        void tools.popCancelAdvertising();
+        tools.popCancelAdvertising();
         break;
       case "share":
-        void tools.popShare();
+        tools.popShare();
         break;
       default:
         break;

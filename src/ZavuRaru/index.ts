@@ -5,5 +5,6 @@ import "./ZavuRaruScene.js";
 import "./ZavuRaruLobbyList.js";
 import "./ZavuRaruBuriedPoint.js";
 import "./LobbyCoinLabel.js";
+import "./LobbyCoinAniNode.js";
 // the SDF text kit the popups draw with
 import "./text/index.js";

@@ -395,6 +395,7 @@ function lobbyScene(): NodeDesc[] {
                   y: 590,
                   width: 220,
                   height: 56,
+                  components: [comp("LobbyDiamondLabel")],
                   children: [
                     panel(220, 56, "#1d1640", 200),
                     node("diamond", { x: -90, width: 52, height: 52, components: [sprite("texture/common/diamond")] }),
@@ -513,7 +514,11 @@ function lobbyScene(): NodeDesc[] {
         }),
       ],
     }),
-    node("LobbyAniNode", { x: 360, y: 640 }),
+    node("LobbyAniNode", {
+      x: 360,
+      y: 640,
+      components: [comp("LobbyCoinAniNode", { coinPrefab: ref.asset("prefabs/common/lobbyTool/coin", "Prefab"), coinFlyType: 3 })],
+    }),
   ];
 }
 
@@ -606,6 +611,7 @@ export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES)
 
   writePrefab(join(lobbyDir, "prefabs/item.prefab"), itemPrefab());
   writePrefab(join(lobbyDir, "prefabs/moreItem.prefab"), moreItemPrefab());
+  writePrefab(join(lobbyDir, "prefabs/common/lobbyTool/coin.prefab"), node("coin", { width: 48, height: 48, components: [sprite("texture/common/coin")] }));
   writeScene(join(lobbyDir, "ZavuRaruLoading.scene"), "ZavuRaruLoading", loadingScene());
   writeScene(join(lobbyDir, "ZavuRaruScene.scene"), "ZavuRaruScene", lobbyScene());
   writeManifest(lobbyDir, { script: LOBBY_SCRIPT });
