@@ -202,4 +202,22 @@ function wxDriver(): ManagerDriver {
   };
 }
 
-export const MANAGER_DRIVERS: ManagerDriver[] = [iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];
+/** OPPO: login through `qg.login`, answered once (a held login that fails late too). */
+function oppoDriver(): ManagerDriver {
+  let rt: RuntimeHandle | null = null;
+  return {
+    label: "OppoManager",
+    manager: "OppoManager",
+    review: { initial: false },
+    install() {
+      rt = installRuntime("oppo");
+      return () => rt!.uninstall();
+    },
+    login: {
+      succeed: () => rt!.script("login", ok({ token: "t1" })),
+      fail: () => rt!.script("login", { ...failWith({ errMsg: "login:fail" }), delay: 3000 }),
+    },
+  };
+}
+
+export const MANAGER_DRIVERS: ManagerDriver[] = [oppoDriver(), iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];

@@ -11,3 +11,4 @@ import "./FaceBookManager.js";
 import "./QuTouTiaoManagerH5.js";
 import "./tobrik_webManager.js";
 import "./wx/WxManager.js";
+import "./oppo/OppoManager.js";
