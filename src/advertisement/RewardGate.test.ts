@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { Button, Component, director, EventHandler, input, localStorage, Node, registerComponent, unregisterComponent } from "../engine/index.js";
 import { startupPlan } from "../QKSDK/framework/Startup.js";
 import { DataMgr } from "./DataMgr.js";
-import { GATES } from "./RewardGate.js";
+import { doublePaidButtons, GATES } from "./RewardGate.js";
 import { AD_MODULES, GATE_MODULES } from "./index.js";
 import { Tool } from "./Tool.js";
 import { ZavuRaruI18nSprite2 } from "./RewardGate.js";
@@ -182,4 +182,16 @@ test("the lobby's video gate grants nothing; the small components ask App for a 
   env.rt!.lastAd("rewardedVideo")!.fireClose(true);
   await env.clock.advance(100);
   assert.equal(lobbyVideo.ClickLock, true);
+});
+
+test("a button bound to both a gate and its gated handler is found", () => {
+  freshRun("browser");
+  const popup = new Node("over");
+  const both = new Node("both");
+  both.addComponent(Button)!.clickEvents = [new EventHandler(popup, "TB06_KRPM2_Over2", "onClickAddTimeSP"), new EventHandler(popup, "TB06_KRPM2_Over", "onClickAddTimeSP")];
+  const gateOnly = new Node("gateOnly");
+  gateOnly.addComponent(Button)!.clickEvents = [new EventHandler(popup, "TB06_KRPM2_Over2", "onClickAddTimeSP"), new EventHandler(popup, "YsButton", "yuansheng")];
+  popup.addChild(both);
+  popup.addChild(gateOnly);
+  assert.deepEqual(doublePaidButtons(popup), ["over/both: TB06_KRPM2_Over.onClickAddTimeSP"]);
 });

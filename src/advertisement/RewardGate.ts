@@ -14,7 +14,7 @@
  * A button must carry the gate's binding only, never the gated handler's
  * too: one tap would pay twice.
  */
-import { Component, getComponentName, isValid, registerComponent, type Node } from "../engine/index.js";
+import { Button, Component, getComponentName, isValid, registerComponent, type Node } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
 import { VideoController } from "./VideoController.js";
 
@@ -51,6 +51,27 @@ export const GATES: GateRow[] = [
   { gate: "WF_MZKRO_CheckinLayer2", target: "WF_MZKRO_CheckinLayer", handlers: [["buttonCallback", "event+data"]] },
   { gate: "WF_MZKRO_UIPause2", target: "WF_MZKRO_UIPause", handlers: [["video", "nothing"]] },
 ];
+
+/**
+ * Buttons under `root` (itself included) whose click events name both a gate's
+ * handler and the gated component's handler of the same name: one tap there
+ * would pay twice. For the tests of the bundles that place gates.
+ */
+export function doublePaidButtons(root: Node): string[] {
+  const found: string[] = [];
+  const visit = (n: Node, path: string): void => {
+    const events = n.getComponent(Button)?.clickEvents ?? [];
+    const named = new Set(events.map((e) => e.component + "." + e.handler));
+    for (const row of GATES) {
+      for (const [handler] of row.handlers) {
+        if (named.has(row.gate + "." + handler) && named.has(row.target + "." + handler)) found.push(path + ": " + row.target + "." + handler);
+      }
+    }
+    for (const c of n.children) visit(c, path + "/" + c.name);
+  };
+  visit(root, root.name);
+  return found;
+}
 
 /** The component registered under exactly `name` on the node, else one that answers to it. */
 export function componentByName<T = Record<string, unknown>>(node: Node, name: string): T | null {
