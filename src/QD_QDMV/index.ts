@@ -35,5 +35,9 @@ export { QD_QDMV_Item_ReceiverMode3 } from "./level/QD_QDMV_Item_ReceiverMode3.j
 export { QD_QDMV_Item_Spring } from "./level/QD_QDMV_Item_Spring.js";
 export { QD_QDMV_Item_Star } from "./level/QD_QDMV_Item_Star.js";
 export { QD_QDMV_Item_minus } from "./level/QD_QDMV_Item_minus.js";
+export { QD_QDMV_Item_plus } from "./level/QD_QDMV_Item_plus.js";
+export { QD_QDMV_Item_Pipeline, QD_QDMV_PipelineMouth } from "./level/QD_QDMV_Item_Pipeline.js";
+export { QD_QDMV_Mode2GameManager } from "./level/QD_QDMV_Mode2GameManager.js";
+export { QD_QDMV_LevelBuilder, levelBuilder } from "./level/QD_QDMV_LevelBuilder.js";
 // registration last: every component above is registered before the registry can start the game
 export { sub as QD_QDMV_Sub } from "./QD_QDMV_subGame.js";

@@ -19,6 +19,7 @@ import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
 import { encodePng, solidPng, toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
+import { levelPictures, levelPrefabs } from "./ball-level.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const BALL_BUNDLE = join(REPO, "assets/QD_QDMV");
@@ -483,10 +484,11 @@ export function buildBallBundle(dir = BALL_BUNDLE): void {
     gate: solidPng(8, 8, [80, 200, 220, 160]),
   };
   for (const [n, png] of Object.entries(game)) put(`texture/Image/game/${n}.png`, png);
+  for (const [path, png] of Object.entries(levelPictures())) put(`texture/${path}`, png);
   for (const [n, s, hz] of SOUNDS) put(`resources/Sounds/${n}.wav`, toneWav(s, hz));
   for (const [folder, prefabs] of [
     ["Common", commonPrefabs()],
-    ["Game", gamePrefabs()],
+    ["Game", { ...gamePrefabs(), ...levelPrefabs() }],
     ["UI", uiPrefabs()],
   ] as const)
     for (const [n, root] of Object.entries(prefabs)) writePrefab(join(dir, `resources/prefab/${folder}/${n}.prefab`), root);
