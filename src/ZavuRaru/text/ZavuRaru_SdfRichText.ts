@@ -436,8 +436,8 @@ export class ZavuRaru_SdfRichText extends Component {
     const node: RichNode = segmentPool.pop() ?? new Node(SEGMENT_NAME);
     const seg = node.getComponent(ZavuRaru_SdfText) ?? node.addComponent(ZavuRaru_SdfText)!;
     // each segment writes its own effects, so it draws with its own copy of the material
-    if (this.material && node._sourceMaterial !== this.material) {
-      seg.setMaterial(0, this.material.clone());
+    if (node._sourceMaterial !== this.material) {
+      seg.setMaterial(0, this.material ? this.material.clone() : null);
       node._sourceMaterial = this.material;
     }
     seg.string = text;

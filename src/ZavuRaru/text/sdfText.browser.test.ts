@@ -66,6 +66,20 @@ test("an SDF label draws its face, outline and underlay where they belong", { sk
   await page.evaluate("window.__sdf.show('Day 7: 12,345 coins! 《x2》', 36)");
   await page.waitForTimeout(200);
   writeFileSync(join(screenshotDir("sdf-text"), "line.png"), await page.screenshot());
+  // a rich text: coloured, outlined, underlined and italic runs, wrapped and centred
+  await page.evaluate(`window.__sdf.rich("Day <color=#ff4040>7</color>: <outline color=#2060ff thickness=0.3>12,345</outline> <u>coins</u> <i>x2!</i>")`);
+  await page.waitForTimeout(200);
+  const richPng = await page.screenshot();
+  writeFileSync(join(screenshotDir("sdf-text"), "rich.png"), richPng);
+  const rich = decodePng(richPng);
+  let red = 0;
+  let blue = 0;
+  for (let i = 0; i < rich.data.length; i += 4) {
+    const [r, g, b] = [rich.data[i]!, rich.data[i + 1]!, rich.data[i + 2]!];
+    if (r > 200 && g < 100 && b < 100) red++;
+    if (b > 200 && r < 80 && g < 140) blue++;
+  }
+  assert.ok(red > 30 && blue > 30, `the coloured run and the outline show (${red} red, ${blue} blue pixels)`);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -6,7 +6,7 @@
  */
 import { Color, director, EffectAsset, JsonAsset, Material, Node, ResolutionPolicy, Scene, Texture2D, Vec2, view } from "../../engine/index.js";
 import { startBrowser } from "../../engine/browser/index.js";
-import { ZavuRaru_SdfText } from "./index.js";
+import { ZavuRaru_SdfRichText, ZavuRaru_SdfText } from "./index.js";
 
 function image(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -41,7 +41,24 @@ async function main(): Promise<void> {
   u.enableUnderlay = true;
   u.underlayColor = new Color(0, 0, 255, 255);
   u.underlayOffset = new Vec2(1, 0);
+  const material = c.getMaterial(0)!;
   const api = {
+    /** Replaces the label by a rich text of the same font. */
+    rich(text: string): void {
+      node.active = false;
+      const holder = new Node("rich");
+      holder.setPosition(240, 400);
+      const r = holder.addComponent(ZavuRaru_SdfRichText)!;
+      r._font = new JsonAsset(fontJson);
+      r.textures = [page];
+      r.material = material;
+      r._fontSize = 40;
+      r._lineHeight = 48;
+      r._maxWidth = 420;
+      r._horizontalAlign = 1;
+      r._string = text;
+      scene.addChild(holder);
+    },
     /** Shows another text (for a look at it). */
     show(text: string, size: number): void {
       u.enableOutline = false;
