@@ -104,3 +104,16 @@ test("ad ids of the wrong form are refused", () => {
   configureAdIds("vivoData", { bannerId: "" });
   assert.equal(vivoData.bannerId, "");
 });
+
+test("a store before the start scene's load keeps what was stored", () => {
+  freshRun("browser");
+  localStorage.setItem(PLAY_KEY, JSON.stringify({ ...defaultPlayData(), Gold: 40, onceGame: false }));
+  DataMgr.reset();
+  const dm = DataMgr.getIns();
+  dm.playDt.JiLi = 1;
+  dm.setItem();
+  const stored = JSON.parse(localStorage.getItem(PLAY_KEY)!);
+  assert.equal(stored.Gold, 40);
+  assert.equal(stored.onceGame, false);
+  assert.equal(stored.JiLi, 1);
+});

@@ -87,8 +87,17 @@ export class DataMgr {
   playDt: PlayData = defaultPlayData();
   GameDt: LevelRow[] = defaultLevelRows();
 
+  /**
+   * The single instance. It reads the store when it is made, so a record
+   * stored before the start scene's `getItem` (a sub-game opened directly,
+   * a test) starts from what is stored, never overwrites it with defaults.
+   */
   static getIns(): DataMgr {
-    return (DataMgr.ins ??= new DataMgr());
+    if (!DataMgr.ins) {
+      DataMgr.ins = new DataMgr();
+      DataMgr.ins.getItem();
+    }
+    return DataMgr.ins;
   }
 
   /** Forgets the single instance (tests: a fresh run). */
