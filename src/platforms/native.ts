@@ -22,7 +22,7 @@
  * with 1 when the video was watched to the end and 0 when it failed or was
  * closed early: `handle.endApkVideo(true)` does that call.
  */
-import { Platform, OS } from "../engine/index.js";
+import { Platform, OS, game } from "../engine/index.js";
 import { installGlobals } from "./globals.js";
 import { MemoryFileSystem, type FileData } from "./memfs.js";
 import { NativeManifest, NativeAssetsManager, AssetsEventCode, AssetsState, type RemoteManifestSource } from "./hotupdate.js";
@@ -263,6 +263,8 @@ export interface NativeShellHandle {
   callJs(name: string, ...args: unknown[]): unknown;
   /** The shell ends the ad layer's port video: watched to the end, or failed / closed early. */
   endApkVideo(watched: boolean): unknown;
+  /** Restarts of the game's start script the program asked for (`game.restart()`), with the search paths then in force. */
+  readonly restarts: string[][];
   uninstall(): void;
 }
 
@@ -308,6 +310,7 @@ export function installNativeShell(os: "android" | "ios", opts: NativeShellOptio
       return (fn as (...a: unknown[]) => unknown)(...args);
     },
     endApkVideo: (watched) => handle.callJs(APK_VIDEO_CALLBACK, watched ? 1 : 0),
+    restarts: [],
     uninstall: () => {},
   };
 
@@ -364,11 +367,17 @@ export function installNativeShell(os: "android" | "ios", opts: NativeShellOptio
   };
   (handle as { native: NativeApi }).native = native;
 
-  handle.uninstall = installGlobals(
+  // the shell runs the start script again from the search paths in force
+  game.setHooks({ restart: () => void handle.restarts.push([...fileUtils.getSearchPaths()]) });
+  const removeGlobals = installGlobals(
     [["native", native]],
     os === "android"
       ? { isNative: true, isBrowser: false, isMobile: true, platform: Platform.ANDROID, os: OS.ANDROID, osVersion: "10" }
       : { isNative: true, isBrowser: false, isMobile: true, platform: Platform.IPHONE, os: OS.IOS, osVersion: "16.0" },
   );
+  handle.uninstall = () => {
+    game.setHooks({ restart: undefined });
+    removeGlobals();
+  };
   return handle;
 }

@@ -220,4 +220,39 @@ function oppoDriver(): ManagerDriver {
   };
 }
 
-export const MANAGER_DRIVERS: ManagerDriver[] = [oppoDriver(), iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];
+/** The Android shell: answers through `cpp_Calljs`, routed by action to the video, pay and share slots. */
+function androidDriver(): ManagerDriver {
+  let shell: NativeShellHandle | null = null;
+  const cpp = (action: unknown, result: unknown) => () => void shell!.callJs("cpp_Calljs", action, result);
+  return {
+    label: "NativeManager",
+    manager: "NativeManager",
+    install() {
+      shell = installNativeShell("android", { switches: { isOpenVideo: 1 } });
+      return () => shell!.uninstall();
+    },
+    video: {
+      timed: false,
+      counts: false,
+      fill: cpp(2300, 1),
+      end: cpp(2200, 1),
+      early: cpp(2200, 0),
+      noFill: cpp(2200, 0),
+      error: cpp(2200, 0),
+    },
+    pay: {
+      goodsId: 1501,
+      deliversGoods: false,
+      succeed: cpp(1501, 1),
+      succeedAgain: cpp(1501, 1),
+      fail: cpp(1501, 0),
+    },
+    share: {
+      start: (m, cb) => m.share({ success: cb }),
+      succeed: cpp(1101, 1),
+      fail: cpp(1102, 0),
+    },
+  };
+}
+
+export const MANAGER_DRIVERS: ManagerDriver[] = [androidDriver(), oppoDriver(), iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];

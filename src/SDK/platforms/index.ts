@@ -12,3 +12,4 @@ import "./QuTouTiaoManagerH5.js";
 import "./tobrik_webManager.js";
 import "./wx/WxManager.js";
 import "./oppo/OppoManager.js";
+import "./NativeManager.js";

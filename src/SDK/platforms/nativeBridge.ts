@@ -238,6 +238,15 @@ export class NativeSlots {
   get payWaiting(): boolean {
     return !!this.pay && !this.pay.settled;
   }
+  get shareWaiting(): boolean {
+    return !!this.shareSlot && !this.shareSlot.settled;
+  }
+  /** A waiting share that the shell never answered (the player came back): 0. */
+  endShare(): void {
+    const s = this.shareSlot;
+    this.shareSlot = null;
+    s?.answer(0);
+  }
 
   /** A shell answer, routed by its action. */
   route(action: number, result: unknown, truthy: boolean): void {
