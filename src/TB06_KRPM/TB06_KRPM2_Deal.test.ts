@@ -82,6 +82,20 @@ test("an item every layer of its row refuses is swapped in, never left out", () 
   assert.equal(b.placedCount(), 6);
   for (const l of row) assert.notEqual(b.state(l), LayerState.TRIPLE);
   assert.equal(b.itemsIn(row[0]).length + b.itemsIn(row[1]).length, 6);
+
+  // a partial row of one layer holding [K, K, -] only: the swap takes an item of an earlier row
+  const c = new BoardModel(2);
+  const earlier = [c.addLayer(0), c.addLayer(1)];
+  const mk2 = (p: number) => c.addItem(p, p).id;
+  [65, 66].forEach((p, i) => c.placeAt(earlier[0], i, mk2(p)));
+  [67, 68].forEach((p, i) => c.placeAt(earlier[1], i, mk2(p)));
+  const partial = [c.addLayer(0)];
+  c.placeAt(partial[0], 0, mk2(75));
+  c.placeAt(partial[0], 1, mk2(75));
+  const k2 = mk2(75);
+  offerToRow(c, partial, k2, earlier);
+  assert.equal(c.placedCount(), 7);
+  for (const l of [...earlier, ...partial]) assert.notEqual(c.state(l), LayerState.TRIPLE);
 });
 
 test("the random picks, on a seeded source", () => {

@@ -53,9 +53,11 @@ export function drawKinds(level: number, type: number): number[] {
  * Offers an item to a row: the row's layers in a fresh random order, until
  * one takes it by the placement rule. When every layer refuses it (its only
  * free slots lie beside two items of its picture), it is swapped with a
- * placed item of another picture so that no layer holds a ready triple.
+ * placed item of another picture so that no layer holds a ready triple:
+ * one of the same row, or, when the row holds that picture only, one of
+ * `spare` (the rows dealt before).
  */
-export function offerToRow(board: BoardModel, row: LayerModel[], item: number): void {
+export function offerToRow(board: BoardModel, row: LayerModel[], item: number, spare: readonly LayerModel[] = []): void {
   for (const l of shuffle(row.slice())) {
     if (board.addChildElement(l, item) !== null) return;
   }
@@ -63,7 +65,7 @@ export function offerToRow(board: BoardModel, row: LayerModel[], item: number): 
   for (const lf of row) {
     const free = board.freeSlots(lf);
     if (!free) continue;
-    for (const ly of row) {
+    for (const ly of row.concat(spare)) {
       if (ly === lf) continue;
       for (let s = 0; s < 3; s++) {
         const y = ly.slots[s];
@@ -78,7 +80,7 @@ export function offerToRow(board: BoardModel, row: LayerModel[], item: number): 
       }
     }
   }
-  // a row of one picture only: no swap can help, the item still goes on the board
+  // a board of one picture only: no swap can help, the item still goes on the board
   const lf = row.find((l) => board.freeSlots(l));
   if (!lf) throw new Error("the deal has no free slot left in its row for item " + item);
   currentLog().e(TAG, "no layer can take item " + item + " without a ready triple; placed anyway");
@@ -155,7 +157,8 @@ export function dealBoard(row: DealRow, pics: readonly number[]): DealResult {
     getrandomAry(T, L)
       .ary1.filter((id) => id !== undefined)
       .forEach((id, i) => board.addChildElement(layers[i], id));
-    for (const id of getrandomAry(T, t - L).ary1) if (id !== undefined) offerToRow(board, layers, id);
+    const before = rows.slice(0, -1).flat();
+    for (const id of getrandomAry(T, t - L).ary1) if (id !== undefined) offerToRow(board, layers, id, before);
     m = T;
   }
   // 8. the partial row
@@ -166,7 +169,8 @@ export function dealBoard(row: DealRow, pics: readonly number[]): DealResult {
     getrandomAry(F, w)
       .ary1.filter((id) => id !== undefined)
       .forEach((id, i) => board.addChildElement(layers[i], id));
-    for (const id of F) offerToRow(board, layers, id);
+    const before = rows.slice(0, -1).flat();
+    for (const id of F) offerToRow(board, layers, id, before);
   }
   return { board, rows, movable: null };
 }

@@ -319,4 +319,7 @@ declare global {
   var wxShareFailTips: string;
   /** seconds before the bottom banner returns after a jump */
   var wxJumpShowBannerDelayTime: number;
+  // --- the shelf game (src/TB06_KRPM) ---
+  /** set by a host that runs the shelf game as its main game: no home button, the back key stays with the platform */
+  var miniMainGame: unknown;
 }

@@ -8,14 +8,23 @@
  * - config/listdata.json: {listdata: 50 leaderboard rows}, star counts
  *   strictly falling from 59872 to 3692, made-up nicknames.
  * - config/awarddata.json: the 52 star-chest rows.
+ *
+ *   node --import tsx tools/assets/shelf-tables.ts --tune
+ *
+ * first tunes the drafted level rows against the solver: a row with a deal
+ * the solver cannot prove (20 seeds) gets one more free slot, up to 7, and
+ * then trades its shelf count with a later drafted row of more shelves. The
+ * outcome is kept in shelf-tuning.json, which the builder reads.
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { AwardRow, LevelRow, ListRow } from "../../src/TB06_KRPM/TB06_KRPM2_GameConfigs.js";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { writeAsset } from "./prefab.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const SHELF_BUNDLE = join(REPO, "assets/TB06_KRPM");
+export const TUNING_FILE = join(REPO, "tools/assets/shelf-tuning.json");
 
 export const LEVELS = 136;
 
@@ -56,7 +65,7 @@ function timeOfLevel(lv: number, type: number): number {
 
 /** The first draft of a row's free front slots, by its shelf count. */
 export function draftEmpty(lattce: number): number {
-  return Math.min(7, 2 + lattce / 3);
+  return Math.min(7, 3 + lattce / 3);
 }
 
 /**
@@ -187,17 +196,66 @@ export function listRows(): ListRow[] {
   return rows;
 }
 
+/** The tuned draft, as the last tuning run left it (the plain draft before any). */
+export function tunedOptions(file = TUNING_FILE): DraftOptions {
+  if (!existsSync(file)) return {};
+  return JSON.parse(readFileSync(file, "utf8")) as DraftOptions;
+}
+
+/** Tunes the drafted rows until every seed of each is proven (or nothing more can be changed). */
+async function tune(seeds = 20): Promise<DraftOptions> {
+  const { runJobs } = await import("../levels/sweep.js");
+  const fixed = new Set(FIXED_ROWS.map((v) => v[0]));
+  const opts: Required<DraftOptions> = { shelfOrder: draftShelfOrder(), empty: {} };
+  const drafted = Array.from({ length: LEVELS }, (_, i) => i + 1).filter((lv) => !fixed.has(lv));
+  let todo = drafted.slice();
+  for (let round = 0; todo.length && round < 12; round++) {
+    const rows = draftLevelRows(opts);
+    const jobs = todo.flatMap((lv) => Array.from({ length: seeds }, (_, i) => ({ row: rows[lv - 1], seed: i + 1 })));
+    const out = await runJobs(jobs);
+    const failed = [...new Set(out.filter((o) => o.drags === null).map((o) => o.level))].sort((a, b) => a - b);
+    console.log(`round ${round}: ${todo.length} rows checked, unproven: ${failed.join(", ") || "none"}`);
+    todo = [];
+    for (const lv of failed) {
+      const row = rows[lv - 1];
+      if (row.Empty < 7) {
+        opts.empty[lv] = row.Empty + 1;
+        todo.push(lv);
+        continue;
+      }
+      // another place in the shelf-count order: trade with the next drafted row of more shelves
+      const at = drafted.indexOf(lv);
+      const j = drafted.findIndex((other, k) => k > at && rows[other - 1].Lattce > row.Lattce);
+      if (j < 0) {
+        console.log(`level ${lv}: no change left to try`);
+        continue;
+      }
+      const other = drafted[j];
+      [opts.shelfOrder[at], opts.shelfOrder[j]] = [opts.shelfOrder[j], opts.shelfOrder[at]];
+      delete opts.empty[lv];
+      delete opts.empty[other];
+      todo.push(lv, other);
+    }
+  }
+  return opts;
+}
+
 function rowsJson(rows: unknown[]): string {
   return "[\n" + rows.map((r) => "  " + JSON.stringify(r)).join(",\n") + "\n]\n";
 }
 
-export function buildShelfTables(bundleDir = SHELF_BUNDLE, levelRows: LevelRow[] = draftLevelRows()): void {
+export function buildShelfTables(bundleDir = SHELF_BUNDLE, levelRows: LevelRow[] = draftLevelRows(tunedOptions())): void {
   writeAsset(join(bundleDir, "config/lvconfigdata.json"), rowsJson(levelRows));
   writeAsset(join(bundleDir, "config/awarddata.json"), rowsJson(awardRows()));
   writeAsset(join(bundleDir, "config/listdata.json"), '{\n"listdata": ' + rowsJson(listRows()).trimEnd() + "\n}\n");
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  if (process.argv.includes("--tune")) {
+    const opts = await tune();
+    writeFileSync(TUNING_FILE, JSON.stringify(opts) + "\n");
+    console.log("tuning written to " + TUNING_FILE);
+  }
   buildShelfTables();
   console.log("shelf tables written under " + SHELF_BUNDLE);
 }

@@ -1,0 +1,20 @@
+/**
+ * The level scene's HUD (node "Canvas/ui"). It shows the level number; the
+ * rest of the HUD (stars, combos, props, settings) comes with its own work.
+ */
+import { Component, Label, registerComponent } from "../engine/index.js";
+
+export class TB06_KRPM2_GameUi extends Component {
+  lvlabel: Label | null = null;
+
+  onInitUi(level: number): Promise<void> {
+    if (this.lvlabel) this.lvlabel.string = "第" + level + "关";
+    return Promise.resolve();
+  }
+
+  /** The level is won (the win sequence is not built yet): back to the menu. */
+  onGameWin(): void {
+    void import("./TB06_KRPM2_Common.js").then(({ Common }) => Common.backToMenu());
+  }
+}
+registerComponent("TB06_KRPM2_GameUi", TB06_KRPM2_GameUi);

@@ -1,0 +1,15 @@
+// The shelf game's bundle entry: its modules run their top level when the bundle's scripts run.
+export { Define, PropKind } from "./TB06_KRPM2_Define.js";
+export { GameConfig } from "./TB06_KRPM2_GameConfigs.js";
+export { TB06_KRPM2_LevelData } from "./TB06_KRPM2_LevelData.js";
+export { TB06_KRPM2_CurrencyData } from "./TB06_KRPM2_CurrencyData.js";
+export { BoardModel } from "./TB06_KRPM2_Board.js";
+export { dealBoard } from "./TB06_KRPM2_Deal.js";
+export { Common } from "./TB06_KRPM2_Common.js";
+export { TB06_KRPM2_CustomLoading } from "./TB06_KRPM2_CustomLoading.js";
+export { TB06_KRPM2_Loading } from "./TB06_KRPM2_Loading.js";
+export { TB06_KRPM2_MianUiInit } from "./TB06_KRPM2_MianUiInit.js";
+export { TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
+export { TB06_KRPM2_GameUi } from "./TB06_KRPM2_GameUi.js";
+// registration last: every component above is registered before the registry can start the game
+export { sub as TB06_KRPM2_Sub } from "./TB06_KRPM2_Sub.js";

@@ -1,0 +1,231 @@
+/**
+ * Builds the shelf game's bundle assets/TB06_KRPM:
+ *
+ *   node --import tsx tools/assets/shelf.ts
+ *
+ * - the three tables (shelf-tables.ts);
+ * - placeholder pictures: the item kinds 1-237 (a colour and a mark each,
+ *   told apart at a glance), the backdrop, panels, bar and buttons;
+ * - the sounds (short tones) and the transition overlay's skeleton;
+ * - the scenes "TB06_KRPM2_Loading", "TB06_KRPM2_Main", "TB06_KRPM2_Game";
+ * - the manifest, with the bundle's entry script.
+ */
+import { rmSync } from "node:fs";
+import { join } from "node:path";
+import { writeManifest } from "./manifest.js";
+import { encodePng, solidPng, toneWav } from "./media.js";
+import { comp, node, ref, writeAsset, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
+import { buildShelfTables, SHELF_BUNDLE } from "./shelf-tables.js";
+import { writeSkeleton } from "./skeleton.js";
+
+export const ITEM_PICTURES = 237;
+const W = 720;
+const H = 1280;
+
+function hsv(h: number, s: number, v: number): [number, number, number] {
+  const f = (n: number) => {
+    const k = (n + h / 60) % 6;
+    return Math.round(255 * (v - v * s * Math.max(0, Math.min(k, 4 - k, 1))));
+  };
+  return [f(5), f(3), f(1)];
+}
+
+/** An item picture: a rounded tile in the kind's colour with one of eight marks. */
+export function itemPng(id: number, size = 80): Buffer {
+  const px = new Uint8Array(size * size * 4);
+  const [r, g, b] = hsv((id * 137.508) % 360, 0.55 + ((id * 7) % 4) * 0.1, 0.95 - ((id * 5) % 3) * 0.15);
+  const mark = id % 8;
+  const c = size / 2;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const dx = x - c + 0.5, dy = y - c + 0.5;
+      const corner = Math.max(0, Math.abs(dx) - c + 14) ** 2 + Math.max(0, Math.abs(dy) - c + 14) ** 2;
+      if (corner > 14 * 14) continue;
+      const edge = Math.abs(dx) > c - 5 || Math.abs(dy) > c - 5 || corner > 9 * 9;
+      const d = Math.hypot(dx, dy);
+      const inMark = [
+        d < c * 0.42,
+        Math.abs(dx) + Math.abs(dy) < c * 0.55,
+        Math.abs(dx) < c * 0.38 && Math.abs(dy) < c * 0.38,
+        Math.abs(dx) < c * 0.14 || Math.abs(dy) < c * 0.14,
+        d < c * 0.5 && d > c * 0.28,
+        dy > -c * 0.4 && dy < c * 0.35 && Math.abs(dx) < (dy + c * 0.4) * 0.6,
+        Math.abs(dx - dy) < c * 0.16 || Math.abs(dx + dy) < c * 0.16,
+        (Math.floor((x + 4) / 14) + Math.floor((y + 4) / 14)) % 2 === 0 && d < c * 0.6,
+      ][mark];
+      const k = (y * size + x) * 4;
+      const shade = edge ? 0.6 : inMark ? 1.25 : 1;
+      px[k] = Math.min(255, Math.round((inMark && !edge ? 255 - (255 - r) * 0.3 : r) * (edge ? shade : 1)));
+      px[k + 1] = Math.min(255, Math.round((inMark && !edge ? 255 - (255 - g) * 0.3 : g) * (edge ? shade : 1)));
+      px[k + 2] = Math.min(255, Math.round((inMark && !edge ? 255 - (255 - b) * 0.3 : b) * (edge ? shade : 1)));
+      px[k + 3] = 255;
+    }
+  }
+  return encodePng(size, size, px);
+}
+
+const sprite = (path: string, extra: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: ref.asset(path, "SpriteFrame"), sizeMode: 0, ...extra });
+const label = (text: string, fontSize = 36, extra: Record<string, unknown> = {}): CompDesc => comp("Label", { string: text, fontSize, lineHeight: fontSize + 6, ...extra });
+const fullScreen = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 });
+
+function canvas(components: CompDesc[], children: NodeDesc[]): NodeDesc {
+  return node("Canvas", {
+    width: W,
+    height: H,
+    x: W / 2,
+    y: H / 2,
+    components: [comp("Canvas", { designResolution: ref.value("Size", { width: W, height: H }), fitWidth: false, fitHeight: true }), ...components],
+    children: [node("bg", { width: W, height: H, components: [sprite("texture/ui/bg"), fullScreen()] }), ...children],
+  });
+}
+
+function button(name: string, text: string, y: number, handler: [string, string, string], w = 300): NodeDesc {
+  return node(name, {
+    y,
+    width: w,
+    height: 110,
+    components: [sprite("texture/ui/button", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [ref.click(...handler)] })],
+    children: [node("text", { components: [label(text, 44, { color: "#ffffff" })] })],
+  });
+}
+
+function pictures(dir: string): void {
+  for (let id = 1; id <= ITEM_PICTURES; id++) writeAsset(join(dir, `texture/game/item/${id}.png`), itemPng(id));
+  const ui: Array<[string, number, number, [number, number, number, number]]> = [
+    ["bg", 16, 16, [232, 214, 186, 255]],
+    ["panel", 32, 32, [120, 78, 46, 255]],
+    ["button", 32, 32, [236, 128, 44, 255]],
+    ["bar", 16, 16, [255, 196, 46, 255]],
+    ["barbg", 16, 16, [92, 60, 36, 255]],
+    ["cover", 16, 16, [64, 40, 24, 255]],
+  ];
+  for (const [name, w, h, rgba] of ui) writeAsset(join(dir, `texture/ui/${name}.png`), solidPng(w, h, rgba));
+}
+
+function sounds(dir: string): void {
+  const tones: Array<[string, number, number]> = [
+    ["Button", 0.08, 880],
+    ["BGM", 2, 220],
+    ["v2k_click", 0.06, 660],
+    ["v2k_select_item", 0.08, 990],
+    ["remove", 0.15, 523],
+  ];
+  for (const [name, s, hz] of tones) writeAsset(join(dir, `audio/${name}.wav`), toneWav(s, hz));
+}
+
+function transitionSkeleton(dir: string): void {
+  writeAsset(join(dir, "ani/transition.png"), solidPng(16, 16, [64, 40, 24, 255]));
+  writeSkeleton(join(dir, "ani/transition.skel"), {
+    textures: ["transition.png"],
+    bones: [{ name: "root" }],
+    slots: [{ name: "cover", bone: "root", attachments: ["cover"] }],
+    attachments: { cover: { rect: [0, 0, 16, 16], width: 1600, height: 1600 } },
+    animations: {
+      show: { duration: 0.35, bones: { root: { scaleX: [[0, 0], [0.35, 1]], scaleY: [[0, 0], [0.35, 1]] } } },
+      end: { duration: 0.35, bones: { root: { scaleX: [[0, 1], [0.35, 0]], scaleY: [[0, 1], [0.35, 0]] } } },
+    },
+  });
+}
+
+function loadingScene(dir: string): void {
+  writeScene(join(dir, "scene/TB06_KRPM2_Loading.scene"), "TB06_KRPM2_Loading", [
+    canvas([], []),
+    node("loading", {
+      x: W / 2,
+      y: H / 2,
+      width: W,
+      height: H,
+      components: [comp("TB06_KRPM2_Loading", { progressBar: ref.comp("loading/bar", "ProgressBar"), progressLabel: ref.comp("loading/percent", "Label") }), comp("BlockInputEvents")],
+      children: [
+        node("bg", { width: W, height: H, components: [sprite("texture/ui/bg")] }),
+        node("title", { y: 160, components: [label("货架消消乐", 72, { color: "#7a4a22" })] }),
+        node("bar", {
+          y: -300,
+          width: 520,
+          height: 36,
+          components: [sprite("texture/ui/barbg", { type: 1 }), comp("ProgressBar", { barSprite: ref.comp("loading/bar/fill", "Sprite"), totalLength: 520, progress: 0 })],
+          children: [node("fill", { x: -260, anchorX: 0, width: 520, height: 36, components: [sprite("texture/ui/bar", { type: 1 })] })],
+        }),
+        node("percent", { y: -360, components: [label("0%", 36, { color: "#7a4a22" })] }),
+      ],
+    }),
+    node("transition", {
+      x: W / 2,
+      y: H / 2,
+      width: W,
+      height: H,
+      components: [comp("TB06_KRPM2_CustomLoading", { ani: ref.comp("transition/ani", "Skeleton") })],
+      children: [node("ani", { components: [comp("Skeleton", { skeletonData: ref.asset("ani/transition", "SkeletonData") })] })],
+    }),
+  ]);
+}
+
+function mainScene(dir: string): void {
+  writeScene(join(dir, "scene/TB06_KRPM2_Main.scene"), "TB06_KRPM2_Main", [
+    canvas(
+      [comp("TB06_KRPM2_MianUiInit", { gold: ref.comp("Canvas/top/gold", "Label"), lvlabel: ref.comp("Canvas/start/level", "Label"), homeButton: ref.node("Canvas/top/home") })],
+      [
+        node("top", {
+          y: 560,
+          width: W,
+          height: 120,
+          children: [
+            node("coin", { x: 150, width: 56, height: 56, components: [sprite("texture/game/item/80")] }),
+            node("gold", { x: 240, components: [label("0", 40, { color: "#7a4a22" })] }),
+            button("home", "返回", 0, ["Canvas", "TB06_KRPM2_MianUiInit", "onClickHome"], 200),
+          ],
+        }),
+        node("title", { y: 260, components: [label("货架消消乐", 84, { color: "#7a4a22" })] }),
+        button("start", "开始", -200, ["Canvas", "TB06_KRPM2_MianUiInit", "onClickStart"], 360),
+      ],
+    ),
+  ]);
+  // the home button sits left in the top bar
+}
+
+function gameScene(dir: string): void {
+  writeScene(join(dir, "scene/TB06_KRPM2_Game.scene"), "TB06_KRPM2_Game", [
+    canvas(
+      [comp("TB06_KRPM2_GameInit")],
+      [
+        node("stage", {
+          width: W,
+          height: H,
+          children: [
+            node("gamelayout", {
+              y: -40,
+              width: W,
+              height: 980,
+              children: [0, 1, 2].map((i) => node("column" + i, { x: (i - 1) * 220, width: 200, height: 980 })),
+            }),
+            node("temporary", { width: W, height: H }),
+          ],
+        }),
+        node("ui", {
+          width: W,
+          height: H,
+          components: [comp("TB06_KRPM2_GameUi", { lvlabel: ref.comp("Canvas/ui/level", "Label") })],
+          children: [node("level", { y: 580, components: [label("第1关", 44, { color: "#7a4a22" })] })],
+        }),
+        node("unlock", { active: false, width: W, height: H }),
+      ],
+    ),
+  ]);
+}
+
+export function buildShelfBundle(dir = SHELF_BUNDLE): void {
+  rmSync(join(dir, "texture"), { recursive: true, force: true });
+  buildShelfTables(dir);
+  pictures(dir);
+  sounds(dir);
+  transitionSkeleton(dir);
+  loadingScene(dir);
+  mainScene(dir);
+  gameScene(dir);
+  writeManifest(dir, { script: "../../src/TB06_KRPM/index.ts" });
+}
+
+if (process.argv[1]?.endsWith("tools/assets/shelf.ts")) {
+  buildShelfBundle();
+  console.log("shelf bundle written under " + SHELF_BUNDLE);
+}
