@@ -65,7 +65,9 @@ export function itemPng(id: number, size = 80): Buffer {
 }
 
 const sprite = (path: string, extra: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: ref.asset(path, "SpriteFrame"), sizeMode: 0, ...extra });
-const label = (text: string, fontSize = 36, extra: Record<string, unknown> = {}): CompDesc => comp("Label", { string: text, fontSize, lineHeight: fontSize + 6, ...extra });
+const label = (text: string, fontSize = 36): CompDesc => comp("Label", { string: text, fontSize, lineHeight: fontSize + 6 });
+/** A node that shows a text in a colour (a label's colour is its node's). */
+const text = (name: string, str: string, fontSize: number, color: string, at: { x?: number; y?: number } = {}): NodeDesc => node(name, { ...at, color, components: [label(str, fontSize)] });
 const fullScreen = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 });
 
 function canvas(components: CompDesc[], children: NodeDesc[]): NodeDesc {
@@ -79,13 +81,13 @@ function canvas(components: CompDesc[], children: NodeDesc[]): NodeDesc {
   });
 }
 
-function button(name: string, text: string, y: number, handler: [string, string, string], w = 300): NodeDesc {
+function button(name: string, caption: string, y: number, handler: [string, string, string], w = 300): NodeDesc {
   return node(name, {
     y,
     width: w,
     height: 110,
     components: [sprite("texture/ui/button", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [ref.click(...handler)] })],
-    children: [node("text", { components: [label(text, 44, { color: "#ffffff" })] })],
+    children: [text("text", caption, 44, "#ffffff")],
   });
 }
 
@@ -138,7 +140,7 @@ function loadingScene(dir: string): void {
       components: [comp("TB06_KRPM2_Loading", { progressBar: ref.comp("loading/bar", "ProgressBar"), progressLabel: ref.comp("loading/percent", "Label") }), comp("BlockInputEvents")],
       children: [
         node("bg", { width: W, height: H, components: [sprite("texture/ui/bg")] }),
-        node("title", { y: 160, components: [label("货架消消乐", 72, { color: "#7a4a22" })] }),
+        text("title", "货架消消乐", 72, "#7a4a22", { y: 160 }),
         node("bar", {
           y: -300,
           width: 520,
@@ -146,7 +148,7 @@ function loadingScene(dir: string): void {
           components: [sprite("texture/ui/barbg", { type: 1 }), comp("ProgressBar", { barSprite: ref.comp("loading/bar/fill", "Sprite"), totalLength: 520, progress: 0 })],
           children: [node("fill", { x: -260, anchorX: 0, width: 520, height: 36, components: [sprite("texture/ui/bar", { type: 1 })] })],
         }),
-        node("percent", { y: -360, components: [label("0%", 36, { color: "#7a4a22" })] }),
+        text("percent", "0%", 36, "#7a4a22", { y: -360 }),
       ],
     }),
     node("transition", {
@@ -160,6 +162,19 @@ function loadingScene(dir: string): void {
   ]);
 }
 
+/** The start button: "开始" over "第 n 关". */
+function startButton(): NodeDesc {
+  const b = button("start", "开始", -200, ["Canvas", "TB06_KRPM2_MianUiInit", "onClickStart"], 360);
+  b.height = 150;
+  b.children = [
+    text("text", "开始", 48, "#ffffff", { y: 24 }),
+    text("lv1", "第", 30, "#fff3d6", { x: -70, y: -36 }),
+    text("level", "1", 30, "#fff3d6", { y: -36 }),
+    text("lv2", "关", 30, "#fff3d6", { x: 70, y: -36 }),
+  ];
+  return b;
+}
+
 function mainScene(dir: string): void {
   writeScene(join(dir, "scene/TB06_KRPM2_Main.scene"), "TB06_KRPM2_Main", [
     canvas(
@@ -171,16 +186,15 @@ function mainScene(dir: string): void {
           height: 120,
           children: [
             node("coin", { x: 150, width: 56, height: 56, components: [sprite("texture/game/item/80")] }),
-            node("gold", { x: 240, components: [label("0", 40, { color: "#7a4a22" })] }),
-            button("home", "返回", 0, ["Canvas", "TB06_KRPM2_MianUiInit", "onClickHome"], 200),
+            text("gold", "0", 40, "#7a4a22", { x: 240 }),
+            { ...button("home", "返回", 0, ["Canvas", "TB06_KRPM2_MianUiInit", "onClickHome"], 200), x: -230 },
           ],
         }),
-        node("title", { y: 260, components: [label("货架消消乐", 84, { color: "#7a4a22" })] }),
-        button("start", "开始", -200, ["Canvas", "TB06_KRPM2_MianUiInit", "onClickStart"], 360),
+        text("title", "货架消消乐", 84, "#7a4a22", { y: 260 }),
+        startButton(),
       ],
     ),
   ]);
-  // the home button sits left in the top bar
 }
 
 function gameScene(dir: string): void {
@@ -205,7 +219,7 @@ function gameScene(dir: string): void {
           width: W,
           height: H,
           components: [comp("TB06_KRPM2_GameUi", { lvlabel: ref.comp("Canvas/ui/level", "Label") })],
-          children: [node("level", { y: 580, components: [label("第1关", 44, { color: "#7a4a22" })] })],
+          children: [text("level", "第1关", 44, "#7a4a22", { y: 580 })],
         }),
         node("unlock", { active: false, width: W, height: H }),
       ],
