@@ -53,12 +53,12 @@ test("?game=QD_QDMV opens the ball game's home view; its home button leaves for 
   const { page, errors } = await openWatchedPage(browser as Browser, url, VIEW);
   await passStartScreen(page, VIEW);
   // the three start buttons: orange, blue, green
-  await waitForColour(page, px(-140, -60), [247, 147, 30]);
+  await waitForColour(page, px(-140, -125), [247, 147, 30]);
   const shot = decodePng(await page.screenshot());
   writeFileSync(join(screenshotDir("ball"), "home.png"), await page.screenshot());
   for (const [y, rgb] of [
-    [-190, [52, 140, 230]],
-    [-320, [70, 180, 90]],
+    [-260, [52, 140, 230]],
+    [-395, [70, 180, 90]],
   ] as const) {
     const got = pixelAt(shot, px(-140, y).x, px(-140, y).y);
     assert.ok(rgb.every((v, i) => Math.abs(v - got[i]!) <= 10), `start button at ${y}: ${got}`);

@@ -39,5 +39,12 @@ export { QD_QDMV_Item_plus } from "./level/QD_QDMV_Item_plus.js";
 export { QD_QDMV_Item_Pipeline, QD_QDMV_PipelineMouth } from "./level/QD_QDMV_Item_Pipeline.js";
 export { QD_QDMV_Mode2GameManager } from "./level/QD_QDMV_Mode2GameManager.js";
 export { QD_QDMV_LevelBuilder, levelBuilder } from "./level/QD_QDMV_LevelBuilder.js";
+export { QD_QDMV_DiamondBox } from "./ui/QD_QDMV_DiamondBox.js";
+export { QD_QDMV_OnlineCountdown } from "./ui/QD_QDMV_OnlineCountdown.js";
+export { QD_QDMV_LoopRotate, QD_QDMV_LoopScale, QD_QDMV_LoopAcross, QD_QDMV_LoopAMBIlight, QD_QDMV_LoopAddJiugonge } from "./ui/QD_QDMV_LoopDecorations.js";
+export { QD_QDMV_UI_PW_GetDiamond } from "./ui/QD_QDMV_UI_PW_GetDiamond.js";
+export { QD_QDMV_UI_PW_GetOnlineBonus } from "./ui/QD_QDMV_UI_PW_GetOnlineBonus.js";
+export { QD_QDMV_UI_PW_GetSkin } from "./ui/QD_QDMV_UI_PW_GetSkin.js";
+export { QD_QDMV_UI_PW_TrialSkin } from "./ui/QD_QDMV_UI_PW_TrialSkin.js";
 // registration last: every component above is registered before the registry can start the game
 export { sub as QD_QDMV_Sub } from "./QD_QDMV_subGame.js";

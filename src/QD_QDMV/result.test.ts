@@ -145,6 +145,8 @@ test("every fourth Next or Replay in mode 1 offers the trial skin; Next after a 
     if (i < 3) assert.equal(gm().gameLevel, which === "next" ? level : level - 1);
   }
   assert.ok(isOpen("PW_TrialSkin"));
+  assert.ok(gm().TrialSkinIndex! > 0, "a locked skin is lent");
+  gm().TrialSkinIndex = null;
   await play(1, 5, 0, false);
   tap(finish().btn_getBonusArr[0]);
   await clock.advance(1000);

@@ -104,18 +104,23 @@ const backdrop = () =>
   node("bg", { width: 720, height: 1600, opacity: 160, components: [sprite("Image/ui/black"), comp("BlockInputEvents")] });
 
 /** A view prefab: its panel component, a backdrop, a panel body "box" and the given children inside it. */
-function view(name: string, panel: string, boxChildren: NodeDesc[], opts: { box?: boolean; backdrop?: boolean; extra?: NodeDesc[] } = {}): NodeDesc {
+function view(name: string, panel: string | CompDesc[], boxChildren: NodeDesc[], opts: { box?: boolean; backdrop?: boolean; extra?: NodeDesc[] } = {}): NodeDesc {
   const children: NodeDesc[] = [];
   if (opts.backdrop !== false) children.push(backdrop());
   if (opts.box !== false)
     children.push(node("box", { width: 620, height: 760, components: [sprite("Image/ui/panel_cream", { type: 1 })], children: boxChildren }));
   else children.push(...boxChildren);
   children.push(...(opts.extra ?? []));
-  return node(name, { width: 720, height: 1280, components: [comp(panel)], children });
+  return node(name, { width: 720, height: 1280, components: typeof panel === "string" ? [comp(panel)] : panel, children });
 }
 
 const title = (text: string, y = 320) => node("title", { y, width: 560, height: 60, color: "#6b3b12", components: [label(text, 44)] });
 const close = () => button("Btn_Close", "X", { x: 270, y: 340, width: 72, height: 72, colour: "panel_red" });
+
+/** A button with a red dot child "red" (hidden until its hint shows). */
+function withDot(b: NodeDesc): NodeDesc {
+  return { ...b, children: [...(b.children ?? []), node("red", { active: false, x: (b.width ?? 100) / 2 - 12, y: (b.height ?? 100) / 2 - 12, width: 28, height: 28, components: [sprite("Image/ui/red_dot")] })] };
+}
 
 /** A switch button with the children "on" and "off". */
 function switchButton(name: string, caption: string, y: number): NodeDesc {
@@ -232,32 +237,61 @@ function uiPrefabs(): Record<string, NodeDesc> {
   return {
     View_Main: view(
       "View_Main",
-      "QD_QDMV_UI_Main",
+      [
+        comp("QD_QDMV_UI_Main", {
+          btn_config: ref.node("Btn_Config"),
+          btn_login: ref.node("Btn_LoginBonus"),
+          btn_lottery: ref.node("Btn_Lottery"),
+          btn_skin: ref.node("Btn_SkinStore"),
+          btn_onlineBonus: ref.node("Btn_Online"),
+          btn_start: ref.node("Btn_Start"),
+          btn_start_mode2: ref.node("Btn_Start2"),
+          btn_start_mode3: ref.node("Btn_Start3"),
+        }),
+      ],
       [
         node("bg_main", { width: 720, height: 1600, components: [sprite("Image/ui/sky")] }),
-        node("logo", { y: 380, width: 600, height: 120, color: "#ffffff", components: [label("挖沙进球", 80)] }),
-        node("ball", { y: 170, width: 180, height: 180, components: [sprite("Image/skin/skin0")] }),
+        node("light", { width: 720, height: 1280, children: [node("beam", { y: 170, width: 120, height: 400, opacity: 60, components: [sprite("Image/ui/dot"), comp("QD_QDMV_LoopAMBIlight")] })] }),
+        node("logo", { y: 380, width: 600, height: 120, color: "#ffffff", components: [label("挖沙进球", 80), comp("QD_QDMV_LoopScale")] }),
+        node("ball", { y: 170, width: 180, height: 180, components: [sprite("Image/skin/skin0"), comp("QD_QDMV_LoopRotate")] }),
         node("DiamondBox", {
           x: 200,
           y: 540,
           width: 240,
           height: 64,
-          components: [sprite("Image/ui/panel_dark", { type: 1 })],
+          components: [sprite("Image/ui/panel_dark", { type: 1 }), comp("QD_QDMV_DiamondBox", { btn_PW_Get: ref.node("DiamondBox/btn_plus") })],
           children: [
             node("icon", { x: -90, width: 48, height: 48, components: [sprite("Image/sign/sign_diamond1")] }),
             node("label", { x: 10, width: 130, height: 56, color: "#ffffff", components: [label("0", 34)] }),
             button("btn_plus", "+", { x: 96, width: 48, height: 48, colour: "panel_green" }),
           ],
         }),
-        button("btn_home", "返回", { x: -250, y: 540, width: 160, height: 72, colour: "panel_dark" }),
+        node("btn_home", {
+          x: -250,
+          y: 540,
+          width: 160,
+          height: 72,
+          components: [sprite("Image/ui/panel_dark", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [ref.click("", "QD_QDMV_UI_Main", "goHome")] })],
+          children: [node("label", { width: 140, height: 72, color: "#ffffff", components: [label("返回", 30)] })],
+        }),
         button("Btn_Start", "开始游戏", { y: -60, width: 380, height: 110 }),
-        button("Btn_Start2", "挑战模式", { y: -190, width: 380, height: 110, colour: "panel_blue" }),
-        button("Btn_Start3", "颜色模式", { y: -320, width: 380, height: 110, colour: "panel_green" }),
+        { ...button("Btn_Start2", "挑战模式", { y: -260, width: 380, height: 110, colour: "panel_blue" }), active: false },
+        button("Btn_Start3", "颜色模式", { y: -395, width: 380, height: 110, colour: "panel_green" }),
         button("Btn_Config", "设置", { x: -270, y: -520, width: 130, height: 100, colour: "panel_dark" }),
-        button("Btn_Login", "签到", { x: -90, y: -520, width: 130, height: 100, colour: "panel_dark" }),
+        withDot(button("Btn_LoginBonus", "签到", { x: -90, y: -520, width: 130, height: 100, colour: "panel_dark" })),
         button("Btn_Lottery", "转盘", { x: 90, y: -520, width: 130, height: 100, colour: "panel_dark" }),
-        button("Btn_Skin", "皮肤", { x: 270, y: -520, width: 130, height: 100, colour: "panel_dark" }),
-        button("Btn_Online", "在线奖励", { x: 250, y: 430, width: 180, height: 80, colour: "panel_blue" }),
+        withDot(button("Btn_SkinStore", "皮肤", { x: 270, y: -520, width: 130, height: 100, colour: "panel_dark" })),
+        node("Btn_Online", {
+          x: 250,
+          y: 430,
+          width: 180,
+          height: 100,
+          components: [sprite("Image/ui/panel_blue", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92 }), comp("QD_QDMV_OnlineCountdown", { label: ref.comp("Btn_Online/time", "Label") })],
+          children: [
+            node("label", { y: 18, width: 160, height: 40, color: "#ffffff", components: [label("在线奖励", 30)] }),
+            node("time", { y: -24, width: 160, height: 36, color: "#ffe08a", components: [label("00:30", 28)] }),
+          ],
+        }),
       ],
       { box: false, backdrop: false },
     ),
@@ -330,10 +364,69 @@ function uiPrefabs(): Record<string, NodeDesc> {
     View_Lottery: view("View_Lottery", "QD_QDMV_UI_Base", [title("幸运转盘"), node("wheel", { width: 460, height: 460, components: [sprite("Image/ui/wheel")] }), button("Btn_Lottery", "抽奖", { y: -310 }), close()]),
     View_Skin: view("View_Skin", "QD_QDMV_UI_Base", [title("皮肤"), node("SkinBoxView", { width: 560, height: 480 }), button("Btn_Buy", "购买", { y: -310 }), close()]),
     View_Recording: view("View_Recording", "QD_QDMV_UI_Base", [title("录屏")]),
-    PW_Diamond: view("PW_Diamond", "QD_QDMV_UI_Base", [title("获取钻石"), button("btn_Vedio", "看视频得200", { y: -200 }), close()]),
-    PW_GetOnlineBonus: view("PW_GetOnlineBonus", "QD_QDMV_UI_Base", [title("在线奖励"), button("Btn_Get", "领取", { y: -200 }), close()]),
-    PW_GetSkin: view("PW_GetSkin", "QD_QDMV_UI_Base", [title("获得皮肤"), node("skin", { width: 200, height: 200, components: [sprite("Image/skin/skin1")] }), close()]),
-    PW_TrialSkin: view("PW_TrialSkin", "QD_QDMV_UI_Base", [title("试用皮肤"), node("skin", { width: 200, height: 200, components: [sprite("Image/skin/skin1")] }), close()]),
+    PW_Diamond: view(
+      "PW_Diamond",
+      [comp("QD_QDMV_UI_PW_GetDiamond", { ValueLabel: ref.comp("box/value", "Label"), btn_close: ref.node("box/Btn_Close"), btn_Vedio: ref.node("box/Btn_Vedio_GetBonus") }), comp("QD_QDMV_UI_PW_GetDiamond2")],
+      [
+        title("获取钻石"),
+        node("icon", { y: 120, width: 140, height: 140, components: [sprite("Image/sign/sign_diamond6")] }),
+        node("value", { y: -10, width: 300, height: 70, color: "#6b3b12", components: [label("+200", 56)] }),
+        gatedButton("Btn_Vedio_GetBonus", "看视频领取", "QD_QDMV_UI_PW_GetDiamond2", "Vedio_GetDiamond", { y: -200, width: 360, height: 100 }),
+        close(),
+      ],
+    ),
+    PW_GetOnlineBonus: view(
+      "PW_GetOnlineBonus",
+      [
+        comp("QD_QDMV_UI_PW_GetOnlineBonus", {
+          ValueLabel: ref.comp("box/value", "Label"),
+          btn_close: ref.node("box/Btn_Close"),
+          btn_Get: ref.node("box/Btn_Get"),
+          btn_Vedio: ref.node("box/Btn_Vedio_GetBonus"),
+        }),
+        comp("QD_QDMV_UI_PW_GetOnlineBonus2"),
+      ],
+      [
+        title("在线奖励"),
+        node("icon", { y: 120, width: 140, height: 140, components: [sprite("Image/sign/sign_diamond4")] }),
+        node("value", { y: -10, width: 300, height: 70, color: "#6b3b12", components: [label("+50", 56)] }),
+        gatedButton("Btn_Vedio_GetBonus", "双倍领取", "QD_QDMV_UI_PW_GetOnlineBonus2", "Vedio_GetDiamond", { y: -150, width: 360, height: 100 }),
+        button("Btn_Get", "直接领取", { y: -280, width: 300, height: 80, colour: "panel_dark" }),
+        close(),
+      ],
+    ),
+    PW_GetSkin: view(
+      "PW_GetSkin",
+      [comp("QD_QDMV_UI_PW_GetSkin", { btn_enter: ref.node("box/Btn_Enter"), btn_get: ref.node("box/Btn_Get") })],
+      [
+        title("获得新皮肤"),
+        node("icon", { y: 60, width: 220, height: 220, components: [sprite("Image/skin/skin1")] }),
+        button("Btn_Get", "收下", { y: -180, width: 300, height: 90 }),
+        button("Btn_Enter", "确定", { y: -290, width: 240, height: 80, colour: "panel_dark" }),
+      ],
+    ),
+    PW_TrialSkin: view(
+      "PW_TrialSkin",
+      [
+        comp("QD_QDMV_UI_PW_TrialSkin", {
+          btn_enter: ref.node("box/Btn_Enter"),
+          btn_no: ref.node("box/Btn_No"),
+          btn_get: ref.node("box/Btn_Get"),
+          btn_pass: ref.node("box/Btn_Pass"),
+        }),
+        comp("QD_QDMV_UI_PW_TrialSkin2"),
+      ],
+      [
+        title("试用皮肤"),
+        node("icon", { y: 110, width: 220, height: 220, components: [sprite("Image/skin/skin1")] }),
+        node("explain1", { y: -40, width: 560, height: 50, color: "#6b3b12", components: [label("看视频试用这个皮肤一关", 32)] }),
+        node("explain2", { active: false, y: -40, width: 560, height: 50, color: "#6b3b12", components: [label("看视频永久获得这个皮肤", 32)] }),
+        button("Btn_Enter", "试用", { y: -160, width: 320, height: 96, colour: "panel_blue" }),
+        button("Btn_No", "不用了", { y: -280, width: 240, height: 80, colour: "panel_dark" }),
+        { ...button("Btn_Get", "永久获得", { y: -160, width: 320, height: 96, colour: "panel_blue" }), active: false },
+        { ...button("Btn_Pass", "放弃", { y: -280, width: 240, height: 80, colour: "panel_dark" }), active: false },
+      ],
+    ),
   };
 }
 
@@ -466,6 +559,7 @@ export function buildBallBundle(dir = BALL_BUNDLE): void {
   put("texture/Image/ui/black.png", solidPng(8, 8, [0, 0, 0, 255]));
   put("texture/Image/ui/sky.png", solidPng(8, 8, [120, 190, 240, 255]));
   put("texture/Image/ui/dot.png", discPng(16, [255, 255, 255, 255]));
+  put("texture/Image/ui/red_dot.png", discPng(28, [235, 40, 40, 255], [255, 255, 255, 255]));
   put("texture/Image/ui/wheel.png", discPng(128, [255, 210, 80, 255], [200, 60, 40, 255]));
   const game: Record<string, Buffer> = {
     sand: solidPng(8, 8, [222, 170, 96, 255]),

@@ -3,7 +3,7 @@
  * panel body "box", wires its buttons in `addEvent`, and offers the common
  * open and close animations.
  */
-import { Button, Component, registerComponent, tween, type Node } from "../../engine/index.js";
+import { Button, Component, registerComponent, Tween, tween, type Node } from "../../engine/index.js";
 
 export type ViewOptions = Record<string, unknown>;
 
@@ -46,13 +46,16 @@ export class QD_QDMV_UI_Base extends Component {
       this.bg.active = true;
     }
     if (this.box) {
+      // a close animation left waiting on the hidden view must not end this opening
+      Tween.stopAllByTarget(this.box);
       this.box.scale = 0;
       tween(this.box).to(0.15, { scale: 1.1 }).to(0.05, { scale: 1 }).start();
     }
   }
 
   CommonCloseAnimation(): void {
-    if (!this.box) return;
+    // a view that is already hidden has nothing to close (a second close would hide its next opening)
+    if (!this.box || !this.node.activeInHierarchy) return;
     tween(this.box)
       .to(0.1, { scale: 1.1 })
       .to(0.2, { scale: 0 })
