@@ -214,3 +214,25 @@ test("font size 0 draws nothing and writes no NaN; pages go into every vertex", 
   const page = (q: number) => [0, 1, 2, 3].map((k) => two.a.renderData!.vData[(q * 4 + k) * 7 + 6]);
   assert.deepEqual([page(0), page(1)], [[0, 0, 0, 0], [1, 1, 1, 1]]);
 });
+
+test("the vertices carry the drawn colour: a parent's tint and every ancestor's opacity, also when they change later", () => {
+  const parent = new Node("popup");
+  parent.opacity = 0;
+  scene.addChild(parent);
+  const r = lay({ text: "A" });
+  r.node.removeFromParent();
+  parent.addChild(r.node);
+  const buffer = new RecordingMeshBuffer(r.a.format);
+  const colour = () => {
+    buffer.reset();
+    prepareRender(scene, () => buffer);
+    const w = buffer.fills[0]!.words[4]!;
+    return [w & 255, (w >>> 8) & 255, (w >>> 16) & 255, w >>> 24];
+  };
+  parent.opacity = 128;
+  parent.color = new Color(255, 0, 0, 255);
+  r.node.opacity = 255;
+  assert.deepEqual(colour(), [255, 0, 0, 128]);
+  parent.opacity = 255; // a pop-in tween's last step
+  assert.deepEqual(colour(), [255, 0, 0, 255]);
+});

@@ -597,6 +597,7 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
 
   _quadsUpdated(): void {
     this.dataVersion++;
+    this.nodeWord = this.run?.colour ?? -1;
     const d = this.data;
     d.vertexCount = this.verticesCount;
     d.indexCount = this.indicesCount;
@@ -647,7 +648,14 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
 
   /** The node's colour (or the one given) into every vertex. */
   override updateColor(c: RenderComponent, color?: Color): void {
-    const word = color ? color.toUint32() : nodeColour(c);
+    if (color) this.writeColour(color.toUint32());
+    else this.writeColour((this.nodeWord = nodeColour(c)));
+  }
+
+  /** The node's drawn colour as last written into the vertices. */
+  private nodeWord = -1;
+
+  private writeColour(word: number): void {
     this.dataVersion++;
     const words = this.data.uintVData;
     for (let i = 0, o = this.colorOffset; i < this.data.vertexCount; i++, o += this.floatsPerVert) words[o] = word;
@@ -655,6 +663,9 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
 
   override fillBuffers(comp: RenderComponent, buffer: MeshBuffer, worldChanged: boolean): void {
     if (worldChanged) this.updateWorldVerts(comp);
+    // an opacity or tint change up the tree reaches the vertices here
+    const colour = nodeColour(comp);
+    if (colour !== this.nodeWord) this.writeColour((this.nodeWord = colour));
     if (this.data.vertexCount > 0) buffer.fill(comp, this.data);
   }
 
@@ -717,9 +728,28 @@ function round2(v: number): number {
   return Math.round(v * 100) / 100;
 }
 
-/** The node's colour with its drawn opacity, as a vertex word. */
+/**
+ * The colour the node is drawn in, as a vertex word: its tint times its
+ * ancestors' tints, with the opacity of the node and all its ancestors (the
+ * SDF shader reads no container tint or alpha, so the vertices carry both).
+ */
 function nodeColour(comp: RenderComponent): number {
-  return comp.node.color.toUint32(comp.node.displayedOpacity);
+  const node = comp.node;
+  const t = node._tintRGB;
+  let r = (t >> 16) & 255;
+  let g = (t >> 8) & 255;
+  let b = t & 255;
+  let a = node.opacity / 255;
+  for (let p = node.parent; p; p = p.parent) {
+    a *= p.opacity / 255;
+    const pt = p._tintRGB;
+    if (pt !== 0xffffff) {
+      r = (r * ((pt >> 16) & 255)) / 255;
+      g = (g * ((pt >> 8) & 255)) / 255;
+      b = (b * (pt & 255)) / 255;
+    }
+  }
+  return ((Math.round(a * 255) << 24) | (Math.round(b) << 16) | (Math.round(g) << 8) | Math.round(r)) >>> 0;
 }
 
 function unpack(w: number): Color {
