@@ -87,6 +87,22 @@ export const worldScaleEpoch = { value: 0 };
 export class Node {
   static readonly EventType = NodeEventType;
 
+  // what every move reads and writes comes first, together (one cache line for a moving node)
+  private _x = 0;
+  private _y = 0;
+  private _localDirty = true;
+  /** @internal */ _worldDirtyLazy = true;
+  /**
+   * True after the world transform of this node changed (render components
+   * that move their own vertices read it).
+   */
+  worldDirty = true;
+  /** Someone may listen for moves (set when one starts to, asked again when listeners go). */
+  private _movesHeard = false;
+  /** @internal where the renderer takes the node's position: written at once by every move */
+  _drawPos: { set(x: number, y: number): void } | null = null;
+  /** @internal the renderer drawing this node, if any */ _draw: NodeDrawHook | null = null;
+
   name: string;
   /** Not saved with a scene or prefab (rich-text children and the like). */
   privateNode = false;
@@ -101,8 +117,6 @@ export class Node {
   /** @internal */ _persistNode = false;
 
   private _uuid: string;
-  private _x = 0;
-  private _y = 0;
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
@@ -115,24 +129,11 @@ export class Node {
   private _zIndex = 0;
   private _groupIndex = 0;
 
-  /** @internal the renderer drawing this node, if any */ _draw: NodeDrawHook | null = null;
-
   private _events: EventTarget | null = null;
-  /** Someone may listen for moves (set when one starts to, asked again when listeners go). */
-  private _movesHeard = false;
-  /** @internal where the renderer takes the node's position: written at once by every move */
-  _drawPos: { set(x: number, y: number): void } | null = null;
   private _capture: EventTarget | null = null;
 
   private _localMat = new AffineTransform();
   private _worldMat = new AffineTransform();
-  private _localDirty = true;
-  /** @internal */ _worldDirtyLazy = true;
-  /**
-   * True after the world transform of this node changed; the renderer
-   * clears it once it has used the new transform.
-   */
-  worldDirty = true;
 
   /**
    * Touches this node receives do not reach the other hit nodes beneath it

@@ -363,8 +363,8 @@ export class RenderComponent extends Component {
  * Runs the render requests over a tree in draw order (parents before
  * children, children by their order): layout, colour, then the copy into
  * the buffer of the assembler's vertex format. Inactive nodes are skipped.
- * It reads `node.worldDirty` but leaves it set: the renderer clears it once
- * it has drawn with the new transform.
+ * It reads `node.worldDirty` and leaves it as it is (whoever moves vertices
+ * to world space clears it once they have).
  */
 export function prepareRender(root: Node, buffers: (format: VertexFormat) => MeshBuffer | null): void {
   const visit = (n: Node): void => {
