@@ -82,6 +82,15 @@ test("a sprite standing alone draws what the nested one draws, switching either 
   await call(page, "nest(true)");
   assert.equal(await call(page, "draw()"), false);
   assert.ok(compare(changed, await shot(page)).maxDiff <= 2, "nested after the changes: the same picture");
+
+  // a one-line label alone is one pixi text carrying the node's transform: the same picture as nested
+  assert.equal(await call(page, "labelAlone(true)"), true, "the label stands alone");
+  const labelAlone = await shot(page);
+  assert.equal(await call(page, "labelAlone(false)"), false, "with a child: nested");
+  const labelNested = await shot(page);
+  const c2 = compare(labelAlone, labelNested);
+  assert.ok(c2.lit > 3000, `the label is on screen (${c2.lit} lit pixels)`);
+  assert.ok(c2.maxDiff <= 8, `the label alone and nested differ by ${c2.maxDiff}`);
   assert.deepEqual(errors, []);
   await page.close();
 });

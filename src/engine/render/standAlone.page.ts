@@ -3,9 +3,10 @@
  * scaled parent, drawn standing alone (one pixi sprite) or nested (with a
  * child), so that the test can compare both on screen.
  */
-import { Sprite as PixiSprite } from "pixi.js";
+import { Sprite as PixiSprite, Text } from "pixi.js";
 import { Node, Scene, director, view, ResolutionPolicy, Color, Texture2D, SpriteFrame } from "../index.js";
 import { Sprite, SizeMode } from "../ui/Sprite.js";
+import { Label } from "../ui/Label.js";
 import { startBrowser } from "../browser/index.js";
 
 async function main(): Promise<void> {
@@ -37,9 +38,22 @@ async function main(): Promise<void> {
   s.opacity = 200;
   s.color = new Color(255, 255, 160);
   parent.addChild(s);
+  const lab = new Node("label");
+  const label = lab.addComponent(Label)!;
+  label.fontSize = 40;
+  label.lineHeight = 44;
+  label.string = "Alone 123";
+  lab.setAnchorPoint(0.3, 0.8);
+  lab.setPosition(-60, 160);
+  lab.setScale(1.3, 0.8);
+  lab.angle = -15;
+  lab.opacity = 220;
+  lab.color = new Color(160, 255, 200);
+  parent.addChild(lab);
   director.runSceneImmediate(scene);
   director.stop();
   const child = new Node("child");
+  const labelChild = new Node("labelChild");
   const api = {
     /** Draws a frame; answers whether the sprite node is one pixi sprite. */
     draw(): boolean {
@@ -50,6 +64,14 @@ async function main(): Promise<void> {
     nest(on: boolean): void {
       if (on) s.addChild(child);
       else child.removeFromParent();
+    },
+    /** Nests the label (with a child) or lets it stand alone; answers whether it is one pixi text. */
+    labelAlone(alone: boolean): boolean {
+      if (alone) labelChild.removeFromParent();
+      else lab.addChild(labelChild);
+      director.tick(1 / 60);
+      const sceneBox = runtime.renderer.world.children[0];
+      return sceneBox.children[0].children[1] instanceof Text;
     },
     recolour(): void {
       s.color = new Color(120, 255, 255);

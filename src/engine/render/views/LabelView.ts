@@ -26,6 +26,8 @@ export class LabelView implements ComponentView {
   private key = "";
   private resolution = 0;
   private glyphLayer: Container | null = null;
+  /** The first line's text stands for the whole node (see updateAlone). */
+  private alone = false;
   private lastLayout: object | null = null;
   private lastFamily = "";
   private lastBold = false;
@@ -43,6 +45,54 @@ export class LabelView implements ComponentView {
   }
 
   update(ctx: ViewContext): boolean {
+    if (this.alone) this.leaveAlone();
+    return this.draw(ctx);
+  }
+
+  /**
+   * A one-line label in a system or file font on a node with nothing else
+   * to draw is one pixi text: the node's transform, with the line's place
+   * in the node folded into the pivot (and y flipped).
+   */
+  canStandAlone(): boolean {
+    const comp = this.comp;
+    if (!comp.renderEnabled || comp.layout.lines.length !== 1 || comp.pendingFont) return false;
+    return !(!comp.useSystemFont && comp.font instanceof BitmapFont);
+  }
+
+  updateAlone(ctx: ViewContext): Container | null {
+    if (!this.canStandAlone()) return null;
+    this.alone = true;
+    this.draw(ctx);
+    const t = this.lines[0];
+    const line = this.comp.layout.lines[0];
+    if (!t || !line) return null;
+    const n = this.node;
+    t.pivot.set(-line.x, line.y);
+    t.position.set(n.x, n.y);
+    t.rotation = (n.angle * Math.PI) / 180;
+    t.scale.set(n.scaleX, -n.scaleY);
+    t.visible = true;
+    return t;
+  }
+
+  /** Puts the text back in the holder, placed in the node's space. */
+  private leaveAlone(): void {
+    this.alone = false;
+    const t = this.lines[0];
+    if (!t) return;
+    t.pivot.set(0, 0);
+    t.rotation = 0;
+    t.alpha = 1;
+    t.tint = 0xffffff;
+    t.scale.set(1, -1);
+    this.display.addChildAt(t, 0);
+    // the lines are placed again by the next draw
+    this.key = "";
+    this.lastLayout = null;
+  }
+
+  private draw(ctx: ViewContext): boolean {
     const comp = this.comp;
     if (comp._renderFlags.verts) {
       // a layout asked for before the draw (an anchor change, say); laying out asks again, hence the order
@@ -166,6 +216,8 @@ export class LabelView implements ComponentView {
   }
 
   destroy(): void {
+    // standing alone, the text is not in the holder
+    if (this.alone) this.lines[0]?.destroy();
     this.display.destroy({ children: true });
     this.lines.length = 0;
   }
