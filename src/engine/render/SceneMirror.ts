@@ -45,9 +45,9 @@ class ViewSlot {
 
 /** A drawn node's pixi side. */
 export class NodeProxy implements NodeDrawHook {
-  readonly root = new Container();
-  /** What the parent's container holds for this node: `root`, or the view standing alone. */
-  out: Container;
+  private _root: Container | null = null;
+  /** What the parent's container holds for this node: `root`, or the view standing alone (null until built). */
+  out: Container | null = null;
   /** The proxy whose container holds `out`. */
   owner: NodeProxy | null = null;
   slots: ViewSlot[] = [];
@@ -67,27 +67,39 @@ export class NodeProxy implements NodeDrawHook {
     readonly mirror: SceneMirror,
     readonly node: Node,
   ) {
-    this.out = this.root;
-    this.root.label = node.name;
     node._draw = this;
-    node._drawPos = this.root.position;
-    this.copyTransform(this.root);
-    this.painted();
+  }
+
+  /** The node's container, made when first needed (a node drawn by one view alone never needs it). */
+  get root(): Container {
+    let c = this._root;
+    if (!c) {
+      c = this._root = new Container();
+      c.label = this.node.name;
+      this.copyTransform(c);
+      c.alpha = this.node.opacity / 255;
+      c.tint = this.node._tintRGB;
+    }
+    return c;
+  }
+  get hasRoot(): boolean {
+    return this._root !== null;
   }
 
   turned(): void {
-    this.out.rotation = this.node.angle * DEG;
+    if (this.out) this.out.rotation = this.node.angle * DEG;
   }
   scaled(): void {
     // standing alone, the picture's size is folded into the scale: the view works it out
     if (this.alone) this.mirror.markView(this.alone);
-    else this.root.scale.set(this.node.scaleX, this.node.scaleY);
+    else if (this._root) this._root.scale.set(this.node.scaleX, this.node.scaleY);
   }
   boxChanged(): void {
     for (let i = 0; i < this.slots.length; i++) this.mirror.markView(this.slots[i]);
   }
   painted(): void {
     const out = this.out;
+    if (!out) return;
     const n = this.node;
     out.alpha = n.opacity / 255;
     out.tint = n._tintRGB;
@@ -203,7 +215,7 @@ export class SceneMirror implements ViewContext {
     for (const p of this.proxies) {
       let on = mask === -1 || (mask & (1 << p.node.groupIndex)) !== 0;
       if (on && (root || skip.length)) on = inSubtrees(p.node, root, skip);
-      if (p.alone) p.out.renderable = on;
+      if (p.alone && p.out) p.out.renderable = on;
       else for (const s of p.slots) if (!isMaskView(s.view)) s.view.display.renderable = on;
     }
   }
@@ -316,19 +328,22 @@ export class SceneMirror implements ViewContext {
       node._drawPos = aloneOut.position;
       aloneOut.position.set(node.x, node.y);
       this.dropMaskLayer(p);
-      if (p.root.children.length) p.root.removeChildren();
-      p.root.removeFromParent();
+      if (p.hasRoot) {
+        if (p.root.children.length) p.root.removeChildren();
+        p.root.removeFromParent();
+      }
       p.painted();
     } else {
-      if (p.alone) {
-        // back to nested: the container takes the node's transform and paint again, the view its body
-        const was = p.alone;
-        p.alone = null;
-        p.out = p.root;
-        node._drawPos = p.root.position;
-        p.copyTransform(p.root);
+      const was = p.alone;
+      p.alone = null;
+      const root = p.root;
+      if (p.out !== root) {
+        // nested (again): the container takes the node's transform and paint, the view its body
+        p.out = root;
+        node._drawPos = root.position;
+        p.copyTransform(root);
         p.painted();
-        if (slots.includes(was)) this.markView(was);
+        if (was && slots.includes(was)) this.markView(was);
       }
       this.fillContainer(p);
     }
@@ -346,7 +361,7 @@ export class SceneMirror implements ViewContext {
     }
     if (!mask) {
       this.dropMaskLayer(p);
-      for (const k of p.kids) list.push(k.out);
+      for (const k of p.kids) list.push(k.out!);
       setChildren(p.root, list);
       return;
     }
@@ -367,7 +382,7 @@ export class SceneMirror implements ViewContext {
       layer.mask = null;
       p.maskDisplay = null;
     }
-    for (const k of p.kids) layerKids.push(k.out);
+    for (const k of p.kids) layerKids.push(k.out!);
     setChildren(layer, layerKids);
     list.push(layer);
     setChildren(p.root, list);
@@ -410,11 +425,13 @@ export class SceneMirror implements ViewContext {
     const out = p.out;
     for (const s of p.slots) this.dropSlot(s);
     p.slots = [];
-    if (out !== p.root) out.removeFromParent();
+    if (out && (!p.hasRoot || out !== p.root)) out.removeFromParent();
     if (p.maskLayer) p.maskLayer.mask = null;
     this.dropMaskLayer(p);
-    p.root.removeFromParent();
-    p.root.destroy({ children: false });
+    if (p.hasRoot) {
+      p.root.removeFromParent();
+      p.root.destroy({ children: false });
+    }
     if (p.node._draw === p) {
       p.node._draw = null;
       p.node._drawPos = null;

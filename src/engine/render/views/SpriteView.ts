@@ -104,7 +104,7 @@ class SpriteInputs {
 }
 
 export class SpriteView implements ComponentView {
-  readonly display = new Container();
+  private _display: Container | null = null;
   readonly retained = true;
   private body: Body | null = null;
   private kind = "";
@@ -120,8 +120,17 @@ export class SpriteView implements ComponentView {
     private readonly comp: Sprite,
     private readonly node: Node,
   ) {
-    this.display.label = "Sprite";
-    this.display.scale.set(1, -1);
+  }
+
+  /** The holder of the nested body (made when first needed: a sprite standing alone has none). */
+  get display(): Container {
+    let d = this._display;
+    if (!d) {
+      d = this._display = new Container();
+      d.label = "Sprite";
+      d.scale.set(1, -1);
+    }
+    return d;
   }
 
   update(): boolean {
@@ -239,8 +248,8 @@ export class SpriteView implements ComponentView {
     const h = node.height;
     const tex = textureOfFrame(this.comp.spriteFrame)!;
     if (!this.alone) {
-      if (this.kind !== "simple" || !this.body) this.replaceBody("simple", tex);
       this.alone = true;
+      if (this.kind !== "simple" || !this.body) this.replaceBody("simple", tex);
       this.at.fill(NaN);
       // the holder's layout no longer holds: redo it when the node draws nested again
       this.inputs.kind = "";
@@ -296,7 +305,7 @@ export class SpriteView implements ComponentView {
       default:
         this.body = new PixiSprite(tex);
     }
-    this.display.addChild(this.body);
+    if (!this.alone) this.display.addChild(this.body);
   }
 
   /** A fan from the fill centre over the swept part of the box. */
@@ -327,7 +336,7 @@ export class SpriteView implements ComponentView {
     // standing alone, the body is not in the holder
     if (this.alone) this.body?.destroy();
     this.subTex?.destroy(false);
-    this.display.destroy({ children: true });
+    this._display?.destroy({ children: true });
   }
 }
 
