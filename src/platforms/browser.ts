@@ -118,6 +118,8 @@ export function installFromQuery(search: string): BrowserInstall | null {
   if (kind === "native-android" || kind === "native-ios") {
     const shell = installNativeShell(kind === "native-android" ? "android" : "ios", {
       switches: { isOpenVideo: 1, isShowRate: 1, isOpenPay: 1 },
+      // no online data id: the page serves the bundles under their plain names
+      header: { umid: "", device: "browser", uuid: "browser-uuid", platform: 2 },
     });
     if (kind === "native-android") {
       shell.answer("callPay", (args) => {
