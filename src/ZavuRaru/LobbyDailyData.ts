@@ -11,10 +11,21 @@ import { Utils } from "../QKSDK/framework/Utils.js";
 export const LOBBY_NAMESPACE = "ZavuRaru";
 
 export enum GAME_CHECK_IN_STATE {
-  UN_CHECK = 0,
+  CHECKED = 0,
   CHECKING = 1,
-  CHECKED = 2,
+  UN_CHECK = 2,
 }
+
+/** The check-in rewards by day: coins, video multiplier 3. */
+export const CHECK_IN_TABLE: ReadonlyArray<{ day: number; num: number }> = [
+  { day: 1, num: 1000 },
+  { day: 2, num: 1000 },
+  { day: 3, num: 1500 },
+  { day: 4, num: 2000 },
+  { day: 5, num: 2500 },
+  { day: 6, num: 3000 },
+  { day: 7, num: 3500 },
+];
 
 function stored<T>(key: string, def: T): T {
   const v = LocalManager.Instance().getItem(LOBBY_NAMESPACE, key, def);
@@ -64,6 +75,11 @@ export class LobbyCheckinData {
 
   getTodayNum(): number {
     return this._todayCheckIn ? this.checkCount : this.checkCount + 1;
+  }
+
+  /** The reward table: day → {day, rewards} (a fresh copy of each row). */
+  getCheckInData(): Map<number, { day: number; rewards: { type: string; num: number; mul: number; day: number } }> {
+    return new Map(CHECK_IN_TABLE.map((r) => [r.day, { day: r.day, rewards: { type: "coin", num: r.num, mul: 3, day: r.day } }]));
   }
 
   getCheckInState(): Map<number, GAME_CHECK_IN_STATE> {

@@ -18,6 +18,7 @@ import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { Macro } from "../QKSDK/framework/defines/Macros.js";
 import { SubCoinData } from "./LobbyCoinData.js";
 import { SubGameData } from "./ZavuRaruData.js";
+import { grantPending, settlePending } from "./LobbyPendingReward.js";
 
 export const POPUP_ROOT = "prefabs/common/lobbyTool/";
 
@@ -229,13 +230,20 @@ export class LobbyToolManager {
       .start();
   }
 
-  /** The reward popup that pays the reward's `num` when it closes. */
+  /**
+   * The reward popup that pays the reward's `num` when it closes. The reward
+   * is stored as pending first and paid once: by this close, by the popup's
+   * video (which settles it instead), or at the next lobby start.
+   */
   popCoinGet(reward: LobbyReward, state: GAME_GET_STATE): void {
     void globalThis.QKSDK?.playSfx(SubGameData.pathData.award, SubGameData.gameData.bundle);
+    const num = Number(reward.num) || 0;
+    reward.pendingId = grantPending(num);
     this.popFreeGet(reward, state, {
       onClose: () => {
+        if (!settlePending(reward.pendingId as string)) return;
         const coin = SubCoinData.gameData;
-        coin.localCoin(Number(reward.num) || 0);
+        coin.localCoin(num);
         const scene = director.getScene();
         globalThis.QKSDK?.emit(coin.SHOW_COIN_ANI, {
           from: lobbyToolNode(),

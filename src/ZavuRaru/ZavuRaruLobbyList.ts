@@ -42,6 +42,7 @@ import { Update } from "../update/Update.js";
 import { UpdateItem } from "../update/UpdateItem.js";
 import { UpdateManager } from "../update/UpdateManager.js";
 import { LobbyLoading } from "./LobbyLoading.js";
+import { payLeftoverRewards } from "./LobbyPendingReward.js";
 import { LobbyToolManager } from "./LobbyToolManager.js";
 import { DEFAULT_UPDATE, LobbyKeys, SubGameData, type LobbyGameEntry } from "./ZavuRaruData.js";
 import { ZavuRaruI18nMgr } from "./ZavuRaruI18nMgr.js";
@@ -116,6 +117,8 @@ export class ZavuRaruLobbyList extends Component {
         currentLog().w(TAG, "the stored play-time checkpoint is not JSON; dropped");
       }
     }
+    // rewards granted by an earlier visit and never paid (a hidden reward popup, a closed app)
+    payLeftoverRewards();
     this.data.clear();
     const fallback = ((this.gameDefine?.json as { games?: unknown } | null)?.games ?? []) as LobbyGameEntry[];
     const F = Array.isArray(fallback) ? fallback.map((g) => ({ ...g })) : [];

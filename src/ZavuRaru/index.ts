@@ -6,5 +6,8 @@ import "./ZavuRaruLobbyList.js";
 import "./ZavuRaruBuriedPoint.js";
 import "./LobbyCoinLabel.js";
 import "./LobbyCoinAniNode.js";
+import "./ZavuRaruI18n.js";
+import "./LobbyFreeGet.js";
+import "./LobbyCheckin.js";
 // the SDF text kit the popups draw with
 import "./text/index.js";

@@ -563,6 +563,183 @@ function moreItemPrefab(): NodeDesc {
   });
 }
 
+// ------------------------------------------------------------------ popups
+
+/**
+ * The popups' amounts. They are meant for the SDF text of the lobby's font;
+ * it draws nothing in the browser renderer yet, so the engine's label stands
+ * in (the popups set either through one seam, `setAmountText`).
+ */
+const sdfText = (string: string, fontSize: number): CompDesc => label(string, fontSize);
+
+const i18nSprite = (key: string): CompDesc => comp("ZavuRaruI18nSprite", { key });
+const i18nLabel = (key: string): CompDesc => comp("ZavuRaruI18nLabel", { key });
+
+function closePng(): Buffer {
+  const r = new Raster(72, 72);
+  r.fillCircle(36, 38, 32, [120, 40, 40, 255]).fillCircle(36, 36, 32, [230, 80, 80, 255]);
+  r.line(24, 24, 48, 48, 7, WHITE).line(48, 24, 24, 48, 7, WHITE);
+  return r.toPng();
+}
+
+function windowPng(): Buffer {
+  const r = new Raster(96, 96);
+  r.fillRoundRect(0, 0, 96, 96, 28, [255, 236, 196, 255]).strokeRoundRect(0, 0, 96, 96, 28, 6, [214, 140, 60, 255]);
+  return r.toPng();
+}
+
+function raysPng(): Buffer {
+  const r = new Raster(256, 256);
+  for (let i = 0; i < 12; i++) {
+    const a = (i * Math.PI) / 6;
+    r.line(128, 128, 128 + Math.cos(a) * 124, 128 + Math.sin(a) * 124, 16, [255, 230, 120, 70]);
+  }
+  return r.toPng();
+}
+
+function checkPng(): Buffer {
+  const r = new Raster(64, 64);
+  r.fillCircle(32, 32, 30, [70, 180, 90, 230]);
+  r.line(18, 34, 28, 44, 7, WHITE).line(28, 44, 46, 22, 7, WHITE);
+  return r.toPng();
+}
+
+/** A language picture: a ribbon (titles) or a button (with a video mark), one colour per key. */
+function langPng(kind: "title" | "button" | "tip", colour: RGBA, video: boolean): Buffer {
+  const [w, h] = kind === "title" ? [360, 84] : kind === "tip" ? [300, 50] : [300, 100];
+  const r = new Raster(w, h);
+  r.fillRoundRect(0, 6, w, h - 6, h / 2 - 4, shade(colour, 0.6)).fillRoundRect(0, 0, w, h - 8, h / 2 - 4, colour);
+  r.fillRoundRect(16, 6, w - 32, (h - 8) / 3, (h - 8) / 6, [255, 255, 255, 60]);
+  if (video) {
+    const cy = (h - 8) / 2;
+    r.fillRoundRect(30, cy - 18, 48, 36, 8, WHITE);
+    r.line(48, cy - 8, 62, cy, 5, colour).line(62, cy, 48, cy + 8, 5, colour).line(48, cy - 8, 48, cy + 8, 5, colour);
+  }
+  return r.toPng();
+}
+
+/** The language pictures the popups name, in both languages (the same art: the captions are labels). */
+const LANG_SPRITES: Array<[string, "title" | "button" | "tip", RGBA, boolean]> = [
+  ["title/title_04", "title", [236, 120, 60, 255], false],
+  ["title/title_05", "title", [90, 150, 230, 255], false],
+  ["btn/btn_02", "button", [70, 180, 90, 255], true],
+  ["btn/btn_03", "button", [250, 160, 40, 255], true],
+  ["label/free_word_tip", "tip", [170, 90, 200, 255], false],
+];
+
+/** The full-screen popup frame: an input blocker, a dimmed backdrop, the window with its close button. */
+function popupFrame(name: string, w: number, h: number, content: NodeDesc[], rootComponents: CompDesc[] = [], windowChildren: NodeDesc[] = []): NodeDesc {
+  return node(name, {
+    width: 720,
+    height: 1280,
+    components: [comp("BlockInputEvents"), ...rootComponents],
+    children: [
+      node("mask", { width: 720, height: 1280, color: "#000000", opacity: 160, components: [sliced()] }),
+      node("window", {
+        width: w,
+        height: h,
+        children: [
+          node("bg", { width: w, height: h, components: [sprite("texture/popup/window", { type: 1 })] }),
+          node("closeButton_cancelAudio", { x: w / 2 - 30, y: h / 2 - 30, width: 72, height: 72, components: [sprite("texture/popup/close"), comp("Button", { transition: 3, zoomScale: 0.9 })] }),
+          node("content", { children: content }),
+          ...windowChildren,
+        ],
+      }),
+      node("native_node", { y: -560, width: 600, height: 120 }),
+    ],
+  });
+}
+
+function freegetPrefab(): NodeDesc {
+  return popupFrame(
+    "freeget",
+    560,
+    660,
+    [
+      node("contentTips", { y: 270, width: 360, height: 84, components: [comp("Sprite", { sizeMode: 0 }), i18nSprite("title/title_05")], children: [node("text", { y: 4, width: 340, height: 50, components: [label("免费金币", 38, { color: "#ffffff" }), i18nLabel("免费金币")] })] }),
+      node("freegetLabel", { y: 190, width: 300, height: 50, components: [comp("Sprite", { sizeMode: 0 }), i18nSprite("label/free_word_tip")], children: [node("text", { y: 3, width: 290, height: 36, components: [label("免费金币内容", 20, { color: "#ffffff" }), i18nLabel("免费金币内容")] })] }),
+      node("common_coin_light1", { y: 40, width: 256, height: 256, components: [sprite("texture/popup/rays")] }),
+      node("common_coin_light2", { y: 40, width: 220, height: 220, components: [sprite("texture/popup/rays")] }),
+      node("freeget_gold", { y: 40, width: 140, height: 140, components: [sprite("texture/common/coin")] }),
+      node("freegetNum", { y: -100, width: 300, height: 70, color: "#b5651d", components: [sdfText("0", 56)] }),
+      node("zadang", { components: [comp("ZaDang")] }),
+    ],
+    [comp("YsButton")],
+    [
+      node("videoButton_cancelAudio", {
+        y: -230,
+        width: 300,
+        height: 100,
+        components: [
+          comp("Sprite", { sizeMode: 0 }),
+          i18nSprite("btn/btn_03"),
+          comp("ZavuRaruI18nSprite2"),
+          comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [ref.click("window/videoButton_cancelAudio", "ZavuRaruI18nSprite2", "Video")] }),
+        ],
+        children: [node("text", { x: 30, y: 4, width: 200, height: 44, components: [label("领取奖励", 32, { color: "#ffffff" }), i18nLabel("领取奖励")] })],
+      }),
+    ],
+  );
+}
+
+function checkinCell(day: number): NodeDesc {
+  const path = `window/content/layout/day${day}`;
+  void path;
+  return node(`day${day}`, {
+    width: 130,
+    height: 160,
+    components: [comp("LobbyCheckinCell", {
+      day: ref.node(`window/content/layout/day${day}/day`),
+      getNode: ref.node(`window/content/layout/day${day}/getNode`),
+      icon: ref.node(`window/content/layout/day${day}/icon`),
+      coinSprite: ref.node(`window/content/layout/day${day}/coinSprite`),
+    })],
+    children: [
+      node("bg", { width: 130, height: 160, color: day === 7 ? "#ffd27a" : "#fff6e0", components: [sliced()] }),
+      node("day", { y: 58, width: 120, height: 34, children: [node("ji", { width: 120, height: 34, components: [label(String(day), 26, { color: "#8a4b12" })] })] }),
+      node("icon", { y: 6, width: 70, height: 70, components: [sprite("texture/common/coin")] }),
+      node("coinSprite", { x: -40, y: -50, width: 24, height: 24, components: [sprite("texture/common/coin")] }),
+      node("coin", { y: -50, width: 120, height: 34, children: [node("coinLabel", { x: 10, width: 100, height: 34, color: "#8a4b12", components: [sdfText("", 26)] })] }),
+      node("getNode", { width: 130, height: 160, active: false, components: [sprite("texture/popup/check")] }),
+    ],
+  });
+}
+
+function checkinPrefab(): NodeDesc {
+  return popupFrame(
+    "checkin",
+    640,
+    860,
+    [
+      node("title", { y: 360, width: 360, height: 84, components: [sprite("texture/popup/title_checkin")], children: [node("text", { y: 4, width: 340, height: 50, components: [label("每日奖励", 38, { color: "#ffffff" }), i18nLabel("每日奖励")] })] }),
+      node("layout", {
+        y: 60,
+        width: 580,
+        height: 520,
+        components: [comp("Layout", { type: 3, resizeMode: 0, cellSize: ref.value("Size", { width: 130, height: 160 }), spacingX: 20, spacingY: 20, paddingLeft: 0, paddingTop: 10 })],
+        children: [1, 2, 3, 4, 5, 6, 7].map(checkinCell),
+      }),
+      node("getButton_buttonAudio", {
+        y: -330,
+        width: 300,
+        height: 100,
+        components: [sprite("texture/popup/btn_get"), comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [ref.click("", "YsButton", "yuansheng")] })],
+        children: [node("text", { y: 4, width: 260, height: 50, components: [label("领取", 38, { color: "#ffffff" }), i18nLabel("领取")] })],
+      }),
+      node("videoButton_buttonAudio", {
+        y: -330,
+        width: 300,
+        height: 100,
+        active: false,
+        components: [sprite("texture/popup/btn_video"), comp("ZavuRaruI18nSprite2"), comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [ref.click("window/content/videoButton_buttonAudio", "ZavuRaruI18nSprite2", "Video")] })],
+        children: [node("text", { x: 30, y: 4, width: 200, height: 50, components: [label("领取", 36, { color: "#ffffff" }), i18nLabel("领取")] })],
+      }),
+      node("getLabel", { y: -330, width: 300, height: 60, active: false, components: [label("已领取", 36, { color: "#8a4b12" }), i18nLabel("已领取")] }),
+    ],
+    [comp("YsButton")],
+  );
+}
+
 function gameRecord(g: ListGame, packaged: boolean): Record<string, unknown> {
   const base: Record<string, unknown> = { id: g.id, name: g.name, englishName: g.englishName };
   if (packaged) Object.assign(base, { gameId: null, type: null });
@@ -575,6 +752,17 @@ function gameRecord(g: ListGame, packaged: boolean): Record<string, unknown> {
 
 /** The lobby bundle's folders (and scene files) this builder writes. */
 export const OWN_FOLDERS = ["language", "audio", "config", "texture", "prefabs", "ZavuRaruLoading.scene", "ZavuRaruScene.scene"];
+
+/** Labels are tinted by their node's colour: a label's `color` moves onto its node. */
+function liftLabelColours(n: NodeDesc): NodeDesc {
+  const lab = n.components?.find((c) => c.type === "Label" && "color" in c.props);
+  let out: NodeDesc = n;
+  if (lab) {
+    const { color, ...rest } = lab.props as { color: string } & Record<string, unknown>;
+    out = { ...n, color: n.color ?? color, components: n.components!.map((c) => (c === lab ? { ...c, props: rest } : c)) };
+  }
+  return out.children ? { ...out, children: out.children.map(liftLabelColours) } : out;
+}
 
 /** Builds everything into `lobbyDir` and `resourcesDir` (a test passes fresh folders). */
 export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES): void {
@@ -609,11 +797,22 @@ export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES)
   // the network tips show the bundle's picture under texture/icon/<bundle>
   for (const g of [...PACKAGED_GAMES, ...FALLBACK_GAMES]) put(lobbyDir, `texture/icon/${g.bundle}.png`, drawIcon(g));
 
-  writePrefab(join(lobbyDir, "prefabs/item.prefab"), itemPrefab());
-  writePrefab(join(lobbyDir, "prefabs/moreItem.prefab"), moreItemPrefab());
+  writePrefab(join(lobbyDir, "prefabs/item.prefab"), liftLabelColours(itemPrefab()));
+  writePrefab(join(lobbyDir, "prefabs/moreItem.prefab"), liftLabelColours(moreItemPrefab()));
+  put(lobbyDir, "texture/popup/window.png", windowPng());
+  put(lobbyDir, "texture/popup/window.png.meta.json", json({ insets: [30, 30, 30, 30] }));
+  put(lobbyDir, "texture/popup/close.png", closePng());
+  put(lobbyDir, "texture/popup/rays.png", raysPng());
+  put(lobbyDir, "texture/popup/check.png", checkPng());
+  put(lobbyDir, "texture/popup/title_checkin.png", langPng("title", [236, 120, 60, 255], false));
+  put(lobbyDir, "texture/popup/btn_get.png", langPng("button", [250, 160, 40, 255], false));
+  put(lobbyDir, "texture/popup/btn_video.png", langPng("button", [70, 180, 90, 255], true));
+  for (const lang of ["zh", "en"]) for (const [key, kind, colour, video] of LANG_SPRITES) put(lobbyDir, `language/sprite/${lang}/${key}.png`, langPng(kind, colour, video));
+  writePrefab(join(lobbyDir, "prefabs/common/lobbyTool/freeget.prefab"), liftLabelColours(freegetPrefab()));
+  writePrefab(join(lobbyDir, "prefabs/common/lobbyTool/checkin.prefab"), liftLabelColours(checkinPrefab()));
   writePrefab(join(lobbyDir, "prefabs/common/lobbyTool/coin.prefab"), node("coin", { width: 48, height: 48, components: [sprite("texture/common/coin")] }));
-  writeScene(join(lobbyDir, "ZavuRaruLoading.scene"), "ZavuRaruLoading", loadingScene());
-  writeScene(join(lobbyDir, "ZavuRaruScene.scene"), "ZavuRaruScene", lobbyScene());
+  writeScene(join(lobbyDir, "ZavuRaruLoading.scene"), "ZavuRaruLoading", loadingScene().map(liftLabelColours));
+  writeScene(join(lobbyDir, "ZavuRaruScene.scene"), "ZavuRaruScene", lobbyScene().map(liftLabelColours));
   writeManifest(lobbyDir, { script: LOBBY_SCRIPT });
 
   put(resourcesDir, "lobby.json", json({ msg: "操作成功", code: 200, data: { isSingleDownload: true, games: PACKAGED_GAMES.map((g) => gameRecord(g, true)) } }));
