@@ -31,6 +31,7 @@ import "../login/Login.js";
 // the ad layer's components that the lobby scene carries
 import "../advertisement/App.js";
 import "../advertisement/SmallComponents.js";
+import "../advertisement/RewardGate.js";
 import { SubGameData } from "./ZavuRaruData.js";
 import { ZavuRaruLobbyList } from "./ZavuRaruLobbyList.js";
 import { ZavuRaruSendMessag } from "./ZavuRaruSendMessag.js";
@@ -78,8 +79,8 @@ class OverlaySource extends FsAssetSource {
 export const STAND_IN_GAMES = ["TB06_KRPM", "QD_QDMV", "GL_ZPJL"];
 
 /** A fresh run: engine, assets, storage, SDK, update manager and the lobby's run state. */
-export function bench(opts: { frame?: [number, number] } = {}): Bench {
-  const clock = resetEngine().clock;
+export function bench(opts: { frame?: [number, number]; start?: number } = {}): Bench {
+  const clock = resetEngine({ start: opts.start }).clock;
   const scriptsRun: string[] = [];
   assetManager.reset({ scriptRunner: async (name) => void scriptsRun.push(name) });
   const extra = new Map<string, string>();

@@ -1,0 +1,166 @@
+// The check-in state and claims, and the free-coins / reward popup.
+import { test, afterEach } from "node:test";
+import assert from "node:assert/strict";
+import { director, localStorage, Node, timers } from "../engine/index.js";
+import { SDKHelper } from "../QKSDK/framework/core/sdk/SDKHelper.js";
+import { bench, openLobby, startFacade, type Bench } from "./testHarness.js";
+import { GAME_CHECK_IN_STATE, LobbyCheckinData, SubCheckinData } from "./LobbyDailyData.js";
+import { LobbyToolManager, GAME_GET_STATE } from "./LobbyToolManager.js";
+import { LobbyToolRecord } from "./LobbyToolRecord.js";
+import { LobbyCheckin } from "./LobbyCheckin.js";
+import { LobbyFreeGet } from "./LobbyFreeGet.js";
+import { ZavuRaruLobbyList } from "./ZavuRaruLobbyList.js";
+import { PENDING_KEY } from "./LobbyPendingReward.js";
+
+let b: Bench;
+afterEach(() => b?.done());
+
+const DAY = 86_400_000;
+const C = GAME_CHECK_IN_STATE;
+
+test("check-in state from the stored date, the count and now", () => {
+  const noon = new Date(2026, 11, 30, 12).getTime();
+  const cases: Array<[string, number, number, number, boolean, GAME_CHECK_IN_STATE[]]> = [
+    ["never claimed", -1, 0, noon, false, [C.CHECKING, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK]],
+    ["claimed today", noon - 3600_000, 1, noon, true, [C.CHECKED, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK]],
+    ["claimed weeks ago", noon - 20 * DAY, 2, noon, false, [C.CHECKED, C.CHECKED, C.CHECKING, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK]],
+    ["all seven done", noon - 5 * DAY, 7, noon, true, [C.CHECKED, C.CHECKED, C.CHECKED, C.CHECKED, C.CHECKED, C.CHECKED, C.CHECKED]],
+    ["clock set back", noon + 3 * DAY, 3, noon, true, [C.CHECKED, C.CHECKED, C.CHECKED, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK, C.UN_CHECK]],
+  ];
+  for (const [what, sign, count, now, done, states] of cases) {
+    const d = new LobbyCheckinData();
+    d.checkDateSign = sign;
+    d.checkCount = count;
+    d.initCheckInState(now);
+    assert.equal(d.todayCheckIn, done, what);
+    assert.deepEqual([1, 2, 3, 4, 5, 6, 7].map((s) => d.getCheckInState().get(s)), states, what);
+    if (what === "clock set back") assert.equal(d.checkDateSign, now, "the stored date moves back to now");
+  }
+});
+
+interface Popups {
+  events: string[];
+  videos: Array<() => void>;
+}
+
+/** The lobby with the facade started, analytics and videos recorded (a video succeeds when the test says). */
+async function lobby(start?: number): Promise<Popups> {
+  b = bench({ start });
+  await startFacade(b);
+  await openLobby(b);
+  const events: string[] = [];
+  const rec = LobbyToolRecord.Instance();
+  const realRec = rec.httpSendExt.bind(rec);
+  rec.httpSendExt = (s, e) => void events.push(s + "/" + e);
+  b.undo.push(() => (rec.httpSendExt = realRec));
+  const videos: Array<() => void> = [];
+  const helper = SDKHelper.Instance();
+  const realVideo = helper.shareOrVideoCallback.bind(helper);
+  helper.shareOrVideoCallback = (o = {}) => void videos.push(() => o.success?.());
+  b.undo.push(() => (helper.shareOrVideoCallback = realVideo));
+  return { events, videos };
+}
+
+const layer = () => director.getScene()!.getChildByName("lobbyTool")!;
+const tap = (n: Node | null) => n!.emit(Node.EventType.TOUCH_END, { target: n, currentTarget: n, stopPropagation() {} });
+async function openCheckin(): Promise<LobbyCheckin> {
+  LobbyToolManager.Instance().popCheckIn();
+  await b.clock.advance(300);
+  return layer().getChildByName("checkin")!.getComponent(LobbyCheckin)!;
+}
+const freeget = () => layer().getChildByName("freeget")?.getComponent(LobbyFreeGet) ?? null;
+const coins = () => Number(localStorage.getItem("Key_Gold"));
+
+test("a free claim: 1/2 sent, the reward popup 0.5 s later with 3000 shown; closing it pays 1000 once", async () => {
+  const p = await lobby();
+  const popup = await openCheckin();
+  assert.deepEqual(p.events, ["1/1"]);
+  tap(popup.node.getChildByPath("window/content/layout/day3"));
+  assert.deepEqual(b.toasts, ["明天再来吧"], "a later day's cell: come back tomorrow");
+  tap(popup.node.getChildByPath("window/content/getButton_buttonAudio"));
+  tap(popup.node.getChildByPath("window/content/getButton_buttonAudio"));
+  assert.deepEqual(p.events, ["1/1", "1/2"], "one claim");
+  assert.equal(SubCheckinData.gameData.checkCount, 1);
+  await b.clock.advance(400);
+  assert.equal(freeget(), null, "not before 0.5 s");
+  await b.clock.advance(400);
+  const reward = freeget()!;
+  assert.equal(reward.result!.state, GAME_GET_STATE.WELFARE);
+  assert.equal(reward.node.getChildByPath("window/content/freegetNum")!.getComponent("Label")!["string" as never], "3000");
+  assert.equal(reward.node.getChildByPath("window/content/freegetLabel")!.active, false);
+  assert.ok(!p.events.includes("5/1"), "the reward popup sends no IS_SHOW");
+  const before = coins();
+  tap(reward.node.getChildByPath("window/closeButton_cancelAudio"));
+  tap(reward.node.getChildByPath("window/closeButton_cancelAudio"));
+  assert.equal(coins() - before, 1000);
+  assert.equal(localStorage.getItem(PENDING_KEY), null);
+});
+
+test("the same day again: a video claim pays day 1 again (3000 by the reward video, never also 1000); codes 1/6 then 1/2", async () => {
+  const p = await lobby();
+  SubCheckinData.gameData.onInit();
+  SubCheckinData.gameData.initCheckInState(timers.now());
+  SubCheckinData.gameData.checkin();
+  const popup = await openCheckin();
+  assert.equal(popup.node.getChildByPath("window/content/videoButton_buttonAudio")!.active, true);
+  assert.equal(popup.node.getChildByPath("window/content/getButton_buttonAudio")!.active, false);
+  tap(popup.node.getChildByPath("window/content/getButton_buttonAudio"));
+  assert.deepEqual(p.events, ["1/1"], "the hidden free button claims nothing");
+  tap(popup.node.getChildByPath("window/content/videoButton_buttonAudio"));
+  p.videos.shift()!();
+  assert.deepEqual(p.events, ["1/1", "1/6", "1/2"]);
+  assert.equal(SubCheckinData.gameData.checkCount, 1, "the count stays");
+  await b.clock.advance(800);
+  const reward = freeget()!;
+  const before = coins();
+  tap(reward.node.getChildByPath("window/videoButton_cancelAudio"));
+  p.videos.shift()!();
+  assert.equal(coins() - before, 3000);
+  assert.deepEqual(p.events.slice(-1), ["1/4"], "multiplied under the check-in's code");
+  assert.equal(reward.node.active, false, "hidden and kept");
+  reward.onClose();
+  assert.equal(coins() - before, 3000, "the close payment was dropped");
+});
+
+test("a claim after midnight in a popup opened before: dated at the tap, no second free claim that day", async () => {
+  const beforeMidnight = new Date(2026, 11, 30, 23, 59, 50).getTime();
+  await lobby(beforeMidnight);
+  const popup = await openCheckin();
+  await b.clock.advance(20_000);
+  tap(popup.node.getChildByPath("window/content/getButton_buttonAudio"));
+  const d = SubCheckinData.gameData;
+  assert.ok(new Date(d.checkDateSign).getDate() === 31, "dated the day of the tap");
+  d.initCheckInState(timers.now());
+  assert.equal(d.todayCheckIn, true, "no second free claim on the day of the tap");
+  assert.equal(d.checkin(), false);
+});
+
+test("free coins (DEFAULT): closing pays nothing, a video pays num x mul; a reward hidden by the back key is paid at the next start", async () => {
+  const p = await lobby();
+  LobbyToolManager.Instance().popFreeGet({ type: "coin" }, GAME_GET_STATE.DEFAULT);
+  await b.clock.advance(300);
+  const popup = freeget()!;
+  assert.deepEqual([popup.result!.num, popup.result!.mul], [500, 3]);
+  assert.equal(popup.node.getChildByPath("window/content/freegetLabel")!.active, true);
+  assert.deepEqual(p.events, ["5/1"]);
+  const before = coins();
+  tap(popup.node.getChildByPath("window/videoButton_cancelAudio"));
+  p.videos.shift()!();
+  assert.equal(coins() - before, 1500);
+  assert.equal(b.toasts.at(-1), "获得 1500 金币");
+
+  // a check-in reward popup hidden by the back key: its reward waits in storage
+  LobbyToolManager.Instance().popCoinGet({ type: "coin", num: 1000, mul: 3, toolType: 1 }, GAME_GET_STATE.WELFARE);
+  await b.clock.advance(300);
+  assert.equal(freeget()!.node.active, true, "the kept node is reused");
+  const scene = director.getScene()!.getChildByName("Canvas")!.getComponent("ZavuRaruScene") as unknown as { callBack(): void };
+  scene.callBack();
+  assert.ok(localStorage.getItem(PENDING_KEY));
+  // the next run's lobby pays it once
+  const stored = coins();
+  ZavuRaruLobbyList.resetRun();
+  director.removePersistRootNode(director.getScene()!.getChildByName("Menu")!);
+  director.getScene()!.addChild(new Node("Menu2").addComponent(ZavuRaruLobbyList)!.node);
+  assert.equal(coins() - stored, 1000);
+  assert.equal(localStorage.getItem(PENDING_KEY), null);
+});
