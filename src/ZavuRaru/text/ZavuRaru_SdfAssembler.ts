@@ -120,8 +120,12 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
   private pool: SdfLetterInfo[] = [];
   private writeAt = 0;
   /** The transform the screen positions were made with, and whether local positions changed since. */
-  private worldKey: number[] = [];
+  private readonly worldKey: number[] = [NaN, NaN, NaN, NaN, NaN, NaN];
   private localChanged = true;
+  /** The page of the last quad and its texture's size (texture coordinates divide by it). */
+  private pageId = -1;
+  private pageW = 1;
+  private pageH = 1;
   /** Changes whenever the vertex or index words do (the browser view uploads only then). */
   dataVersion = 0;
 
@@ -464,6 +468,7 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
     this.verticesCount = 0;
     this.indicesCount = 0;
     this._lineSpans = [];
+    this.pageId = -1;
     const ax = comp.node.anchorX * r.contentWidth;
     const ay = comp.node.anchorY * r.contentHeight;
     const clamp = comp.overflow === SdfOverflow.CLAMP;
@@ -544,10 +549,15 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
 
   appendQuad(page: number, rect: { u: number; v: number; w: number; h: number }, quad: { x: number; y: number; width: number; height: number }): void {
     const r = this.run!;
-    const config = r.comp.fontConfig!;
-    const tex = config.getTexture(page);
-    const W = tex?.width || Number(config.json.scaleW) || 1;
-    const H = tex?.height || Number(config.json.scaleH) || 1;
+    if (page !== this.pageId) {
+      const config = r.comp.fontConfig!;
+      const tex = config.getTexture(page);
+      this.pageId = page;
+      this.pageW = tex?.width || Number(config.json.scaleW) || 1;
+      this.pageH = tex?.height || Number(config.json.scaleH) || 1;
+    }
+    const W = this.pageW;
+    const H = this.pageH;
     const d = this.data;
     if (this.verticesCount + 4 > d.vertexCount) return;
     this.verticesCount += 4;
@@ -624,7 +634,7 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
   /** Every letter's extra colour from its visibility and the gradient; line pieces stay white. */
   updateColorExtra(c: RenderComponent): void {
     const comp = c as ZavuRaru_SdfText;
-    for (const l of this._lettersInfo) if (l && l.valid && !isUnicodeSpace(l.char)) this.writeExtra(comp, l);
+    for (const l of this._lettersInfo) if (l && l.quadsIndex >= 0 && !isUnicodeSpace(l.char)) this.writeExtra(comp, l);
   }
 
   /** Screen positions from the local ones; skipped while neither they nor the node's transform changed. */
@@ -632,7 +642,12 @@ export class ZavuRaru_SdfAssembler extends Assembler implements SdfTextAssembler
     const m = c.node.getWorldMatrix();
     const key = this.worldKey;
     if (!this.localChanged && key[0] === m.a && key[1] === m.b && key[2] === m.c && key[3] === m.d && key[4] === m.tx && key[5] === m.ty) return;
-    this.worldKey = [m.a, m.b, m.c, m.d, m.tx, m.ty];
+    key[0] = m.a;
+    key[1] = m.b;
+    key[2] = m.c;
+    key[3] = m.d;
+    key[4] = m.tx;
+    key[5] = m.ty;
     this.localChanged = false;
     this.dataVersion++;
     const v = this.data.vData;
