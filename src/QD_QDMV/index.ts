@@ -46,5 +46,6 @@ export { QD_QDMV_UI_PW_GetDiamond } from "./ui/QD_QDMV_UI_PW_GetDiamond.js";
 export { QD_QDMV_UI_PW_GetOnlineBonus } from "./ui/QD_QDMV_UI_PW_GetOnlineBonus.js";
 export { QD_QDMV_UI_PW_GetSkin } from "./ui/QD_QDMV_UI_PW_GetSkin.js";
 export { QD_QDMV_UI_PW_TrialSkin } from "./ui/QD_QDMV_UI_PW_TrialSkin.js";
+export { QD_QDMV_mode2MapRandomCreate } from "./level/QD_QDMV_mode2MapRandomCreate.js";
 // registration last: every component above is registered before the registry can start the game
 export { sub as QD_QDMV_Sub } from "./QD_QDMV_subGame.js";
