@@ -1,20 +1,83 @@
 /**
- * The level controller on the level scene's "Canvas": it starts a level.
- * (The board and the running level come with their own work.)
+ * The level controller on the level scene's "Canvas": it starts a level
+ * (state reset, kinds, clock labels, shelves in three columns, board scale,
+ * item nodes, the deal on the board model and the nodes built from it) and
+ * carries out the drags on the model, playing what the model decided.
  */
-import { Component, registerComponent } from "../engine/index.js";
+import { Component, director, find, input, instantiate, isValid, Label, Node, Prefab, registerComponent, type EventTouch } from "../engine/index.js";
+import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
+import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
+import { currentLog } from "../QKSDK/framework/Logger.js";
+import { LayerState, type Advance, type BoardModel, type Hold, type Removal } from "./TB06_KRPM2_Board.js";
 import { Common } from "./TB06_KRPM2_Common.js";
+import { dealBoard, drawKinds } from "./TB06_KRPM2_Deal.js";
+import { Define } from "./TB06_KRPM2_Define.js";
+import { TB06_KRPM2_EleItemInit, type DragHost } from "./TB06_KRPM2_EleItemInit.js";
+import { TB06_KRPM2_EleNode } from "./TB06_KRPM2_EleNode.js";
+import type { LevelRow } from "./TB06_KRPM2_GameConfigs.js";
+import { TB06_KRPM2_ItemInit } from "./TB06_KRPM2_ItemInit.js";
 
-export class TB06_KRPM2_GameInit extends Component {
+const TAG = "[TB06_KRPM2_GameInit]";
+export const REMOVE_EVENT = "removegameStage";
+const START_SECONDS = 120;
+
+export class TB06_KRPM2_GameInit extends Component implements DragHost {
+  gameLayout: Node | null = null;
+  item: Prefab | null = null;
+  elenode: Prefab | null = null;
+  itemlayout: Node[] = [];
+  minlabel: Label | null = null;
+  dianlabel: Label | null = null;
+  seclabel: Label | null = null;
+  timedata = START_SECONDS;
+  elementary: Array<{ node: Node; idx: number }> = [];
+  elenodeary: Array<Array<{ node: Node; itemidx: number; zindex: number }>> = [];
+  typeary: number[] = [];
+
+  /** the level's board */
+  board: BoardModel | null = null;
+  /** the scale the board was given at the start (set by `setScale`) */
+  boardScale = 1;
+  private sceneScale: number | null = null;
+  private hold: { item: TB06_KRPM2_EleItemInit; hold: Hold } | null = null;
+  /** the tutorial board: only some items take touches until its first group is removed */
+  private tutorial = false;
+
+  onDestroy(): void {
+    input.setMultiTouch(true);
+    EventCenter.Instance().off(this);
+  }
+
   /** Starts the level; `beginReported` when the caller's start sequence already reported its begin. */
-  InitScene(level: number, beginReported = false): Promise<void> {
+  async InitScene(level: number, beginReported = false): Promise<void> {
     if (!beginReported) Common.gameBegin(level);
     Common.showBottom();
     this.InitData(level);
-    return Promise.resolve();
+    const row = Common.getConfig().levelRow(level);
+    if (!row) {
+      currentLog().e(TAG, "no level row for level " + level);
+      globalThis.QKSDK?.showToast("敬请期待...");
+      void Common.backToMenu();
+      return;
+    }
+    this.typeary = drawKinds(level, row.Type);
+    this.timedata = START_SECONDS;
+    this.showClock();
+    const cfg = Common.getConfig();
+    cfg.modelArray = Common.getNumAry(row.Lattce) ?? [row.Lattce];
+    cfg.gameStage = row.Number;
+    for (let i = 0; i < cfg.modelArray.length; i++) await this.addItme(i, cfg.modelArray[i]);
+    if (this.itemlayout[2]) this.itemlayout[2].active = cfg.modelArray.length > 2;
+    this.setScale();
+    await this.newElement(row);
+    await this.initElement(row);
+    if (!isValid(this.node)) return;
+    // what runs on while the HUD comes up
+    cfg.gameType = true;
   }
 
   InitData(level: number): void {
+    input.setMultiTouch(false);
     const cfg = Common.getConfig();
     cfg.itemAry = [];
     cfg.modelArray = [];
@@ -22,8 +85,216 @@ export class TB06_KRPM2_GameInit extends Component {
     cfg.clickType = false;
     cfg.gameStage = 0;
     cfg.lv = level;
+    this.elementary = [];
+    this.elenodeary = [];
+    this.typeary = [];
+    this.board = null;
+    this.hold = null;
     const data = Common.getlevedata();
     if (level === 1 && !data.getgametype()) data.setgametype();
   }
+
+  showClock(): void {
+    if (this.minlabel) this.minlabel.string = String(Math.floor(this.timedata / 60));
+    if (this.dianlabel) this.dianlabel.string = ":";
+    if (this.seclabel) this.seclabel.string = Common.AddZero(Math.floor(this.timedata % 60));
+  }
+
+  /** Makes the shelves of one column, top to bottom; the column's last shelf shows its shadow. */
+  async addItme(column: number, count: number): Promise<void> {
+    const col = this.itemlayout[column];
+    if (!col || !this.item) return;
+    const cfg = Common.getConfig();
+    for (let i = 0; i < count; i++) {
+      const shelf = instantiate(this.item);
+      shelf.parent = col;
+      shelf.setPosition(0, ((count - 1) / 2 - i) * Define.ITEMY);
+      const shadow = shelf.getChildByName("shadow");
+      if (shadow) shadow.active = i === count - 1;
+      cfg.itemAry.push(shelf);
+    }
+  }
+
+  setScale(): void {
+    const layout = this.gameLayout;
+    if (!layout) return;
+    this.sceneScale ??= layout.scaleX;
+    const cols = Common.getConfig().modelArray;
+    const m = Math.max(...cols);
+    this.boardScale = this.sceneScale / Math.max((cols.length * Define.ITEMX) / Define.WIDTH, (m * Define.ITEMY) / Define.HEIGHT);
+    layout.setScale(this.boardScale, this.boardScale);
+  }
+
+  /** Three item nodes per kind, with their pictures; not yet part of the scene. */
+  async newElement(row: LevelRow): Promise<void> {
+    const prefab = await CacheManager.Instance().getCacheByAsync("prefabs/game/eleitem", Prefab, Define.GAME_NAME);
+    if (!prefab) {
+      currentLog().e(TAG, "no item prefab; level " + row.ID + " has no items");
+      return;
+    }
+    for (const pic of this.typeary) {
+      for (let k = 0; k < 3; k++) {
+        const node = instantiate(prefab);
+        const it = node.getComponent(TB06_KRPM2_EleItemInit);
+        if (it) {
+          it.itemId = this.elementary.length;
+          it.host = this;
+          await it.setSpriteFrame(pic);
+        }
+        this.elementary.push({ node, idx: pic });
+      }
+    }
+  }
+
+  /** The deal on the board model, then the layer nodes built from it with the items in their slots. */
+  async initElement(row: LevelRow): Promise<void> {
+    const { board, rows, movable } = dealBoard(row, this.typeary);
+    this.board = board;
+    this.tutorial = !!movable;
+    Common.getConfig().gameStage = board.stage;
+    const shelves = Common.getConfig().itemAry;
+    rows.forEach((layers, q) => {
+      const recs: Array<{ node: Node; itemidx: number; zindex: number }> = [];
+      for (const l of layers) {
+        const node = this.elenode ? instantiate(this.elenode) : new Node("elenode");
+        const shelf = shelves[l.shelf]?.getComponent(TB06_KRPM2_ItemInit);
+        shelf?.addElenode(node, l.shelf, 100 - q, l.layer);
+        const ele = node.getComponent(TB06_KRPM2_EleNode);
+        l.slots.forEach((id, slot) => {
+          if (id === null) return;
+          const it = this.elementary[id]?.node;
+          if (!it) return;
+          ele?.setActive(it, slot, q === 0);
+          const comp = it.getComponent(TB06_KRPM2_EleItemInit);
+          comp?.initThis();
+          if (!movable || movable.includes(id)) comp?.addtouch();
+        });
+        recs.push({ node, itemidx: l.shelf, zindex: 100 - q });
+      }
+      this.elenodeary.push(recs);
+    });
+  }
+
+  // ---- the drag ----
+
+  private layerNode(shelf: number, layer: number): Node | null {
+    return Common.getConfig().itemAry[shelf]?.getComponent(TB06_KRPM2_ItemInit)?.eleary[layer]?.node ?? null;
+  }
+
+  onItemTouchStart(item: TB06_KRPM2_EleItemInit, e: EventTouch): void {
+    const cfg = Common.getConfig();
+    const board = this.board;
+    if (cfg.clickType || !board) return;
+    const at = board.locate(item.itemId);
+    if (!at || !board.isFront(board.layer(at.shelf, at.layer))) return;
+    const hold = board.pick(at.shelf, at.slot);
+    if (!hold) return;
+    cfg.clickType = true;
+    this.hold = { item, hold };
+    item.initThis();
+    void Common.playSfx("v2k_click");
+    const temp = find("Canvas/stage/temporary");
+    if (temp) item.node.parent = temp;
+    item.node.setScale(this.boardScale, this.boardScale);
+    this.follow(item, e);
+  }
+
+  onItemTouchMove(item: TB06_KRPM2_EleItemInit, e: EventTouch): void {
+    if (this.hold?.item === item) this.follow(item, e);
+  }
+
+  private follow(item: TB06_KRPM2_EleItemInit, e: EventTouch): void {
+    const p = e.getLocation();
+    const parent = item.node.parent;
+    const local = parent ? parent.convertToNodeSpaceAR({ x: p.x, y: p.y }) : p;
+    item.node.setPosition(local.x, local.y + item.moveY);
+  }
+
+  onItemTouchEnd(item: TB06_KRPM2_EleItemInit, e: EventTouch, cancelled: boolean): void {
+    const held = this.hold;
+    const board = this.board;
+    if (!held || held.item !== item || !board) return;
+    this.hold = null;
+    let shelf: number | null = null;
+    let third = 1;
+    if (!cancelled) {
+      const p = e.getLocation();
+      const shelves = Common.getConfig().itemAry;
+      for (let i = 0; i < shelves.length; i++) {
+        const hit = Common.getPosHaveNode(shelves[i], p);
+        if (hit.type) {
+          shelf = i;
+          third = hit.idx;
+          break;
+        }
+      }
+    }
+    const r = board.drop(held.hold, shelf, third);
+    void Common.playSfx(!r.back && r.shelf !== held.hold.shelf ? "v2k_select_item" : "v2k_click");
+    this.recovery(item, r.shelf, board.locate(item.itemId)?.layer ?? held.hold.layer, r.slot);
+    Common.getConfig().clickType = false;
+    for (const adv of r.advances) void this.playAdvance(adv);
+  }
+
+  /** Puts the item node into its layer's slot. */
+  private recovery(item: TB06_KRPM2_EleItemInit, shelf: number, layer: number, slot: number): void {
+    globalThis.QKSDK?.vibrate(false);
+    const node = this.layerNode(shelf, layer);
+    const ele = node?.getComponent(TB06_KRPM2_EleNode);
+    if (ele) ele.setActive(item.node, slot, true);
+    item.initThis();
+  }
+
+  /** Plays an advance the model started; a triple squashes first and is then removed and counted. */
+  async playAdvance(adv: Advance): Promise<void> {
+    const board = this.board;
+    if (!board) return;
+    const shelfNode = Common.getConfig().itemAry[adv.shelf];
+    const shelf = shelfNode?.getComponent(TB06_KRPM2_ItemInit);
+    const layerNode = this.layerNode(adv.shelf, adv.layer);
+    const ele = layerNode?.getComponent(TB06_KRPM2_EleNode);
+    let removal: Removal | null = null;
+    if (adv.state === LayerState.TRIPLE) {
+      const nodes = ele?.itemNodes() ?? [];
+      for (const n of nodes) n.getComponent(TB06_KRPM2_EleItemInit)?.offtouch();
+      if (ele) await ele.onEleRemove();
+      if (!isValid(this.node)) return;
+      removal = board.completeAdvance(adv);
+      if (removal) this.countRemoval(removal, shelfNode, nodes);
+      if (adv.last && ele) await ele.fadeOutItems(nodes);
+    }
+    if (adv.last || !shelf) return;
+    const front = board.front(adv.shelf);
+    const preview = board.preview(adv.shelf);
+    const previewLayer = preview ? preview.layer : board.shelves[adv.shelf].layers.length - 1;
+    if (front) await shelf.showFront(adv.layer, front.layer, front.layer === previewLayer ? null : previewLayer);
+  }
+
+  /** A group removed: the count falls, the HUD hears of it, and at 0 the level is won 500 ms later. */
+  private countRemoval(r: Removal, shelfNode: Node | undefined, nodes: Node[]): void {
+    const cfg = Common.getConfig();
+    cfg.gameStage = r.stage;
+    const ui = find("Canvas/ui");
+    const pos = shelfNode && ui ? Common.getOtherPointRelativeSelfSpace(shelfNode, ui) : { x: 0, y: 0 };
+    const posary = ui ? nodes.map((n) => Common.getOtherPointRelativeSelfSpace(n, ui)) : [];
+    EventCenter.Instance().emit(REMOVE_EVENT, { pos, posary, idx: r.pic });
+    if (this.tutorial) {
+      // the tutorial's first group is gone: the rest of the board plays as usual
+      this.tutorial = false;
+      for (const e of this.elementary) {
+        const it = e.node.getComponent(TB06_KRPM2_EleItemInit);
+        if (it && this.board?.locate(it.itemId)) it.addtouch();
+      }
+    }
+    void Common.playSfx("remove");
+    if (cfg.gameStage <= 0) {
+      cfg.gameType = false;
+      Common.after(this, 500, () => {
+        const hud = find("Canvas/ui")?.getComponent("TB06_KRPM2_GameUi") as unknown as { onGameWin?: () => void } | null;
+        hud?.onGameWin?.();
+      });
+    }
+  }
 }
 registerComponent("TB06_KRPM2_GameInit", TB06_KRPM2_GameInit);
+void director;

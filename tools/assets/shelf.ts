@@ -14,7 +14,7 @@ import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { writeManifest } from "./manifest.js";
 import { encodePng, solidPng, toneWav } from "./media.js";
-import { comp, node, ref, writeAsset, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
+import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
 import { buildShelfTables, SHELF_BUNDLE } from "./shelf-tables.js";
 import { writeSkeleton } from "./skeleton.js";
 
@@ -102,6 +102,62 @@ function pictures(dir: string): void {
     ["cover", 16, 16, [64, 40, 24, 255]],
   ];
   for (const [name, w, h, rgba] of ui) writeAsset(join(dir, `texture/ui/${name}.png`), solidPng(w, h, rgba));
+}
+
+/** The shelf: a back panel with a plank along its foot (200 x 140, one board cell). */
+function shelfPng(): Buffer {
+  const w = 200, h = 140;
+  const px = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const k = (y * w + x) * 4;
+      const plank = y >= h - 26;
+      const side = x < 6 || x >= w - 6;
+      const rgba = plank ? (y >= h - 6 ? [120, 72, 36, 255] : [168, 104, 52, 255]) : side ? [150, 96, 50, 255] : [246, 236, 214, 255];
+      px.set(rgba, k);
+    }
+  }
+  return encodePng(w, h, px);
+}
+
+function prefabs(dir: string): void {
+  writeAsset(join(dir, "texture/game/shelf.png"), shelfPng());
+  writeAsset(join(dir, "texture/game/shadow.png"), solidPng(8, 8, [60, 40, 20, 110]));
+  writePrefab(
+    join(dir, "prefabs/game/item.prefab"),
+    node("item", {
+      width: 200,
+      height: 140,
+      components: [comp("TB06_KRPM2_ItemInit")],
+      children: [
+        node("bg", { width: 200, height: 140, components: [sprite("texture/game/shelf")] }),
+        node("shadow", { active: false, y: -80, width: 200, height: 20, components: [sprite("texture/game/shadow")] }),
+      ],
+    }),
+  );
+  writePrefab(
+    join(dir, "prefabs/game/elenode.prefab"),
+    node("elenode", {
+      width: 190,
+      height: 110,
+      y: 8,
+      components: [comp("TB06_KRPM2_EleNode", { child: ref.node("child"), mask: ref.node("mask") }), comp("BlockInputEvents")],
+      children: [node("mask", { active: false, width: 190, height: 100, opacity: 60, components: [sprite("texture/game/shadow")] }), node("child", { width: 190, height: 110 })],
+    }),
+  );
+  writePrefab(
+    join(dir, "prefabs/game/eleitem.prefab"),
+    node("eleitem", {
+      width: 60,
+      height: 76,
+      components: [comp("TB06_KRPM2_EleItemInit", { spr: ref.comp("spr", "Sprite"), shadow: ref.comp("shadow", "Sprite"), mask: ref.comp("mask", "Sprite") })],
+      children: [
+        node("shadow", { x: 3, y: -4, width: 58, height: 58, color: "#3c2814", opacity: 90, components: [sprite("texture/game/item/1")] }),
+        node("spr", { width: 58, height: 58, components: [sprite("texture/game/item/1")] }),
+        node("mask", { active: false, width: 58, height: 58, color: "#2a2a2a", opacity: 200, components: [sprite("texture/game/item/1")] }),
+      ],
+    }),
+  );
 }
 
 function sounds(dir: string): void {
@@ -200,7 +256,17 @@ function mainScene(dir: string): void {
 function gameScene(dir: string): void {
   writeScene(join(dir, "scene/TB06_KRPM2_Game.scene"), "TB06_KRPM2_Game", [
     canvas(
-      [comp("TB06_KRPM2_GameInit")],
+      [
+        comp("TB06_KRPM2_GameInit", {
+          gameLayout: ref.node("Canvas/stage/gamelayout"),
+          item: ref.asset("prefabs/game/item", "Prefab"),
+          elenode: ref.asset("prefabs/game/elenode", "Prefab"),
+          itemlayout: [0, 1, 2].map((i) => ref.node("Canvas/stage/gamelayout/column" + i)),
+          minlabel: ref.comp("Canvas/ui/time/min", "Label"),
+          dianlabel: ref.comp("Canvas/ui/time/dian", "Label"),
+          seclabel: ref.comp("Canvas/ui/time/sec", "Label"),
+        }),
+      ],
       [
         node("stage", {
           width: W,
@@ -210,7 +276,7 @@ function gameScene(dir: string): void {
               y: -40,
               width: W,
               height: 980,
-              children: [0, 1, 2].map((i) => node("column" + i, { x: (i - 1) * 220, width: 200, height: 980 })),
+              children: [0, 1, 2].map((i) => node("column" + i, { x: (i - 1) * 200, width: 200, height: 980 })),
             }),
             node("temporary", { width: W, height: H }),
           ],
@@ -219,7 +285,13 @@ function gameScene(dir: string): void {
           width: W,
           height: H,
           components: [comp("TB06_KRPM2_GameUi", { lvlabel: ref.comp("Canvas/ui/level", "Label") })],
-          children: [text("level", "第1关", 44, "#7a4a22", { y: 580 })],
+          children: [
+            text("level", "第1关", 44, "#7a4a22", { y: 580 }),
+            node("time", {
+              y: 520,
+              children: [text("min", "2", 40, "#7a4a22", { x: -30 }), text("dian", ":", 40, "#7a4a22"), text("sec", "00", 40, "#7a4a22", { x: 30 })],
+            }),
+          ],
         }),
         node("unlock", { active: false, width: W, height: H }),
       ],
@@ -229,10 +301,12 @@ function gameScene(dir: string): void {
 
 export function buildShelfBundle(dir = SHELF_BUNDLE): void {
   rmSync(join(dir, "texture"), { recursive: true, force: true });
+  rmSync(join(dir, "prefabs"), { recursive: true, force: true });
   buildShelfTables(dir);
   pictures(dir);
   sounds(dir);
   transitionSkeleton(dir);
+  prefabs(dir);
   loadingScene(dir);
   mainScene(dir);
   gameScene(dir);
