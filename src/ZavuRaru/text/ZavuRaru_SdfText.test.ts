@@ -143,3 +143,18 @@ test("a node size change re-lays out every bounded mode but not NONE; a disabled
   assert.equal(c.isVisible(0), false);
   c.setVisible(0, false);
 });
+
+test("a label restored from a prefab (fields set as stored) applies its pages and groups when it loads", () => {
+  const node = new Node("stored");
+  const c = node.addComponent(ZavuRaru_SdfText)!;
+  const m = new Material(new EffectAsset());
+  const { font, textures } = testFont(1);
+  const rec = c as unknown as Record<string, unknown>;
+  rec._materials = [m];
+  rec._font = font;
+  c.textures = textures;
+  rec._string = "AB";
+  scene.addChild(node);
+  assert.ok(c.fontConfig, "the glyph table is built at load");
+  assert.deepEqual([m.getDefine("USE_TEXTURE_LEVEL_1"), m.getProperty("texture0"), m.getProperty("faceDilate")], [true, textures[0], 0.5]);
+});

@@ -416,6 +416,8 @@ export class ZavuRaru_SdfText extends RenderComponent {
     if (!(this._sdfUniform instanceof ZavuRaru_SdfUniform)) this._sdfUniform = ZavuRaru_SdfUniform.from(this._sdfUniform as unknown as Record<string, unknown>);
     this._sdfUniform.init(this);
     if (!this._fontConfig && this._font && this.textures.length > 0) this._fontConfig = new ZavuRaru_SdfFontConfig(this._font.json, this.textures);
+    // settings restored from a scene or prefab arrive without their side effects: apply the material once
+    this._updateMaterial();
   }
 
   override onEnable(): void {
