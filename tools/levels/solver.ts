@@ -1,0 +1,198 @@
+/**
+ * The scripted digger: plays one level of the ball game headless, through
+ * the real builder, physics (the fixed 1/60 s step) and touch road. It
+ * plans a path on a 10-unit grid from each ball to its target (mode 1: the
+ * goal; mode 3: a box of its colour; mode 2: from the start point through
+ * the gates to the goal), with the fixed pieces inflated by the ball's
+ * radius and a margin, then drags a finger along it at about 600 units/s
+ * and lets the level run for up to 60 s.
+ */
+import { Node, PhysicsCollider, RigidBodyType, Rect, Vec2, input, physicsManager, type VirtualClock } from "../../src/engine/index.js";
+import { QD_QDMV_GameManager } from "../../src/QD_QDMV/QD_QDMV_GameManager.js";
+import { QD_QDMV_ToolManager } from "../../src/QD_QDMV/QD_QDMV_ToolManager.js";
+import type { LevelRecord } from "../../src/QD_QDMV/QD_QDMV_LevelTable.js";
+import { QD_QDMV_sand } from "../../src/QD_QDMV/level/QD_QDMV_sand.js";
+import { QD_QDMV_Item_ReceiverMode3 } from "../../src/QD_QDMV/level/QD_QDMV_Item_ReceiverMode3.js";
+import { seededRandom } from "../../src/QKSDK/framework/core/Random.js";
+
+export interface Outcome {
+  mode: number;
+  level: number;
+  seed: number;
+  outcome: "won" | "failed" | "undecided" | "no path";
+  stars: number;
+  counted: number;
+  seconds: number;
+  path: Array<{ x: number; y: number }>;
+}
+
+const CELL = 10;
+const FINGER_SPEED = 600;
+const MAX_SECONDS = 60;
+
+interface Grid {
+  x0: number;
+  y0: number;
+  w: number;
+  h: number;
+  blocked: Uint8Array;
+}
+
+/** The fixed pieces (static or kinematic, not sensors, not the sand) inflated by `pad`, on a 10-unit grid of the field. */
+function obstacleGrid(scene: Node, bottom: number, pad: number): Grid {
+  const x0 = -360;
+  const y0 = bottom;
+  const w = Math.ceil(720 / CELL) + 1;
+  const h = Math.ceil((200 - bottom) / CELL) + 1;
+  const blocked = new Uint8Array(w * h);
+  const origin = scene.convertToWorldSpaceAR(new Vec2());
+  const solid = (c: PhysicsCollider): boolean => {
+    if (c.sensor || c.node.getComponent(QD_QDMV_sand) || c.node.name === "ball") return false;
+    const t = c.body?.type;
+    return t === RigidBodyType.Static || t === RigidBodyType.Kinematic || t === RigidBodyType.Animated;
+  };
+  for (let j = 0; j < h; j++) {
+    for (let i = 0; i < w; i++) {
+      const x = origin.x + x0 + i * CELL;
+      const y = origin.y + y0 + j * CELL;
+      const hits = physicsManager.testAABB(new Rect(x - pad, y - pad, 2 * pad, 2 * pad)) as unknown as PhysicsCollider[];
+      if (hits.some(solid)) blocked[j * w + i] = 1;
+    }
+  }
+  return { x0, y0, w, h, blocked };
+}
+
+/** A* over the grid (8 neighbours), from a to b in field units; null when walled in. */
+export function planPath(g: Grid, a: { x: number; y: number }, b: { x: number; y: number }, onlyX0 = false): Array<{ x: number; y: number }> | null {
+  const cell = (p: { x: number; y: number }) => [Math.round((p.x - g.x0) / CELL), Math.round((p.y - g.y0) / CELL)] as const;
+  const [si, sj] = cell(a);
+  const [ti, tj] = cell(b);
+  const idx = (i: number, j: number) => j * g.w + i;
+  const inside = (i: number, j: number) => i >= 0 && j >= 0 && i < g.w && j < g.h;
+  const start = idx(si, sj);
+  const goal = idx(ti, tj);
+  const cost = new Float64Array(g.w * g.h).fill(Infinity);
+  const from = new Int32Array(g.w * g.h).fill(-1);
+  const open: Array<[number, number]> = [[0, start]];
+  cost[start] = 0;
+  const hdist = (k: number) => Math.hypot((k % g.w) - ti, Math.floor(k / g.w) - tj);
+  while (open.length) {
+    let best = 0;
+    for (let k = 1; k < open.length; k++) if (open[k][0] < open[best][0]) best = k;
+    const [, cur] = open.splice(best, 1)[0];
+    if (cur === goal) break;
+    const ci = cur % g.w;
+    const cj = Math.floor(cur / g.w);
+    for (let di = -1; di <= 1; di++) {
+      for (let dj = -1; dj <= 1; dj++) {
+        if (!di && !dj) continue;
+        if (onlyX0 && di) continue;
+        const ni = ci + di;
+        const nj = cj + dj;
+        if (!inside(ni, nj)) continue;
+        const n = idx(ni, nj);
+        // the start and the target may lie in a piece's margin (a ball resting on a bar, the goal's mouth)
+        if (g.blocked[n] && n !== goal && n !== start) continue;
+        const c = cost[cur] + Math.hypot(di, dj);
+        if (c < cost[n]) {
+          cost[n] = c;
+          from[n] = cur;
+          open.push([c + hdist(n), n]);
+        }
+      }
+    }
+  }
+  if (from[goal] === -1 && goal !== start) return null;
+  const out: Array<{ x: number; y: number }> = [];
+  for (let k = goal; k !== -1; k = from[k]) out.push({ x: g.x0 + (k % g.w) * CELL, y: g.y0 + Math.floor(k / g.w) * CELL });
+  return out.reverse();
+}
+
+/** The touch road: a field point to the screen point the finger is at (screen = world − camera y). */
+function toScreen(sand: QD_QDMV_sand, p: { x: number; y: number }): Vec2 {
+  const w = sand.node.convertToWorldSpaceAR(new Vec2(p.x, p.y));
+  const cam = QD_QDMV_GameManager.instance?.getGameCamera();
+  return new Vec2(w.x, w.y - (cam?.y ?? 0));
+}
+
+/** Drags a finger along the path through the playing area's touch node, about 600 units/s. */
+async function dig(clock: VirtualClock, sand: QD_QDMV_sand, path: Array<{ x: number; y: number }>, id: number): Promise<void> {
+  if (!path.length) return;
+  const step = FINGER_SPEED / 60;
+  let p = toScreen(sand, path[0]);
+  input.queueTouch("start", id, p.x, p.y);
+  await clock.frames(1);
+  let travelled = 0;
+  for (let k = 1; k < path.length; k++) {
+    travelled += Math.hypot(path[k].x - path[k - 1].x, path[k].y - path[k - 1].y);
+    if (travelled < step && k < path.length - 1) continue;
+    travelled = 0;
+    p = toScreen(sand, path[k]);
+    input.queueTouch("move", id, p.x, p.y);
+    await clock.frames(1);
+  }
+  input.queueTouch("end", id, p.x, p.y);
+  await clock.frames(1);
+}
+
+/** Plays one level record in a mode with a seed; the controller and bundle must be loaded (a visit at home). */
+export async function playLevel(clock: VirtualClock, mode: number, level: number, record: LevelRecord, seed: number): Promise<Outcome> {
+  const gm = QD_QDMV_GameManager.instance!;
+  QD_QDMV_ToolManager.setRandomSource(seededRandom(seed));
+  gm.gameMode = mode;
+  const table = { length: Math.max(level, 1), [level]: record } as never;
+  if (mode === 1) gm.MapJson = table;
+  else if (mode === 2) gm.MapJson_Mode2 = table;
+  else gm.mapJson3 = table;
+  gm.gameLevel = level;
+  gm.GameStart(level);
+  await clock.frames(2);
+  const scene = gm.GameScene!;
+  const root = gm.gameMainPrefab!;
+  const sand = (mode === 2 ? root.getChildByPath("SandArray/sand") : root)?.getComponent(QD_QDMV_sand);
+  const result: Outcome = { mode, level, seed, outcome: "undecided", stars: 0, counted: 0, seconds: 0, path: [] };
+  if (!sand) return { ...result, outcome: "no path" };
+  const goal = scene.children.find((n) => n.name === "golud");
+  const bottom = goal ? goal.y - 700 : -2000;
+  const grid = obstacleGrid(scene, bottom, 45 + 12);
+  const routes: Array<Array<{ x: number; y: number }>> = [];
+  const lock = mode === 1 && level === 1;
+  if (mode === 2) {
+    const start = scene.getChildByName("balls")?.children[0];
+    if (start && goal) {
+      const gates = scene.children.filter((n) => n.name === "Item_plus").sort((a, b) => b.y - a.y);
+      let from = { x: start.x, y: start.y };
+      for (const stop of [...gates.map((g) => ({ x: g.x, y: g.y })), { x: goal.x, y: goal.y + 60 }]) {
+        const leg = planPath(grid, from, stop);
+        if (!leg) return { ...result, outcome: "no path" };
+        routes.push(leg);
+        from = stop;
+      }
+    }
+  } else {
+    for (const ball of gm.BallArray as unknown as Array<{ node: Node; group: number }>) {
+      let target: { x: number; y: number } | null = null;
+      if (mode === 1 && goal) target = { x: goal.x, y: goal.y + 30 };
+      if (mode === 3) {
+        const box = scene.children.find((n) => n.name === "Item_Mode3Destination" && (n.getComponent(QD_QDMV_Item_ReceiverMode3)?.group ?? 1) === ball.group);
+        if (box) target = { x: box.x, y: box.y + 20 };
+      }
+      if (!target) continue;
+      const leg = planPath(grid, { x: ball.node.x, y: ball.node.y - 20 }, target, lock);
+      if (!leg) return { ...result, outcome: "no path" };
+      routes.push(leg);
+    }
+  }
+  result.path = routes.flat();
+  let id = 1;
+  for (const r of routes) await dig(clock, sand, r, id++);
+  const t0 = clock.elapsed;
+  while (clock.elapsed - t0 < MAX_SECONDS * 1000 && gm.GameComplete === null) await clock.frames(30);
+  // a win is announced 1.5 s after its effects
+  if (gm.GameComplete === null) await clock.advance(1600);
+  result.seconds = Math.round((clock.elapsed - t0) / 100) / 10;
+  result.outcome = gm.GameComplete === true ? "won" : gm.GameComplete === false ? "failed" : "undecided";
+  result.stars = gm.StarLevel;
+  result.counted = gm.GameScore;
+  return result;
+}
