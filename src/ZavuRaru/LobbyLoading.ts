@@ -35,7 +35,7 @@ export class LobbyLoading {
     node.active = true;
     Tween.stopAllByTag(SPIN_TAG, image);
     image.angle = 0;
-    tween(image).tag(SPIN_TAG).by(3, { angle: -360 }).repeatForever().start();
+    tween(image).tag(SPIN_TAG).by(3, { angle: 360 }).repeatForever().start();
     const shown = ++this.shownAt;
     tween(node)
       .tag(SPIN_TAG)

@@ -9,5 +9,7 @@ import "./LobbyCoinAniNode.js";
 import "./ZavuRaruI18n.js";
 import "./LobbyFreeGet.js";
 import "./LobbyCheckin.js";
+import "./Lobbyturntable.js";
+import "./LobbySmallPopups.js";
 // the SDF text kit the popups draw with
 import "./text/index.js";

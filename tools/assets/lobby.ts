@@ -620,6 +620,15 @@ function langPng(kind: "title" | "button" | "tip", colour: RGBA, video: boolean)
 
 /** The language pictures the popups name, in both languages (the same art: the captions are labels). */
 const LANG_SPRITES: Array<[string, "title" | "button" | "tip", RGBA, boolean]> = [
+  ["title/title_02", "title", [224, 82, 74, 255], false],
+  ["title/title_06", "title", [90, 190, 110, 255], false],
+  ["title/title_07", "title", [130, 130, 150, 255], false],
+  ["title/title_08", "title", [70, 150, 230, 255], false],
+  ["btn/btn_07", "button", [90, 190, 110, 255], false],
+  ["btn/btn_08", "button", [250, 160, 40, 255], false],
+  ["label/set_pic_word", "tip", [130, 130, 150, 255], false],
+  ["label/evaluate_pic_1", "tip", [90, 190, 110, 255], false],
+  ["label/ad_word_describe", "tip", [224, 82, 74, 255], false],
   ["title/title_04", "title", [236, 120, 60, 255], false],
   ["title/title_05", "title", [90, 150, 230, 255], false],
   ["btn/btn_02", "button", [70, 180, 90, 255], true],
@@ -740,6 +749,144 @@ function checkinPrefab(): NodeDesc {
   );
 }
 
+function wheelPng(): Buffer {
+  const size = 420;
+  const r = new Raster(size, size);
+  const colours: RGBA[] = [[250, 180, 40, 255], [236, 120, 60, 255], [90, 150, 230, 255], [170, 90, 200, 255]];
+  const c = size / 2;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const dx = x + 0.5 - c;
+      const dy = c - (y + 0.5);
+      const d = Math.hypot(dx, dy);
+      if (d > c - 2) continue;
+      if (d > c - 16) {
+        r.blend(x, y, [255, 236, 196, 255]);
+        continue;
+      }
+      // clockwise angle from the top: sector k is centred on 90° x k
+      const a = ((Math.atan2(dx, dy) * 180) / Math.PI + 360 + 45) % 360;
+      r.blend(x, y, colours[Math.floor(a / 90)]!);
+    }
+  }
+  r.fillCircle(c, c, 40, [255, 236, 196, 255]).fillCircle(c, c, 30, [214, 140, 60, 255]);
+  return r.toPng();
+}
+
+function pointerPng(): Buffer {
+  const r = new Raster(60, 80);
+  for (let y = 0; y < 70; y++) {
+    const half = 26 * (1 - y / 70);
+    for (let x = Math.round(30 - half); x < Math.round(30 + half); x++) r.blend(x, 79 - y, [230, 60, 60, 255]);
+  }
+  return r.fillCircle(30, 14, 12, [255, 255, 255, 255]).toPng();
+}
+
+/** A popup button with its language picture and caption. */
+function popupButton(name: string, y: number, key: string, caption: string, props: Partial<NodeDesc> = {}, components: CompDesc[] = []): NodeDesc {
+  return node(name, {
+    y,
+    width: 300,
+    height: 100,
+    ...props,
+    components: [comp("Sprite", { sizeMode: 0 }), i18nSprite(key), comp("Button", { transition: 3, zoomScale: 0.95 }), ...components],
+    children: [node("text", { y: 4, width: 260, height: 50, components: [label(caption, 34, { color: "#ffffff" }), i18nLabel(caption)] })],
+  });
+}
+
+const title = (key: string, caption: string, y: number): NodeDesc =>
+  node("title", { y, width: 360, height: 84, components: [comp("Sprite", { sizeMode: 0 }), i18nSprite(key)], children: [node("text", { y: 4, width: 340, height: 50, components: [label(caption, 36, { color: "#ffffff" }), i18nLabel(caption)] })] });
+
+function turntablePrefab(): NodeDesc {
+  const sectors = [0, 1, 2, 3].map((k) => {
+    const a = (k * Math.PI) / 2;
+    return node(String(k), {
+      x: Math.round(Math.sin(a) * 130),
+      y: Math.round(Math.cos(a) * 130),
+      angle: -90 * k,
+      children: [node("bonusLabel", { width: 140, height: 44, color: "#ffffff", components: [sdfText("0", 34)] })],
+    });
+  });
+  return popupFrame(
+    "turntable",
+    620,
+    900,
+    [title("title/title_05", "转盘", 390)],
+    [comp("YsButton")],
+    [
+      node("timg5", {
+        y: 60,
+        children: [
+          node("bonusContentList", { width: 420, height: 420, components: [sprite("texture/popup/wheel")], children: sectors }),
+          node("timg8", { y: 220, width: 60, height: 80, components: [sprite("texture/popup/pointer")] }),
+        ],
+      }),
+      popupButton("getButton_buttonAudio", -330, "btn/btn_03", "免费"),
+      popupButton("videoButton_buttonAudio", -330, "btn/btn_02", "抽奖", { active: false }),
+    ],
+  );
+}
+
+function sharePrefab(): NodeDesc {
+  return popupFrame(
+    "share",
+    560,
+    700,
+    [
+      title("title/title_05", "分享奖励", 290),
+      node("common_coin_light1", { y: 90, width: 256, height: 256, components: [sprite("texture/popup/rays")] }),
+      node("common_coin_light2", { y: 90, width: 220, height: 220, components: [sprite("texture/popup/rays")] }),
+      node("iconImg", { y: 90, width: 140, height: 140, components: [sprite("texture/common/coin")] }),
+      node("shareLabel", { y: -40, width: 300, height: 60, color: "#b5651d", components: [sdfText("1000", 50)] }),
+      node("sharebg", { y: -130, width: 480, height: 90, children: [node("shareLabel", { width: 460, height: 80, color: "#8a4b12", components: [label("分享文本", 24), i18nLabel("分享文本")] })] }),
+    ],
+    [],
+    [popupButton("getButton_buttonAudio", -260, "btn/btn_03", "分享")],
+  );
+}
+
+function togglePng(on: boolean): Buffer {
+  const r = new Raster(120, 60);
+  r.fillRoundRect(0, 0, 120, 60, 30, on ? [90, 190, 110, 255] : [170, 170, 180, 255]);
+  r.fillCircle(on ? 90 : 30, 30, 24, WHITE);
+  return r.toPng();
+}
+
+function settingPrefab(): NodeDesc {
+  const row = (name: string, toggle: string, caption: string, y: number): NodeDesc =>
+    node(name, {
+      y,
+      width: 420,
+      height: 80,
+      children: [
+        node("text", { x: -100, width: 200, height: 50, color: "#8a4b12", components: [label(caption, 34), i18nLabel(caption)] }),
+        node(toggle, {
+          x: 120,
+          width: 120,
+          height: 60,
+          components: [sprite("texture/popup/toggle_off"), comp("Toggle", { transition: 0, checkMark: ref.comp(`window/content/${name}/${toggle}/on`, "Sprite") })],
+          children: [node("on", { width: 120, height: 60, components: [sprite("texture/popup/toggle_on")] })],
+        }),
+      ],
+    });
+  return popupFrame(
+    "setting",
+    540,
+    560,
+    [
+      title("title/title_07", "设置", 230),
+      row("sfxLabel", "sfxToggle", "音效", 90),
+      row("musicLabel", "musicToggle", "音乐", -20),
+      row("vibrateLabel", "vibrateToggle", "震动", -130),
+    ],
+    [comp("YsButton")],
+  );
+}
+
+function tipsPrefab(name: string, titleKey: string, titleCaption: string, buttonKey: string, buttonCaption: string, body: NodeDesc[], rootComponents: CompDesc[] = []): NodeDesc {
+  return popupFrame(name, 540, 600, [title(titleKey, titleCaption, 250), ...body], rootComponents, [popupButton("getButton_buttonAudio", -210, buttonKey, buttonCaption)]);
+}
+
 function gameRecord(g: ListGame, packaged: boolean): Record<string, unknown> {
   const base: Record<string, unknown> = { id: g.id, name: g.name, englishName: g.englishName };
   if (packaged) Object.assign(base, { gameId: null, type: null });
@@ -810,6 +957,26 @@ export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES)
   for (const lang of ["zh", "en"]) for (const [key, kind, colour, video] of LANG_SPRITES) put(lobbyDir, `language/sprite/${lang}/${key}.png`, langPng(kind, colour, video));
   writePrefab(join(lobbyDir, "prefabs/common/lobbyTool/freeget.prefab"), liftLabelColours(freegetPrefab()));
   writePrefab(join(lobbyDir, "prefabs/common/lobbyTool/checkin.prefab"), liftLabelColours(checkinPrefab()));
+  put(lobbyDir, "texture/popup/wheel.png", wheelPng());
+  put(lobbyDir, "texture/popup/pointer.png", pointerPng());
+  put(lobbyDir, "texture/popup/toggle_on.png", togglePng(true));
+  put(lobbyDir, "texture/popup/toggle_off.png", togglePng(false));
+  const bodyText = (key: string, y: number, size = 28): NodeDesc => node("tips_" + y, { y, width: 460, height: 160, color: "#8a4b12", components: [label(key, size), i18nLabel(key)] });
+  const popups: Array<[string, NodeDesc]> = [
+    ["turntable", turntablePrefab()],
+    ["share", sharePrefab()],
+    ["setting", settingPrefab()],
+    ["commentTips", tipsPrefab("commentTips", "title/title_06", "评价", "btn/btn_07", "评价", [bodyText("点赞", 40)], [comp("YsButton")])],
+    ["cancelAdvertising", tipsPrefab("cancelAdvertising", "title/title_02", "去广告", "btn/btn_08", "去广告", [
+      node("list", { y: 40, children: ["去掉banner广告", "去掉插屏广告", "每日奖励增加", "更好的游戏性能"].map((k, i) => node("line" + i, { y: 90 - i * 50, width: 440, height: 40, color: "#8a4b12", components: [label(k, 26), i18nLabel(k)] })) }),
+    ])],
+    ["netTips", tipsPrefab("netTips", "title/title_08", "网络设置", "btn/btn_08", "网络设置", [
+      node("iconImg", { y: 130, width: 110, height: 110, components: [sprite("texture/item/download")] }),
+      node("noNet", { y: 40, width: 460, height: 40, color: "#c0392b", components: [label("无网络下载游戏", 26), i18nLabel("无网络下载游戏")] }),
+      node("hint", { y: -60, width: 470, height: 150, color: "#8a4b12", components: [label("无网络下载提示", 20), i18nLabel("无网络下载提示")] }),
+    ])],
+  ];
+  for (const [name, tree] of popups) writePrefab(join(lobbyDir, `prefabs/common/lobbyTool/${name}.prefab`), liftLabelColours(tree));
   writePrefab(join(lobbyDir, "prefabs/common/lobbyTool/coin.prefab"), node("coin", { width: 48, height: 48, components: [sprite("texture/common/coin")] }));
   writeScene(join(lobbyDir, "ZavuRaruLoading.scene"), "ZavuRaruLoading", loadingScene().map(liftLabelColours));
   writeScene(join(lobbyDir, "ZavuRaruScene.scene"), "ZavuRaruScene", lobbyScene().map(liftLabelColours));
