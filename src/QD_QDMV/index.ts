@@ -47,5 +47,9 @@ export { QD_QDMV_UI_PW_GetOnlineBonus } from "./ui/QD_QDMV_UI_PW_GetOnlineBonus.
 export { QD_QDMV_UI_PW_GetSkin } from "./ui/QD_QDMV_UI_PW_GetSkin.js";
 export { QD_QDMV_UI_PW_TrialSkin } from "./ui/QD_QDMV_UI_PW_TrialSkin.js";
 export { QD_QDMV_mode2MapRandomCreate } from "./level/QD_QDMV_mode2MapRandomCreate.js";
+export { QD_QDMV_UI_Login } from "./ui/QD_QDMV_UI_Login.js";
+export { QD_QDMV_UI_Lottery } from "./ui/QD_QDMV_UI_Lottery.js";
+export { QD_QDMV_UI_Skin } from "./ui/QD_QDMV_UI_Skin.js";
+export { QD_QDMV_UI_Config } from "./ui/QD_QDMV_UI_Config.js";
 // registration last: every component above is registered before the registry can start the game
 export { sub as QD_QDMV_Sub } from "./QD_QDMV_subGame.js";

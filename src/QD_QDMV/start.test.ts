@@ -164,7 +164,8 @@ test("views: open once, close, Delete then Open gives a fresh panel, Open during
   ui.Open("View_Config");
   assert.equal(ui.GetPanel("View_Config"), first, "no second instance");
   ui.Close("View_Config");
-  assert.equal(first.node.active, false);
+  await clock.advance(400);
+  assert.equal(first.node.active, false, "closed by its animation");
   ui.Delete("View_Config");
   ui.Open("View_Config");
   await clock.frames(1);

@@ -117,6 +117,247 @@ function view(name: string, panel: string | CompDesc[], boxChildren: NodeDesc[],
 const title = (text: string, y = 320) => node("title", { y, width: 560, height: 60, color: "#6b3b12", components: [label(text, 44)] });
 const close = () => button("Btn_Close", "X", { x: 270, y: 340, width: 72, height: 72, colour: "panel_red" });
 
+/** The settings panel with its hidden developer console. */
+function configView(): NodeDesc {
+  const commonButton = node("CommonButton", {
+    active: false,
+    width: 90,
+    height: 60,
+    components: [comp("Button", { transition: 3, zoomScale: 0.92 })],
+    children: [node("bg", { width: 90, height: 56, components: [sprite("Image/ui/panel_orange", { type: 1 })], children: [node("label", { width: 80, height: 50, color: "#ffffff", components: [label("1", 28)] })] })],
+  });
+  return node("View_Config", {
+    width: 720,
+    height: 1280,
+    components: [
+      comp("QD_QDMV_UI_Config", {
+        btn_music: ref.node("box/Btn_Music"),
+        btn_sound: ref.node("box/Btn_Sound"),
+        btn_shake: ref.node("box/Btn_Shake"),
+        btn_close: ref.node("box/Btn_Close"),
+        contrlView: ref.node("contrl"),
+        clsoe_contrl: ref.node("contrl/Btn_CloseContrl"),
+        modePanel: ref.node("contrl/modePanel"),
+        levelPanel: ref.node("contrl/levelPanel"),
+        CommonButton: ref.node("contrl/CommonButton"),
+        clearData: ref.node("contrl/Btn_ClearData"),
+      }),
+    ],
+    children: [
+      backdrop(),
+      node("box", {
+        width: 620,
+        height: 760,
+        components: [sprite("Image/ui/panel_cream", { type: 1 })],
+        children: [title("设置"), switchButton("Btn_Music", "音乐", 150), switchButton("Btn_Sound", "音效", 20), switchButton("Btn_Shake", "震动", -110), close()],
+      }),
+      node("contrl", {
+        active: false,
+        width: 700,
+        height: 1200,
+        components: [sprite("Image/ui/black"), comp("BlockInputEvents")],
+        children: [
+          node("modeTitle", { y: 540, width: 400, height: 50, color: "#ffffff", components: [label("模式选择", 36)] }),
+          node("modePanel", { y: 470, width: 400, height: 70, components: [comp("Layout", { type: 1, spacingX: 20, resizeMode: 0 })] }),
+          node("levelTitle", { y: 400, width: 400, height: 50, color: "#ffffff", components: [label("等级选择", 36)] }),
+          node("levelPanel", {
+            y: 360,
+            anchorY: 1,
+            width: 660,
+            height: 680,
+            components: [comp("Layout", { type: 3, spacingX: 8, spacingY: 8, cellSize: ref.value("Size", { width: 90, height: 60 }), resizeMode: 2, startAxis: 0, paddingLeft: 8, paddingTop: 8 })],
+          }),
+          button("Btn_ClearData", "清除缓存", { x: -160, y: -520, width: 260, height: 80, colour: "panel_red" }),
+          button("Btn_CloseContrl", "关闭", { x: 160, y: -520, width: 200, height: 80, colour: "panel_blue" }),
+          commonButton,
+        ],
+      }),
+    ],
+  });
+}
+
+/** The seven-day sign-in board. */
+function loginView(): NodeDesc {
+  const bonus = [100, 150, 200, 300, 400, 666, 1000];
+  const dayBox = (i: number): NodeDesc => {
+    const row = i < 4 ? 0 : 1;
+    const col = i < 4 ? i : i - 4;
+    const x = row === 0 ? -210 + col * 140 : -140 + col * 140;
+    return node("day" + (i + 1), {
+      x,
+      y: 150 - row * 200,
+      width: 130,
+      height: 180,
+      components: [sprite("Image/ui/panel_orange", { type: 1 })],
+      children: [
+        node("bg2", { active: false, width: 136, height: 186, opacity: 120, components: [sprite("Image/ui/panel_green", { type: 1 })] }),
+        node("font", { y: 60, width: 100, height: 40, color: "#ffffff", components: [label("第" + (i + 1) + "天", 26)] }),
+        node("icon", { width: 60, height: 60, components: [sprite("Image/sign/sign_diamond" + Math.min(6, i + 1))] }),
+        node("label", { y: -60, width: 120, height: 40, color: "#ffffff", components: [label("x" + bonus[i], 28)] }),
+        node("canGetMark", { active: false, x: 40, y: -70, width: 36, height: 36, components: [sprite("Image/ui/red_dot")] }),
+        node("gotMark", { active: false, width: 80, height: 80, opacity: 220, components: [sprite("Image/store/shop_btn_2")] }),
+      ],
+    });
+  };
+  return node("View_LoginBonus", {
+    width: 720,
+    height: 1280,
+    components: [
+      comp("QD_QDMV_UI_Login", { signBox: ref.node("box/signBox"), btn_close: ref.node("box/Btn_Close"), btn_sign: ref.node("box/Btn_Sign"), btn_Vedio: ref.node("box/Btn_VedioSign") }),
+      comp("QD_QDMV_UI_Login2"),
+    ],
+    children: [
+      backdrop(),
+      node("box", {
+        width: 620,
+        height: 760,
+        components: [sprite("Image/ui/panel_cream", { type: 1 })],
+        children: [
+          title("七日签到"),
+          node("signBox", { width: 600, height: 420, children: Array.from({ length: 7 }, (_, i) => dayBox(i)) }),
+          gatedButton("Btn_VedioSign", "双倍签到", "QD_QDMV_UI_Login2", "Vedio_Sign", { y: -200, width: 340, height: 96 }),
+          button("Btn_Sign", "签到", { y: -310, width: 260, height: 80, colour: "panel_dark" }),
+          close(),
+        ],
+      }),
+    ],
+  });
+}
+
+/** The prize wheel: a disc of eight sectors, the spin button, the page of published odds. */
+function lotteryView(): NodeDesc {
+  const sector = (i: number): NodeDesc =>
+    node("sector" + i, {
+      angle: i * 45,
+      width: 10,
+      height: 10,
+      children: [
+        node("icon", { y: 150, width: 60, height: 60, components: [sprite("Image/sign/sign_diamond1")] }),
+        node("lab", { y: 100, width: 110, height: 36, color: "#6b3b12", components: [label("x100", 26)] }),
+      ],
+    });
+  return node("View_Lottery", {
+    width: 720,
+    height: 1280,
+    components: [
+      comp("QD_QDMV_UI_Lottery", { discPanel: ref.node("box/disc"), btn_close: ref.node("box/Btn_Close"), btn_vedio: ref.node("box/Btn_Vedio"), probPage: ref.node("probPage") }),
+      comp("QD_QDMV_UI_Lottery2"),
+    ],
+    children: [
+      backdrop(),
+      node("box", {
+        width: 620,
+        height: 860,
+        components: [sprite("Image/ui/panel_cream", { type: 1 })],
+        children: [
+          node("title", { y: 370, width: 560, height: 60, color: "#6b3b12", components: [label("幸运转盘", 48)] }),
+          node("disc", { y: 60, width: 460, height: 460, components: [sprite("Image/ui/wheel")], children: Array.from({ length: 8 }, (_, i) => sector(i)) }),
+          node("pointer", { y: 300, width: 40, height: 60, components: [sprite("Image/ui/panel_red", { type: 1 })] }),
+          gatedButton("Btn_Vedio", "看视频抽奖", "QD_QDMV_UI_Lottery2", "Vedio", { y: -260, width: 340, height: 96 }),
+          node("Btn_Prob", {
+            x: -220,
+            y: -360,
+            width: 140,
+            height: 60,
+            components: [sprite("Image/ui/panel_dark", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [ref.click("", "QD_QDMV_UI_Lottery", "showProb")] })],
+            children: [node("label", { width: 130, height: 56, color: "#ffffff", components: [label("概率", 28)] })],
+          }),
+          { ...close(), y: 400 },
+        ],
+      }),
+      node("probPage", {
+        active: false,
+        width: 520,
+        height: 560,
+        opacity: 240,
+        components: [sprite("Image/ui/black"), comp("BlockInputEvents")],
+        children: [
+          node("title", { y: 230, width: 400, height: 50, color: "#ffffff", components: [label("概率公示", 36)] }),
+          node("lines", { width: 460, height: 380, children: Array.from({ length: 7 }, (_, i) => node("line" + i, { y: 160 - i * 52, width: 420, height: 44, color: "#ffffff", components: [label("", 30)] })) }),
+          node("Btn_Exit", {
+            y: -230,
+            width: 200,
+            height: 70,
+            components: [sprite("Image/ui/panel_blue", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [ref.click("", "QD_QDMV_UI_Lottery", "closeprob")] })],
+            children: [node("label", { width: 180, height: 60, color: "#ffffff", components: [label("关闭", 30)] })],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
+/** The skin shop: a horizontally scrolled row of the ten skins. */
+function skinView(): NodeDesc {
+  const cell = (i: number): NodeDesc =>
+    node("cell" + i, {
+      x: 80 + i * 160,
+      width: 150,
+      height: 200,
+      children: [
+        node("frame", { width: 150, height: 200, components: [sprite("Image/store/shop_btn_2_1", { type: 1 })] }),
+        node("icon", { y: 10, width: 110, height: 110, components: [sprite("Image/skin/skin" + i)] }),
+        node("owned", { y: -75, width: 100, height: 30, color: "#2e7d32", components: [label("已拥有", 24)] }),
+        node("click", { width: 150, height: 200 }),
+      ],
+    });
+  return node("View_Skin", {
+    width: 720,
+    height: 1280,
+    components: [
+      comp("QD_QDMV_UI_Skin", {
+        SkinBoxView: ref.node("box/scroll/view/content"),
+        ScrolSpace: 160,
+        btn_close: ref.node("box/Btn_Close"),
+        btn_Buy: ref.node("box/Btn_Buy"),
+        btn_Vedio: ref.node("box/Btn_Vedio"),
+        btn_left: ref.node("box/Btn_Left"),
+        btn_right: ref.node("box/Btn_Right"),
+      }),
+      comp("QD_QDMV_UI_Skin2"),
+    ],
+    children: [
+      backdrop(),
+      node("box", {
+        width: 620,
+        height: 760,
+        components: [sprite("Image/ui/panel_cream", { type: 1 })],
+        children: [
+          title("皮肤商店"),
+          node("scroll", {
+            y: 80,
+            width: 480,
+            height: 220,
+            components: [comp("ScrollView", { content: ref.node("box/scroll/view/content"), horizontal: true, vertical: false, inertia: true })],
+            children: [
+              node("view", {
+                width: 480,
+                height: 220,
+                components: [comp("Mask", { type: 0 })],
+                children: [node("content", { x: -240, anchorX: 0, width: 1600, height: 220, children: Array.from({ length: 10 }, (_, i) => cell(i)) })],
+              }),
+            ],
+          }),
+          button("Btn_Left", "<", { x: -275, y: 80, width: 50, height: 90, colour: "panel_dark" }),
+          button("Btn_Right", ">", { x: 275, y: 80, width: 50, height: 90, colour: "panel_dark" }),
+          node("Btn_Buy", {
+            y: -140,
+            width: 320,
+            height: 96,
+            components: [sprite("Image/ui/panel_orange", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92 })],
+            children: [
+              node("icon", { x: -70, width: 56, height: 56, components: [sprite("Image/sign/sign_diamond3")] }),
+              node("lab", { x: 40, width: 160, height: 80, color: "#ffffff", components: [label("600", 40)] }),
+            ],
+          }),
+          gatedButton("Btn_Vedio", "看视频随机获得", "QD_QDMV_UI_Skin2", "VedioBuy", { y: -260, width: 360, height: 96 }),
+          close(),
+        ],
+      }),
+    ],
+  });
+}
+
 /** A button with a red dot child "red" (hidden until its hint shows). */
 function withDot(b: NodeDesc): NodeDesc {
   return { ...b, children: [...(b.children ?? []), node("red", { active: false, x: (b.width ?? 100) / 2 - 12, y: (b.height ?? 100) / 2 - 12, width: 28, height: 28, components: [sprite("Image/ui/red_dot")] })] };
@@ -359,10 +600,10 @@ function uiPrefabs(): Record<string, NodeDesc> {
       ],
     ),
     View_Finish: finishView(),
-    View_Config: view("View_Config", "QD_QDMV_UI_Base", [title("设置"), button("Btn_Music", "音乐", { y: 160 }), button("Btn_Sound", "音效", { y: 40 }), button("Btn_Shake", "震动", { y: -80 }), close()]),
-    View_LoginBonus: view("View_LoginBonus", "QD_QDMV_UI_Base", [title("七日签到"), button("Btn_Sign", "签到", { y: -300 }), close()]),
-    View_Lottery: view("View_Lottery", "QD_QDMV_UI_Base", [title("幸运转盘"), node("wheel", { width: 460, height: 460, components: [sprite("Image/ui/wheel")] }), button("Btn_Lottery", "抽奖", { y: -310 }), close()]),
-    View_Skin: view("View_Skin", "QD_QDMV_UI_Base", [title("皮肤"), node("SkinBoxView", { width: 560, height: 480 }), button("Btn_Buy", "购买", { y: -310 }), close()]),
+    View_Config: configView(),
+    View_LoginBonus: loginView(),
+    View_Lottery: lotteryView(),
+    View_Skin: skinView(),
     View_Recording: view("View_Recording", "QD_QDMV_UI_Base", [title("录屏")]),
     PW_Diamond: view(
       "PW_Diamond",
@@ -559,6 +800,10 @@ export function buildBallBundle(dir = BALL_BUNDLE): void {
   put("texture/Image/ui/black.png", solidPng(8, 8, [0, 0, 0, 255]));
   put("texture/Image/ui/sky.png", solidPng(8, 8, [120, 190, 240, 255]));
   put("texture/Image/ui/dot.png", discPng(16, [255, 255, 255, 255]));
+  put("texture/Image/store/shop_btn_2.png", panelPng([255, 196, 46, 255]));
+  put("texture/Image/store/shop_btn_2.png.meta.json", JSON.stringify({ insets: [16, 16, 16, 16] }) + "\n");
+  put("texture/Image/store/shop_btn_2_1.png", panelPng([210, 190, 160, 255]));
+  put("texture/Image/store/shop_btn_2_1.png.meta.json", JSON.stringify({ insets: [16, 16, 16, 16] }) + "\n");
   put("texture/Image/ui/red_dot.png", discPng(28, [235, 40, 40, 255], [255, 255, 255, 255]));
   put("texture/Image/ui/wheel.png", discPng(128, [255, 210, 80, 255], [200, 60, 40, 255]));
   const game: Record<string, Buffer> = {
