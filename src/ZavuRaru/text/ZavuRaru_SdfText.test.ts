@@ -1,7 +1,7 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { Color, EffectAsset, Material, Node, resetEngine, type Scene, type VirtualClock } from "../../engine/index.js";
-import { SdfOverflow, ZavuRaru_SdfText } from "./ZavuRaru_SdfText.js";
+import { assetRefKey, buildTree, Color, EffectAsset, Material, Node, resetEngine, type Scene, type VirtualClock } from "../../engine/index.js";
+import { SdfOverflow, ZavuRaru_SdfText } from "./index.js";
 import { testFont } from "./testFont.js";
 
 let scene: Scene;
@@ -157,4 +157,44 @@ test("a label restored from a prefab (fields set as stored) applies its pages an
   scene.addChild(node);
   assert.ok(c.fontConfig, "the glyph table is built at load");
   assert.deepEqual([m.getDefine("USE_TEXTURE_LEVEL_1"), m.getProperty("texture0"), m.getProperty("faceDilate")], [true, textures[0], 0.5]);
+});
+
+test("a prefab record with its font, pages, material and settings record builds a label that draws", async () => {
+  const { font, textures } = testFont(1);
+  const m = new Material(new EffectAsset());
+  const ref = (path: string, type: string) => ({ $asset: { bundle: "ZavuRaru", path, type } });
+  const assets = new Map<string, import("../../engine/index.js").Asset>([
+    [assetRefKey({ bundle: "ZavuRaru", path: "fnt/font", type: "JsonAsset" }), font],
+    [assetRefKey({ bundle: "ZavuRaru", path: "fnt/font", type: "Texture2D" }), textures[0]!],
+    [assetRefKey({ bundle: "ZavuRaru", path: "mat", type: "Material" }), m],
+  ]);
+  const root = buildTree(
+    {
+      __type__: "Prefab",
+      root: {
+        name: "coin",
+        components: [
+          {
+            type: "ZavuRaru_SdfText",
+            props: {
+              string: "AB",
+              fontSize: 20,
+              font: ref("fnt/font", "JsonAsset"),
+              textures: [ref("fnt/font", "Texture2D")],
+              materials: [ref("mat", "Material")],
+              sdfUniform: { $type: "ZavuRaru_SdfUniform", _enableOutline: true, _outlineThickness: 0.2 },
+            },
+          },
+        ],
+      },
+    },
+    assets,
+  );
+  scene.addChild(root);
+  await clock.frames(1);
+  const c = root.getComponent(ZavuRaru_SdfText)!;
+  assert.deepEqual([c.string, c.fontSize, c.sdfUniform.outlineThickness], ["AB", 20, 0.2]);
+  assert.deepEqual([m.getDefine("USE_OUTLINE"), m.getProperty("outlineThickness"), m.getProperty("texture0")], [true, 0.2, textures[0]]);
+  assert.equal(c.renderEnabled, true);
+  assert.deepEqual([root.width, root.height], [24, 32], "laid out: two letters 12 wide at size 20, line height 32");
 });
