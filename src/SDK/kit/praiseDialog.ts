@@ -17,9 +17,10 @@ export interface PraiseDialogOptions {
   onClose?: (() => void) | null;
 }
 
-function button(name: string, text: string, x: number, y: number, onTap: () => void): Node {
+/** A labelled button of the kit's dialogs. */
+export function textButton(name: string, text: string, x: number, y: number, onTap: () => void, width = 200): Node {
   const n = new Node(name);
-  n.setContentSize(200, 80);
+  n.setContentSize(width, 80);
   n.setPosition(x, y);
   const label = n.addComponent(Label)!;
   label.string = text;
@@ -51,7 +52,7 @@ export function tobrik_native_praiseDialogPrefab(opts: PraiseDialogOptions = {})
     }
   };
   dialog.addChild(
-    button("rate", "去评价", -120, -100, () => {
+    textButton("rate", "去评价", -120, -100, () => {
       try {
         opts.onRate?.();
       } catch (e) {
@@ -60,6 +61,6 @@ export function tobrik_native_praiseDialogPrefab(opts: PraiseDialogOptions = {})
       close();
     }),
   );
-  dialog.addChild(button("close", "以后再说", 120, -100, close));
+  dialog.addChild(textButton("close", "以后再说", 120, -100, close));
   return dialog;
 }

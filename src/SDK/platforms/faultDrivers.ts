@@ -255,4 +255,61 @@ function androidDriver(): ManagerDriver {
   };
 }
 
-export const MANAGER_DRIVERS: ManagerDriver[] = [androidDriver(), oppoDriver(), iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];
+/** QQ: one video object made at the start; the Midas sheet, then the server's status. */
+function qqDriver(): ManagerDriver {
+  let rt: RuntimeHandle | null = null;
+  const ad = (): FakeObject => rt!.lastAd("rewardedVideo")!;
+  const held = (name: string, reply: Parameters<NonNullable<ReturnType<RuntimeHandle["log"]["last"]>>["settle"]>[0]) => () => rt!.log.last(name)?.settle(reply);
+  return {
+    label: "QQManager",
+    manager: "QQManager",
+    review: { initial: false },
+    install({ http }) {
+      configureReports({ apiHost: ORDER_API });
+      rt = installRuntime("qq");
+      rt.setDefault("requestMidasPayment", hold());
+      rt.setDefault("shareAppMessage", hold());
+      globalThis.qqVideoId = "qq-video";
+      http.on("POST", ORDER_URL("/order/unifyCreateOrder"), { body: { code: 200, data: { orderSn: "Q1", orderId: "Q1", prepayId: "p1" } } });
+      http.on("POST", ORDER_URL("/order/midas-pay"), { body: { data: { errcode: 0 } } });
+      return () => {
+        rt!.uninstall();
+        configureReports({ apiHost: "" });
+      };
+    },
+    video: {
+      timed: true,
+      counts: true,
+      fill: () => void ad().resolve("show"),
+      end: () => ad().fireClose(true),
+      early: () => ad().fireClose(false),
+      noFill: () => ad().fireError(1004, "no fill"),
+      error: () => ad().fireError(1000, "ad error"),
+    },
+    pay: {
+      goodsId: 1501,
+      deliversGoods: true,
+      succeed: ({ http }) => {
+        http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "SUCCESS" } } });
+        held("requestMidasPayment", ok({ errMsg: "requestMidasPayment:ok" }))();
+      },
+      succeedAgain: held("requestMidasPayment", ok({ errMsg: "requestMidasPayment:ok" })),
+      fail: held("requestMidasPayment", failWith({ errMsg: "requestMidasPayment:fail cancel" })),
+      unpaid: ({ http }) => {
+        http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "NOTPAY" } } });
+        held("requestMidasPayment", ok({ errMsg: "requestMidasPayment:ok" }))();
+      },
+    },
+    login: {
+      succeed: () => rt!.script("login", ok({ code: "q1" })),
+      fail: () => rt!.script("login", failWith({ errMsg: "login:fail" })),
+    },
+    share: {
+      start: (m, cb) => m.share({ success: cb }),
+      succeed: held("shareAppMessage", ok({})),
+      fail: held("shareAppMessage", failWith({ errMsg: "shareAppMessage:fail" })),
+    },
+  };
+}
+
+export const MANAGER_DRIVERS: ManagerDriver[] = [qqDriver(), androidDriver(), oppoDriver(), iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];

@@ -13,3 +13,4 @@ import "./tobrik_webManager.js";
 import "./wx/WxManager.js";
 import "./oppo/OppoManager.js";
 import "./NativeManager.js";
+import "./qq/QQManager.js";

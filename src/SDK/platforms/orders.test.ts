@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { hold, ok, failWith } from "../../platforms/calls.js";
+import { hold, failWith } from "../../platforms/calls.js";
 import type { HttpReply } from "../../platforms/http.js";
 import { installRuntime, type InstallOptions, type RuntimeHandle } from "../../platforms/runtimes.js";
 import { BaseManager } from "../BaseManager.js";

@@ -13,6 +13,7 @@ import { registerManager } from "../../SdkManagerRegistry.js";
 import { tobrik_showLog } from "../../kit/sdkLog.js";
 import { Userdefault } from "../../kit/Userdefault.js";
 import { AdIdList } from "../adIdList.js";
+import { platformLoading, platformModal, platformToast } from "../platformDialogs.js";
 import { MANAGER_IDENTITY, OnceAnswer, applyOnlineData, gameVersionOf, startOnlineFetch } from "../contract.js";
 import * as banner from "./oppoBanner.js";
 import { qgCall, qgHas, qgSystemInfo, type QgAd } from "./qg.js";
@@ -366,24 +367,16 @@ export class OppoManager extends BaseManager {
     qgCall("vibrateLong", {});
   }
   override showModal(record?: SdkOpts): void {
-    const r = record ?? {};
-    qgCall("showModal", {
-      title: String(r.title ?? ""),
-      content: String(r.content ?? ""),
-      success: (res: { confirm?: boolean; cancel?: boolean } | undefined) => {
-        if (res?.confirm) (r.success as (() => void) | undefined)?.();
-        else if (res?.cancel) (r.fail as (() => void) | undefined)?.();
-      },
-    });
+    platformModal(qgCall, record);
   }
   override showToast(text?: string): void {
-    qgCall("showToast", { title: String(text ?? "") });
+    platformToast(qgCall, text);
   }
   override hideToast(): void {
     qgCall("hideToast", {});
   }
   override showLoading(text?: string): void {
-    qgCall("showLoading", { title: String(text ?? "") });
+    platformLoading(qgCall, text);
   }
   override hideLoading(): void {
     qgCall("hideLoading", {});

@@ -21,13 +21,13 @@ export function wxCall(name: string, ...args: unknown[]): unknown {
   const w = wxApi();
   const fn = w?.[name];
   if (typeof fn !== "function") {
-    tobrik_showLog(`[WxManager] no wx.${name} on this runtime`);
+    tobrik_showLog(`[wx] no wx.${name} on this runtime`);
     return undefined;
   }
   try {
     return (fn as Fn).apply(w, args);
   } catch (e) {
-    tobrik_showLog(`[WxManager] wx.${name} failed:`, e);
+    tobrik_showLog(`[wx] wx.${name} failed:`, e);
     return undefined;
   }
 }
