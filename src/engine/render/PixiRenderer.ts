@@ -45,6 +45,8 @@ export class PixiRenderer {
   private statsTime = 0;
   private statsFrames = 0;
   private readonly scratch = new Matrix();
+  /** The last frame drew one culled pass and left its choice in place. */
+  private culledLast = false;
 
   private constructor(app: Application) {
     this.app = app;
@@ -116,6 +118,7 @@ export class PixiRenderer {
     const outline = this.physicsDebug.display;
     const outlined = outline.visible;
     const culled = passes.length > 1 || passes[0].cullingMask !== -1 || passes[0].root !== null || passes[0].skip.length > 0;
+    if (!culled && this.culledLast) this.mirror.applyCulling(-1);
     for (let i = 0; i < passes.length; i++) {
       const pass = passes[i];
       if (culled) this.mirror.applyCulling(pass.cullingMask, pass.root, pass.skip);
@@ -129,7 +132,10 @@ export class PixiRenderer {
       }
       renderer.render({ container: this.app.stage, clear: i === 0 });
     }
-    if (culled) this.mirror.applyCulling(-1);
+    // a single culled pass leaves its choice in place (the next frame makes the same one, and pixi
+    // rebuilds its draw lists at every change); several passes, or none next frame, show everything again
+    if (culled && passes.length > 1) this.mirror.applyCulling(-1);
+    this.culledLast = culled && passes.length === 1;
   }
 
   /** Sets the world's mapping onto the canvas; unchanged, pixi is not told (it would recompute every world transform). */

@@ -85,6 +85,8 @@ export class LabelView implements ComponentView {
     t.rotation = 0;
     t.alpha = 1;
     t.tint = 0xffffff;
+    // a camera may have hidden it standing alone; nested, the holder is what cameras hide
+    t.renderable = true;
     t.scale.set(1, -1);
     this.display.addChildAt(t, 0);
     // the lines are placed again by the next draw

@@ -285,6 +285,8 @@ export class SpriteView implements ComponentView {
     s.scale.set(1, 1);
     s.alpha = 1;
     s.tint = 0xffffff;
+    // a camera may have hidden it standing alone; nested, the holder is what cameras hide
+    s.renderable = true;
     this.display.addChild(s);
     this.inputs.kind = "";
   }
