@@ -4,7 +4,7 @@
  * once per level), the result hand-over, the stored progress and the two
  * per-frame services (the toast pump and the play-time counter).
  */
-import { Camera, Component, director, find, isValid, localStorage, Node, physicsManager, registerComponent, view } from "../engine/index.js";
+import { Camera, Component, director, find, instantiate, isValid, localStorage, Node, physicsManager, registerComponent, view } from "../engine/index.js";
 import { QD_QDMV_Save } from "./QD_QDMV_Save.js";
 import type { LevelRecord, LevelTable, StarNormRecord } from "./QD_QDMV_LevelTable.js";
 import { InformMessageEnum, QD_QDMV_Configuration } from "./QD_QDMV_Configuration.js";
@@ -190,16 +190,21 @@ export class QD_QDMV_GameManager extends Component {
     const n = this.mapLevel(level, table.length);
     this.GameMapLevel = n;
     QD_QDMV_ToolManager.consoleLog("地图" + n);
-    if (!this.GameScene) return null;
-    const root = QD_QDMV_AssetManager.createPrefab(prefabName, this.GameScene, { x: 0, y: 0 }, true);
-    if (!root) return null;
-    this.gameMainPrefab = root;
-    const camNode = root.getChildByName("camera");
-    const cam = camNode?.getComponent(Camera);
+    const prefab = QD_QDMV_AssetManager.getPrefab(prefabName);
+    if (!this.GameScene || !prefab) {
+      qdLog.e(`the level cannot be made: ${prefab ? "no GameScene" : "no prefab " + prefabName}`);
+      return null;
+    }
+    const root = instantiate(prefab);
+    // the level camera draws under the views: its depth is set before it joins the cameras
+    const cam = root.getChildByName("camera")?.getComponent(Camera);
     if (cam) {
       cam.renderRoot = root;
       cam.depth = -1;
     }
+    root.setPosition(0, 0);
+    this.GameScene.addChild(root);
+    this.gameMainPrefab = root;
     return table[n] ?? null;
   }
 

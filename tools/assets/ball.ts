@@ -675,6 +675,10 @@ function uiPrefabs(): Record<string, NodeDesc> {
 const piece = (name: string, picture: string, width: number, height: number, extra: Partial<NodeDesc> = {}): NodeDesc =>
   node(name, { width, height, components: [sprite(picture)], ...extra });
 
+/** A one-shot effect: a picture that fades out as it grows and removes itself after `seconds`. */
+const effect = (name: string, picture: string, size: number, seconds: number): NodeDesc =>
+  node(name, { width: size, height: size, components: [sprite(picture), comp("QD_QDMV_DelayDelete", { l_time: seconds }), comp("QD_QDMV_FadeOut", { seconds })] });
+
 function gamePrefabs(): Record<string, NodeDesc> {
   const camera = () => node("camera", { components: [comp("Camera")] });
   return {
@@ -686,7 +690,7 @@ function gamePrefabs(): Record<string, NodeDesc> {
     Item_Block: piece("Item_Block", "Image/game/block", 80, 80),
     Item_Boom: piece("Item_Boom", "Image/game/bomb", 80, 80),
     Item_Cross: piece("Item_Cross", "Image/game/bar", 240, 30),
-    Item_Minus_Effect: piece("Item_Minus_Effect", "Image/game/spark", 60, 60),
+    Item_Minus_Effect: effect("Item_Minus_Effect", "Image/game/spark", 60, 0.6),
     Item_Mode3Destination: piece("Item_Mode3Destination", "Image/game/box", 160, 120),
     Item_Pipeline: piece("Item_Pipeline", "Image/game/bar", 110, 110),
     Item_Spring: piece("Item_Spring", "Image/game/spring", 120, 40),
@@ -698,9 +702,9 @@ function gamePrefabs(): Record<string, NodeDesc> {
     Lump1: piece("Lump1", "Image/game/bar", 200, 30),
     fixedLump2: piece("fixedLump2", "Image/game/bar", 200, 30),
     fixedLump4: piece("fixedLump4", "Image/game/bar", 200, 30),
-    endEffect: piece("endEffect", "Image/game/star", 200, 200),
-    kemuri: piece("kemuri", "Image/game/spark", 80, 80),
-    sandEffect: piece("sandEffect", "Image/game/sand", 20, 20),
+    endEffect: effect("endEffect", "Image/game/star", 200, 1.5),
+    kemuri: effect("kemuri", "Image/game/spark", 80, 0.8),
+    sandEffect: effect("sandEffect", "Image/game/sand", 20, 0.3),
   };
 }
 
@@ -723,9 +727,9 @@ function commonPrefabs(): Record<string, NodeDesc> {
       ],
     }),
     AMBIlight: piece("AMBIlight", "Image/game/spark", 300, 300),
-    Scatter_Star: piece("Scatter_Star", "Image/game/star", 60, 60),
-    SparkParticle: piece("SparkParticle", "Image/game/spark", 40, 40),
-    boomEffect: piece("boomEffect", "Image/game/spark", 200, 200),
+    Scatter_Star: effect("Scatter_Star", "Image/game/star", 60, 0.6),
+    SparkParticle: effect("SparkParticle", "Image/game/spark", 40, 0.6),
+    boomEffect: effect("boomEffect", "Image/game/spark", 200, 0.8),
   };
 }
 
@@ -740,7 +744,6 @@ function startScene(): NodeDesc[] {
       components: [comp("Canvas", { designResolution: ref.value("Size", design), fitWidth: true, fitHeight: false }), comp("QD_QDMV_GameManager")],
       children: [
         node("Main Camera", { components: [comp("Camera", { isMain: true })] }),
-        node("bg", { width: 720, height: 1600, components: [sprite("Image/ui/sky")] }),
         node("View_Load", {
           width: 720,
           height: 1280,
@@ -753,6 +756,8 @@ function startScene(): NodeDesc[] {
             }),
           ],
           children: [
+            // the loading view's own backdrop: the scene has none, so nothing covers the level once it plays
+            node("bg", { width: 720, height: 1600, components: [sprite("Image/ui/sky")] }),
             node("title", { y: 200, width: 600, height: 100, color: "#ffffff", components: [label("挖沙进球", 80)] }),
             node("bar", {
               y: -300,
