@@ -23,6 +23,7 @@ import "./update/index.js";
 import "./update/SubGame.js";
 import "./login/Login.js";
 import "./login/LoadGame.js";
+import { loadShippedFont } from "./login/shippedFont.js";
 // the ad layer (its modules form the "ad" start-up block)
 import "./advertisement/index.js";
 
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
   if (/[?&]runtime=/.test(query)) (await import("./platforms/browser.js")).installFromQuery(query);
   // the built-in bundle's manifest must be read before its scenes can be found
   await assetManager.init();
+  // every label draws in the game's own font: it is ready before the first one is laid out
+  await loadShippedFont();
   runStartup();
   if (!director.loadScene(FIRST_SCENE)) currentLog().e("[main]", "the first scene " + FIRST_SCENE + " could not be opened");
 }

@@ -327,3 +327,46 @@ test("font files load as fonts known by their file's name; labels wait for a fon
     TTFFont.installer = null;
   }
 });
+
+test("the default font file stands in for system families, waits while loading, and gives way to a named font file or a failure", async () => {
+  const files = new MemoryAssetSource({
+    "resources/manifest.json": JSON.stringify({ name: "resources", version: "v1", assets: { "font/Ship": [{ type: "TTFFont", file: "font/Ship.otf" }], "font/Own": [{ type: "TTFFont", file: "font/Own.ttf" }] } }),
+    "resources/font/Ship.otf": new Uint8Array([0x4f, 0x54, 0x54, 0x4f]),
+    "resources/font/Own.ttf": new Uint8Array([0, 1, 0, 0]),
+  });
+  assetManager.reset({ source: files });
+  await assetManager.init();
+  const installed: TTFFont[] = [];
+  TTFFont.installer = (f) => installed.push(f);
+  Label.defaultFamily = "Ship";
+  const warn = console.warn;
+  console.warn = () => {};
+  try {
+    const ship = (await resources.loadAsync("font/Ship", TTFFont as never)) as TTFFont;
+    const { scene } = resetEngine();
+    const make = (family: string): Label => {
+      const n = new Node(family);
+      scene.addChild(n);
+      const l = n.addComponent(Label)!;
+      l.string = "开始游戏";
+      l.fontFamily = family;
+      return l;
+    };
+    const arial = make("Arial");
+    const yahei = make("Microsoft YaHei");
+    assert.deepEqual([arial.pendingFont, yahei.pendingFont], [ship, ship], "waits for the default font");
+    const before = arial.layout;
+    ship.settle(true);
+    assert.notEqual(arial.layout, before, "laid out again in it");
+    assert.deepEqual([arial.drawFamily, yahei.drawFamily, arial.pendingFont], ["Ship", "Ship", null]);
+    const own = (await resources.loadAsync("font/Own", TTFFont as never)) as TTFFont;
+    own.settle(true);
+    assert.equal(make("Own").drawFamily, "Own", "a label naming a font file keeps it");
+    ship.settle(false);
+    assert.equal(arial.drawFamily, "Arial", "a failed default leaves the system fonts");
+  } finally {
+    console.warn = warn;
+    TTFFont.installer = null;
+    Label.defaultFamily = null;
+  }
+});

@@ -60,7 +60,7 @@ export class Label extends RenderComponent {
   static HorizontalAlign = HorizontalTextAlignment;
   static VerticalAlign = VerticalTextAlignment;
   static Overflow = LabelOverflow;
-  static override nonSerialized: readonly string[] = ["_layout", "_laying"];
+  static override nonSerialized: readonly string[] = ["_layout", "_laying", "_waiting"];
 
   private _string = "";
   private _fontSize = 40;
@@ -79,6 +79,8 @@ export class Label extends RenderComponent {
   cacheMode = 0;
   private _layout: LabelLayout = { lines: [], fontSize: 40, lineHeight: 40, textWidth: 0, textHeight: 0, clipped: false };
   private _laying = false;
+  /** The font file a layout is waiting for (one listener per font). */
+  private _waiting: TTFFont | null = null;
 
   get string(): string {
     return this._string;
@@ -149,20 +151,41 @@ export class Label extends RenderComponent {
   get drawFamily(): string | null {
     const f = this._useSystemFont ? null : this._font;
     if (f instanceof TTFFont) return f.loaded ? f.family : null;
-    return f ? null : this._fontFamily;
+    if (f) return null;
+    const d = this.defaultFont();
+    return d ? d.family : this._fontFamily;
   }
 
-  /** The font file the label waits for, if any: its own, or the one loaded under its family. */
+  /**
+   * The game's own font file that system-font labels draw in (its family),
+   * so text looks and measures the same on every device; a label whose
+   * `fontFamily` names another font file keeps that one. Null: the system fonts.
+   */
+  static defaultFamily: string | null = null;
+
+  /** The default font file standing in for this label's system family, unless that family is a font file itself or the default failed. */
+  private defaultFont(): TTFFont | null {
+    if (!Label.defaultFamily || TTFFont.byFamily(this._fontFamily)) return null;
+    const d = TTFFont.byFamily(Label.defaultFamily);
+    return d && !d.failed ? d : null;
+  }
+
+  /** The font file the label waits for, if any: its own, the one loaded under its family, or the default one. */
   get pendingFont(): TTFFont | null {
     const own = this._useSystemFont ? null : this._font;
-    const f = own instanceof TTFFont ? own : own ? null : TTFFont.byFamily(this._fontFamily);
+    const f = own instanceof TTFFont ? own : own ? null : (TTFFont.byFamily(this._fontFamily) ?? this.defaultFont());
     return f && !f.loaded && !f.failed ? f : null;
   }
 
   /** A font file still loading: lay out again once it is ready (its widths differ from the stand-in's). */
   private waitForFont(): void {
     const f = this.pendingFont;
-    if (f) f.whenReady(() => this.relayout());
+    if (!f || f === this._waiting) return;
+    this._waiting = f;
+    f.whenReady(() => {
+      if (this._waiting === f) this._waiting = null;
+      this.relayout();
+    });
   }
   get spacingX(): number {
     return this._spacingX;
@@ -252,6 +275,7 @@ export class Label extends RenderComponent {
       this._laying = false;
     }
     this.setVertsDirty();
+    this.waitForFont();
   }
 
   private doLayout(): void {
