@@ -18,6 +18,7 @@ import { existsSync, rmSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
+import { AD_PREFAB_DIR, writeAdPrefabs } from "./ad-prefabs.js";
 import { toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
 import { Raster, type RGBA } from "./sdk-pictures.js";
@@ -361,7 +362,7 @@ function lobbyScene(): NodeDesc[] {
   return [
     canvasNode(
       // the ad layer's anchor (native ad, privacy, account reset) and its small helpers
-      [comp("ZavuRaruScene"), comp("App"), comp("YsButton"), comp("Ls")],
+      [comp("ZavuRaruScene"), comp("App", { NativeAd: ref.asset(`${AD_PREFAB_DIR}/nativeAd`, "Prefab"), Privacy: ref.asset(`${AD_PREFAB_DIR}/Privacy`, "Prefab") }), comp("YsButton"), comp("Ls")],
       [
         node("root", {
           width: 720,
@@ -978,6 +979,8 @@ export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES)
   ];
   for (const [name, tree] of popups) writePrefab(join(lobbyDir, `prefabs/common/lobbyTool/${name}.prefab`), liftLabelColours(tree));
   writePrefab(join(lobbyDir, "prefabs/common/lobbyTool/coin.prefab"), node("coin", { width: 48, height: 48, components: [sprite("texture/common/coin")] }));
+  // the ad layer's native-ad popup and privacy dialog, which the lobby scene's App opens
+  writeAdPrefabs(lobbyDir);
   writeScene(join(lobbyDir, "ZavuRaruLoading.scene"), "ZavuRaruLoading", loadingScene().map(liftLabelColours));
   writeScene(join(lobbyDir, "ZavuRaruScene.scene"), "ZavuRaruScene", lobbyScene().map(liftLabelColours));
   writeManifest(lobbyDir, { script: LOBBY_SCRIPT });
