@@ -127,3 +127,27 @@ export async function passStartScreen(page: Page, viewport = { width: 480, heigh
   }
   await page.mouse.click(p.x, p.y);
 }
+
+/** A design point (720 × 1280, origin at the centre, y up) in page pixels of a portrait window fitted by height. */
+export function designOnPage(x: number, y: number, viewport = { width: 480, height: 800 }): { x: number; y: number } {
+  const s = viewport.height / 1280;
+  return { x: Math.round(viewport.width / 2 + x * s), y: Math.round(viewport.height / 2 - y * s) };
+}
+
+/** The privacy dialog's agree button (green, right of the window's bottom) in design units, and its colour. */
+export const PRIVACY_AGREE = { x: 150, y: -480, rgb: [52, 168, 83] } as const;
+
+/** Waits for the lobby's privacy dialog (shown on the first visit) and agrees to it; the agreement is stored. */
+export async function agreePrivacy(page: Page, viewport = { width: 480, height: 800 }, timeoutMs = 30_000): Promise<void> {
+  const probe = designOnPage(PRIVACY_AGREE.x + 90, PRIVACY_AGREE.y, viewport);
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const px = pixelAt(decodePng(await page.screenshot()), probe.x, probe.y);
+    if (PRIVACY_AGREE.rgb.every((v, i) => Math.abs(px[i]! - v) <= 8)) break;
+    if (Date.now() > end) throw new Error(`the privacy dialog's agree button did not show (${px.join(",")} at ${probe.x},${probe.y})`);
+    await page.waitForTimeout(150);
+  }
+  const at = designOnPage(PRIVACY_AGREE.x, PRIVACY_AGREE.y, viewport);
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem("playDt") ?? "{}").onceGame === false, null, { timeout: 10_000 });
+}

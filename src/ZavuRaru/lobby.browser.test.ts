@@ -8,7 +8,7 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { build } from "../../tools/build.js";
 import { startServer, type RunningServer } from "../../tools/serve.js";
-import { findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "../../tools/browser.js";
+import { agreePrivacy, findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "../../tools/browser.js";
 import { decodePng, pixelAt } from "../../tools/png.js";
 
 const chromiumPath = findChromium();
@@ -39,7 +39,9 @@ test("the page reaches the lobby screen through the lobby bundle", { skip: !chro
   const reached = page.waitForEvent("console", { predicate: (m) => m.text().includes("All Task Completed!"), timeout: 60_000 });
   await passStartScreen(page);
   await reached;
-  // the lobby scene's pictures decode in the next frames
+  // the first visit asks for the privacy agreement over the lobby
+  await agreePrivacy(page);
+  // the dialog's close and the lobby's pictures settle in the next frames
   await page.waitForTimeout(800);
   const png = await page.screenshot();
   const dir = screenshotDir("lobby");
