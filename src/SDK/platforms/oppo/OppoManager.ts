@@ -4,7 +4,8 @@
  * scene report, the configuration defaults, the ad service), login, the
  * online configuration with the id replacement, the version gates, the
  * small platform services, and the ad kinds' id lists; the banner loop is
- * in oppoBanner.ts.
+ * in oppoBanner.ts, the interstitials and the shortcut prompt in
+ * oppoSpot.ts, the native ads in oppoNative.ts.
  */
 import { timers } from "../../../engine/index.js";
 import { BaseManager, type SdkInitOptions } from "../../BaseManager.js";
@@ -16,6 +17,9 @@ import { AdIdList } from "../adIdList.js";
 import { platformLoading, platformModal, platformToast } from "../platformDialogs.js";
 import { MANAGER_IDENTITY, OnceAnswer, applyOnlineData, gameVersionOf, startOnlineFetch } from "../contract.js";
 import * as banner from "./oppoBanner.js";
+import * as native from "./oppoNative.js";
+import * as spot from "./oppoSpot.js";
+import type { NativeAdRecord } from "../../kit/nativeAdViews.js";
 import { qgCall, qgHas, qgSystemInfo, type QgAd } from "./qg.js";
 
 const ID = MANAGER_IDENTITY.OppoManager;
@@ -148,6 +152,20 @@ export class OppoManager extends BaseManager {
   readonly nativePlayList = new AdIdList<QgAd>(list("oppoNativePlayId"));
   readonly videoList = new AdIdList<QgAd>(list("oppoVideoId"));
 
+  // interstitials
+  _insertAd: (QgAd | null)[] = [];
+  showAdSpotIndex = 0;
+  _NativeBannerFlag: unknown = false;
+  _NativeBannerIsEnd: unknown = false;
+
+  // native ads
+  nativeAdEmbedData: NativeAdRecord | null = null;
+  smallAdNode: unknown = null;
+  _addNativeAdNode: Record<number, unknown> = {};
+  _addNativeAdNum = 0;
+  /** Every sprite ad painted (node, picture address, ad id), newest last. */
+  nativeSpriteLog: { node: unknown; url: string; adId: unknown }[] = [];
+
   override init(options?: SdkInitOptions | null): void {
     // 1.
     this.initSystemInfo();
@@ -228,10 +246,14 @@ export class OppoManager extends BaseManager {
     });
   }
 
-  /** Preloads the embedded native-ad data (the native-ad module fills it). */
-  loadNativeAd(): void {}
-  /** Builds the template interstitials (the interstitial module fills it). */
-  loadCustomAd(): void {}
+  /** Preloads the embedded native-ad data; the ad-unit id when a new platform object was made. */
+  loadNativeAd(): string | undefined {
+    return native.loadNativeAd(this);
+  }
+  /** Builds the template interstitials. */
+  loadCustomAd(): void {
+    spot.loadCustomAd(this);
+  }
 
   /** Destroys every cached template, native and video object, then preloads the native-ad data again. */
   clearNativeAd(): void {
@@ -350,6 +372,75 @@ export class OppoManager extends BaseManager {
   }
   override hideBanner(stop?: boolean): void {
     banner.hideBanner(this, stop ?? true);
+  }
+
+  // ---- interstitials and the shortcut prompt (oppoSpot.ts) ----
+
+  override showSpotByBegin(): void {}
+  override showSpotByPause(): void {
+    spot.addShowSpotNum(this);
+  }
+  override showSpotByOther(): void {
+    spot.addShowSpotNum(this);
+  }
+  override showSpotByFinish(): void {
+    spot.addShowSpotNum(this);
+  }
+  addShowSpotNum(): void {
+    spot.addShowSpotNum(this);
+  }
+  showSpot(): void {
+    spot.showSpot(this);
+  }
+  showSpotSuccess(): void {
+    spot.showSpotSuccess(this);
+  }
+  override showNativeBanner(retry?: boolean, end?: number): void {
+    spot.showNativeBanner(this, retry, end);
+  }
+  override hideNativeBanner(): void {}
+  override installShortcut(opts?: SdkOpts): void {
+    spot.installShortcut(this, opts);
+  }
+
+  // ---- native ads (oppoNative.ts) ----
+
+  override getNativeAdData(): unknown {
+    return native.getNativeAdData(this);
+  }
+  override showNativeAd_small(record?: SdkOpts): boolean {
+    return native.showNativeForm(this, "small", record);
+  }
+  override showNativeAd_big(record?: SdkOpts): boolean {
+    return native.showNativeForm(this, "big", record);
+  }
+  override showNativeAd_1(opts?: SdkOpts): boolean {
+    return native.showNativeForm(this, "1", opts);
+  }
+  override showNativeAd_2(opts?: SdkOpts): boolean {
+    return native.showNativeForm(this, "2", opts);
+  }
+  override showNativeAd_3(opts?: SdkOpts): boolean {
+    return native.showNativeForm(this, "3", opts);
+  }
+  override showNativeAd_4(opts?: SdkOpts): boolean {
+    return native.showNativeForm(this, "4", opts);
+  }
+  override showNativeAd_load(opts?: SdkOpts): void {
+    const cb = opts?.callBack;
+    if (typeof cb === "function") (cb as () => void)();
+  }
+  override showNativeHideBanner(node?: unknown): void {
+    native.showNativeHideBanner(this, node);
+  }
+  override addNativeAd(node?: unknown, retry?: number): void {
+    native.addNativeAd(this, node, retry);
+  }
+  override custClickNative(node?: unknown): void {
+    native.custClickNative(node);
+  }
+  gameCommonEventsClick(): void {
+    native.gameCommonEventsClick(this);
   }
 
   // ---- small platform services ----
