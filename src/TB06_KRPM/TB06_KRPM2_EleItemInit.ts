@@ -3,7 +3,7 @@
  * touches drive the drag, which the level controller carries out on the
  * board model.
  */
-import { Component, isValid, NodeEventType, registerComponent, Sprite, SpriteFrame, Tween, Vec2, type EventTouch, type Node } from "../engine/index.js";
+import { Component, isValid, NodeEventType, registerComponent, Sprite, SpriteFrame, tween, Tween, Vec2, type EventTouch, type Node } from "../engine/index.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { Define, itemPicturePath } from "./TB06_KRPM2_Define.js";
 
@@ -44,6 +44,21 @@ export class TB06_KRPM2_EleItemInit extends Component {
     this.posidx = this.getPosIdx(this.node.x);
     this.parent = this.node.parent;
     Tween.stopAllByTarget(this.node);
+  }
+
+  /** The idle hint's endless bounce around the item's scale s. */
+  setScaleMove(): void {
+    const s = this.node.scaleX;
+    tween(this.node)
+      .repeatForever(
+        tween(this.node)
+          .to(0.13, { scaleX: s - 0.1, scaleY: s + 0.15 })
+          .to(0.13, { scaleX: s, scaleY: s })
+          .to(0.1, { scaleX: s - 0.05, scaleY: s + 0.1 })
+          .to(0.1, { scaleX: s, scaleY: s })
+          .delay(1.5),
+      )
+      .start();
   }
 
   getPosIdx(x: number): number {

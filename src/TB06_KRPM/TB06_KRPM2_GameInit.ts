@@ -42,6 +42,8 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
   private hold: { item: TB06_KRPM2_EleItemInit; hold: Hold } | null = null;
   /** the tutorial board: only some items take touches until its first group is removed */
   private tutorial = false;
+  /** the pre-level props were applied (500 ms after the deal, or from the unlock notice's button) */
+  propsApplied = false;
 
   onDestroy(): void {
     input.setMultiTouch(true);
@@ -73,7 +75,24 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
     await this.initElement(row);
     if (!isValid(this.node)) return;
     // what runs on while the HUD comes up
+    const unlock = this.unlockKind(level);
+    const unlockNode = find("Canvas/unlock");
+    if (unlock !== null && unlockNode) unlockNode.active = true;
     cfg.gameType = true;
+    Common.after(this, 500, () => {
+      if (!unlockNode?.active) this.onIsProp();
+    });
+  }
+
+  /** The prop whose unlock notice level 2 (hint-remove) or 4 (reset) shows while it is unclaimed, else null. */
+  unlockKind(level: number): number | null {
+    const kind = level === 2 ? 3 : level === 4 ? 4 : null;
+    return kind !== null && !Common.getlevedata().getPropunlock(kind) ? kind : null;
+  }
+
+  /** Applies the props chosen before the level (their effects come with the running level). */
+  onIsProp(): void {
+    this.propsApplied = true;
   }
 
   InitData(level: number): void {

@@ -12,9 +12,22 @@ export class TB06_KRPM2_GameUi extends Component {
     return Promise.resolve();
   }
 
-  /** The level is won (the win sequence is not built yet): back to the menu. */
+  /**
+   * The level is won. Until the win sequence and its popup exist: the finish
+   * is reported, the next level is reached, and the menu comes back.
+   */
   onGameWin(): void {
-    void import("./TB06_KRPM2_Common.js").then(({ Common }) => Common.backToMenu());
+    void import("./TB06_KRPM2_Common.js").then(({ Common }) => {
+      const cfg = Common.getConfig();
+      Common.gameWin(cfg.lv);
+      cfg.lv += 1;
+      if (cfg.lv <= cfg.lvLength) {
+        const data = Common.getlevedata();
+        data.settype(cfg.lv);
+        data.unlockNewLevel(cfg.lv);
+      }
+      return Common.backToMenu();
+    });
   }
 }
 registerComponent("TB06_KRPM2_GameUi", TB06_KRPM2_GameUi);

@@ -86,6 +86,12 @@ test("level 1: the tutorial board in nodes, only one item movable, a triple remo
   await clock.advance(500);
   assert.equal(won, 1, "the win 500 ms later");
   EventCenter.Instance().off(removed);
+  // the real win (until its popup exists): finish reported, level 2 reached, the menu
+  delete (ui as { onGameWin?: unknown }).onGameWin;
+  ui.onGameWin();
+  for (let i = 0; i < 200 && director.getScene()?.name !== "TB06_KRPM2_Main"; i++) await clock.frames(3);
+  assert.equal(director.getScene()?.name, "TB06_KRPM2_Main");
+  assert.equal(Common.getlevedata().getunlockLevel(), 2);
 });
 
 test("a second touch while dragging does nothing; leaving inside the win delay starts no win; multi-touch back on", async () => {
@@ -145,4 +151,28 @@ test("a dealt level in nodes: every item in a layer node, layers from 2 on not d
   const front = c.board!.front(0)!;
   const takes = c.board!.itemsIn(front).every((id) => c.elementary[id].node.getComponent(TB06_KRPM2_EleItemInit)!.takesTouches);
   assert.equal(takes, true);
+});
+
+test("levels 2 and 4 show the unlock notice while it is unclaimed; the props wait for it", async () => {
+  localStorage.setItem(LocalManager.localKey("TB06_KRPM2", "LevelData.gametype"), "true");
+  assert.equal(await visitUntil(clock, "Canvas/start"), true);
+  await clock.advance(1600);
+  const cases: Array<[number, boolean, boolean]> = [
+    // level, notice claimed before, notice shows
+    [2, false, true],
+    [3, false, false],
+    [4, false, true],
+    [4, true, false],
+  ];
+  for (const [level, claimed, shows] of cases) {
+    if (claimed) Common.getlevedata().setPropunlock(4);
+    let done = false;
+    void Common.startLevel(level, () => Common.gameBegin(level), true).then(() => (done = true));
+    for (let i = 0; i < 300 && !done; i++) await clock.frames(3);
+    await clock.advance(600);
+    const what = `level ${level}${claimed ? " claimed" : ""}`;
+    assert.equal(find("Canvas/unlock")?.active, shows, what);
+    assert.equal(GameConfig.getInstance().gameType, true, what + ": the level runs meanwhile");
+    assert.equal(ctl().propsApplied, !shows, what);
+  }
 });
