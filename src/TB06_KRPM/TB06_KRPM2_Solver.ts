@@ -28,6 +28,8 @@ export interface SolveOptions {
   seed?: number;
   /** the playouts' noise, in the units of the position value */
   noise?: number;
+  /** when the playouts fail: twice as many more, with other noise and a longer budget (default on) */
+  escalate?: boolean;
 }
 
 const FREE = -1;
@@ -289,11 +291,21 @@ export function solve(makeBoard: () => BoardModel, opts: SolveOptions = {}): Sol
   let nodes = 0;
   const confirm = (moves: Move[]): SolveResult | null => (replay(makeBoard(), moves) ? { won: true, moves, nodes } : null);
   if (start.stage === 0) return { won: true, moves: [], nodes };
-  for (let i = 0; i < (opts.playouts ?? 12); i++) {
+  const playouts = opts.playouts ?? 12;
+  for (let i = 0; i < playouts; i++) {
     nodes++;
     const moves = playout(start, rand, maxMoves, opts.noise ?? 30);
     const ok = moves && confirm(moves);
     if (ok) return ok;
+  }
+  // a hard deal: as many again, with calmer and wilder noise and a longer budget
+  if (opts.escalate !== false) {
+    for (let i = 0; i < 2 * playouts; i++) {
+      nodes++;
+      const moves = playout(start, rand, 2 * maxMoves, i % 2 ? 70 : 12);
+      const ok = moves && confirm(moves);
+      if (ok) return ok;
+    }
   }
   const found = search(start, opts.nodes ?? 3000);
   nodes += found.nodes;

@@ -69,30 +69,40 @@ export function draftEmpty(lattce: number): number {
 }
 
 /**
- * Shelf counts for the rows that are not fixed, in level order: the counts
- * left after the fixed rows, interleaved so that each size turns up at an
- * even pace (the size furthest behind its share goes next).
+ * Shelf counts for the rows that are not fixed, in level order. Six shelves
+ * hold the deepest stacks, so the rows of six stand among the levels before
+ * the fixed row 93 (fewer kinds), spread evenly; the other counts are
+ * interleaved over the rest so that each size turns up at an even pace (the
+ * size furthest behind its share goes next).
  */
 export function draftShelfOrder(): number[] {
   const left: Record<number, number> = { ...SHELF_COUNTS };
   for (const r of FIXED_ROWS) left[r[1]]--;
-  const sizes = Object.keys(left).map(Number).filter((s) => left[s] > 0);
+  const fixed = new Set(FIXED_ROWS.map((v) => v[0]));
+  const drafted = Array.from({ length: LEVELS }, (_, i) => i + 1).filter((lv) => !fixed.has(lv));
+  const early = drafted.filter((lv) => lv < 93 && lv > 3);
+  const order: number[] = new Array(drafted.length).fill(0);
+  const six = left[6];
+  for (let k = 0; k < six; k++) order[drafted.indexOf(early[Math.floor(((k + 0.5) * early.length) / six)])] = 6;
+  const sizes = Object.keys(left).map(Number).filter((s) => s !== 6 && left[s] > 0);
   const total = sizes.reduce((a, s) => a + left[s], 0);
   const used: Record<number, number> = {};
-  const order: number[] = [];
-  for (let i = 0; i < total; i++) {
+  let n = 0;
+  for (let i = 0; i < order.length; i++) {
+    if (order[i]) continue;
     let best = -1;
     let bestLag = -Infinity;
-    for (const s of sizes) {
-      if ((used[s] ?? 0) >= left[s]) continue;
-      const lag = ((i + 1) * left[s]) / total - (used[s] ?? 0);
+    for (const sz of sizes) {
+      if ((used[sz] ?? 0) >= left[sz]) continue;
+      const lag = ((n + 1) * left[sz]) / total - (used[sz] ?? 0);
       if (lag > bestLag + 1e-9) {
         bestLag = lag;
-        best = s;
+        best = sz;
       }
     }
     used[best] = (used[best] ?? 0) + 1;
-    order.push(best);
+    order[i] = best;
+    n++;
   }
   return order;
 }
@@ -223,9 +233,12 @@ async function tune(seeds = 20): Promise<DraftOptions> {
         todo.push(lv);
         continue;
       }
-      // another place in the shelf-count order: trade with the next drafted row of more shelves
+      // another place in the shelf-count order: trade with the nearest earlier drafted row of
+      // more shelves (fewer kinds there), else the nearest later one
       const at = drafted.indexOf(lv);
-      const j = drafted.findIndex((other, k) => k > at && rows[other - 1].Lattce > row.Lattce);
+      let j = -1;
+      for (let k = at - 1; k >= 0 && j < 0; k--) if (rows[drafted[k] - 1].Lattce > row.Lattce) j = k;
+      if (j < 0) j = drafted.findIndex((other, k) => k > at && rows[other - 1].Lattce > row.Lattce);
       if (j < 0) {
         console.log(`level ${lv}: no change left to try`);
         continue;
