@@ -55,7 +55,11 @@ export function levelPrefabs(): Record<string, NodeDesc> {
   const field = (name: string, at: string) =>
     node(name, {
       components: [body(STATIC, { enabledContactListener: false }), comp("QD_QDMV_sand", { sandSprite: ref.node(at + "sandSprite"), maskNode: ref.node(at + "sandSprite") })],
-      children: [node("sandSprite", { anchorY: 1, width: 720, height: 1800, components: [comp("EraseSurface", { _spriteFrame: tex("Image/game/sand_field") })] })],
+      children: [
+        // what a dug channel shows: the dark ground behind the sand, deep enough for the deepest field
+        node("dug", { anchorY: 1, width: 720, height: 7000, components: [sprite("Image/game/dug")] }),
+        node("sandSprite", { anchorY: 1, width: 720, height: 1800, components: [comp("EraseSurface", { _spriteFrame: tex("Image/game/sand_field") })] }),
+      ],
     });
   const sandRoot = field("sand", "");
   sandRoot.children = [node("sky", { y: 640, width: 720, height: 1280, components: [sprite("Image/ui/sky")] }), ...(sandRoot.children ?? []), camera(), touch()];
@@ -153,6 +157,7 @@ export function levelPictures(): Record<string, Buffer> {
     // the sand field: grains on a warm ground, tiled over its height
     "Image/game/sand_field.png": encodeRgba(64, 64, (x, y) => ((x * 7 + y * 13) % 17 === 0 ? [176, 126, 62, 255] : [222, 170, 96, 255])),
     "Image/game/goal_back.png": solid(8, 8, [40, 120, 60, 255]),
+    "Image/game/dug.png": solid(8, 8, [112, 78, 44, 255]),
     "Image/game/crack.png": encodeRgba(32, 8, (x, y) => (Math.abs(x - 16 - (y % 3)) < 2 ? [60, 30, 10, 255] : [0, 0, 0, 0])),
     "Image/game/pipe.png": solid(8, 8, [90, 150, 90, 255]),
   };
