@@ -184,3 +184,24 @@ test("every shell call carries its signature; a share with no answer answers 0 w
     run.done();
   }
 });
+
+test("embedded native ads: small and big need the record and canShowNativeAd; form 2 needs a picture; one per node", async () => {
+  const run = await onAndroid();
+  try {
+    const host = new Node("host");
+    director.getScene()!.addChild(host);
+    assert.equal(run.m.showNativeAd_small({ node: host }), false, "no ad from the shell yet");
+    run.shell.answer("getNativeAdJson", JSON.stringify({ title: "t", desc: "d", imgurl: "https://img/a.png" }));
+    assert.equal(run.m.showNativeAd_small({ node: host }), false, "canShowNativeAd unset");
+    run.m.canShowNativeAd = true;
+    assert.equal(run.m.showNativeAd_small({ node: host }), true);
+    assert.equal(run.m.showNativeAd_small({ node: host }), true);
+    assert.equal(host.children.filter((c) => c.name === "showNativeAd_small").length, 1);
+    assert.equal(run.m.showNativeAd_big({ node: host, advertId: "a1" }), true);
+    run.m.canShowNativeAd = false;
+    assert.equal(run.m.showNativeAd_2({ node: host }), true, "form 2 does not look at canShowNativeAd");
+    assert.equal(host.children.filter((c) => c.name === "showNativeAd_2").length, 1);
+  } finally {
+    run.done();
+  }
+});

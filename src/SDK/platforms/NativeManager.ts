@@ -26,6 +26,7 @@ import { registerManager } from "../SdkManagerRegistry.js";
 import { windowSize } from "../SdkManagerEnv.js";
 import { tobrik_baseNode } from "../kit/nodeKit.js";
 import { tobrik_native_praiseDialogPrefab } from "../kit/praiseDialog.js";
+import { getNativeAd_big, getNativeAd_small, tobrik_getNative_2, type NativeAdRecord } from "../kit/nativeAdViews.js";
 import { tobrik_showLog } from "../kit/sdkLog.js";
 import { tobrik_interface } from "../kit/tobrik_interface.js";
 import { Userdefault } from "../kit/Userdefault.js";
@@ -60,20 +61,6 @@ export const STRIP_PICTURES = {
 } as const;
 export const PRIVACY_PICTURE = { zh: "native/ysxy.png", en: "native/ysxy_en.png" } as const;
 export const BACK_HOME_PICTURE = "SDK/tobrik_sdkRes/native/returnHome2.png";
-
-/** The native-ad record the embed builders draw from. */
-export interface NativeAdRecord {
-  closeSize: number;
-  closeRange: number;
-  closeAlpha: number;
-  title: string;
-  desc: string;
-  iconUrlList: string[];
-  imgUrlList: string[];
-  reportAdShowCallBack: () => void;
-  reportAdClickCallBack: () => void;
-  [k: string]: unknown;
-}
 
 const onAndroid = (): boolean => sys.os === "Android" || globalThis.native?.os === "android";
 const inMainGame = (): boolean => !globalThis.tobrik_SmallGamePath2;
@@ -268,6 +255,56 @@ export class NativeManager extends BaseManager {
   }
   loadNativeAd(): void {
     this.getNativeAdData();
+  }
+
+  /** The small or big embedded native ad under the caller's node; true when one is (already) there. */
+  private embed(kind: "small" | "big", opts?: SdkOpts): boolean {
+    this.loadNativeAd();
+    const rec = this.nativeAdEmbedData;
+    const node = opts?.node;
+    if (!rec || !(node instanceof Node) || !isValid(node, true) || this.canShowNativeAd !== true) return false;
+    const name = kind === "small" ? "showNativeAd_small" : "showNativeAd_big";
+    if (node.getChildByName(name)) return true;
+    const grey = new Color(46, 46, 46, 255);
+    const o = opts ?? {};
+    Object.assign(rec, {
+      insetTop: Number(o.insetTop ?? 0) || 0,
+      insetBottom: Number(o.insetBottom ?? 0) || 0,
+      insetLeft: Number(o.insetLeft ?? 0) || 0,
+      insetRight: Number(o.insetRight ?? 0) || 0,
+      bgPath: o.bgPath,
+      adPath: "q_ad/nativeEmbedAdBottom.png",
+      bgOpacity: 255,
+      bgColor: new Color(255, 255, 255, 255),
+      titleLabelColor: o.titleColor instanceof Color ? o.titleColor : grey,
+      descLabelColor: o.descColor instanceof Color ? o.descColor : grey,
+      scale: o.scale,
+    });
+    if (kind === "big") rec.advertId = o.advertId;
+    const view = (kind === "small" ? getNativeAd_small : getNativeAd_big)(rec, o as never);
+    view.name = name;
+    this.showNativeHideBanner(view);
+    node.addChild(view);
+    return true;
+  }
+  override showNativeAd_small(record?: SdkOpts): boolean {
+    return this.embed("small", record);
+  }
+  override showNativeAd_big(record?: SdkOpts): boolean {
+    return this.embed("big", record);
+  }
+  /** The second embedded form; it does not look at `canShowNativeAd`. */
+  override showNativeAd_2(opts?: SdkOpts): boolean {
+    this.loadNativeAd();
+    const rec = this.nativeAdEmbedData;
+    const node = opts?.node;
+    if (!rec || (rec.imgUrlList.length === 0 && rec.iconUrlList.length === 0) || !(node instanceof Node) || !isValid(node, true)) return false;
+    if (node.getChildByName("showNativeAd_2")) return true;
+    const view = tobrik_getNative_2(rec, opts as never);
+    view.name = "showNativeAd_2";
+    this.showNativeHideBanner(view);
+    node.addChild(view);
+    return true;
   }
 
   /** While the node is up the banner hides; when it goes, the banner (or the cross-promotion banner) comes back. */
