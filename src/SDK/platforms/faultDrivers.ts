@@ -202,16 +202,61 @@ function wxDriver(): ManagerDriver {
   };
 }
 
-/** OPPO: login through `qg.login`, answered once (a held login that fails late too). */
+/**
+ * OPPO: login through `qg.login`, answered once (a held login that fails
+ * late too); the video's load event, then its show, start the ad; `qg.pay`
+ * is held for the row, then the server's status decides.
+ */
 function oppoDriver(): ManagerDriver {
   let rt: RuntimeHandle | null = null;
+  const ad = (): FakeObject => rt!.lastAd("rewardedVideo")!;
+  const pay = (reply: Parameters<NonNullable<ReturnType<RuntimeHandle["log"]["last"]>>["settle"]>[0]) => rt!.log.last("pay")?.settle(reply);
   return {
     label: "OppoManager",
     manager: "OppoManager",
     review: { initial: false },
-    install() {
+    install({ http }) {
+      configureReports({ apiHost: ORDER_API });
       rt = installRuntime("oppo");
-      return () => rt!.uninstall();
+      rt.setDefault("pay", hold());
+      http.on("POST", ORDER_URL("/order/unifyCreateOrder"), {
+        body: { code: 200, data: { cpOrderId: "P1", appId: "oppo-app", timestamp: "1", paySign: "sign", orderNo: "N1" } },
+      });
+      return () => {
+        rt!.uninstall();
+        configureReports({ apiHost: "" });
+      };
+    },
+    prepare({ manager }) {
+      globalThis.oppoVideoId = ["v1"];
+      (manager as unknown as { videoList: { reset(): void } }).videoList.reset();
+    },
+    video: {
+      timed: true,
+      counts: true,
+      fill: async ({ clock }) => {
+        ad().fireLoad();
+        await clock.advance(0);
+        ad().resolve("show");
+      },
+      end: () => ad().fireClose(true),
+      early: () => ad().fireClose(false),
+      noFill: () => ad().fireError(1004, "no fill"),
+      error: () => ad().fireError(1000, "ad error"),
+    },
+    pay: {
+      goodsId: 1501,
+      deliversGoods: true,
+      succeed: ({ http }) => {
+        http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "SUCCESS" } } });
+        pay(ok({}));
+      },
+      succeedAgain: () => pay(ok({})),
+      fail: () => pay(failWith({ errMsg: "pay:fail cancel" })),
+      unpaid: ({ http }) => {
+        http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "NOTPAY" } } });
+        pay(ok({}));
+      },
     },
     login: {
       succeed: () => rt!.script("login", ok({ token: "t1" })),

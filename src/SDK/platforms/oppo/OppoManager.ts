@@ -9,16 +9,18 @@
  */
 import { timers } from "../../../engine/index.js";
 import { BaseManager, type SdkInitOptions } from "../../BaseManager.js";
-import type { Callback, OnlineConfig, SdkOpts } from "../../BaseManagerOps.js";
+import type { Callback, OnlineConfig, PayResultCallback, SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
+import type { VideoRequest } from "../contract.js";
 import { registerManager } from "../../SdkManagerRegistry.js";
 import { tobrik_showLog } from "../../kit/sdkLog.js";
 import { Userdefault } from "../../kit/Userdefault.js";
 import { AdIdList } from "../adIdList.js";
 import { platformLoading, platformModal, platformToast } from "../platformDialogs.js";
-import { MANAGER_IDENTITY, OnceAnswer, applyOnlineData, gameVersionOf, startOnlineFetch } from "../contract.js";
+import { MANAGER_IDENTITY, OnceAnswer, VideoSlot, applyOnlineData, gameVersionOf, startOnlineFetch } from "../contract.js";
 import * as banner from "./oppoBanner.js";
 import * as native from "./oppoNative.js";
 import * as spot from "./oppoSpot.js";
+import * as vp from "./oppoVideoPay.js";
 import type { NativeAdRecord } from "../../kit/nativeAdViews.js";
 import { qgCall, qgHas, qgSystemInfo, type QgAd } from "./qg.js";
 
@@ -151,6 +153,11 @@ export class OppoManager extends BaseManager {
   readonly nativeEmbedList = new AdIdList<QgAd>(list("oppoNativeId"));
   readonly nativePlayList = new AdIdList<QgAd>(list("oppoNativePlayId"));
   readonly videoList = new AdIdList<QgAd>(list("oppoVideoId"));
+
+  // rewarded video
+  readonly videoSlot = new VideoSlot("OppoManager");
+  playVdCallBack: VideoRequest | null = null;
+  playVdFlag = false;
 
   // interstitials
   _insertAd: (QgAd | null)[] = [];
@@ -441,6 +448,33 @@ export class OppoManager extends BaseManager {
   }
   gameCommonEventsClick(): void {
     native.gameCommonEventsClick(this);
+  }
+
+  // ---- rewarded video, payment and files (oppoVideoPay.ts) ----
+
+  override showRewardedVideoAd(_text?: string, callback?: VideoResultCallback | null, retry?: unknown): void {
+    vp.showRewardedVideoAd(this, callback as never, retry === true);
+  }
+  override callPay(goodsId?: unknown, callback?: PayResultCallback | null): void {
+    vp.callPay(this, goodsId, callback);
+  }
+  chooseImage(opts?: SdkOpts): void {
+    vp.chooseImage(opts);
+  }
+  override showCamera(opts?: SdkOpts): void {
+    vp.chooseImage(opts, ["camera"]);
+  }
+  override showPhotoAlbum(opts?: SdkOpts): void {
+    vp.chooseImage(opts, ["album"]);
+  }
+  override savePhotoAlbum(path?: string, callback?: Callback | null): void {
+    vp.savePhotoAlbum(path, callback);
+  }
+  override readFile(opts?: SdkOpts): void {
+    vp.readFile(opts);
+  }
+  override readImageFile(opts?: SdkOpts): void {
+    vp.readImageFile(opts);
   }
 
   // ---- small platform services ----
