@@ -240,6 +240,21 @@ export class EffectAsset extends Asset {
   }
 }
 
+/** The effects every renderer knows: plain pictures, and pictures lit up with a soft glow around them. */
+export const BUILTIN_EFFECTS = ["sprite", "sprite-highlight"] as const;
+const builtinEffects = new Map<string, EffectAsset>();
+/** The shared built-in effect of that name, or null. */
+export function builtinEffect(name: string): EffectAsset | null {
+  if (!(BUILTIN_EFFECTS as readonly string[]).includes(name)) return null;
+  let e = builtinEffects.get(name);
+  if (!e) {
+    e = new EffectAsset();
+    e.name = name;
+    builtinEffects.set(name, e);
+  }
+  return e;
+}
+
 /**
  * A material: an effect with define switches and named properties. Any
  * change sets `dirty` (the "changed" mark), so the renderer picks a new
@@ -285,6 +300,18 @@ export class Material extends Asset {
     if (this.blend.src === src && this.blend.dst === dst) return;
     this.blend = { src, dst };
     this.dirty = true;
+  }
+  /** A new material on a built-in effect ("sprite", "sprite-highlight"); null for an unknown name. */
+  static builtin(name: string): Material | null {
+    const e = builtinEffect(name);
+    if (!e) return null;
+    const m = new Material(e);
+    m.name = name;
+    return m;
+  }
+  /** The name of the effect it draws with ("" without one). */
+  get effectName(): string {
+    return this.effect?.name ?? "";
   }
   /** A copy with its own defines and properties (one per render component). */
   clone(): Material {

@@ -13,6 +13,7 @@ import {
   EffectAsset,
   JsonAsset,
   Material,
+  builtinEffect,
   Prefab,
   SceneAsset,
   SkeletonData,
@@ -220,7 +221,8 @@ registerAssetLoader("EffectAsset", async (ctx, e) => {
 });
 
 /**
- * Material JSON: {effect: "path/of/effect.effect" (bundle file), defines: {...},
+ * Material JSON: {effect: "path/of/effect.effect" (bundle file) or a built-in
+ * effect's name ("sprite", "sprite-highlight"), defines: {...},
  * properties: {...}, blend?: {src, dst}}.
  */
 registerAssetLoader("Material", async (ctx, e) => {
@@ -231,9 +233,11 @@ registerAssetLoader("Material", async (ctx, e) => {
     blend?: { src?: number; dst?: number };
   };
   let effect: EffectAsset | null = null;
-  if (typeof rec.effect === "string") effect = (await ctx.loadFile(rec.effect, "EffectAsset")) as EffectAsset;
+  const builtin = typeof rec.effect === "string" ? builtinEffect(rec.effect) : null;
+  if (builtin) effect = builtin;
+  else if (typeof rec.effect === "string") effect = (await ctx.loadFile(rec.effect, "EffectAsset")) as EffectAsset;
   const m = new Material(effect);
-  if (effect) m.dependencies.push(effect);
+  if (effect && !builtin) m.dependencies.push(effect);
   for (const [k, v] of Object.entries(rec.defines ?? {})) m.define(k, v);
   for (const [k, v] of Object.entries(rec.properties ?? {})) m.setProperty(k, v);
   if (rec.blend) m.setBlend(num(rec.blend.src, m.blend.src), num(rec.blend.dst, m.blend.dst));

@@ -5,7 +5,7 @@
  * box; the holder turns the y-up node space into pixi's y-down one with
  * its origin at the box's top-left corner.
  */
-import { Container, Sprite as PixiSprite, NineSliceSprite, TilingSprite, Mesh, MeshGeometry, ColorMatrixFilter, type Texture } from "pixi.js";
+import { Container, Sprite as PixiSprite, NineSliceSprite, TilingSprite, Mesh, MeshGeometry, ColorMatrixFilter, Filter, GlProgram, defaultFilterVert, type Texture } from "pixi.js";
 import { Sprite, SpriteType, FillType } from "../../ui/Sprite.js";
 import type { Node } from "../../core/Node.js";
 import type { SpriteFrame } from "../../assets/Asset.js";
@@ -22,6 +22,51 @@ function grayFilterInstance(): ColorMatrixFilter {
     grayFilter.desaturate();
   }
   return grayFilter;
+}
+
+/**
+ * The "sprite-highlight" effect: the picture lit up (brighter colours) with
+ * a soft warm glow just outside its outline. One filter serves every
+ * highlighted sprite.
+ */
+const highlightFrag = `
+in vec2 vTextureCoord;
+out vec4 finalColor;
+uniform sampler2D uTexture;
+uniform highp vec4 uInputSize;
+uniform vec4 uGlow;
+uniform float uBright;
+void main(void) {
+  vec4 c = texture(uTexture, vTextureCoord);
+  vec3 lit = min(c.rgb * uBright + vec3(0.1) * c.a, vec3(c.a));
+  float a = 0.0;
+  for (int i = 0; i < 16; i++) {
+    float t = float(i) * 0.3927;
+    vec2 dir = vec2(cos(t), sin(t)) * uInputSize.zw;
+    for (int r = 1; r <= 4; r++) {
+      float k = 1.0 - float(r - 1) * 0.2;
+      a = max(a, texture(uTexture, vTextureCoord + dir * float(r) * 2.0).a * k);
+    }
+  }
+  float g = a * (1.0 - c.a) * uGlow.a;
+  finalColor = vec4(lit + uGlow.rgb * g, c.a + g);
+}
+`;
+let highlightFilter: Filter | null = null;
+function highlightFilterInstance(): Filter {
+  if (!highlightFilter) {
+    highlightFilter = new Filter({
+      glProgram: GlProgram.from({ vertex: defaultFilterVert, fragment: highlightFrag, name: "sprite-highlight" }),
+      resources: { highlightUniforms: { uGlow: { value: new Float32Array([1, 0.93, 0.45, 0.9]), type: "vec4<f32>" }, uBright: { value: 1.3, type: "f32" } } },
+      padding: 10,
+    });
+  }
+  return highlightFilter;
+}
+
+/** The built-in effect a sprite draws with: its material in slot 0. */
+function highlighted(comp: Sprite): boolean {
+  return comp.getMaterial(0)?.effectName === "sprite-highlight";
 }
 
 /** The body's inputs at its last layout: while they hold, the body stands as it is. */
@@ -111,6 +156,7 @@ export class SpriteView implements ComponentView {
   private subTex: Texture | null = null;
   private readonly inputs = new SpriteInputs();
   private gray = false;
+  private lit = false;
   /** The body stands for the whole node (see updateAlone). */
   private alone = false;
   /** What the sprite was given standing alone: anchor x, y, position x, y, angle, scale x, y. */
@@ -150,9 +196,14 @@ export class SpriteView implements ComponentView {
     this.display.visible = true;
     // pixi's filters setter builds a new filter effect each time: set it only when grey changes
     const gray = comp.grayscale;
-    if (gray !== this.gray) {
+    const lit = highlighted(comp);
+    if (gray !== this.gray || lit !== this.lit) {
       this.gray = gray;
-      this.display.filters = gray ? [grayFilterInstance()] : null;
+      this.lit = lit;
+      const filters: Filter[] = [];
+      if (gray) filters.push(grayFilterInstance());
+      if (lit) filters.push(highlightFilterInstance());
+      this.display.filters = filters.length ? filters : null;
     }
     const type = comp.type;
     const radialFill = type === SpriteType.FILLED && comp.fillType === FillType.RADIAL;
@@ -228,7 +279,7 @@ export class SpriteView implements ComponentView {
     const node = this.node;
     const comp = this.comp;
     const frame = comp.spriteFrame;
-    if (!frame || comp.type !== SpriteType.SIMPLE || comp.grayscale || !comp.renderEnabled || node.width <= 0 || node.height <= 0) return false;
+    if (!frame || comp.type !== SpriteType.SIMPLE || comp.grayscale || highlighted(comp) || !comp.renderEnabled || node.width <= 0 || node.height <= 0) return false;
     // untrimmed with an offset: the picture is not the whole box
     if (!comp.trim && (frame.originalSize.width !== frame.rect.width || frame.originalSize.height !== frame.rect.height || frame.offset.x !== 0 || frame.offset.y !== 0)) return false;
     const tex = textureOfFrame(frame);
