@@ -4,7 +4,7 @@
  * item nodes, the deal on the board model and the nodes built from it) and
  * carries out the drags on the model, playing what the model decided.
  */
-import { Component, director, find, input, instantiate, isValid, Label, Node, Prefab, registerComponent, type EventTouch } from "../engine/index.js";
+import { Color, Component, director, find, input, instantiate, isValid, Label, Node, Prefab, registerComponent, tween, type EventTouch } from "../engine/index.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
@@ -30,6 +30,8 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
   dianlabel: Label | null = null;
   seclabel: Label | null = null;
   timedata = START_SECONDS;
+  /** true until the clock has turned red */
+  timenodetype = true;
   elementary: Array<{ node: Node; idx: number }> = [];
   elenodeary: Array<Array<{ node: Node; itemidx: number; zindex: number }>> = [];
   typeary: number[] = [];
@@ -64,6 +66,7 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
     }
     this.typeary = drawKinds(level, row.Type);
     this.timedata = START_SECONDS;
+    this.timenodetype = true;
     this.showClock();
     const cfg = Common.getConfig();
     cfg.modelArray = Common.getNumAry(row.Lattce) ?? [row.Lattce];
@@ -113,10 +116,49 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
     if (level === 1 && !data.getgametype()) data.setgametype();
   }
 
+  /** The clock, while the level runs: seconds fall, red below 60 s (for good), out of time below 1 s. */
+  update(dt: number): void {
+    const cfg = Common.getConfig();
+    if (!cfg.gameType) return;
+    this.timedata -= dt;
+    this.showClock();
+    if (this.timenodetype && this.timedata < 60) {
+      this.timenodetype = false;
+      for (const l of [this.minlabel, this.dianlabel, this.seclabel]) if (l) l.node.color = new Color(0xf9, 0x32, 0x06, 255);
+      const watch = this.minlabel?.node.parent?.getChildByPath("timebg/watch") ?? null;
+      if (watch) tween(watch).repeatForever(tween(watch).to(0.3, { scale: 1.05 }).to(0.3, { scale: 0.95 })).start();
+    }
+    if (this.timedata < 1) {
+      cfg.gameType = false;
+      void this.onGameOver();
+    }
+  }
+
+  /**
+   * Out of time: the sound, then the out-of-time popup on "Canvas". Without
+   * the popup's prefab the level is given up (its fail reported) and the
+   * menu comes back, so the player is never left on a stopped board.
+   */
+  async onGameOver(): Promise<void> {
+    void Common.playSfx("timeout");
+    const prefab = await CacheManager.Instance().getCacheByAsync("prefabs/game/over", Prefab, Define.GAME_NAME);
+    if (!isValid(this.node)) return;
+    if (prefab) {
+      const over = instantiate(prefab);
+      over.parent = this.node;
+      over.setPosition(0, 0);
+      return;
+    }
+    currentLog().e(TAG, "no out-of-time popup in the bundle; the level is given up");
+    Common.gameFail(Common.getConfig().lv);
+    await Common.backToMenu();
+  }
+
   showClock(): void {
-    if (this.minlabel) this.minlabel.string = String(Math.floor(this.timedata / 60));
+    const t = Math.max(0, this.timedata);
+    if (this.minlabel) this.minlabel.string = String(Math.floor(t / 60));
     if (this.dianlabel) this.dianlabel.string = ":";
-    if (this.seclabel) this.seclabel.string = Common.AddZero(Math.floor(this.timedata % 60));
+    if (this.seclabel) this.seclabel.string = Common.AddZero(Math.floor(t % 60));
   }
 
   /** Makes the shelves of one column, top to bottom; the column's last shelf shows its shadow. */

@@ -176,3 +176,32 @@ test("levels 2 and 4 show the unlock notice while it is unclaimed; the props wai
     assert.equal(ctl().propsApplied, !shows, what);
   }
 });
+
+test("the clock: 1:59 after a second, red from below 60 s for good, still while paused, out of time below 1 s", async () => {
+  await startLevel1();
+  const c = ctl();
+  const text = () => c.minlabel!.string + c.dianlabel!.string + c.seclabel!.string;
+  c.timedata = 120;
+  await clock.advance(1000);
+  assert.equal(text(), "1:59");
+  assert.equal(c.timenodetype, true);
+  c.timedata = 60.2;
+  await clock.advance(300);
+  assert.equal(text(), "0:59");
+  assert.equal(c.timenodetype, false);
+  assert.deepEqual([c.seclabel!.node.color.r, c.seclabel!.node.color.g, c.seclabel!.node.color.b], [0xf9, 0x32, 0x06]);
+  c.timedata += 60; // time added later keeps the red
+  await clock.advance(100);
+  assert.equal(c.timenodetype, false);
+  assert.deepEqual(c.minlabel!.node.color.r, 0xf9);
+  GameConfig.getInstance().gameType = false; // paused (the settings popup)
+  const before = c.timedata;
+  await clock.advance(2000);
+  assert.equal(c.timedata, before);
+  GameConfig.getInstance().gameType = true;
+  c.timedata = 1.5;
+  await clock.advance(600);
+  assert.equal(GameConfig.getInstance().gameType, false, "out of time");
+  for (let i = 0; i < 200 && director.getScene()?.name !== "TB06_KRPM2_Main"; i++) await clock.frames(3);
+  assert.equal(director.getScene()?.name, "TB06_KRPM2_Main", "without the popup the level is given up");
+});

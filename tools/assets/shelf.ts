@@ -167,6 +167,7 @@ function sounds(dir: string): void {
     ["v2k_click", 0.06, 660],
     ["v2k_select_item", 0.08, 990],
     ["remove", 0.15, 523],
+    ["timeout", 0.4, 330],
   ];
   for (const [name, s, hz] of tones) writeAsset(join(dir, `audio/${name}.wav`), toneWav(s, hz));
 }
