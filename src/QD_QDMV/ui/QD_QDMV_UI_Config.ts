@@ -5,7 +5,6 @@
  */
 import { instantiate, Label, localStorage, registerComponent, type Node } from "../../engine/index.js";
 import { QD_QDMV_DataManager } from "../QD_QDMV_DataManager.js";
-import { QD_QDMV_DeviceManager } from "../QD_QDMV_DeviceManager.js";
 import { EventID, QD_QDMV_EventManager } from "../QD_QDMV_EventManager.js";
 import { gameRef } from "../QD_QDMV_GameRef.js";
 import type { LevelTable } from "../QD_QDMV_LevelTable.js";
@@ -14,6 +13,7 @@ import { QD_QDMV_Tool } from "../QD_QDMV_Tool.js";
 import { QD_QDMV_ToolManager } from "../QD_QDMV_ToolManager.js";
 import { QD_QDMV_UIManager } from "./QD_QDMV_UIManager.js";
 import { click, QD_QDMV_PopUp } from "./QD_QDMV_PopUp.js";
+import { buttonSync, switchMusic, switchShake, switchSound, syncSwitches } from "./QD_QDMV_SwitchButtons.js";
 
 interface Launcher {
   gameMode: number;
@@ -23,7 +23,6 @@ interface Launcher {
   GameStart(level?: number): void;
 }
 
-const dm = () => QD_QDMV_DeviceManager.GetInstance();
 const game = () => gameRef.current as unknown as Launcher | null;
 
 /**
@@ -67,30 +66,17 @@ export class QD_QDMV_UI_Config extends QD_QDMV_PopUp {
   }
 
   buttonSync(button: Node | null, state: boolean): void {
-    const on = button?.getChildByName("on");
-    const off = button?.getChildByName("off");
-    if (on) on.active = state;
-    if (off) off.active = !state;
+    buttonSync(button, state);
   }
 
   Switch_Sound(): void {
-    const on = !dm().isSoundOpen;
-    dm().setSoundState(on);
-    this.buttonSync(this.btn_sound, on);
-    click();
+    switchSound(this);
   }
   Switch_Music(): void {
-    const on = !dm().isMusicOpen;
-    dm().setMusicState(on);
-    this.buttonSync(this.btn_music, on);
-    if (on) dm().playMusic();
-    else dm().stopMusic();
+    switchMusic(this);
   }
   Switch_Shake(): void {
-    const on = !dm().isShakeOpen;
-    dm().setShakeState(on);
-    this.buttonSync(this.btn_shake, on);
-    dm().shakeShort();
+    switchShake(this);
   }
 
   View_Close(): void {
@@ -104,9 +90,7 @@ export class QD_QDMV_UI_Config extends QD_QDMV_PopUp {
 
   override onEnable(): void {
     this.OpenTest();
-    this.buttonSync(this.btn_music, dm().isMusicOpen);
-    this.buttonSync(this.btn_sound, dm().isSoundOpen);
-    this.buttonSync(this.btn_shake, dm().isShakeOpen);
+    syncSwitches(this);
     this.CommonOpenAnimation();
     globalThis.vemtSdk?.showSpot(2);
   }

@@ -5,6 +5,7 @@ import { EventID, QD_QDMV_EventManager } from "../QD_QDMV_EventManager.js";
 import { gameRef } from "../QD_QDMV_GameRef.js";
 import { QD_QDMV_UIManager } from "./QD_QDMV_UIManager.js";
 import { QD_QDMV_UI_Base } from "./QD_QDMV_UI_Base.js";
+import { buttonSync, switchMusic, switchShake, switchSound, syncSwitches } from "./QD_QDMV_SwitchButtons.js";
 
 interface Replayable {
   GameStart(level?: number): void;
@@ -41,10 +42,7 @@ export class QD_QDMV_UI_Pause extends QD_QDMV_UI_Base {
   }
 
   buttonSync(button: Node | null, state: boolean): void {
-    const on = button?.getChildByName("on");
-    const off = button?.getChildByName("off");
-    if (on) on.active = state;
-    if (off) off.active = !state;
+    buttonSync(button, state);
   }
 
   onEnable(): void {
@@ -52,9 +50,7 @@ export class QD_QDMV_UI_Pause extends QD_QDMV_UI_Base {
     this.AcceptOperate = true;
     this.node.setSiblingIndex(100);
     QD_QDMV_EventManager.Send(EventID.Game_Pause);
-    this.buttonSync(this.btn_music, dm().isMusicOpen);
-    this.buttonSync(this.btn_sound, dm().isSoundOpen);
-    this.buttonSync(this.btn_shake, dm().isShakeOpen);
+    syncSwitches(this);
     if (this.box) {
       this.box.scaleX = this.box.scaleY = 0;
       tween(this.box).to(0.12, { scaleX: 1.3, scaleY: 1.3 }).to(0.08, { scaleX: 1, scaleY: 1 }).start();
@@ -92,25 +88,15 @@ export class QD_QDMV_UI_Pause extends QD_QDMV_UI_Base {
   }
 
   Switch_Sound(): void {
-    const on = !dm().isSoundOpen;
-    dm().setSoundState(on);
-    this.buttonSync(this.btn_sound, on);
-    click();
+    switchSound(this);
   }
 
   Switch_Music(): void {
-    const on = !dm().isMusicOpen;
-    dm().setMusicState(on);
-    this.buttonSync(this.btn_music, on);
-    if (on) dm().playMusic();
-    else dm().stopMusic();
+    switchMusic(this);
   }
 
   Switch_Shake(): void {
-    const on = !dm().isShakeOpen;
-    dm().setShakeState(on);
-    this.buttonSync(this.btn_shake, on);
-    dm().shakeShort();
+    switchShake(this);
   }
 }
 registerComponent("QD_QDMV_UI_Pause", QD_QDMV_UI_Pause);
