@@ -24,6 +24,7 @@ import "./update/SubGame.js";
 import "./login/Login.js";
 import "./login/LoadGame.js";
 import { loadShippedFont } from "./login/shippedFont.js";
+import { installTestHook, wantsTestHook } from "./login/testHook.js";
 // the ad layer (its modules form the "ad" start-up block)
 import "./advertisement/index.js";
 
@@ -33,11 +34,13 @@ export const FIRST_SCENE = "LoadGame";
 defineStartupModules("main", [{ name: "SdkData", install: () => installSdkGlobals() }]);
 
 async function main(): Promise<void> {
-  await startBrowser();
+  const runtime = await startBrowser();
   // manual checks: `?runtime=wx` (qq, tt, oppo, ..., native-android) stands in for that runtime;
   // without it the plain browser stays
   const query = globalThis.location?.search ?? "";
   if (/[?&]runtime=/.test(query)) (await import("./platforms/browser.js")).installFromQuery(query);
+  // browser tests: `?testHook` reports scenes, node places in page pixels and the texts shown
+  if (wantsTestHook(query)) installTestHook(runtime);
   // the built-in bundle's manifest must be read before its scenes can be found
   await assetManager.init();
   // every label draws in the game's own font: it is ready before the first one is laid out

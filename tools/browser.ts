@@ -87,9 +87,9 @@ export async function openWatchedPage(
   browser: Browser,
   url: string,
   viewport = { width: 480, height: 800 },
-  opts: { hasTouch?: boolean } = {},
+  opts: { hasTouch?: boolean; locale?: string } = {},
 ): Promise<WatchedPage> {
-  const page = await browser.newPage({ viewport, hasTouch: opts.hasTouch ?? false });
+  const page = await browser.newPage({ viewport, hasTouch: opts.hasTouch ?? false, ...(opts.locale ? { locale: opts.locale } : {}) });
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()} (${m.location().url})`);

@@ -1,0 +1,82 @@
+/**
+ * A developer aid for browser tests, on only with `?testHook` in the page's
+ * address: `window.__boxTest` reports the running scene, where a node sits
+ * in page pixels (so a test taps what a player would tap), and the texts the
+ * visible labels show.
+ */
+import { director, find, Label, TTFFont, view, type Node } from "../engine/index.js";
+import type { BrowserRuntime } from "../engine/browser/index.js";
+import { SHIPPED_FONT_FAMILY } from "./shippedFont.js";
+
+export interface PageBox {
+  /** The node's centre and size in CSS pixels of the page. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  active: boolean;
+}
+
+export interface BoxTestHook {
+  scene(): string | null;
+  /** A node by its path from the scene (as `find` takes it), or null. */
+  node(path: string): PageBox | null;
+  /** The string of the label on the node at `path`, or null. */
+  text(path: string): string | null;
+  /** The strings of the labels drawn now (active in the hierarchy, not empty). */
+  texts(): string[];
+  /** Paths of the active nodes whose name is `name` (every active node without it), scene first level up. */
+  paths(name?: string): string[];
+  /** Whether the shipped font is loaded and is the labels' family. */
+  fontReady(): boolean;
+}
+
+export function wantsTestHook(query: string): boolean {
+  return /[?&]testHook(=|&|$)/.test(query);
+}
+
+export function installTestHook(runtime: BrowserRuntime): BoxTestHook {
+  const toPage = (x: number, y: number): { x: number; y: number } => {
+    const p = view.worldToFrame(x, y);
+    return runtime.frame.frameToPage(p.x, p.y);
+  };
+  const hook: BoxTestHook = {
+    scene: () => director.getScene()?.name ?? null,
+    node(path) {
+      const n: Node | null = find(path);
+      if (!n) return null;
+      // the node's own box (children left out), corners to world, then to the page
+      const lo = n.convertToWorldSpace({ x: 0, y: 0 });
+      const hi = n.convertToWorldSpace({ x: n.width, y: n.height });
+      const a = toPage(lo.x, lo.y);
+      const c = toPage(hi.x, hi.y);
+      return { x: (a.x + c.x) / 2, y: (a.y + c.y) / 2, width: Math.abs(c.x - a.x), height: Math.abs(c.y - a.y), active: n.activeInHierarchy };
+    },
+    text: (path) => find(path)?.getComponent(Label)?.string ?? null,
+    texts() {
+      const scene = director.getScene();
+      if (!scene) return [];
+      return scene
+        .getComponentsInChildren(Label)
+        .filter((l) => l.node.activeInHierarchy && l.enabled && l.string !== "")
+        .map((l) => l.string);
+    },
+    paths(name) {
+      const out: string[] = [];
+      const walk = (n: Node, at: string): void => {
+        for (const c of n.children) {
+          if (!c.activeInHierarchy) continue;
+          const p = at ? `${at}/${c.name}` : c.name;
+          if (name === undefined || c.name === name) out.push(p);
+          walk(c, p);
+        }
+      };
+      const scene = director.getScene();
+      if (scene) walk(scene, "");
+      return out;
+    },
+    fontReady: () => Label.defaultFamily === SHIPPED_FONT_FAMILY && !!TTFFont.byFamily(SHIPPED_FONT_FAMILY)?.loaded,
+  };
+  (globalThis as { __boxTest?: BoxTestHook }).__boxTest = hook;
+  return hook;
+}
