@@ -357,4 +357,58 @@ function qqDriver(): ManagerDriver {
   };
 }
 
-export const MANAGER_DRIVERS: ManagerDriver[] = [qqDriver(), androidDriver(), oppoDriver(), iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];
+/** vivo: one video object; the order through the kit's POST, `qg.pay`, then the server's status. */
+function vivoDriver(): ManagerDriver {
+  let rt: RuntimeHandle | null = null;
+  const ad = (): FakeObject => rt!.lastAd("rewardedVideo")!;
+  const pay = (reply: Parameters<NonNullable<ReturnType<RuntimeHandle["log"]["last"]>>["settle"]>[0]) => () => rt!.log.last("pay")?.settle(reply);
+  return {
+    label: "VivoManager",
+    manager: "VivoManager",
+    review: { initial: false },
+    install({ http }) {
+      configureReports({ apiHost: ORDER_API });
+      rt = installRuntime("vivo");
+      rt.setDefault("pay", hold());
+      globalThis.vivoVideoId = "vivo-video";
+      http.on("POST", ORDER_URL("/order/unifyCreateOrder"), { body: { code: 200, data: { cpOrderId: "V1", appId: "a", vivoSignature: "s" } } });
+      return () => {
+        rt!.uninstall();
+        configureReports({ apiHost: "" });
+      };
+    },
+    video: {
+      timed: true,
+      counts: true,
+      fill: async ({ clock }) => {
+        ad().fireLoad();
+        await clock.advance(0);
+        ad().resolve("show");
+      },
+      end: () => ad().fireClose(true),
+      early: () => ad().fireClose(false),
+      noFill: () => ad().fireError(1004, "no fill"),
+      error: () => ad().fireError(1000, "ad error"),
+    },
+    pay: {
+      goodsId: 1501,
+      deliversGoods: true,
+      succeed: ({ http }) => {
+        http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "SUCCESS" } } });
+        pay(ok({}))();
+      },
+      succeedAgain: pay(ok({})),
+      fail: pay(failWith({ code: 1 })),
+      unpaid: ({ http }) => {
+        http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "NOTPAY" } } });
+        pay(ok({}))();
+      },
+    },
+    login: {
+      succeed: () => rt!.script("login", ok({ token: "vt" })),
+      fail: () => rt!.script("login", failWith({ errMsg: "login:fail" })),
+    },
+  };
+}
+
+export const MANAGER_DRIVERS: ManagerDriver[] = [vivoDriver(), qqDriver(), androidDriver(), oppoDriver(), iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];

@@ -14,3 +14,4 @@ import "./wx/WxManager.js";
 import "./oppo/OppoManager.js";
 import "./NativeManager.js";
 import "./qq/QQManager.js";
+import "./vivo/VivoManager.js";

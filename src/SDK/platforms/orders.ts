@@ -138,7 +138,7 @@ export interface UnifiedOrderReply {
   data?: Record<string, unknown>;
 }
 
-export type PayChannel = "wx" | "qq";
+export type PayChannel = "wx" | "qq" | "vivo" | "tt" | "oppo";
 
 /** The headers of the order requests. */
 function orderHeaders(m: BaseManager, channel: PayChannel): Record<string, string> {
