@@ -140,3 +140,33 @@ test("dragging out a layer's only item advances its shelf", () => {
   assert.equal(b.front(0)!.layer, 2);
   assert.equal(b.stage, 4);
 });
+
+test("the automatic removal's choice: three in front, else two in front and the hidden third, else nothing", () => {
+  const cases: Array<[string[][], 0 | 1 | 2, string | null]> = [
+    [[["KK.", "X.."], ["K.."], ["AB."]], 2, "K"],
+    [[["KA.", "K.."], ["KB.", "C.."], ["AB.", "C.."]], 1, "K"],
+    [[["AB.", "CA."], ["CD.", "AB."], ["E..", "BCD"]], 0, null],
+  ];
+  for (const [spec, cls, pic] of cases) {
+    const b = boardOf(spec);
+    const got = b.chooseHint();
+    assert.equal(got.cls, cls, JSON.stringify(spec));
+    assert.equal(got.pic === null ? null : String.fromCharCode(got.pic), pic);
+    assert.equal(got.items.length, cls === 0 ? 0 : 3);
+    if (got.items.length) assert.ok(got.items.every((id) => b.pic(id) === got.pic));
+  }
+  // class 1 empties a hidden layer: it dies, the front stays, the layer behind it is next
+  const b = boardOf([["KKA", "K..", "XY."], ["BC."], ["DE."]]);
+  const hint = b.chooseHint();
+  assert.equal(hint.cls, 1);
+  const stage = b.stage;
+  b.removeItems(hint.items);
+  assert.equal(b.stage, stage - 3);
+  assert.equal(b.layer(0, 1).live, false, "the emptied hidden layer is dead");
+  assert.deepEqual([b.front(0)!.layer, b.preview(0)!.layer], [0, 2]);
+  // a front emptied by a removal advances at once
+  const c = boardOf([["KK.", "XY."], ["K.."], ["AB."]]);
+  c.removeItems(c.chooseHint().items);
+  assert.deepEqual([c.front(0)!.layer, c.layer(0, 0).live], [1, false]);
+  assert.equal(c.state(c.front(1)!), LayerState.EMPTY, "an emptied last layer stays as the floor");
+});

@@ -347,10 +347,47 @@ export class BoardModel {
       }
     }
     const out: Advance[] = [];
+    // an emptied layer advances whether it was the front or hidden behind it; a last layer stays
     for (const l of touched) {
-      if (this.state(l) === LayerState.EMPTY && l.live && this.isFront(l)) out.push(this.beginAdvance(l, LayerState.EMPTY, this.pic(ids[0])));
+      if (this.state(l) === LayerState.EMPTY && l.live) out.push(this.beginAdvance(l, LayerState.EMPTY, this.pic(ids[0])));
     }
     return out;
+  }
+
+  /**
+   * The group an automatic removal takes (the hint prop and the magic
+   * stick): shelf by shelf, live layer by layer, items in slot order; a
+   * picture with three front items (class 2), else one with two front items
+   * and its first hidden item (class 1), chosen at random among the
+   * candidates; class 0 (only single front items) takes nothing.
+   */
+  chooseHint(): { cls: 0 | 1 | 2; pic: number | null; items: number[] } {
+    const front = new Map<number, number[]>();
+    const hidden = new Map<number, number[]>();
+    this.shelves.forEach((s, si) => {
+      const f = this.front(si);
+      for (const l of s.layers) {
+        if (!l.live) continue;
+        const into = l === f ? front : hidden;
+        for (const id of l.slots) {
+          if (id === null) continue;
+          const p = this.pic(id);
+          (into.get(p) ?? into.set(p, []).get(p))!.push(id);
+        }
+      }
+    });
+    const pics = [...front.keys()].sort((a, b) => a - b);
+    const three = pics.filter((p) => front.get(p)!.length >= 3);
+    if (three.length) {
+      const pic = randomOne(three) as number;
+      return { cls: 2, pic, items: front.get(pic)!.slice(0, 3) };
+    }
+    const two = pics.filter((p) => front.get(p)!.length === 2 && (hidden.get(p)?.length ?? 0) > 0);
+    if (two.length) {
+      const pic = randomOne(two) as number;
+      return { cls: 1, pic, items: [...front.get(pic)!, hidden.get(pic)![0]] };
+    }
+    return { cls: 0, pic: null, items: [] };
   }
 
   /** Moves an item between two fronts and finishes every advance (the solver's step). */

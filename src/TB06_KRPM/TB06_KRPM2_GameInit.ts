@@ -4,7 +4,7 @@
  * item nodes, the deal on the board model and the nodes built from it) and
  * carries out the drags on the model, playing what the model decided.
  */
-import { Color, Component, director, find, input, instantiate, isValid, Label, Node, Prefab, registerComponent, tween, type EventTouch } from "../engine/index.js";
+import { Color, Component, director, find, input, instantiate, isValid, Label, Node, Prefab, registerComponent, tween, Tween, type EventTouch } from "../engine/index.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
@@ -47,9 +47,49 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
   /** the pre-level props were applied (500 ms after the deal, or from the unlock notice's button) */
   propsApplied = false;
 
+  /** the tutorial finger */
+  guideLayer: Node | null = null;
+
+  onLoad(): void {
+    EventCenter.Instance().on(REMOVE_EVENT, () => this.onTutorialRemoval(), this);
+  }
+
   onDestroy(): void {
     input.setMultiTouch(true);
     EventCenter.Instance().off(this);
+  }
+
+  /** Level 1: after each removal the next item of shelf 1 takes touches and the finger points it to shelf 2; then it goes. */
+  private onTutorialRemoval(): void {
+    const board = this.board;
+    if (Common.getConfig().lv !== 1 || !board || !this.tutorial) return;
+    const f1 = board.front(1);
+    const id = f1 ? board.itemsIn(f1)[0] : undefined;
+    const target = this.layerNode(2, board.front(2)?.layer ?? 0);
+    if (id === undefined || !target) {
+      if (this.guideLayer) {
+        Tween.stopAllByTarget(this.guideLayer);
+        this.guideLayer.active = false;
+      }
+      return;
+    }
+    const it = this.elementary[id].node;
+    it.getComponent(TB06_KRPM2_EleItemInit)?.addtouch();
+    this.onGuideMove(it, target);
+  }
+
+  /** The finger loops from one node to another: press, move, release, move back. */
+  onGuideMove(from: Node, to: Node): void {
+    const g = this.guideLayer;
+    if (!g) return;
+    const a = Common.getOtherPointRelativeSelfSpace(from, g);
+    const b = Common.getOtherPointRelativeSelfSpace(to, g);
+    g.active = true;
+    Tween.stopAllByTarget(g);
+    g.setPosition(a.x, a.y);
+    tween(g)
+      .repeatForever(tween(g).to(0.1, { scale: 0.8 }).to(0.85, { x: b.x, y: b.y }).to(0.1, { scale: 1 }).to(0.85, { x: a.x, y: a.y }))
+      .start();
   }
 
   /** Starts the level; `beginReported` when the caller's start sequence already reported its begin. */
@@ -82,6 +122,13 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
     const unlockNode = find("Canvas/unlock");
     if (unlock !== null && unlockNode) unlockNode.active = true;
     cfg.gameType = true;
+    if (this.tutorial) {
+      Common.after(this, 500, () => {
+        const from = this.elementary[2]?.node;
+        const to = this.layerNode(0, 0);
+        if (from && to) this.onGuideMove(from, to);
+      });
+    }
     Common.after(this, 500, () => {
       if (!unlockNode?.active) this.onIsProp();
     });
@@ -339,14 +386,7 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
     const pos = shelfNode && ui ? Common.getOtherPointRelativeSelfSpace(shelfNode, ui) : { x: 0, y: 0 };
     const posary = ui ? nodes.map((n) => Common.getOtherPointRelativeSelfSpace(n, ui)) : [];
     EventCenter.Instance().emit(REMOVE_EVENT, { pos, posary, idx: r.pic });
-    if (this.tutorial) {
-      // the tutorial's first group is gone: the rest of the board plays as usual
-      this.tutorial = false;
-      for (const e of this.elementary) {
-        const it = e.node.getComponent(TB06_KRPM2_EleItemInit);
-        if (it && this.board?.locate(it.itemId)) it.addtouch();
-      }
-    }
+
     void Common.playSfx("remove");
     if (cfg.gameStage <= 0) {
       cfg.gameType = false;

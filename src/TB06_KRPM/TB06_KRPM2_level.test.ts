@@ -68,12 +68,17 @@ test("level 1: the tutorial board in nodes, only one item movable, a triple remo
   await drag(itemAt(1, 1), overShelf(0, 2), true);
   assert.equal(c.board!.front(1)!.slots[1] !== null, true);
   assert.equal(GameConfig.getInstance().clickType, false);
+  const guide = find("Canvas/ui/guide")!;
+  assert.equal(guide.active, true, "the finger shows 500 ms after the deal");
+  assert.equal(itemAt(1, 0).getComponent(TB06_KRPM2_EleItemInit)!.takesTouches, false);
   // onto shelf 0: the triple squashes, then is removed
   await drag(itemAt(1, 1), overShelf(0, 2));
   await clock.advance(300);
   assert.equal(removed.length, 1);
   assert.equal((removed[0] as { idx: number }).idx, c.board!.pic(0));
   assert.equal(GameConfig.getInstance().gameStage, 3);
+  assert.equal(itemAt(1, 0).getComponent(TB06_KRPM2_EleItemInit)!.takesTouches, true, "the B on shelf 1 is freed");
+  assert.equal(guide.active, true, "the finger points it to shelf 2");
   // the B left on shelf 1 now moves: onto shelf 2 ends the level
   let won = 0;
   const ui = find("Canvas/ui")!.getComponent(TB06_KRPM2_GameUi)!;
@@ -82,6 +87,7 @@ test("level 1: the tutorial board in nodes, only one item movable, a triple remo
   await clock.advance(200);
   assert.equal(GameConfig.getInstance().gameStage, 0);
   assert.equal(GameConfig.getInstance().gameType, false, "the clock stops at once");
+  assert.equal(guide.active, false, "the finger goes after the second triple");
   assert.equal(won, 0);
   await clock.advance(500);
   assert.equal(won, 1, "the win 500 ms later");

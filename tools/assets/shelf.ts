@@ -100,6 +100,7 @@ function pictures(dir: string): void {
     ["bar", 16, 16, [255, 196, 46, 255]],
     ["barbg", 16, 16, [92, 60, 36, 255]],
     ["cover", 16, 16, [64, 40, 24, 255]],
+    ["finger", 16, 16, [255, 255, 255, 220]],
   ];
   for (const [name, w, h, rgba] of ui) writeAsset(join(dir, `texture/ui/${name}.png`), solidPng(w, h, rgba));
 }
@@ -266,6 +267,7 @@ function gameScene(dir: string): void {
           minlabel: ref.comp("Canvas/ui/time/min", "Label"),
           dianlabel: ref.comp("Canvas/ui/time/dian", "Label"),
           seclabel: ref.comp("Canvas/ui/time/sec", "Label"),
+          guideLayer: ref.node("Canvas/ui/guide"),
         }),
       ],
       [
@@ -288,6 +290,7 @@ function gameScene(dir: string): void {
           components: [comp("TB06_KRPM2_GameUi", { lvlabel: ref.comp("Canvas/ui/level", "Label") })],
           children: [
             text("level", "第1关", 44, "#7a4a22", { y: 580 }),
+            node("guide", { active: false, width: 64, height: 64, anchorX: 0.3, anchorY: 0.9, components: [sprite("texture/ui/finger")] }),
             node("time", {
               y: 520,
               children: [text("min", "2", 40, "#7a4a22", { x: -30 }), text("dian", ":", 40, "#7a4a22"), text("sec", "00", 40, "#7a4a22", { x: 30 })],
