@@ -10,6 +10,10 @@
  *             production build's scripts
  *   sand      3 erase circles a frame for 1,200 frames: our erase surface beside
  *             plain pixi's vector stencil and raster erase, in one chromium page
+ *   sand-carve  the ball game's deepest mode-2 level through its own level
+ *             code: per-frame cost of a zig-zag finger's carve, 900 frames
+ *   ball-physics  the same level with 50–300 mode-2 balls, bullet on and
+ *             off, 20 s of steps, beside the same world in plain planck
  *   draw      1,000 sprites and 200 labels through the engine and its pixi
  *             renderer, and through plain pixi.js, in one headless chromium
  *   effects   2,000 particles and 50 animated skeletons, the same way
@@ -37,6 +41,8 @@ const BENCHES: Record<string, () => Promise<Bench>> = {
   effects: async () => (await import("./bench/effects.js")).effectsBench,
   "sdf-text": async () => (await import("./bench/frame-suite.js")).sdfTextBench,
   sand: async () => (await import("./bench/sand.js")).sandBench,
+  "sand-carve": async () => (await import("./bench/ball-suite.js")).sandCarveBench,
+  "ball-physics": async () => (await import("./bench/ball-suite.js")).ballPhysicsBench,
 };
 
 async function main(): Promise<void> {
