@@ -19,7 +19,7 @@ export async function sandCarveBench({ runs, machine, log }: BenchOpts): Promise
   return {
     bench: "sand-carve",
     machine,
-    setup: { level: "mode 2, goal at -4619, built by the level builder with its pre-pass", finger: "zig-zag, 600 frames at 1200 units/s then 300 at 3000 units/s, one stroke", time: "performance.now() around each frame's makeEraser", runs, process: "each run in a fresh node process" },
+    setup: { level: "mode 2, goal at -4619, built by the level builder with its pre-pass", finger: "zig-zag, 600 frames at 1200 units/s then 300 at 3000 units/s, one stroke", time: "performance.now() around each frame's makeEraser", runs, process: "each run in a fresh node process, after a short warm-up run there", warmupRuns: 1 },
     figures: { p50, p95, max, chains: last.chains, strands: last.strands, drawnCentres: last.drawnCentres },
     runs: all,
   };
@@ -37,6 +37,8 @@ export async function ballPhysicsBench({ runs, machine, log }: BenchOpts): Promi
       all.push(...these);
       const key = `n${n}${bullet ? "Bullet" : "NoBullet"}`;
       const f: Record<string, Summary | number> = {
+        oursMean: summarize(these.map((r) => r.ours.msPerStep.mean)),
+        plainMean: summarize(these.map((r) => r.plain.msPerStep.mean)),
         oursP50: summarize(these.map((r) => r.ours.msPerStep.median)),
         oursP95: summarize(these.map((r) => r.ours.msPerStep.p95)),
         oursMax: summarize(these.map((r) => r.ours.msPerStep.max)),
@@ -50,17 +52,17 @@ export async function ballPhysicsBench({ runs, machine, log }: BenchOpts): Promi
       figures[key] = f;
       const s = (k: string): Summary => f[k] as Summary;
       log(
-        `N ${String(n).padStart(3)} bullet ${bullet ? "on " : "off"}: ours p50 ${s("oursP50").median.toFixed(3)} p95 ${s("oursP95").median.toFixed(3)} max ${s("oursMax").median.toFixed(3)} ms; plain p50 ${s("plainP50").median.toFixed(3)} p95 ${s("plainP95").median.toFixed(3)} ms; ours / plain ${fmt(s("ratio"), "×", 2)}; contacts ${f.contacts}; tunnelled ${f.tunnelledOurs} / ${f.tunnelledPlain}`,
+        `N ${String(n).padStart(3)} bullet ${bullet ? "on " : "off"}: ours mean ${s("oursMean").median.toFixed(3)} p50 ${s("oursP50").median.toFixed(3)} p95 ${s("oursP95").median.toFixed(3)} max ${s("oursMax").median.toFixed(3)} ms; plain mean ${s("plainMean").median.toFixed(3)} p50 ${s("plainP50").median.toFixed(3)} p95 ${s("plainP95").median.toFixed(3)} ms; ours / plain (mean) ${fmt(s("ratio"), "×", 2)}; contacts ${f.contacts}; tunnelled ${f.tunnelledOurs} / ${f.tunnelledPlain}`,
       );
     }
   }
   const on = figures.n200Bullet as Record<string, Summary>;
   const off = figures.n200NoBullet as Record<string, Summary>;
   const worstRatio = Math.max(...BALL_COUNTS.flatMap((n) => [true, false].map((b) => ((figures[`n${n}${b ? "Bullet" : "NoBullet"}`] as Record<string, Summary>).ratio.median))));
-  const bulletCost = on.oursP50.median / off.oursP50.median;
+  const bulletCost = on.oursMean.median / off.oursMean.median;
   log(`worst ours / plain: ${worstRatio.toFixed(2)}× (aim ≤ 1.15) -> ${verdict(worstRatio <= 1.15)}`);
   log(`N 200 bullet on, step p95 ${on.oursP95.median.toFixed(3)} ms (aim ≤ 4 ms) -> ${verdict(on.oursP95.median <= 4)}`);
-  log(`N 200 bullet on / off, step p50: ${bulletCost.toFixed(2)}× (bullets stay unless > 1.5× with no tunnelling either way)`);
+  log(`N 200 bullet on / off, mean step: ${bulletCost.toFixed(2)}× (bullets stay unless > 1.5× with no tunnelling either way)`);
   return {
     bench: "ball-physics",
     machine,
@@ -71,7 +73,7 @@ export async function ballPhysicsBench({ runs, machine, log }: BenchOpts): Promi
       tunnelled: "balls whose centre has a whole strand within half a radius at the end (reported, not failed)",
       contacts: "largest touching contact count, sampled once a second",
       runs,
-      process: "each run in a fresh node process",
+      process: "each run in a fresh node process, after a short warm-up run there", warmupRuns: 1,
     },
     figures: { ...figures, worstRatio, bulletOnOverOffAt200: bulletCost },
     runs: all,

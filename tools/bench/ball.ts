@@ -15,7 +15,7 @@
  *
  *   node --expose-gc --import tsx tools/bench/ball.ts carve [frames-scale]
  *   node --expose-gc --import tsx tools/bench/ball.ts physics <N> <bullet 1|0> [steps]
- * prints one JSON line.
+ * prints one JSON line (after a short warm-up run of the same code).
  */
 import { World, Vec2 as PVec2, Circle, Chain, Polygon, Edge, type Body, type Shape, type CircleShape, type ChainShape, type PolygonShape, type EdgeShape } from "planck";
 import { Node, RigidBody, Vec2, physicsManager, setCollisionGroups, type VirtualClock } from "../../src/engine/index.js";
@@ -230,7 +230,7 @@ export interface BallPhysicsRun {
   steps: number;
   ours: PhysicsSide;
   plain: PhysicsSide;
-  /** median step ours / plain */
+  /** mean step ours / plain (the worlds part ways after a while, so medians of their steps do not pair up) */
   ratio: number;
 }
 
@@ -271,11 +271,15 @@ export async function runBallPhysics(n: number, bullet: boolean, steps = 1200, p
 
   const ours: PhysicsSide = { msPerStep: summarize(oursTimes), contacts: oursContacts, tunnelled: tunnelled(level.sand, oursBalls) };
   const plainSide: PhysicsSide = { msPerStep: summarize(plainTimes), contacts: plainContacts, tunnelled: tunnelled(level.sand, plainBalls) };
-  return { balls: n, bullet, steps, ours, plain: plainSide, ratio: ours.msPerStep.median / plainSide.msPerStep.median };
+  return { balls: n, bullet, steps, ours, plain: plainSide, ratio: ours.msPerStep.mean / plainSide.msPerStep.mean };
 }
 
 if (process.argv[1]?.endsWith("ball.ts")) {
   const [what, a, b, c] = process.argv.slice(2);
+  // a short warm-up of the same code in this process, left out
+  const warm = [{ frames: 120, speed: 1200 }];
+  if (what === "carve") await runCarve(warm);
+  else await runBallPhysics(Number(a), b === "1", 120, warm);
   const out = what === "carve" ? await runCarve() : await runBallPhysics(Number(a), b === "1", Number(c ?? 1200));
   process.stdout.write(JSON.stringify(out) + "\n");
   process.exit(0);
