@@ -4,6 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:f
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { BALL_BUNDLE, buildBallBundle } from "./ball.js";
+import { GATES } from "../../src/advertisement/RewardGate.js";
 
 function files(dir: string, root = dir, out: string[] = []): string[] {
   for (const n of readdirSync(dir).sort()) {
@@ -35,4 +36,31 @@ test("the committed ball-game bundle is what its builder writes", () => {
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
+});
+
+test("no button of the ball game's views is bound to both a gate and its gated handler, and every gated button names a gate on its view", () => {
+  type Handler = { $handler: { component: string; handler: string } };
+  type JsonNode = { name: string; components?: Array<{ type: string; props: { clickEvents?: Handler[] } }>; children?: JsonNode[] };
+  const dir = join(BALL_BUNDLE, "resources/prefab/UI");
+  let gated = 0;
+  for (const f of readdirSync(dir)) {
+    const root = (JSON.parse(readFileSync(join(dir, f), "utf8")) as { root: JsonNode }).root;
+    const onRoot = new Set((root.components ?? []).map((c) => c.type));
+    const visit = (n: JsonNode, path: string): void => {
+      for (const c of n.components ?? []) {
+        const named = new Set((c.props.clickEvents ?? []).map((e) => e.$handler.component + "." + e.$handler.handler));
+        for (const row of GATES)
+          for (const [h] of row.handlers) {
+            assert.ok(!(named.has(row.gate + "." + h) && named.has(row.target + "." + h)), `${f} ${path}: ${row.target}.${h} paid twice`);
+            if (named.has(row.gate + "." + h)) {
+              gated++;
+              assert.ok(onRoot.has(row.gate) && onRoot.has(row.target), `${f} ${path}: the gate and its panel sit on the view`);
+            }
+          }
+      }
+      for (const ch of n.children ?? []) visit(ch, path + "/" + ch.name);
+    };
+    visit(root, root.name);
+  }
+  assert.equal(gated, 9, "skip, double reward, skin unlock (won and lost parts), sign-in, wheel, shop, get-diamond, online bonus");
 });
