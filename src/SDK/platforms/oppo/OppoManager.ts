@@ -21,6 +21,7 @@ import * as banner from "./oppoBanner.js";
 import * as native from "./oppoNative.js";
 import * as spot from "./oppoSpot.js";
 import * as vp from "./oppoVideoPay.js";
+import * as promo from "./oppoPromo.js";
 import type { NativeAdRecord } from "../../kit/nativeAdViews.js";
 import { qgCall, qgHas, qgSystemInfo, type QgAd } from "./qg.js";
 
@@ -153,6 +154,19 @@ export class OppoManager extends BaseManager {
   readonly nativeEmbedList = new AdIdList<QgAd>(list("oppoNativeId"));
   readonly nativePlayList = new AdIdList<QgAd>(list("oppoNativePlayId"));
   readonly videoList = new AdIdList<QgAd>(list("oppoVideoId"));
+
+  // the service's cross-promotion ads
+  _gameBannerAdArray: (QgAd | null)[] = [];
+  _createGameBannerAdObj: promo.GameBannerRequest | null = null;
+  _gamePortalAdArray: (QgAd | null)[] = [];
+  _createGamePortalAdIndex = 0;
+  _portalRetries = 0;
+  _gameDrawerAdArray: (QgAd | null)[] = [];
+  _createGameDrawerAdObj: { adIndex?: number } | null = null;
+  _gameCarouselAdArray: (QgAd | null)[] = [];
+  _createGameCarouselAdObj: promo.CarouselRequest | null = null;
+  /** Every carousel placed (id, size, orientation, place), newest last. */
+  carouselLog: { id: string; width: number; height: number; orientation: string; left: number; top: number }[] = [];
 
   // rewarded video
   readonly videoSlot = new VideoSlot("OppoManager");
@@ -448,6 +462,46 @@ export class OppoManager extends BaseManager {
   }
   gameCommonEventsClick(): void {
     native.gameCommonEventsClick(this);
+  }
+
+  // ---- the service's cross-promotion ads (oppoPromo.ts) ----
+
+  override showMoreGameByIcon(opts?: SdkOpts): unknown {
+    return promo.showMoreGameByIcon(this, opts);
+  }
+  override showMoreGameMiddle_one(opts?: SdkOpts): boolean {
+    return promo.showMoreGameMiddle(this, "one", opts);
+  }
+  override showMoreGameMiddle_two(opts?: SdkOpts): boolean {
+    return promo.showMoreGameMiddle(this, "two", opts);
+  }
+  override showMoreGameSide(): void {}
+  createGameBannerAd(q?: promo.GameBannerRequest): void {
+    promo.createGameBannerAd(this, q ?? {});
+  }
+  override hideGameBannerAd(): void {
+    promo.hideGameBannerAd(this);
+  }
+  override createGamePortalAd(index?: unknown): void {
+    promo.createGamePortalAd(this, index);
+  }
+  hideOtherNativeAd(): void {
+    promo.hideOtherNativeAd(this, true);
+  }
+  showOtherNativeAd(): void {
+    promo.hideOtherNativeAd(this, false);
+  }
+  override createGameDrawerl(q?: SdkOpts): void {
+    promo.createGameDrawerl(this, q as { adIndex?: number } | undefined);
+  }
+  override hideGameDrawerl(): void {
+    promo.hideGameDrawerl(this);
+  }
+  override createGameCarousel(q?: SdkOpts): void {
+    promo.createGameCarousel(this, q as promo.CarouselRequest | undefined);
+  }
+  hideGameCarousel(): void {
+    promo.hideGameCarousel(this);
   }
 
   // ---- rewarded video, payment and files (oppoVideoPay.ts) ----
