@@ -141,7 +141,8 @@ test("the video: with two ids an error makes the second at once within the same 
     globalThis.oppoVideoId = ["v1", "v2"];
     m.videoList.reset();
     const got: (boolean | number)[] = [];
-    m.showRewardedVideoAd("", (v: boolean | number) => void got.push(v));
+    const cb = (v: boolean | number) => void got.push(v);
+    m.showRewardedVideoAd("", cb);
     rt.lastAd("rewardedVideo")!.fireError();
     const v2 = rt.lastAd("rewardedVideo")!;
     assert.equal(v2.options.adUnitId, "v2");
@@ -154,7 +155,7 @@ test("the video: with two ids an error makes the second at once within the same 
     assert.deepEqual(got, [true]);
     // no ids: false at once
     globalThis.oppoVideoId = [];
-    m.showRewardedVideoAd("", (v: boolean | number) => void got.push(v));
+    m.showRewardedVideoAd("", cb);
     assert.deepEqual(got, [true, false]);
   } finally {
     run.done();
