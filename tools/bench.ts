@@ -8,6 +8,9 @@
  *             bullet balls, strands rebuilt as a finger cuts, 600 steps
  *   startup   page open to the check scene's first frame; gzip sizes of the
  *             production build's scripts
+ *   box-startup  the box itself: page open to the start scene's first frame,
+ *             the start tap to the lobby's first interactive frame, and the gzip
+ *             bytes fetched before the lobby (program, lobby bundle, font)
  *   sand      3 erase circles a frame for 1,200 frames: our erase surface beside
  *             plain pixi's vector stencil and raster erase, in one chromium page
  *   sand-carve  the ball game's deepest mode-2 level through its own level
@@ -37,6 +40,7 @@ const BENCHES: Record<string, () => Promise<Bench>> = {
   actions: async () => (await import("./bench/frame-suite.js")).actionsBench,
   physics: async () => (await import("./bench/frame-suite.js")).physicsBench,
   startup: async () => (await import("./bench/startup.js")).startupBench,
+  "box-startup": async () => (await import("./bench/box-startup.js")).boxStartupBench,
   draw: async () => (await import("./bench/draw.js")).drawBench,
   effects: async () => (await import("./bench/effects.js")).effectsBench,
   "sdf-text": async () => (await import("./bench/frame-suite.js")).sdfTextBench,
