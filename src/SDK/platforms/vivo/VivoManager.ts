@@ -5,9 +5,9 @@
  * shortcut prompt, the platform dialog, toasts and loading, and payment
  * with the server's confirmation.
  */
-import { audioEngine, director, timers } from "../../../engine/index.js";
+import { audioEngine, director, isValid, Node, timers } from "../../../engine/index.js";
 import { BaseManager, type SdkInitOptions } from "../../BaseManager.js";
-import type { Callback, OnlineConfig, PayResultCallback, SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
+import type { Callback, OnlineConfig, PayResultCallback, SdkNode, SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
 import { registerManager } from "../../SdkManagerRegistry.js";
 import { Tb_UserInfo } from "../../SdkData.js";
 import { TB_OrderStatus } from "../../kit/orderTypes.js";
@@ -17,6 +17,7 @@ import { TipsString } from "../../kit/TipsString.js";
 import { MANAGER_IDENTITY, OnceAnswer, VideoSlot, applyOnlineData, gameVersionOf, startOnlineFetch, type VideoRequest } from "../contract.js";
 import { confirmAndGive, ORDER_PATHS, type PayAnswer } from "../orders.js";
 import { qgCall, qgHas, qgSystemInfo, type QgAd } from "../oppo/qg.js";
+import * as ads from "./vivoAds.js";
 
 const ID = MANAGER_IDENTITY.VivoManager;
 
@@ -79,6 +80,21 @@ export class VivoManager extends BaseManager {
   playVideoCallBack: VideoRequest | null = null;
   canShowShortcut = false;
   readonly videoSlot = new VideoSlot("VivoManager");
+
+  // banners, interstitials, cross-promotion (vivoAds.ts)
+  _canShowBanner = false;
+  _haveBannerAd = false;
+  bannerTimeOut = -1;
+  showAdNativeBannerIndex = 0;
+  boxPortalAd: QgAd | null = null;
+  boxBannerAd: QgAd | null = null;
+  // the defaults table sets these at start
+  canShowNativeSpot: unknown = true;
+  spot_first_ad: unknown = "native";
+  nativeDelayShowTime = 0;
+  _showSysSpotTime = 0;
+  startNativeSpot = 0;
+  refreshBannerTime = 15;
 
   override init(options?: SdkInitOptions | null): void {
     super.init(options);
@@ -332,6 +348,92 @@ export class VivoManager extends BaseManager {
   }
   override hideLoading(): void {
     qgCall("hideLoading", {});
+  }
+
+  // ---- banners, interstitials, cross-promotion (vivoAds.ts) ----
+
+  override showBanner(): void {
+    ads.showBanner(this);
+  }
+  override showBannerCustom(): void {
+    ads.showBanner(this);
+  }
+  override showBannerByTop(): void {
+    ads.showBanner(this);
+  }
+  override showBannerByBottom(): void {
+    ads.showBanner(this);
+  }
+  override hideBanner(): void {
+    ads.hideBanner(this);
+  }
+  override showSpotByBegin(): void {
+    if (globalThis.tobrik_SdkManager?.isShenhe?.() !== true) ads.addShowSpotNum(this);
+  }
+  override showSpotByPause(): void {
+    if (globalThis.tobrik_SdkManager?.isShenhe?.() !== true) ads.addShowSpotNum(this);
+  }
+  override showSpotByOther(): void {
+    if (globalThis.tobrik_SdkManager?.isShenhe?.() !== true) ads.addShowSpotNum(this);
+  }
+  override showSpotByFinish(): void {
+    ads.addShowSpotNum(this);
+  }
+  override showTemplateAD(): void {
+    ads.showTemplateAD(this);
+  }
+  override addNativeAd(): void {
+    if (this.closeIconNative || this.projectTestSwitch === true) return;
+    this.installShortcut({ shoaDialog: true });
+  }
+  override custClickNative(node?: SdkNode | null): void {
+    const cb = node instanceof Node && isValid(node) ? (node as unknown as { CallBack?: unknown }).CallBack : undefined;
+    if (typeof cb === "function") (cb as () => void)();
+  }
+  override showNativeAd_2(opts?: SdkOpts): boolean {
+    return ads.nativeEmbed(this, "native_2", opts);
+  }
+  override showNativeAd_4(opts?: SdkOpts): boolean {
+    return ads.nativeEmbed(this, "native_4", opts);
+  }
+  override showNativeAd_big(opts?: SdkOpts): boolean {
+    return ads.nativeEmbed(this, "native_big", opts);
+  }
+  /** The box banner needs a unit no configuration gives on vivo. */
+  createGameBannerAd(): void {
+    if (this.projectTestSwitch === true || !globalThis.tobrik_vivoGameBannerId) return;
+  }
+  override createGameCarousel(): void {
+    this.createGameBannerAd();
+  }
+  override showMoreGameMiddle_one(): boolean {
+    this.createGameBannerAd();
+    return false;
+  }
+  override showMoreGameMiddle_two(): boolean {
+    this.createGameBannerAd();
+    return false;
+  }
+  override closeBoxBanner(): void {
+    this.boxBannerAd?.destroy?.();
+    this.boxBannerAd = null;
+  }
+  override showMoreGameByIcon(): unknown {
+    ads.createGamePortalAd(this);
+    return true;
+  }
+  override createGamePortalAd(): void {
+    ads.createGamePortalAd(this);
+  }
+  override closeBoxPortalAd(): void {
+    const p = this.boxPortalAd as (QgAd & { isDestroyed?: boolean }) | null;
+    if (!p) return;
+    p.isDestroyed = true;
+    p.destroy?.();
+  }
+  override showMoreGameSide(): void {}
+  override showNativeHideBanner(node?: SdkNode | null): void {
+    ads.showNativeHideBanner(this, node);
   }
 
   // ---- payment ----
