@@ -16,6 +16,7 @@ import { writeManifest } from "./manifest.js";
 import { encodePng, solidPng, toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
 import { buildShelfTables, SHELF_BUNDLE } from "./shelf-tables.js";
+import { goodsPng } from "./shelf-art.js";
 import { writeSkeleton } from "./skeleton.js";
 
 export const ITEM_PICTURES = 237;
@@ -92,7 +93,7 @@ function button(name: string, caption: string, y: number, handler: [string, stri
 }
 
 function pictures(dir: string): void {
-  for (let id = 1; id <= ITEM_PICTURES; id++) writeAsset(join(dir, `texture/game/item/${id}.png`), itemPng(id));
+  for (let id = 1; id <= ITEM_PICTURES; id++) writeAsset(join(dir, `texture/game/item/${id}.png`), goodsPng(id));
   const ui: Array<[string, number, number, [number, number, number, number]]> = [
     ["bg", 16, 16, [232, 214, 186, 255]],
     ["panel", 32, 32, [120, 78, 46, 255]],
