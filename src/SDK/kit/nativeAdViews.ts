@@ -33,8 +33,16 @@ export interface NativeViewOptions {
   [field: string]: unknown;
 }
 
-/** Every view built, newest last (what a test or the developer console looks at). */
+/** The last views built, newest last (what a test or the developer console looks at). */
 export const nativeViewLog: { kind: string; advertId: unknown; node: Node }[] = [];
+/** How many entries a view log keeps. */
+export const VIEW_LOG_MAX = 20;
+
+/** Appends to a bounded log, dropping the oldest entries. */
+export function keepLast<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > VIEW_LOG_MAX) log.splice(0, log.length - VIEW_LOG_MAX);
+}
 
 const SIZES = {
   small: [300, 120],
@@ -120,7 +128,7 @@ function embedded(kind: keyof typeof SIZES, record: NativeAdRecord, opts: Native
     if (typeof destroyCb === "function") destroyCb();
   };
   node.on(NodeEventType.TOUCH_START, () => record.reportAdClickCallBack?.());
-  nativeViewLog.push({ kind, advertId: record.advertId, node });
+  keepLast(nativeViewLog, { kind, advertId: record.advertId, node });
   return node;
 }
 
@@ -224,7 +232,7 @@ function sdkNode(kind: "spot" | "banner", advertId: unknown): Node {
   const node = new Node(kind === "spot" ? "tobrik_nativeSpot" : "tobrik_nativeBanner");
   node.setContentSize(w, h);
   node.addComponent(tobrik_oppoNativeAdSdk);
-  nativeViewLog.push({ kind, advertId, node });
+  keepLast(nativeViewLog, { kind, advertId, node });
   return node;
 }
 

@@ -165,7 +165,7 @@ export class OppoManager extends BaseManager {
   _createGameDrawerAdObj: { adIndex?: number } | null = null;
   _gameCarouselAdArray: (QgAd | null)[] = [];
   _createGameCarouselAdObj: promo.CarouselRequest | null = null;
-  /** Every carousel placed (id, size, orientation, place), newest last. */
+  /** The last carousels placed (id, size, orientation, place), newest last. */
   carouselLog: { id: string; width: number; height: number; orientation: string; left: number; top: number }[] = [];
 
   // rewarded video
@@ -184,7 +184,7 @@ export class OppoManager extends BaseManager {
   smallAdNode: unknown = null;
   _addNativeAdNode: Record<number, unknown> = {};
   _addNativeAdNum = 0;
-  /** Every sprite ad painted (node, picture address, ad id), newest last. */
+  /** The last sprite ads painted (node, picture address, ad id), newest last. */
   nativeSpriteLog: { node: unknown; url: string; adId: unknown }[] = [];
 
   override init(options?: SdkInitOptions | null): void {

@@ -295,6 +295,8 @@ test("sprite ads: the newest waiting node is painted, the picture by its shape, 
     const square = spriteNode("square", 100, 100);
     m.addNativeAd(wide, 0);
     m.addNativeAd(square, 0);
+    await run.clock.advance(3000);
+    assert.equal(m.nativeAddNode.length, 2, "the 1 s retries list each node once");
     const ad = nativesOf(rt).at(-1)!;
     ad.fireLoad({ adList: [AD] });
     assert.deepEqual(

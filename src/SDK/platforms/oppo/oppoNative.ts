@@ -15,6 +15,7 @@ import {
   tobrik_getNative_2,
   tobrik_getNative_3,
   tobrik_getNative_4,
+  keepLast,
   type NativeAdRecord,
   type NativeViewOptions,
 } from "../../kit/nativeAdViews.js";
@@ -219,6 +220,8 @@ export function addNativeAd(m: OppoManager, x?: unknown, retry?: unknown): void 
   if (m.closeIconNative || m.projectTestSwitch === true) return;
   const node = x as Host | null | undefined;
   if (node) {
+    // the 1 s retries pass the same node again: it is listed once, and nodes that went are dropped
+    m.nativeAddNode = m.nativeAddNode.filter((n) => n !== node && isValid(n as Node));
     m.nativeAddNode.push(node);
     if (!isValid(node)) return;
     if (!node.nativeAdTag) {
@@ -326,7 +329,7 @@ function paintOn(m: OppoManager, p: Host, ad: QgAd, item: QgNativeItem): void {
   }
   // the ad is on the node: its show is reported now
   reportShow(ad, item.adId);
-  m.nativeSpriteLog.push({ node: p, url: url ? String(url) : "", adId: item.adId });
+  keepLast(m.nativeSpriteLog, { node: p, url: url ? String(url) : "", adId: item.adId });
   const old = p.getChildByName("close");
   if (old) old.destroy();
   const close = new Node("close");

@@ -8,6 +8,7 @@
 import { director, isValid, Node, timers, Vec2, view } from "../../../engine/index.js";
 import type { SdkOpts } from "../../BaseManagerOps.js";
 import { BaseManager } from "../../BaseManager.js";
+import { keepLast } from "../../kit/nativeAdViews.js";
 import { tobrik_baseNode } from "../../kit/nodeKit.js";
 import { tobrik_showLog } from "../../kit/sdkLog.js";
 import { tobrik_ondestroy } from "../../dialogs/tobrik_ondestroy.js";
@@ -284,7 +285,7 @@ export function createGameCarousel(m: OppoManager, q?: CarouselRequest | null): 
     ad.style.left = sw * fx - (w * u) / 2;
     ad.style.top = sh * fy - (h * u) / 2;
   }
-  m.carouselLog.push({ id: list[i]!, width: w, height: h, orientation, left: sw * fx - (w * u) / 2, top: sh * fy - (h * u) / 2 });
+  keepLast(m.carouselLog, { id: list[i]!, width: w, height: h, orientation, left: sw * fx - (w * u) / 2, top: sh * fy - (h * u) / 2 });
 }
 
 export function hideGameCarousel(m: OppoManager): void {
