@@ -63,6 +63,7 @@ export class QD_QDMV_Item_plus extends Component {
     if (body) {
       body.gravityScale = 3;
       body.fixedRotation = true;
+      body.bullet = from?.bullet ?? false;
       const v = from?.linearVelocity ?? new Vec2();
       body.linearVelocity = { x: v.x + QD_QDMV_ToolManager.GetRandomFloat(-40, 40) * i, y: v.y };
     }

@@ -293,6 +293,9 @@ export class QD_QDMV_LevelBuilder {
         if (body) {
           body.gravityScale = 3;
           body.fixedRotation = true;
+          // a crowd of small bullets costs several times the plain step in
+          // the deep levels' sand, and the balls do not pass the strands without
+          body.bullet = false;
         }
         balls.addChild(n);
         c?.apply();

@@ -165,6 +165,7 @@ test("gates: a ball through ×3 becomes 3; the balls a gate made multiply at the
   assert.equal(g1.made.size, 2);
   for (let i = 0; i < 120 && count() < 6; i++) await clock.frames(2);
   assert.equal(count(), 6, "each of the three doubles at the second gate");
+  assert.deepEqual(holder.children.filter((n) => n.isValid).map((n) => n.getComponent(RigidBody)!.bullet), [false, false, false, false, false, false], "mode-2 balls and their copies are not bullets");
   await clock.frames(60);
   assert.equal(count(), 6);
 });
