@@ -110,3 +110,18 @@ test("payment: no goods row shows the product toast and answers 0; a cancel answ
     run.done();
   }
 });
+
+test("files: text and binary reads, a missing file fails; the album save answers its record", async () => {
+  const run = await onVivo();
+  try {
+    run.rt.fs.put("internal://files/a.txt", "hello");
+    const got: unknown[] = [];
+    run.m.readFile({ url: "internal://files/a.txt", isString: true, success: (t: unknown) => got.push(t), fail: () => got.push("fail") });
+    run.m.readFile({ url: "internal://files/none.txt", isString: true, success: (t: unknown) => got.push(t), fail: () => got.push("fail") });
+    run.m.savePhotoAlbum("internal://files/a.png", (r: unknown) => got.push(r));
+    await run.clock.advance(10);
+    assert.deepEqual(got, ["hello", "fail", {}]);
+  } finally {
+    run.done();
+  }
+});

@@ -5,7 +5,7 @@
  * shortcut prompt, the platform dialog, toasts and loading, and payment
  * with the server's confirmation.
  */
-import { audioEngine, director, isValid, Node, timers } from "../../../engine/index.js";
+import { audioEngine, director, isValid, loadRemote, Node, timers, type Texture2D } from "../../../engine/index.js";
 import { BaseManager, type SdkInitOptions } from "../../BaseManager.js";
 import type { Callback, OnlineConfig, PayResultCallback, SdkNode, SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
 import { registerManager } from "../../SdkManagerRegistry.js";
@@ -434,6 +434,67 @@ export class VivoManager extends BaseManager {
   override showMoreGameSide(): void {}
   override showNativeHideBanner(node?: SdkNode | null): void {
     ads.showNativeHideBanner(this, node);
+  }
+
+  // ---- files, camera, album ----
+
+  override readFile(opts?: SdkOpts): void {
+    const o = opts ?? {};
+    qgCall("readFile", {
+      uri: String(o.url ?? ""),
+      encoding: o.isString ? "utf8" : "binary",
+      success: (r: { text?: unknown } | undefined) => (o.success as ((t: unknown) => void) | undefined)?.(r?.text),
+      fail: () => (o.fail as (() => void) | undefined)?.(),
+      complete: o.complete,
+    });
+  }
+
+  /** Reads an image file and hands a texture made from its bytes (as a Base64 picture address) to `success`. */
+  override readImageFile(opts?: SdkOpts): void {
+    const o = opts ?? {};
+    qgCall("readFile", {
+      uri: String(o.url ?? ""),
+      encoding: "binary",
+      success: (r: { text?: unknown } | undefined) => {
+        const t = r?.text;
+        const bytes = t instanceof ArrayBuffer ? new Uint8Array(t) : t instanceof Uint8Array ? t : null;
+        if (!bytes) {
+          (o.fail as (() => void) | undefined)?.();
+          return;
+        }
+        let bin = "";
+        for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        const url = "data:image/jpg;base64," + btoa(bin);
+        loadRemote<Texture2D>(url, (err, tex) => {
+          if (err || !tex) (o.fail as (() => void) | undefined)?.();
+          else (o.success as ((t: Texture2D) => void) | undefined)?.(tex);
+        });
+      },
+      fail: () => (o.fail as (() => void) | undefined)?.(),
+      complete: o.complete,
+    });
+  }
+
+  override showCamera(opts?: SdkOpts): void {
+    this.pickPicture("takePhoto", opts);
+  }
+  override showPhotoAlbum(opts?: SdkOpts): void {
+    this.pickPicture("pickImage", opts);
+  }
+  private pickPicture(service: "takePhoto" | "pickImage", opts?: SdkOpts): void {
+    const cb = opts?.callFun as ((r: unknown) => void) | undefined;
+    qgCall(service, {
+      success: (r: { uri?: unknown } | undefined) => cb?.({ uri: r?.uri }),
+      fail: (e: unknown, code?: unknown) => cb?.({ err: code ?? e }),
+    });
+  }
+  override savePhotoAlbum(path?: string, callback?: Callback | null): void {
+    const cb = callback as ((r: unknown) => void) | null | undefined;
+    qgCall("saveToPhotoAlbum", {
+      uri: String(path ?? ""),
+      success: () => cb?.({}),
+      fail: (_e: unknown, code?: unknown) => cb?.({ err: code }),
+    });
   }
 
   // ---- payment ----
