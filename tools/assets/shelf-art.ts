@@ -5,6 +5,7 @@
  * on a phone. Used by shelf.ts, which writes the bundle.
  */
 import { encodePng } from "./media.js";
+import { Raster } from "./sdk-pictures.js";
 
 export const GOODS = 237;
 export const GOODS_SIZE = 80;
@@ -203,4 +204,92 @@ export function glanceDistance(a: Float64Array, b: Float64Array): number {
   let d = 0;
   for (let i = 0; i < a.length; i++) d += Math.abs(a[i] - b[i]);
   return d / a.length;
+}
+
+type RGBA = [number, number, number, number];
+const WOOD: RGBA = [176, 110, 58, 255];
+const WOOD_DARK: RGBA = [112, 66, 34, 255];
+const WOOD_LIGHT: RGBA = [214, 150, 88, 255];
+
+/** The wall behind the shelves: a warm gradient with soft vertical stripes (drawn small, shown stretched). */
+function backdrop(): Buffer {
+  const r = new Raster(180, 320);
+  for (let y = 0; y < 320; y++) {
+    const t = y / 319;
+    for (let x = 0; x < 180; x++) {
+      const stripe = Math.floor(x / 15) % 2 === 0 ? 0 : 8;
+      r.blend(x, y, [clamp(250 - 26 * t - stripe), clamp(232 - 40 * t - stripe), clamp(200 - 50 * t - stripe), 255]);
+    }
+  }
+  return r.toPng();
+}
+
+/** One shelf cell: a light back with a wooden frame, the plank along its foot with grain and a lip. */
+function shelf(): Buffer {
+  const w = 200, h = 140;
+  const r = new Raster(w, h);
+  r.fillRoundRect(0, 0, w, h - 20, 6, WOOD_DARK);
+  r.fillRoundRect(6, 6, w - 12, h - 28, 4, [248, 238, 216, 255]);
+  r.fillRoundRect(6, 6, w - 12, 10, 3, [226, 210, 182, 255]);
+  r.fillRoundRect(0, h - 30, w, 28, 5, WOOD);
+  r.fillRoundRect(0, h - 30, w, 6, 3, WOOD_LIGHT);
+  r.fillRoundRect(0, h - 8, w, 8, 3, WOOD_DARK);
+  for (const [x0, y0, x1] of [[14, h - 19, 70], [96, h - 14, 170], [40, h - 12, 88]]) r.line(x0, y0, x1, y0, 2, [150, 90, 46, 255]);
+  return r.toPng();
+}
+
+/** A sliced box: rounded, with a light top edge and a darker foot. */
+function box(w: number, h: number, radius: number, face: RGBA, foot: RGBA, shine: RGBA): Buffer {
+  const r = new Raster(w, h);
+  r.fillRoundRect(0, 0, w, h, radius, foot);
+  r.fillRoundRect(0, 0, w, h - Math.max(3, h / 10), radius, face);
+  r.fillRoundRect(radius / 2, 2, w - radius, Math.max(3, h / 6), radius / 2, shine);
+  return r.toPng();
+}
+
+/** The pointing hand of the tutorial: the finger tip near the top, a third from the left. */
+function finger(): Buffer {
+  const r = new Raster(64, 64);
+  const ink: RGBA = [70, 44, 30, 255];
+  const skin: RGBA = [255, 244, 232, 255];
+  r.fillRoundRect(10, 0, 20, 44, 10, ink);
+  r.fillRoundRect(8, 28, 50, 36, 14, ink);
+  r.fillRoundRect(13, 3, 14, 40, 7, skin);
+  r.fillRoundRect(11, 31, 44, 30, 11, skin);
+  for (const x of [30, 40]) r.line(x, 34, x, 44, 2, [220, 196, 176, 255]);
+  return r.toPng();
+}
+
+/** A gold coin with a rim and a raised mark. */
+function coin(): Buffer {
+  const r = new Raster(64, 64);
+  r.fillCircle(32, 33, 30, [176, 110, 20, 255]);
+  r.fillCircle(32, 31, 29, [250, 196, 40, 255]);
+  r.fillCircle(32, 31, 21, [236, 164, 24, 255]);
+  r.fillRoundRect(27, 17, 10, 28, 5, [255, 226, 110, 255]);
+  r.fillCircle(22, 20, 4, [255, 246, 200, 255]);
+  return r.toPng();
+}
+
+const sliced = (inset: number) => Buffer.from(JSON.stringify({ insets: [inset, inset, inset, inset] }) + "\n");
+
+/**
+ * The game's drawn pictures (bundle path, bytes), with the insets of the
+ * sliced ones beside them; written over the bundle's plain stand-ins.
+ */
+export function shelfPictures(): Array<[string, Buffer]> {
+  return [
+    ["texture/ui/bg.png", backdrop()],
+    ["texture/game/shelf.png", shelf()],
+    ["texture/ui/button.png", box(64, 64, 20, [246, 140, 46, 255], [196, 90, 30, 255], [255, 190, 120, 255])],
+    ["texture/ui/button.png.meta.json", sliced(22)],
+    ["texture/ui/panel.png", box(64, 64, 20, [140, 92, 54, 255], [98, 60, 34, 255], [176, 124, 80, 255])],
+    ["texture/ui/panel.png.meta.json", sliced(22)],
+    ["texture/ui/bar.png", box(32, 24, 10, [255, 200, 48, 255], [222, 150, 20, 255], [255, 236, 150, 255])],
+    ["texture/ui/bar.png.meta.json", sliced(10)],
+    ["texture/ui/barbg.png", box(32, 24, 10, [92, 60, 36, 255], [70, 44, 26, 255], [110, 76, 48, 255])],
+    ["texture/ui/barbg.png.meta.json", sliced(10)],
+    ["texture/ui/finger.png", finger()],
+    ["texture/ui/coin.png", coin()],
+  ];
 }

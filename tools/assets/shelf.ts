@@ -16,7 +16,7 @@ import { writeManifest } from "./manifest.js";
 import { encodePng, solidPng, toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
 import { buildShelfTables, SHELF_BUNDLE } from "./shelf-tables.js";
-import { goodsPng } from "./shelf-art.js";
+import { goodsPng, shelfPictures } from "./shelf-art.js";
 import { writeSkeleton } from "./skeleton.js";
 
 export const ITEM_PICTURES = 237;
@@ -244,7 +244,7 @@ function mainScene(dir: string): void {
           width: W,
           height: 120,
           children: [
-            node("coin", { x: 150, width: 56, height: 56, components: [sprite("texture/game/item/80")] }),
+            node("coin", { x: 150, width: 56, height: 56, components: [sprite("texture/ui/coin")] }),
             text("gold", "0", 40, "#7a4a22", { x: 240 }),
             { ...button("home", "返回", 0, ["Canvas", "TB06_KRPM2_MianUiInit", "onClickHome"], 200), x: -230 },
           ],
@@ -315,6 +315,8 @@ export function buildShelfBundle(dir = SHELF_BUNDLE): void {
   loadingScene(dir);
   mainScene(dir);
   gameScene(dir);
+  // the drawn pictures over the plain stand-ins
+  for (const [path, bytes] of shelfPictures()) writeAsset(join(dir, path), bytes);
   writeManifest(dir, { script: "../../src/TB06_KRPM/index.ts" });
 }
 
