@@ -411,4 +411,36 @@ function vivoDriver(): ManagerDriver {
   };
 }
 
-export const MANAGER_DRIVERS: ManagerDriver[] = [vivoDriver(), qqDriver(), androidDriver(), oppoDriver(), iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];
+/** ByteDance: one video object made at the start; its `show` promise is the start signal. */
+function ttDriver(): ManagerDriver {
+  let rt: RuntimeHandle | null = null;
+  const ad = (): FakeObject => rt!.lastAd("rewardedVideo")!;
+  return {
+    label: "JinRiTouTiaoManager",
+    manager: "JinRiTouTiaoManager",
+    review: { initial: true },
+    install() {
+      rt = installRuntime("tt");
+      globalThis.jinRiTouTiao_VideoId = "tt-video";
+      return () => {
+        globalThis.jinRiTouTiao_VideoId = "";
+        rt!.uninstall();
+      };
+    },
+    video: {
+      timed: true,
+      counts: true,
+      fill: () => void ad().resolve("show"),
+      end: () => ad().fireClose(true),
+      early: () => ad().fireClose(false),
+      noFill: () => ad().fireError(1004, "no fill"),
+      error: () => ad().fireError(1000, "ad error"),
+    },
+    login: {
+      succeed: () => rt!.script("login", ok({ code: "t1", anonymousCode: "a1" })),
+      fail: () => rt!.script("login", failWith({ errMsg: "login:fail" })),
+    },
+  };
+}
+
+export const MANAGER_DRIVERS: ManagerDriver[] = [ttDriver(), vivoDriver(), qqDriver(), androidDriver(), oppoDriver(), iosDriver(), xiaomiDriver(), facebookDriver(), qttDriver(), wxDriver()];

@@ -15,3 +15,4 @@ import "./oppo/OppoManager.js";
 import "./NativeManager.js";
 import "./qq/QQManager.js";
 import "./vivo/VivoManager.js";
+import "./tt/JinRiTouTiaoManager.js";
