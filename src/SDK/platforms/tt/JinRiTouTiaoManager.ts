@@ -312,10 +312,10 @@ export class JinRiTouTiaoManager extends BaseManager {
   override showBannerCustom(opts?: SdkOpts): void {
     this.showBanner(opts);
   }
-  override showBannerByBottom(): void {
+  override showBannerByBottom(_opts?: SdkOpts): void {
     this.showBanner({});
   }
-  override showBannerByTop(): void {
+  override showBannerByTop(_opts?: SdkOpts): void {
     this.showBanner({});
   }
   override hideBanner(): void {

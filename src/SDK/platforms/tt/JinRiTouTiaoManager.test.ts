@@ -1,0 +1,196 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { failWith } from "../../../platforms/calls.js";
+import { installRuntime, type InstallOptions, type RuntimeHandle } from "../../../platforms/runtimes.js";
+import { configureReports } from "../../BaseManagerReportsSettings.js";
+import { Userdefault } from "../../kit/Userdefault.js";
+import { kitViewLog } from "../../kit/kitViews.js";
+import { sdkLog } from "../../kit/sdkLog.js";
+import { Tb_UserInfo } from "../../SdkData.js";
+import { startOn } from "../faultHarness.js";
+import { NATIVE_KEYS } from "../nativeBridge.js";
+import { TT_FAVORITE_GUIDE, type JinRiTouTiaoManager } from "./JinRiTouTiaoManager.js";
+import "../index.js";
+
+sdkLog.enabled = false;
+
+const API = "https://api.test";
+
+async function onTt(opts: InstallOptions = {}, ids: { banner?: string; spot?: string; video?: string } = {}) {
+  let rt: RuntimeHandle | null = null;
+  const run = await startOn({
+    label: "tt",
+    manager: "JinRiTouTiaoManager",
+    install: () => {
+      configureReports({ apiHost: API });
+      rt = installRuntime("tt", opts);
+      globalThis.jinRiTouTiao_BannerId = ids.banner ?? "";
+      globalThis.jinRiTouTiao_SpotADId = ids.spot ?? "";
+      globalThis.jinRiTouTiao_VideoId = ids.video ?? "";
+      return () => {
+        rt!.uninstall();
+        configureReports({ apiHost: "" });
+        globalThis.jinRiTouTiao_BannerId = globalThis.jinRiTouTiao_SpotADId = globalThis.jinRiTouTiao_VideoId = "";
+      };
+    },
+  });
+  const m = run.manager as JinRiTouTiaoManager;
+  const reviewOff = () => m.setOnlineData({ gameConfig: { serverVersion: "5" } });
+  return Object.assign(run, { rt: rt!, m, reviewOff });
+}
+
+test("review mode stays on until serverVersion: no banner, no interstitial, no fallback; on iOS pay is open", async () => {
+  const run = await onTt({ systemInfo: { platform: "ios", system: "iOS 15" } }, { banner: "b1", spot: "s1" });
+  try {
+    assert.equal(run.m.isOpen("isAudit"), true);
+    run.m.setOnlineData({ gameConfig: { theme: "x" } });
+    assert.equal(run.m.isOpen("isAudit"), true, "a configuration without serverVersion leaves it on");
+    assert.equal(Userdefault.getBoolForKey(NATIVE_KEYS.KEY_IS_OPENPAY, false), true, "review mode opens the iOS pay switch");
+    kitViewLog.length = 0;
+    run.m.showBanner({});
+    run.m.showSpotByPause();
+    await run.clock.advance(100);
+    assert.equal(run.rt.log.calls("createBannerAd").length + run.rt.log.calls("createInterstitialAd").length, 0);
+    assert.equal(kitViewLog.length + run.rt.log.calls("showFavoriteGuide").length, 0);
+    run.reviewOff();
+    assert.equal(Userdefault.getBoolForKey(NATIVE_KEYS.KEY_IS_OPENPAY, true), false, "out of review only isOpenPay_ios opens it");
+    run.m.showBanner({});
+    assert.equal(run.rt.log.calls("createBannerAd").length, 1);
+  } finally {
+    run.done();
+  }
+});
+
+test("interstitial without a unit or with a failed load: the grid every time, the favourites guide at most once per 60 s", async () => {
+  for (const spot of ["", "s1"]) {
+    const run = await onTt({}, { spot });
+    try {
+      run.reviewOff();
+      (run.m as unknown as { qGMoreGameData: unknown[] }).qGMoreGameData = [{ name: "g1" }];
+      kitViewLog.length = 0;
+      const refuse = async () => {
+        run.m.showSpotByFinish();
+        await run.clock.advance(0);
+        if (spot) run.rt.lastAd("interstitial")!.reject("load", { errCode: 1004 });
+        await run.clock.advance(10);
+      };
+      await refuse();
+      await run.clock.advance(30_000);
+      await refuse();
+      await run.clock.advance(31_000);
+      await refuse();
+      const grids = kitViewLog.filter((r) => r.kind === "moreGameGrid").length;
+      assert.equal(grids, 3, `unit "${spot}": one grid per refused request`);
+      const guides = run.rt.log.calls("showFavoriteGuide");
+      assert.equal(guides.length, 2, `unit "${spot}": the guide at 0 s and 61 s, not at 30 s`);
+      assert.deepEqual({ ...(guides[0].args[0] as object), success: undefined, fail: undefined }, { ...TT_FAVORITE_GUIDE, success: undefined, fail: undefined });
+      if (spot) assert.ok(run.rt.adsOf("interstitial").every((a) => a.destroyed), "a failed interstitial is destroyed");
+    } finally {
+      run.done();
+    }
+  }
+});
+
+test("banner: 200 wide, scaled on the first call only, reused; shows counted, not resizes", async () => {
+  const run = await onTt({}, { banner: "b1" });
+  try {
+    run.reviewOff();
+    const before = Userdefault.getIntForKey("showcount_banner", 0);
+    run.m.showBanner({ scale: 1.5 });
+    await run.clock.advance(0);
+    const b = run.rt.lastAd("banner")!;
+    const made = run.rt.log.last("createBannerAd")!.args[0] as { adIntervals: number; style: { width: number } };
+    assert.equal(made.adIntervals, 30);
+    assert.equal(made.style.width, 300);
+    b.resolve("show");
+    b.fireResize(300, 80);
+    b.fireResize(300, 80);
+    await run.clock.advance(0);
+    const H = Number(run.rt.systemInfo.windowHeight);
+    const W = Number(run.rt.systemInfo.windowWidth);
+    assert.equal(b.style.top, H - 80);
+    assert.equal(b.style.left, (W - 300) / 2);
+    run.m.hideBanner();
+    run.m.showBannerByBottom({ scale: 2 });
+    await run.clock.advance(0);
+    assert.equal(run.rt.log.calls("createBannerAd").length, 1, "the same banner comes back");
+    b.resolve("show");
+    await run.clock.advance(0);
+    assert.equal(Userdefault.getIntForKey("showcount_banner", 0) - before, 2);
+  } finally {
+    run.done();
+  }
+});
+
+test("cross-promotion data needs 1.33.0, no iOS and no live-stream host", async () => {
+  const rows: [Record<string, unknown>, boolean][] = [
+    [{ SDKVersion: "1.33.0" }, true],
+    [{ SDKVersion: "1.32.9" }, false],
+    [{ SDKVersion: "2.0.0", appName: "live_stream" }, false],
+    [{ SDKVersion: "2.0.0", platform: "ios", system: "iOS 15" }, false],
+  ];
+  for (const [info, given] of rows) {
+    const run = await onTt({ systemInfo: info });
+    try {
+      let got = 0;
+      run.m.setAdData = () => void got++;
+      run.m.setOnlineData({ gameConfig: { serverVersion: "5" }, recommendGameData: [{ appid: "g" }] });
+      assert.equal(got, given ? 1 : 0, JSON.stringify(info));
+      run.m.newJumpApp({});
+      assert.equal(run.rt.log.calls("showMoreGamesModal").length, info.SDKVersion === "1.32.9" ? 0 : 1, `more games ${JSON.stringify(info)}`);
+    } finally {
+      run.done();
+    }
+  }
+});
+
+test("login asks the maker's server for the open id with code and anonymous code, no app secret", async () => {
+  globalThis.jinRiTouTiao_AppKey = "secret";
+  const run = await onTt();
+  try {
+    run.http.on("GET", (u) => u.includes("/three/getOpenId"), { body: { data: { openId: "o-1", anonymous_openid: "an-1", unionid: "u-1" } } });
+    const got: unknown[] = [];
+    const answer = (v: unknown) => void got.push(v);
+    run.m.login(answer);
+    await run.clock.advance(100);
+    assert.deepEqual(got, [true]);
+    const urls = run.http.requests.map((r) => r.url);
+    assert.ok(urls.some((u) => u === `${API}/mini/three/getOpenId?code=tt-code&anonymityCode=tt-anonymous-code`), urls.join("\n"));
+    assert.ok(!urls.some((u) => u.includes("secret") || u.includes("sct=")), "the secret never leaves the client");
+    assert.equal(Tb_UserInfo.getOpenid(), "o-1");
+    assert.equal(run.m.anonymous_openid, "an-1");
+    run.rt.script("login", failWith({ errMsg: "login:fail" }));
+    run.m.login(answer);
+    await run.clock.advance(100);
+    assert.deepEqual(got, [true, false]);
+  } finally {
+    run.done();
+    globalThis.jinRiTouTiao_AppKey = "";
+  }
+});
+
+test("video: no id answers false at once; an early close answers false whatever showDialog says", async () => {
+  const none = await onTt();
+  try {
+    const got: unknown[] = [];
+    none.m.showRewardedVideoAd("", (v) => got.push(v), true);
+    assert.deepEqual(got, [false]);
+    assert.equal(none.m.getHaveVideo(), false);
+  } finally {
+    none.done();
+  }
+  const run = await onTt({}, { video: "v1" });
+  try {
+    const got: unknown[] = [];
+    run.m.showRewardedVideoAd("", (v) => void got.push(v), true);
+    const ad = run.rt.lastAd("rewardedVideo")!;
+    ad.resolve("show");
+    await run.clock.advance(0);
+    ad.fireClose(false);
+    await run.clock.advance(0);
+    assert.deepEqual(got, [false]);
+    assert.equal(run.rt.adsOf("rewardedVideo").length, 1, "one video object, reloaded");
+  } finally {
+    run.done();
+  }
+});
