@@ -39,6 +39,8 @@ const INIT = `(() => {
 })();`;
 
 interface Run {
+  /** Each scene's first frame after the tap (launch, lobby loading, lobby). */
+  scenesAfterTapMs: Record<string, number>;
   firstSceneMs: number;
   tapToLobbyMs: number;
   openToLobbyMs: number;
@@ -96,6 +98,7 @@ export async function boxStartupBench({ runs, machine, log }: BenchOpts): Promis
           return [g + fg, b + fb];
         }, [0, 0]);
         const run: Run = {
+          scenesAfterTapMs: Object.fromEntries(Object.entries(seen).filter(([k]) => k !== "tap" && k !== "LoadGame").map(([k, v]) => [k, Math.round(v - seen.tap!)])),
           firstSceneMs: seen.LoadGame!,
           tapToLobbyMs: seen.ZavuRaruScene! - seen.tap!,
           openToLobbyMs: seen.LoadGame! + (seen.ZavuRaruScene! - seen.tap!),
@@ -117,6 +120,7 @@ export async function boxStartupBench({ runs, machine, log }: BenchOpts): Promis
     const mb = (b: number): string => `${(b / 1024 / 1024).toFixed(2)} MB`;
     log(`page open -> start scene's first frame (font loaded): ${fmt(first, " ms", 1)}`);
     log(`start tap -> lobby scene's first interactive frame: ${fmt(tap, " ms", 1)}`);
+    log(`  scenes after the tap (last run): ${Object.entries(last.scenesAfterTapMs).map(([k, v]) => `${k} ${v} ms`).join(", ")}`);
     log(`page open -> lobby, without the health notice's wait: ${fmt(total, " ms", 1)} (aim <= 1500 ms)`);
     log(`downloaded before the lobby: ${last.files} files, ${mb(last.gzipBytes)} gzip (${mb(last.rawBytes)} raw) (aim <= 1.5 MB)`);
     return {
