@@ -17,6 +17,7 @@ import { encodePng, solidPng, toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
 import { buildShelfTables, SHELF_BUNDLE } from "./shelf-tables.js";
 import { goodsPng, shelfPictures } from "./shelf-art.js";
+import { shelfSounds, wavOf } from "./shelf-sounds.js";
 import { writeSkeleton } from "./skeleton.js";
 
 export const ITEM_PICTURES = 237;
@@ -317,6 +318,7 @@ export function buildShelfBundle(dir = SHELF_BUNDLE): void {
   gameScene(dir);
   // the drawn pictures over the plain stand-ins
   for (const [path, bytes] of shelfPictures()) writeAsset(join(dir, path), bytes);
+  for (const [name, samples] of shelfSounds()) writeAsset(join(dir, `audio/${name}.wav`), wavOf(samples));
   writeManifest(dir, { script: "../../src/TB06_KRPM/index.ts" });
 }
 
