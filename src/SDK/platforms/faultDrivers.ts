@@ -419,12 +419,18 @@ function ttDriver(): ManagerDriver {
     label: "JinRiTouTiaoManager",
     manager: "JinRiTouTiaoManager",
     review: { initial: true },
-    install() {
+    install({ http }) {
+      configureReports({ apiHost: ORDER_API });
       rt = installRuntime("tt");
+      rt.setDefault("requestGamePayment", hold());
+      rt.setDefault("shareAppMessage", hold());
       globalThis.jinRiTouTiao_VideoId = "tt-video";
+      http.on("POST", ORDER_URL("/order/unifyCreateOrder"), { body: { code: 200, data: { orderSn: "T1", timestamp: 5 } } });
+      http.on("POST", ORDER_URL("/three/consumeTtGameMoney"), { body: { code: 200 } });
       return () => {
         globalThis.jinRiTouTiao_VideoId = "";
         rt!.uninstall();
+        configureReports({ apiHost: "" });
       };
     },
     video: {
@@ -435,6 +441,23 @@ function ttDriver(): ManagerDriver {
       early: () => ad().fireClose(false),
       noFill: () => ad().fireError(1004, "no fill"),
       error: () => ad().fireError(1000, "ad error"),
+    },
+    // the game payment is held for the row; the consume step's server reply confirms it
+    pay: {
+      goodsId: 1501,
+      deliversGoods: true,
+      succeed: () => void rt!.log.last("requestGamePayment")?.settle(ok({})),
+      succeedAgain: () => void rt!.log.last("requestGamePayment")?.settle(ok({})),
+      fail: () => void rt!.log.last("requestGamePayment")?.settle(failWith({ errCode: -1, errMsg: "requestGamePayment:fail cancel" })),
+      unpaid: ({ http }) => {
+        http.on("POST", ORDER_URL("/three/consumeTtGameMoney"), { body: { code: 500, msg: "not paid" } });
+        rt!.log.last("requestGamePayment")?.settle(ok({}));
+      },
+    },
+    share: {
+      start: (m, cb) => m.share({ success: cb }),
+      succeed: () => void rt!.log.last("shareAppMessage")?.settle(ok({})),
+      fail: () => void rt!.log.last("shareAppMessage")?.settle(failWith({ errMsg: "shareAppMessage:fail" })),
     },
     login: {
       succeed: () => rt!.script("login", ok({ code: "t1", anonymousCode: "a1" })),

@@ -194,3 +194,44 @@ test("video: no id answers false at once; an early close answers false whatever 
     run.done();
   }
 });
+
+test("shareVd: 3 with nothing recorded, 1 once then 3, a short video 2; no template ids send shareId=null", async () => {
+  const run = await onTt();
+  try {
+    const got: unknown[] = [];
+    const answer = (v: unknown) => void got.push(v);
+    run.m.shareVd(answer);
+    run.m.vdPath = "ttfile://user/video.mp4";
+    run.m.shareVd(answer);
+    await run.clock.advance(0);
+    const sent = run.rt.log.last("shareAppMessage")!.args[0] as { query: string; templateId?: unknown; channel: string };
+    assert.equal(sent.query, "shareId=null");
+    assert.equal("templateId" in sent, false);
+    assert.equal(sent.channel, "video");
+    run.m.shareVd(answer);
+    run.m.vdPath = "ttfile://user/short.mp4";
+    run.rt.script("shareAppMessage", failWith({ errMsg: "shareAppMessage:fail video is too short" }));
+    run.m.shareVd(answer);
+    await run.clock.advance(0);
+    assert.deepEqual(got, [3, 1, 3, 2]);
+  } finally {
+    run.done();
+  }
+});
+
+test("an iOS purchase asks the payment as android but consumes with pf ios", async () => {
+  const run = await onTt({ systemInfo: { platform: "ios", system: "iOS 15" } });
+  try {
+    run.http.on("POST", (u) => u.includes("/order/unifyCreateOrder"), { body: { code: 200, data: { orderSn: "T9" } } });
+    run.http.on("POST", (u) => u.includes("/three/consumeTtGameMoney"), { body: { code: 200 } });
+    const got: unknown[] = [];
+    run.m.callPay(1501, (...a: unknown[]) => void got.push(a));
+    await run.clock.advance(100);
+    assert.equal((run.rt.log.last("requestGamePayment")!.args[0] as { platform: string }).platform, "android");
+    const consume = run.http.requests.find((r) => r.url.includes("/three/consumeTtGameMoney"))!;
+    assert.equal(JSON.parse(String(consume.body)).pf, "ios");
+    assert.deepEqual(got, [[1, "T9"]]);
+  } finally {
+    run.done();
+  }
+});

@@ -3,11 +3,13 @@
  * the online configuration brings `serverVersion`; the launch share id,
  * system information, login and the open id; the online keys; the bottom
  * banner, the interstitial with its cross-promotion fallback, the
- * favourites guide, the more-games modal and the rewarded video.
+ * favourites guide, the more-games modal, the rewarded video, the plain
+ * share and the sharing of a recording, and the game payment confirmed by
+ * the consume step.
  */
 import { OS, sys, timers, view, isValid, type Node } from "../../../engine/index.js";
 import { BaseManager, type SdkInitOptions } from "../../BaseManager.js";
-import type { Callback, OnlineConfig, SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
+import type { Callback, OnlineConfig, PayResultCallback, SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
 import { registerManager } from "../../SdkManagerRegistry.js";
 import { Tb_UserInfo } from "../../SdkData.js";
 import { headersOf, isNoResult, sdkHttpRequest } from "../../kit/sdkHttp.js";
@@ -16,6 +18,11 @@ import { Userdefault } from "../../kit/Userdefault.js";
 import { NATIVE_KEYS } from "../nativeBridge.js";
 import { MANAGER_IDENTITY, OnceAnswer, VideoSlot, applyOnlineData, gameVersionOf, isOn, startOnlineFetch, type VideoRequest } from "../contract.js";
 import { versionAtLeast } from "../wx/wxPlatform.js";
+import { ORDER_PATHS, type PayAnswer } from "../orders.js";
+import { TB_OrderStatus } from "../../kit/orderTypes.js";
+import { TB_getPayData } from "../../kit/payLookup.js";
+import { TipsString } from "../../kit/TipsString.js";
+import { sdkRandom } from "../../kit/timeDay.js";
 import { ttCall, ttHas, ttLaunchQuery, ttSystemInfo } from "./ttPlatform.js";
 
 const ID = MANAGER_IDENTITY.JinRiTouTiaoManager;
@@ -28,6 +35,12 @@ export const TT_BANNER_WIDTH = 200;
 export const TT_BANNER_INTERVAL_S = 30;
 export const TT_FAVORITE_GUIDE = { type: "bar", content: "收藏小游戏，通关快人一步", position: "bottom" } as const;
 export const SHOWCOUNT_BANNER_KEY = "showcount_banner";
+
+/** The path of the consume step on the maker's server, under the API base. */
+export const TT_CONSUME_PATH = "/three/consumeTtGameMoney";
+
+/** Results of sharing a recording: 1 shared, 2 too short, 0 failed, 3 nothing recorded, 4 asked again too soon. */
+export const VideoShareResult = { fail: 0, success: 1, tooShort: 2, noVideo: 3, tooSoon: 4 } as const;
 
 export type TtAd = {
   show(): Promise<unknown> | unknown;
@@ -56,6 +69,10 @@ export class JinRiTouTiaoManager extends BaseManager {
   anonymous_openid = "";
   unionid = "";
   timestamp = 0;
+  /** the path of the last stopped recording */
+  vdPath = "";
+  /** the waiting plain share; a new share answers it 0 */
+  private shareAnswer: OnceAnswer<[number]> | null = null;
   bannerAd: TtAd | null = null;
   videoAd: TtAd | null = null;
   /** the request the video object answers now; cleared at its first answer */
@@ -459,6 +476,141 @@ export class JinRiTouTiaoManager extends BaseManager {
     );
     this.adTrackPust("show", "video", unit);
     this.loadRewardedViedoAd();
+  }
+
+  // ---- share ----
+
+  /** A template id chosen at random, or null when the configuration gave none. */
+  pickTemplateId(): unknown {
+    const list = this._shareVideoTemplateId;
+    if (!Array.isArray(list) || list.length === 0) return null;
+    return list[Math.floor(sdkRandom.next() * list.length)] ?? null;
+  }
+
+  /** A plain share with a template id; the callback (given as `success`) hears 1 or 0 once. */
+  override share(opts?: SdkOpts): void {
+    if (this.shareAnswer && !this.shareAnswer.settled) this.shareAnswer.answer(0);
+    const once = new OnceAnswer<[number]>("JinRiTouTiaoManager share", opts?.success as ((r: number) => void) | undefined);
+    this.shareAnswer = once;
+    if (!ttHas("shareAppMessage")) {
+      once.answer(0);
+      return;
+    }
+    const templateId = this.pickTemplateId();
+    ttCall("shareAppMessage", {
+      ...(templateId === null ? {} : { templateId }),
+      success: () => once.answer(1),
+      fail: () => once.answer(0),
+    });
+  }
+
+  /** Shares the last recording: 1 shared, 2 too short, 0 failed, 3 nothing recorded. */
+  override shareVd(cb?: Callback | null): void {
+    const callback = cb as ((result: number) => void) | null | undefined;
+    const once = new OnceAnswer<[number]>("JinRiTouTiaoManager shareVd", callback);
+    if (!this.vdPath) {
+      once.answer(VideoShareResult.noVideo);
+      return;
+    }
+    const templateId = this.pickTemplateId();
+    ttCall("shareAppMessage", {
+      query: "shareId=" + (templateId === null ? "null" : String(templateId)),
+      ...(templateId === null ? {} : { templateId }),
+      channel: "video",
+      extra: { videoPath: this.vdPath, videoTopics: this.shareVideoTopics, hashtag_list: this.shareVideoTopics },
+      success: () => {
+        if (typeof callback === "function") this.vdPath = "";
+        once.answer(VideoShareResult.success);
+      },
+      fail: (e: { errMsg?: unknown } | undefined) => {
+        once.answer(String(e?.errMsg ?? "").includes("short") ? VideoShareResult.tooShort : VideoShareResult.fail);
+      },
+    });
+  }
+
+  // ---- payment ----
+
+  /** The ByteDance game payment: 1 and the order id once the consume step is confirmed by the server, else 0; once. */
+  override callPay(goodsId?: unknown, callback?: PayResultCallback | null): void {
+    const answer: PayAnswer = new OnceAnswer("JinRiTouTiaoManager pay", callback as ((paid: number, orderId?: string) => void) | null);
+    const goods = TB_getPayData(Number(goodsId), this.getSysPlatform_string());
+    if (!goods) {
+      globalThis.tobrik_SdkManager?.showToast?.(TipsString.getProductDoesNotString(Number(goodsId)));
+      answer.answer(0);
+      return;
+    }
+    const body = { appId: globalThis.jinRiTouTiao_AppId ?? "", count: 1, currency: "CNY", actionId: goods.action_id, userInfo: this.gameUserInfo() };
+    this.setPayBuyDataForHttp(this.getHttpUrl() + ORDER_PATHS.create, JSON.stringify(body), (text) => {
+      const reply = parseRecord(text);
+      if (!reply || Number(reply.code) === 500 || !reply.data || typeof reply.data !== "object") {
+        if (reply && Number(reply.code) === 500) globalThis.tobrik_SdkManager?.showToast2?.(reply.msg);
+        tobrik_showLog("[JinRiTouTiaoManager] no order:", text ? "refused or unreadable" : "empty reply");
+        answer.answer(0);
+        return;
+      }
+      const d = reply.data as Record<string, unknown>;
+      const orderSn = String(d.orderSn ?? "");
+      if (!orderSn) {
+        answer.answer(0);
+        return;
+      }
+      if (Number.isFinite(Number(d.timestamp))) this.timestamp = Number(d.timestamp);
+      this.addOrderBO({ orderId: orderSn, name: goods.productName, action_id: goods.action_id, state: TB_OrderStatus.ready });
+      if (!ttHas("requestGamePayment")) {
+        this.closeOrder(orderSn);
+        answer.answer(0);
+        return;
+      }
+      ttCall("requestGamePayment", {
+        mode: "game",
+        env: 0,
+        currencyType: "CNY",
+        platform: "android",
+        buyQuantity: goods.price,
+        zoneId: "1",
+        customId: orderSn,
+        extraInfo: "{}",
+        success: () => {
+          globalThis.tobrik_SdkManager?.gameCommonEventsNew?.({ eventCode: "70001", payAmount: goods.price } as never);
+          this.midasPay(orderSn, goods.price, (consumed) => {
+            if (!consumed) {
+              // the order stays in the book; its later check decides
+              answer.answer(0);
+              return;
+            }
+            this.setOrderBO(orderSn, TB_OrderStatus.buy);
+            answer.answer(1, orderSn);
+            this.giveOrder(orderSn, TB_OrderStatus.give);
+          });
+        },
+        fail: (e: unknown) => {
+          tobrik_showLog("[JinRiTouTiaoManager] payment refused:", e);
+          this.setOrderBO(orderSn, TB_OrderStatus.fail);
+          this.setOrderStatus(orderSn, TB_OrderStatus.fail);
+          answer.answer(0);
+        },
+      });
+    });
+  }
+
+  /** The consume step: true once the server confirmed it (code 200). */
+  midasPay(orderSn: string, price: unknown, done?: (consumed: boolean) => void): void {
+    const body = { openId: Tb_UserInfo.getOpenid(), price, orderSn, pf: sys.os === OS.IOS ? "ios" : "android" };
+    this.setPayBuyDataForHttp(this.getHttpUrl() + TT_CONSUME_PATH, JSON.stringify(body), (text) => {
+      const reply = parseRecord(text);
+      tobrik_showLog("[JinRiTouTiaoManager] consume reply:", text);
+      done?.(!!reply && Number(reply.code) === 200);
+    });
+  }
+}
+
+function parseRecord(text: string): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
   }
 }
 
