@@ -291,5 +291,8 @@ export function shelfPictures(): Array<[string, Buffer]> {
     ["texture/ui/barbg.png.meta.json", sliced(10)],
     ["texture/ui/finger.png", finger()],
     ["texture/ui/coin.png", coin()],
+    // the goods' two materials: plain, and lit up for the idle hint
+    ["materials/sprite.mtl", Buffer.from(JSON.stringify({ effect: "sprite" }) + "\n")],
+    ["materials/sprite-highlight.mtl", Buffer.from(JSON.stringify({ effect: "sprite-highlight" }) + "\n")],
   ];
 }

@@ -370,3 +370,22 @@ test("the default font file stands in for system families, waits while loading, 
     Label.defaultFamily = null;
   }
 });
+
+test("a material file may name a built-in effect; the effect is shared, an unknown name stays a file path", async () => {
+  const files = new MemoryAssetSource({
+    "resources/manifest.json": JSON.stringify({
+      name: "resources",
+      version: "v1",
+      assets: { "m/lit": [{ type: "Material", file: "m/lit.mtl" }], "m/plain": [{ type: "Material", file: "m/plain.mtl" }] },
+    }),
+    "resources/m/lit.mtl": JSON.stringify({ effect: "sprite-highlight" }),
+    "resources/m/plain.mtl": JSON.stringify({ effect: "sprite" }),
+  });
+  assetManager.reset({ source: files });
+  await assetManager.init();
+  const lit = (await resources.loadAsync("m/lit", Material as never)) as Material;
+  const plain = (await resources.loadAsync("m/plain", Material as never)) as Material;
+  assert.deepEqual([lit.effectName, plain.effectName], ["sprite-highlight", "sprite"]);
+  assert.equal(lit.effect, Material.builtin("sprite-highlight")!.effect, "one effect object for every material on it");
+  assert.equal(Material.builtin("sprite-glow"), null);
+});
