@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { failWith } from "../../../platforms/calls.js";
+import { failWith, ok } from "../../../platforms/calls.js";
 import { installRuntime, type InstallOptions, type RuntimeHandle } from "../../../platforms/runtimes.js";
 import { configureReports } from "../../BaseManagerReportsSettings.js";
 import { Userdefault } from "../../kit/Userdefault.js";
@@ -231,6 +231,27 @@ test("an iOS purchase asks the payment as android but consumes with pf ios", asy
     const consume = run.http.requests.find((r) => r.url.includes("/three/consumeTtGameMoney"))!;
     assert.equal(JSON.parse(String(consume.body)).pf, "ios");
     assert.deepEqual(got, [[1, "T9"]]);
+  } finally {
+    run.done();
+  }
+});
+
+test("recording: a new recording stops the running one and keeps its path; the start callback hears no value", async () => {
+  const run = await onTt();
+  try {
+    const heard: unknown[][] = [];
+    run.m.beginLuPing(30, (...a: unknown[]) => void heard.push(a));
+    await run.clock.advance(10);
+    assert.deepEqual(heard, [[]]);
+    run.m.beginLuPing(30, null);
+    await run.clock.advance(10);
+    assert.equal(run.m.vdPath, "ttfile://temp/record.mp4");
+    assert.equal(run.rt.log.calls("start").length, 2);
+    const got: unknown[] = [];
+    run.m.shareVd((v: unknown) => void got.push(v));
+    run.rt.log.last("shareAppMessage")!.settle(ok({}));
+    await run.clock.advance(0);
+    assert.deepEqual(got, [1]);
   } finally {
     run.done();
   }

@@ -16,7 +16,7 @@ import { headersOf, isNoResult, sdkHttpRequest } from "../../kit/sdkHttp.js";
 import { tobrik_showLog } from "../../kit/sdkLog.js";
 import { Userdefault } from "../../kit/Userdefault.js";
 import { NATIVE_KEYS } from "../nativeBridge.js";
-import { MANAGER_IDENTITY, OnceAnswer, VideoSlot, applyOnlineData, gameVersionOf, isOn, startOnlineFetch, type VideoRequest } from "../contract.js";
+import { MANAGER_IDENTITY, OnceAnswer, callSafely, VideoSlot, applyOnlineData, gameVersionOf, isOn, startOnlineFetch, type VideoRequest } from "../contract.js";
 import { versionAtLeast } from "../wx/wxPlatform.js";
 import { ORDER_PATHS, type PayAnswer } from "../orders.js";
 import { TB_OrderStatus } from "../../kit/orderTypes.js";
@@ -41,6 +41,18 @@ export const TT_CONSUME_PATH = "/three/consumeTtGameMoney";
 
 /** Results of sharing a recording: 1 shared, 2 too short, 0 failed, 3 nothing recorded, 4 asked again too soon. */
 export const VideoShareResult = { fail: 0, success: 1, tooShort: 2, noVideo: 3, tooSoon: 4 } as const;
+
+type TtRecorder = {
+  start?(o: { duration: number }): void;
+  pause?(): void;
+  resume?(): void;
+  stop?(): void;
+  onStart?(fn: () => void): void;
+  onStop?(fn: (r?: { videoPath?: unknown }) => void): void;
+  onError?(fn: (e?: unknown) => void): void;
+  onInterruptionBegin?(fn: () => void): void;
+  onInterruptionEnd?(fn: () => void): void;
+};
 
 export type TtAd = {
   show(): Promise<unknown> | unknown;
@@ -71,6 +83,8 @@ export class JinRiTouTiaoManager extends BaseManager {
   timestamp = 0;
   /** the path of the last stopped recording */
   vdPath = "";
+  recorderVD: TtRecorder | null = null;
+  shareCallBack: Callback | null = null;
   /** the waiting plain share; a new share answers it 0 */
   private shareAnswer: OnceAnswer<[number]> | null = null;
   bannerAd: TtAd | null = null;
@@ -83,7 +97,7 @@ export class JinRiTouTiaoManager extends BaseManager {
   _shareVideoTemplateId: unknown[] = [];
   _preShareVideoTime = 0;
   _shareVideoIntervalTime = 30;
-  stopCanShare = true;
+  stopCanShare: boolean | undefined = true;
   sysShowPlayVdDialog: unknown = true;
   _showVdDialogNum = 1;
   declare isOpenPay_ios?: unknown;
@@ -476,6 +490,48 @@ export class JinRiTouTiaoManager extends BaseManager {
     );
     this.adTrackPust("show", "video", unit);
     this.loadRewardedViedoAd();
+  }
+
+  // ---- screen recording ----
+
+  /** Stops a running recording, then starts one of `duration` seconds; the callback hears (no value) when it starts. */
+  override beginLuPing(duration?: number, callback?: Callback | null): void {
+    this.stopLuPing();
+    this.stopCanShare = true;
+    this.shareCallBack = typeof callback === "function" ? callback : null;
+    const opts = { duration: Number.isFinite(Number(duration)) && duration !== undefined ? Number(duration) : 300 };
+    if (this.recorderVD) {
+      this.recorderVD.start?.(opts);
+      return;
+    }
+    const r = ttCall("getGameRecorderManager") as TtRecorder | undefined;
+    if (!r) return;
+    this.recorderVD = r;
+    r.onStart?.(() => {
+      const cb = this.shareCallBack;
+      if (cb) callSafely("recording start", () => cb());
+    });
+    r.onError?.((e) => tobrik_showLog("[JinRiTouTiaoManager] recorder error:", e));
+    r.onInterruptionBegin?.(() => tobrik_showLog("[JinRiTouTiaoManager] recording interrupted"));
+    r.onInterruptionEnd?.(() => tobrik_showLog("[JinRiTouTiaoManager] recording resumed after an interruption"));
+    r.onStop?.((res) => {
+      if (res && typeof res.videoPath === "string") this.vdPath = res.videoPath;
+    });
+    r.start?.(opts);
+  }
+  override pauseLuPing(): void {
+    this.recorderVD?.pause?.();
+  }
+  override resumeLuPing(): void {
+    this.recorderVD?.resume?.();
+  }
+  override stopLuPing(flag?: boolean): void {
+    this.stopCanShare = flag as boolean;
+    try {
+      this.recorderVD?.stop?.();
+    } catch (e) {
+      tobrik_showLog("[JinRiTouTiaoManager] recorder did not stop:", e);
+    }
   }
 
   // ---- share ----
