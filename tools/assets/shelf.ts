@@ -24,48 +24,6 @@ export const ITEM_PICTURES = 237;
 const W = 720;
 const H = 1280;
 
-function hsv(h: number, s: number, v: number): [number, number, number] {
-  const f = (n: number) => {
-    const k = (n + h / 60) % 6;
-    return Math.round(255 * (v - v * s * Math.max(0, Math.min(k, 4 - k, 1))));
-  };
-  return [f(5), f(3), f(1)];
-}
-
-/** An item picture: a rounded tile in the kind's colour with one of eight marks. */
-export function itemPng(id: number, size = 80): Buffer {
-  const px = new Uint8Array(size * size * 4);
-  const [r, g, b] = hsv((id * 137.508) % 360, 0.55 + ((id * 7) % 4) * 0.1, 0.95 - ((id * 5) % 3) * 0.15);
-  const mark = id % 8;
-  const c = size / 2;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const dx = x - c + 0.5, dy = y - c + 0.5;
-      const corner = Math.max(0, Math.abs(dx) - c + 14) ** 2 + Math.max(0, Math.abs(dy) - c + 14) ** 2;
-      if (corner > 14 * 14) continue;
-      const edge = Math.abs(dx) > c - 5 || Math.abs(dy) > c - 5 || corner > 9 * 9;
-      const d = Math.hypot(dx, dy);
-      const inMark = [
-        d < c * 0.42,
-        Math.abs(dx) + Math.abs(dy) < c * 0.55,
-        Math.abs(dx) < c * 0.38 && Math.abs(dy) < c * 0.38,
-        Math.abs(dx) < c * 0.14 || Math.abs(dy) < c * 0.14,
-        d < c * 0.5 && d > c * 0.28,
-        dy > -c * 0.4 && dy < c * 0.35 && Math.abs(dx) < (dy + c * 0.4) * 0.6,
-        Math.abs(dx - dy) < c * 0.16 || Math.abs(dx + dy) < c * 0.16,
-        (Math.floor((x + 4) / 14) + Math.floor((y + 4) / 14)) % 2 === 0 && d < c * 0.6,
-      ][mark];
-      const k = (y * size + x) * 4;
-      const shade = edge ? 0.6 : inMark ? 1.25 : 1;
-      px[k] = Math.min(255, Math.round((inMark && !edge ? 255 - (255 - r) * 0.3 : r) * (edge ? shade : 1)));
-      px[k + 1] = Math.min(255, Math.round((inMark && !edge ? 255 - (255 - g) * 0.3 : g) * (edge ? shade : 1)));
-      px[k + 2] = Math.min(255, Math.round((inMark && !edge ? 255 - (255 - b) * 0.3 : b) * (edge ? shade : 1)));
-      px[k + 3] = 255;
-    }
-  }
-  return encodePng(size, size, px);
-}
-
 const sprite = (path: string, extra: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: ref.asset(path, "SpriteFrame"), sizeMode: 0, ...extra });
 const label = (text: string, fontSize = 36): CompDesc => comp("Label", { string: text, fontSize, lineHeight: fontSize + 6 });
 /** A node that shows a text in a colour (a label's colour is its node's). */
