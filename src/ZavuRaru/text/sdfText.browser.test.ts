@@ -1,52 +1,19 @@
 // The SDF effect on screen: face, outline and underlay of a letter at known points.
-import { test, before, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { copyFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { build } from "esbuild";
-import type { Browser } from "playwright-core";
-import { findChromium, launchChromium, openWatchedPage, screenshotDir } from "../../../tools/browser.js";
-import { writeBareRuntimeFiles } from "../../../tools/build.js";
+import { openWatchedPage, screenshotDir } from "../../../tools/browser.js";
 import { decodePng, pixelAt } from "../../../tools/png.js";
-import { startServer, type RunningServer } from "../../../tools/serve.js";
+import { servedPage } from "../../../tools/pageFixture.js";
 
-const chromiumPath = findChromium();
-if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the SDF text browser test is skipped");
-
-let out = "";
-let server: RunningServer | null = null;
-let browser: Browser | null = null;
-
-before(async () => {
-  if (!chromiumPath) return;
-  out = mkdtempSync(join(tmpdir(), "gamebox-sdf-"));
-  await build({
-    entryPoints: { page: "src/ZavuRaru/text/sdfText.page.ts" },
-    outdir: out,
-    bundle: true,
-    format: "esm",
-    platform: "browser",
-    target: ["es2022"],
-    logLevel: "silent",
-    define: { "process.env.NODE_ENV": '"production"' },
-  });
+const served = servedPage("SDF text", "src/ZavuRaru/text/sdfText.page.ts", (out) => {
   for (const f of ["font.png", "font.json"]) copyFileSync(join("assets/ZavuRaru/fnt", f), join(out, f));
   copyFileSync("assets/ZavuRaru/scripts/SDFFont/shader/effects/ZavuRaru_sdfText.effect", join(out, "sdfText.effect"));
-  writeFileSync(join(out, "index.html"), `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:fixed;inset:0}</style></head><body><div id="game"></div><script type="module" src="./page.js"></script></body></html>`);
-  writeBareRuntimeFiles(out, "page");
-  server = await startServer({ root: out, port: 0 });
-  browser = await launchChromium({ executablePath: chromiumPath });
 });
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
-});
-
-test("an SDF label draws its face, outline and underlay where they belong", { skip: !chromiumPath }, async () => {
-  const { page, errors } = await openWatchedPage(browser!, server!.url);
+test("an SDF label draws its face, outline and underlay where they belong", { skip: served.skip }, async () => {
+  const { page, errors } = await openWatchedPage(served.browser, served.url);
   await page.waitForFunction("!!window.__sdf");
   await page.waitForTimeout(300);
   const probe = (await page.evaluate("window.__sdf.probe()")) as { x: number; y: number; scale: number };

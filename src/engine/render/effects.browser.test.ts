@@ -1,43 +1,19 @@
 // Skeletons, particles and font files drawn for real: colours at known
 // points of a posed skeleton and a particle burst, and a CJK label in a
 // font file (the system fonts here lack those glyphs).
-import { test, before, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { copyFileSync } from "node:fs";
 import { join } from "node:path";
 import { createRequire } from "node:module";
-import { build } from "esbuild";
-import type { Browser } from "playwright-core";
-import { findChromium, launchChromium, openWatchedPage } from "../../../tools/browser.js";
-import { writeBareRuntimeFiles } from "../../../tools/build.js";
+import { openWatchedPage } from "../../../tools/browser.js";
 import { decodePng, type Pixels } from "../../../tools/png.js";
-import { startServer, type RunningServer } from "../../../tools/serve.js";
+import { servedPage } from "../../../tools/pageFixture.js";
 
-const chromiumPath = findChromium();
-if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the effects browser test is skipped");
-
-let out = "";
-let server: RunningServer | null = null;
-let browser: Browser | null = null;
-
-before(async () => {
-  if (!chromiumPath) return;
-  out = mkdtempSync(join(tmpdir(), "gamebox-effects-"));
-  await build({ entryPoints: { page: "src/engine/render/effects.page.ts" }, outdir: out, bundle: true, format: "esm", platform: "browser", target: ["es2022"], logLevel: "silent", define: { "process.env.NODE_ENV": '"production"' } });
-  writeFileSync(join(out, "index.html"), `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:fixed;inset:0}</style></head><body><div id="game"></div><script type="module" src="./page.js"></script></body></html>`);
-  writeBareRuntimeFiles(out, "page");
+const served = servedPage("effects", "src/engine/render/effects.page.ts", (out) => {
   // a CJK font file of the project's dependencies stands in for a shipped one
   const require = createRequire(import.meta.url);
   copyFileSync(require.resolve("@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2"), join(out, "cjk.woff2"));
-  server = await startServer({ root: out, port: 0 });
-  browser = await launchChromium({ executablePath: chromiumPath });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
 });
 
 function at(p: Pixels, x: number, y: number): [number, number, number] {
@@ -60,8 +36,8 @@ function region(p: Pixels, x0: number, y0: number, w: number, h: number): { lit:
   return { lit, mask };
 }
 
-test("a posed skeleton, a particle burst and a label in a font file draw where and as they should", { skip: !chromiumPath }, async () => {
-  const { page, errors } = await openWatchedPage(browser!, server!.url);
+test("a posed skeleton, a particle burst and a label in a font file draw where and as they should", { skip: served.skip }, async () => {
+  const { page, errors } = await openWatchedPage(served.browser, served.url);
   await page.waitForFunction("!!window.__effects");
   assert.equal(await page.evaluate("window.__effects.play()"), true, "the font file loaded");
   const shot = decodePng(await page.screenshot());

@@ -1,43 +1,17 @@
 // The erase surface on screen: erased inside the circles, sand outside,
 // across the texture tiles' seams, and the headless coverage grid agreeing
 // with the pixels at sample points.
-import { test, before, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build } from "esbuild";
-import type { Browser } from "playwright-core";
-import { findChromium, launchChromium, openWatchedPage } from "../../../tools/browser.js";
-import { writeBareRuntimeFiles } from "../../../tools/build.js";
+import { writeFileSync } from "node:fs";
+import { openWatchedPage } from "../../../tools/browser.js";
 import { decodePng } from "../../../tools/png.js";
-import { startServer, type RunningServer } from "../../../tools/serve.js";
+import { servedPage } from "../../../tools/pageFixture.js";
 
-const chromiumPath = findChromium();
-if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the erase surface browser test is skipped");
+const served = servedPage("erase surface", "src/engine/render/erase.page.ts");
 
-let out = "";
-let server: RunningServer | null = null;
-let browser: Browser | null = null;
-
-before(async () => {
-  if (!chromiumPath) return;
-  out = mkdtempSync(join(tmpdir(), "gamebox-erase-"));
-  await build({ entryPoints: { page: "src/engine/render/erase.page.ts" }, outdir: out, bundle: true, format: "esm", platform: "browser", target: ["es2022"], logLevel: "silent", define: { "process.env.NODE_ENV": '"production"' } });
-  writeFileSync(join(out, "index.html"), `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:fixed;inset:0}</style></head><body><div id="game"></div><script type="module" src="./page.js"></script></body></html>`);
-  writeBareRuntimeFiles(out, "page");
-  server = await startServer({ root: out, port: 0 });
-  browser = await launchChromium({ executablePath: chromiumPath });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
-});
-
-test("erased pixels inside the circles, sand outside and across tile seams, as the coverage grid says", { skip: !chromiumPath }, async () => {
-  const { page, errors } = await openWatchedPage(browser!, server!.url);
+test("erased pixels inside the circles, sand outside and across tile seams, as the coverage grid says", { skip: served.skip }, async () => {
+  const { page, errors } = await openWatchedPage(served.browser, served.url);
   await page.waitForFunction("!!window.__erase");
   // the picture decodes asynchronously: a few frames before carving
   for (let i = 0; i < 5; i++) await page.evaluate("window.__erase.frame()");

@@ -1,39 +1,12 @@
 // The built-in material effects drawn for real: a highlighted sprite is
 // brighter than a plain one and glows just outside its outline.
-import { test, before, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build } from "esbuild";
-import type { Browser } from "playwright-core";
-import { findChromium, launchChromium, openWatchedPage } from "../../../tools/browser.js";
-import { writeBareRuntimeFiles } from "../../../tools/build.js";
+import { openWatchedPage } from "../../../tools/browser.js";
 import { decodePng, type Pixels } from "../../../tools/png.js";
-import { startServer, type RunningServer } from "../../../tools/serve.js";
+import { servedPage } from "../../../tools/pageFixture.js";
 
-const chromiumPath = findChromium();
-if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the highlight browser test is skipped");
-
-let out = "";
-let server: RunningServer | null = null;
-let browser: Browser | null = null;
-
-before(async () => {
-  if (!chromiumPath) return;
-  out = mkdtempSync(join(tmpdir(), "gamebox-highlight-"));
-  await build({ entryPoints: { page: "src/engine/render/highlight.page.ts" }, outdir: out, bundle: true, format: "esm", platform: "browser", target: ["es2022"], logLevel: "silent", define: { "process.env.NODE_ENV": '"production"' } });
-  writeFileSync(join(out, "index.html"), `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:fixed;inset:0}</style></head><body><div id="game"></div><script type="module" src="./page.js"></script></body></html>`);
-  writeBareRuntimeFiles(out, "page");
-  server = await startServer({ root: out, port: 0 });
-  browser = await launchChromium({ executablePath: chromiumPath });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
-});
+const served = servedPage("highlight", "src/engine/render/highlight.page.ts");
 
 function at(p: Pixels, x: number, y: number): [number, number, number] {
   const i = (y * p.width + x) * 4;
@@ -41,8 +14,8 @@ function at(p: Pixels, x: number, y: number): [number, number, number] {
 }
 const sum = (c: [number, number, number]) => c[0] + c[1] + c[2];
 
-test("the highlight effect brightens a sprite and rings it with a glow; the plain effects leave it as it is", { skip: !chromiumPath }, async () => {
-  const { page, errors } = await openWatchedPage(browser!, server!.url);
+test("the highlight effect brightens a sprite and rings it with a glow; the plain effects leave it as it is", { skip: served.skip }, async () => {
+  const { page, errors } = await openWatchedPage(served.browser, served.url);
   await page.waitForFunction("!!window.__highlight");
   let shot = decodePng(await page.screenshot());
   // squares at screen x 100 / 240 / 380, y 200, 80 wide (edges 40 from the centre)

@@ -2,42 +2,14 @@
 // carrying the node's transform; with a child it is drawn nested (node
 // container, holder, body). Both must put the same pixels on screen,
 // through switches either way and through changes made while alone.
-import { test, before, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build } from "esbuild";
-import type { Browser, Page } from "playwright-core";
-import { findChromium, launchChromium, openWatchedPage } from "../../../tools/browser.js";
-import { writeBareRuntimeFiles } from "../../../tools/build.js";
+import type { Page } from "playwright-core";
+import { openWatchedPage } from "../../../tools/browser.js";
 import { decodePng, type Pixels } from "../../../tools/png.js";
-import { startServer, type RunningServer } from "../../../tools/serve.js";
+import { servedPage } from "../../../tools/pageFixture.js";
 
-const chromiumPath = findChromium();
-if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the stand-alone sprite browser test is skipped");
-
-let out = "";
-let server: RunningServer | null = null;
-let browser: Browser | null = null;
-let url = "";
-
-before(async () => {
-  if (!chromiumPath) return;
-  out = mkdtempSync(join(tmpdir(), "gamebox-standalone-"));
-  await build({ entryPoints: { page: "src/engine/render/standAlone.page.ts" }, outdir: out, bundle: true, format: "esm", platform: "browser", target: ["es2022"], logLevel: "silent", define: { "process.env.NODE_ENV": '"production"' } });
-  writeFileSync(join(out, "index.html"), `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><style>html,body{margin:0;width:100%;height:100%;overflow:hidden;background:#000}#game{position:fixed;inset:0}</style></head><body><div id="game"></div><script type="module" src="./page.js"></script></body></html>`);
-  writeBareRuntimeFiles(out, "page");
-  server = await startServer({ root: out, port: 0 });
-  url = server.url;
-  browser = await launchChromium({ executablePath: chromiumPath });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
-});
+const served = servedPage("stand-alone sprite", "src/engine/render/standAlone.page.ts");
 
 async function call(page: Page, what: string): Promise<boolean> {
   return page.evaluate(`window.__standAlone.${what}`) as Promise<boolean>;
@@ -58,8 +30,8 @@ function compare(a: Pixels, b: Pixels): { maxDiff: number; lit: number } {
   return { maxDiff, lit };
 }
 
-test("a sprite standing alone draws what the nested one draws, switching either way", { skip: !chromiumPath }, async () => {
-  const { page, errors } = await openWatchedPage(browser!, url);
+test("a sprite standing alone draws what the nested one draws, switching either way", { skip: served.skip }, async () => {
+  const { page, errors } = await openWatchedPage(served.browser, served.url);
   await page.waitForFunction("!!window.__standAlone");
   assert.equal(await call(page, "draw()"), true, "alone: one pixi sprite");
   const alone = await shot(page);
