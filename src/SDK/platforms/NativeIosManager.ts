@@ -218,22 +218,8 @@ export class NativeIosManager extends BaseManager {
     callIosShell("vibrateLong");
   }
 
-  override showNativeAd_1(): boolean {
-    return false;
-  }
-  override showNativeAd_2(): boolean {
-    return false;
-  }
+  // the base answer would call the record's destroyCallBack; this shell shows no native ads and calls nothing
   override showNativeAd_3(): boolean {
-    return false;
-  }
-  override showNativeAd_4(): boolean {
-    return false;
-  }
-  override showNativeAd_small(): boolean {
-    return false;
-  }
-  override showNativeAd_big(): boolean {
     return false;
   }
   override showNativeAd_load(): void {}

@@ -8,7 +8,7 @@ import { hold, ok, failWith } from "../../platforms/calls.js";
 import { installNativeShell, type NativeShellHandle } from "../../platforms/native.js";
 import { installRuntime, type RuntimeHandle } from "../../platforms/runtimes.js";
 import type { FakeObject } from "../../platforms/objects.js";
-import type { ManagerDriver } from "./faultHarness.js";
+import type { ManagerDriver, VideoDriver } from "./faultHarness.js";
 import "./index.js";
 import { configureReports } from "../BaseManagerReportsSettings.js";
 import { BaseManager } from "../BaseManager.js";
@@ -207,6 +207,26 @@ function wxDriver(): ManagerDriver {
  * late too); the video's load event, then its show, start the ad; `qg.pay`
  * is held for the row, then the server's status decides.
  */
+/**
+ * The video rows of the quick-game runtimes (OPPO, vivo): the ad loads, its
+ * show promise settles, then a close or an error event decides.
+ */
+function quickGameVideoRows(ad: () => FakeObject): VideoDriver {
+  return {
+    timed: true,
+    counts: true,
+    fill: async ({ clock }) => {
+      ad().fireLoad();
+      await clock.advance(0);
+      ad().resolve("show");
+    },
+    end: () => ad().fireClose(true),
+    early: () => ad().fireClose(false),
+    noFill: () => ad().fireError(1004, "no fill"),
+    error: () => ad().fireError(1000, "ad error"),
+  };
+}
+
 function oppoDriver(): ManagerDriver {
   let rt: RuntimeHandle | null = null;
   const ad = (): FakeObject => rt!.lastAd("rewardedVideo")!;
@@ -231,19 +251,7 @@ function oppoDriver(): ManagerDriver {
       globalThis.oppoVideoId = ["v1"];
       (manager as unknown as { videoList: { reset(): void } }).videoList.reset();
     },
-    video: {
-      timed: true,
-      counts: true,
-      fill: async ({ clock }) => {
-        ad().fireLoad();
-        await clock.advance(0);
-        ad().resolve("show");
-      },
-      end: () => ad().fireClose(true),
-      early: () => ad().fireClose(false),
-      noFill: () => ad().fireError(1004, "no fill"),
-      error: () => ad().fireError(1000, "ad error"),
-    },
+    video: quickGameVideoRows(ad),
     pay: {
       goodsId: 1501,
       deliversGoods: true,
@@ -377,19 +385,7 @@ function vivoDriver(): ManagerDriver {
         configureReports({ apiHost: "" });
       };
     },
-    video: {
-      timed: true,
-      counts: true,
-      fill: async ({ clock }) => {
-        ad().fireLoad();
-        await clock.advance(0);
-        ad().resolve("show");
-      },
-      end: () => ad().fireClose(true),
-      early: () => ad().fireClose(false),
-      noFill: () => ad().fireError(1004, "no fill"),
-      error: () => ad().fireError(1000, "ad error"),
-    },
+    video: quickGameVideoRows(ad),
     pay: {
       goodsId: 1501,
       deliversGoods: true,

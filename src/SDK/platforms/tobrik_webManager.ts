@@ -135,16 +135,8 @@ export class tobrik_webManager extends BaseManager {
     return "";
   }
   showYinsixieyi(): void {}
-  override showNativeAd_1(): boolean {
-    return false;
-  }
-  override showNativeAd_2(): boolean {
-    return false;
-  }
+  // the base answer would call the record's destroyCallBack; this shell shows no native ads and calls nothing
   override showNativeAd_3(): boolean {
-    return false;
-  }
-  override showNativeAd_4(): boolean {
     return false;
   }
 }
