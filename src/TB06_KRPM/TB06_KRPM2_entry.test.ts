@@ -64,7 +64,7 @@ test("routing: second visit, or level 1 entered before, goes to the menu", async
   for (const [what, setUp] of cases) {
     clock = freshRun();
     setUp();
-    assert.equal(await visitUntil(clock, "Canvas/start"), true, what);
+    assert.equal(await visitUntil(clock, "Canvas/top"), true, what);
     assert.equal(director.getScene()?.name, "TB06_KRPM2_Main", what);
     assert.equal(sdkCalls.filter((c) => c.startsWith("gameBegin")).length, 0, what);
   }
@@ -78,7 +78,7 @@ test("a missing leaderboard or chest table still routes; that field stays empty"
   delete manifest.assets["config/listdata"];
   delete manifest.assets["config/awarddata"];
   try {
-    assert.equal(await visitUntil(clock, "Canvas/start"), true);
+    assert.equal(await visitUntil(clock, "Canvas/top"), true);
     assert.equal(GameConfig.getInstance().listData, null);
     assert.equal(GameConfig.getInstance().awardData, null);
     assert.equal(GameConfig.getInstance().levelData?.length, 136);
@@ -92,12 +92,12 @@ test("a missing leaderboard or chest table still routes; that field stays empty"
 test("each entry rebuilds the coin store from the stored balance", async () => {
   storeLevel("gametype", true);
   localStorage.setItem("Key_Gold", "40");
-  await visitUntil(clock, "Canvas/start");
+  await visitUntil(clock, "Canvas/top");
   const coins = Common.getCurrencydata();
   assert.equal(coins.getHave(CurrencyType.COIN), 40);
   await clock.advance(2000); // the loading screen has gone
   localStorage.setItem("Key_Gold", "90"); // the lobby paid out meanwhile
-  await visitUntil(clock, "Canvas/start");
+  await visitUntil(clock, "Canvas/top");
   await clock.advance(100);
   assert.equal(find("Canvas/top/gold")?.getComponent(Label)?.string, "90");
 });
@@ -109,7 +109,7 @@ test("the progress label: whole percents, cut off", () => {
 
 test("start sequences: one begin report per start, by caller; a level beyond the table goes to the menu", async () => {
   storeLevel("gametype", true);
-  await visitUntil(clock, "Canvas/start");
+  await visitUntil(clock, "Canvas/top");
   const data = Common.getlevedata();
   // caller -> own steps -> reported already?
   const callers: Array<[string, () => void, boolean, string[]]> = [
@@ -133,7 +133,7 @@ test("start sequences: one begin report per start, by caller; a level beyond the
   await clock.advance(1500);
   await beyond;
   assert.equal(director.getScene()?.name, "TB06_KRPM2_Main");
-  assert.deepEqual(sdkCalls, [], "no steps and no report for a level the table lacks");
+  assert.deepEqual(sdkCalls, ["showBannerByBottom"], "no steps and no report for a level the table lacks; the menu's banner");
   assert.ok(lines.some((l) => l.includes("no level row for level 137")));
 });
 

@@ -141,7 +141,7 @@ test("the board scale: 1.2 up to 5 shelves a column, 7/6 at 6", async () => {
 
 test("a dealt level in nodes: every item in a layer node, layers from 2 on not drawn", async () => {
   localStorage.setItem(LocalManager.localKey("TB06_KRPM2", "LevelData.gametype"), "true");
-  assert.equal(await visitUntil(clock, "Canvas/start"), true);
+  assert.equal(await visitUntil(clock, "Canvas/top"), true);
   await clock.advance(1600);
   let done = false;
   void Common.startLevel(11, () => Common.gameBegin(11), true).then(() => (done = true));
@@ -161,7 +161,7 @@ test("a dealt level in nodes: every item in a layer node, layers from 2 on not d
 
 test("levels 2 and 4 show the unlock notice while it is unclaimed; the props wait for it", async () => {
   localStorage.setItem(LocalManager.localKey("TB06_KRPM2", "LevelData.gametype"), "true");
-  assert.equal(await visitUntil(clock, "Canvas/start"), true);
+  assert.equal(await visitUntil(clock, "Canvas/top"), true);
   await clock.advance(1600);
   const cases: Array<[number, boolean, boolean]> = [
     // level, notice claimed before, notice shows

@@ -9,6 +9,9 @@ export { Common } from "./TB06_KRPM2_Common.js";
 export { TB06_KRPM2_CustomLoading } from "./TB06_KRPM2_CustomLoading.js";
 export { TB06_KRPM2_Loading } from "./TB06_KRPM2_Loading.js";
 export { TB06_KRPM2_MianUiInit } from "./TB06_KRPM2_MianUiInit.js";
+export { TB06_KRPM2_ListItemInit } from "./TB06_KRPM2_ListItemInit.js";
+export { TB06_KRPM2_Settinginit } from "./TB06_KRPM2_Settinginit.js";
+export { TB06_KRPM2_ToggleCustom, ToggleCustomType } from "./TB06_KRPM2_ToggleCustom.js";
 export { TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
 export { TB06_KRPM2_GameUi } from "./TB06_KRPM2_GameUi.js";
 // registration last: every component above is registered before the registry can start the game

@@ -19,18 +19,19 @@ import { buildShelfTables, SHELF_BUNDLE } from "./shelf-tables.js";
 import { goodsPng, shelfPictures } from "./shelf-art.js";
 import { shelfSounds, wavOf } from "./shelf-sounds.js";
 import { writeSkeleton } from "./skeleton.js";
+import { menuAssets } from "./shelf-menu.js";
 
 export const ITEM_PICTURES = 237;
 const W = 720;
 const H = 1280;
 
-const sprite = (path: string, extra: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: ref.asset(path, "SpriteFrame"), sizeMode: 0, ...extra });
-const label = (text: string, fontSize = 36): CompDesc => comp("Label", { string: text, fontSize, lineHeight: fontSize + 6 });
+export const sprite = (path: string, extra: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: ref.asset(path, "SpriteFrame"), sizeMode: 0, ...extra });
+export const label = (text: string, fontSize = 36): CompDesc => comp("Label", { string: text, fontSize, lineHeight: fontSize + 6 });
 /** A node that shows a text in a colour (a label's colour is its node's). */
-const text = (name: string, str: string, fontSize: number, color: string, at: { x?: number; y?: number } = {}): NodeDesc => node(name, { ...at, color, components: [label(str, fontSize)] });
-const fullScreen = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 });
+export const text = (name: string, str: string, fontSize: number, color: string, at: { x?: number; y?: number } = {}): NodeDesc => node(name, { ...at, color, components: [label(str, fontSize)] });
+export const fullScreen = () => comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 });
 
-function canvas(components: CompDesc[], children: NodeDesc[]): NodeDesc {
+export function canvas(components: CompDesc[], children: NodeDesc[]): NodeDesc {
   return node("Canvas", {
     width: W,
     height: H,
@@ -41,7 +42,7 @@ function canvas(components: CompDesc[], children: NodeDesc[]): NodeDesc {
   });
 }
 
-function button(name: string, caption: string, y: number, handler: [string, string, string], w = 300): NodeDesc {
+export function button(name: string, caption: string, y: number, handler: [string, string, string], w = 300): NodeDesc {
   return node(name, {
     y,
     width: w,
@@ -180,41 +181,6 @@ function loadingScene(dir: string): void {
   ]);
 }
 
-/** The start button: "开始" over "第 n 关". */
-function startButton(): NodeDesc {
-  const b = button("start", "开始", -200, ["Canvas", "TB06_KRPM2_MianUiInit", "onClickStart"], 360);
-  b.height = 150;
-  b.children = [
-    text("text", "开始", 48, "#ffffff", { y: 24 }),
-    text("lv1", "第", 30, "#fff3d6", { x: -70, y: -36 }),
-    text("level", "1", 30, "#fff3d6", { y: -36 }),
-    text("lv2", "关", 30, "#fff3d6", { x: 70, y: -36 }),
-  ];
-  return b;
-}
-
-function mainScene(dir: string): void {
-  writeScene(join(dir, "scene/TB06_KRPM2_Main.scene"), "TB06_KRPM2_Main", [
-    canvas(
-      [comp("TB06_KRPM2_MianUiInit", { gold: ref.comp("Canvas/top/gold", "Label"), lvlabel: ref.comp("Canvas/start/level", "Label"), homeButton: ref.node("Canvas/top/home") })],
-      [
-        node("top", {
-          y: 560,
-          width: W,
-          height: 120,
-          children: [
-            node("coin", { x: 150, width: 56, height: 56, components: [sprite("texture/ui/coin")] }),
-            text("gold", "0", 40, "#7a4a22", { x: 240 }),
-            { ...button("home", "返回", 0, ["Canvas", "TB06_KRPM2_MianUiInit", "onClickHome"], 200), x: -230 },
-          ],
-        }),
-        text("title", "货架消消乐", 84, "#7a4a22", { y: 260 }),
-        startButton(),
-      ],
-    ),
-  ]);
-}
-
 function gameScene(dir: string): void {
   writeScene(join(dir, "scene/TB06_KRPM2_Game.scene"), "TB06_KRPM2_Game", [
     canvas(
@@ -272,7 +238,7 @@ export function buildShelfBundle(dir = SHELF_BUNDLE): void {
   transitionSkeleton(dir);
   prefabs(dir);
   loadingScene(dir);
-  mainScene(dir);
+  menuAssets(dir);
   gameScene(dir);
   // the drawn pictures over the plain stand-ins
   for (const [path, bytes] of shelfPictures()) writeAsset(join(dir, path), bytes);

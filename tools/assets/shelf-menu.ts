@@ -1,0 +1,423 @@
+/**
+ * The shelf game's menu assets, written by shelf.ts into its bundle:
+ *
+ * - the scene "TB06_KRPM2_Main": top bar (home, stars, coins, settings),
+ *   three sliding pages (shop, main with the logo, chest bar and start
+ *   button, ranking with the player's place and a scrolled list), page tabs;
+ * - "prefabs/setting/setting": the settings popup with its three switches;
+ * - "prefabs/main/listitem": one leaderboard row;
+ * - the logo's skeleton ("show_zh", "idle_zh") and the menu's own pictures
+ *   (chest, star, medals); everything else uses the sliced boxes of the bundle.
+ */
+import { join } from "node:path";
+import { comp, node, ref, writeAsset, writePrefab, writeScene, type NodeDesc } from "./prefab.js";
+import { Raster, type RGBA } from "./sdk-pictures.js";
+import { button, canvas, sprite, text } from "./shelf.js";
+import { writeSkeleton } from "./skeleton.js";
+
+const W = 720;
+const H = 1280;
+const MENU = "TB06_KRPM2_MianUiInit";
+const SETTING = "TB06_KRPM2_Settinginit";
+const BROWN = "#7a4a22";
+const CREAM = "#fff3d6";
+
+// ---- pictures ----
+
+function fillPolygon(r: Raster, pts: Array<[number, number]>, c: RGBA): void {
+  const inside = (x: number, y: number) => {
+    let odd = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i]!;
+      const [xj, yj] = pts[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) odd = !odd;
+    }
+    return odd;
+  };
+  for (let y = 0; y < r.height; y++) {
+    for (let x = 0; x < r.width; x++) {
+      let hits = 0;
+      for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+      if (hits) r.blend(x, y, c, hits / 16);
+    }
+  }
+}
+
+function starPoints(cx: number, cy: number, outer: number, inner: number): Array<[number, number]> {
+  const pts: Array<[number, number]> = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rad = i % 2 ? inner : outer;
+    pts.push([cx + rad * Math.cos(a), cy + rad * Math.sin(a)]);
+  }
+  return pts;
+}
+
+/** A gold star with a dark rim. */
+function star(): Buffer {
+  const r = new Raster(64, 64);
+  fillPolygon(r, starPoints(32, 34, 31, 13), [176, 110, 20, 255]);
+  fillPolygon(r, starPoints(32, 33, 27, 11), [255, 206, 48, 255]);
+  fillPolygon(r, starPoints(29, 29, 10, 4), [255, 244, 190, 255]);
+  return r.toPng();
+}
+
+/** The star chest: a wooden box, a gold band and lock, a star on the lid. */
+function chest(): Buffer {
+  const r = new Raster(96, 96);
+  r.fillRoundRect(8, 30, 80, 58, 10, [96, 54, 28, 255]);
+  r.fillRoundRect(12, 34, 72, 50, 8, [178, 104, 48, 255]);
+  r.fillRoundRect(6, 18, 84, 30, 12, [96, 54, 28, 255]);
+  r.fillRoundRect(10, 21, 76, 24, 10, [206, 128, 58, 255]);
+  r.fillRoundRect(6, 44, 84, 8, 3, [230, 170, 40, 255]);
+  r.fillRoundRect(40, 40, 16, 22, 4, [250, 206, 60, 255]);
+  r.fillCircle(48, 50, 3, [96, 54, 28, 255]);
+  fillPolygon(r, starPoints(48, 14, 13, 5.5), [255, 220, 60, 255]);
+  return r.toPng();
+}
+
+/** A round medal on a ribbon, in gold, silver or bronze. */
+function medal(face: RGBA, rim: RGBA): Buffer {
+  const r = new Raster(64, 64);
+  fillPolygon(r, [[18, 0], [30, 0], [38, 30], [26, 30]], [214, 60, 60, 255]);
+  fillPolygon(r, [[34, 0], [46, 0], [38, 30], [26, 30]], [60, 110, 210, 255]);
+  r.fillCircle(32, 42, 21, rim);
+  r.fillCircle(32, 42, 16, face);
+  fillPolygon(r, starPoints(32, 43, 10, 4.2), rim);
+  return r.toPng();
+}
+
+/** The logo's ribbon: a wide banner with folded ends, drawn behind the title. */
+function ribbon(): Buffer {
+  const r = new Raster(220, 80);
+  const dark: RGBA = [150, 40, 30, 255];
+  fillPolygon(r, [[0, 26], [40, 26], [40, 74], [0, 74], [14, 50]], dark);
+  fillPolygon(r, [[220, 26], [180, 26], [180, 74], [220, 74], [206, 50]], dark);
+  r.fillRoundRect(24, 6, 172, 62, 14, [196, 60, 44, 255]);
+  r.fillRoundRect(30, 10, 160, 12, 6, [232, 110, 80, 255]);
+  r.fillRoundRect(24, 60, 172, 8, 4, [150, 40, 30, 255]);
+  return r.toPng();
+}
+
+function pictures(dir: string): void {
+  writeAsset(join(dir, "texture/main/star.png"), star());
+  writeAsset(join(dir, "texture/main/chest.png"), chest());
+  writeAsset(join(dir, "texture/main/rank1.png"), medal([255, 214, 64, 255], [196, 140, 20, 255]));
+  writeAsset(join(dir, "texture/main/rank2.png"), medal([226, 232, 240, 255], [150, 160, 176, 255]));
+  writeAsset(join(dir, "texture/main/rank3.png"), medal([230, 160, 100, 255], [166, 96, 50, 255]));
+  writeAsset(join(dir, "ani/logo.png"), ribbon());
+  writeSkeleton(join(dir, "ani/logo.skel"), {
+    textures: ["logo.png"],
+    bones: [{ name: "root" }],
+    slots: [{ name: "ribbon", bone: "root", attachments: ["ribbon"] }],
+    attachments: { ribbon: { rect: [0, 0, 220, 80], width: 600, height: 218 } },
+    animations: {
+      show_zh: { duration: 0.5, bones: { root: { scaleX: [[0, 0], [0.3, 1.15], [0.5, 1]], scaleY: [[0, 0], [0.3, 1.15], [0.5, 1]] } } },
+      idle_zh: { duration: 2, bones: { root: { y: [[0, 0], [1, 8], [2, 0]], angle: [[0, 0], [0.5, 1.5], [1.5, -1.5], [2, 0]] } } },
+    },
+  });
+}
+
+// ---- pieces ----
+
+const handler = (name: string, data = "") => ref.click("Canvas", MENU, name, data);
+const box = (path: string, w: number, h: number, extra: Partial<NodeDesc> = {}): NodeDesc => ({
+  ...node("box", { width: w, height: h, components: [sprite(path, { type: 1 })] }),
+  ...extra,
+});
+const picture = (name: string, path: string, w: number, h: number, at: { x?: number; y?: number; active?: boolean } = {}): NodeDesc =>
+  node(name, { ...at, width: w, height: h, components: [sprite(path)] });
+/** A button drawn by a picture of its own (no caption). */
+function iconButton(name: string, path: string, size: number, click: unknown, at: { x?: number; y?: number } = {}): NodeDesc {
+  return node(name, { ...at, width: size, height: size, components: [sprite(path), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [click] })] });
+}
+
+function topBar(): NodeDesc {
+  return node("top", {
+    y: 570,
+    width: W,
+    height: 110,
+    children: [
+      { ...button("home", "返回", 0, ["Canvas", MENU, "onGoHome"], 150), x: -270, height: 86 },
+      box("texture/ui/barbg", 150, 56, { name: "starbg", x: -60 }),
+      picture("star", "texture/main/star", 56, 56, { x: -120 }),
+      text("stars", "0", 34, CREAM, { x: -40 }),
+      box("texture/ui/barbg", 170, 56, { name: "coinbg", x: 130 }),
+      picture("coin", "texture/ui/coin", 56, 56, { x: 60 }),
+      text("gold", "0", 34, CREAM, { x: 150 }),
+      { ...button("setting", "设置", 0, ["Canvas", MENU, "onClickSetting"], 110), x: 296, height: 86 },
+    ],
+  });
+}
+
+function shopPage(): NodeDesc {
+  const cells: NodeDesc[] = [];
+  for (let i = 0; i < 9; i++) {
+    const x = ((i % 3) - 1) * 200;
+    const y = 240 - Math.floor(i / 3) * 200;
+    cells.push(
+      node("cell" + i, {
+        x,
+        y,
+        width: 170,
+        height: 170,
+        components: [sprite("texture/ui/panel", { type: 1 })],
+        children: [node("shelf", { y: -10, width: 130, height: 91, opacity: 120, components: [sprite("texture/game/shelf")] }), text("lock", "?", 60, CREAM, { y: 10 })],
+      }),
+    );
+  }
+  return node("shop", {
+    x: -W,
+    width: W,
+    height: H,
+    children: [text("title", "商店", 56, BROWN, { y: 450 }), ...cells, box("texture/ui/panel", 600, 90, { name: "tipbg", y: -370 }), text("tip", "通关所有关卡即可解锁", 34, CREAM, { y: -370 })],
+  });
+}
+
+function mainPage(): NodeDesc {
+  const start = button("start", "开始游戏", -230, ["Canvas", MENU, "onClickProp"], 400);
+  start.height = 160;
+  start.children = [
+    text("text", "开始游戏", 52, "#ffffff", { y: 26 }),
+    text("lv1", "第", 32, CREAM, { x: -64, y: -38 }),
+    text("level", "1", 32, CREAM, { y: -38 }),
+    text("lv2", "关", 32, CREAM, { x: 64, y: -38 }),
+  ];
+  return node("main", {
+    width: W,
+    height: H,
+    children: [
+      node("logo", {
+        y: 300,
+        width: 600,
+        height: 218,
+        components: [comp("Skeleton", { skeletonData: ref.asset("ani/logo", "SkeletonData") })],
+        children: [text("title", "货架消消乐", 76, "#ffffff", { y: 10 })],
+      }),
+      node("award", {
+        y: 20,
+        width: 600,
+        height: 130,
+        children: [
+          box("texture/ui/panel", 600, 130, { name: "bg" }),
+          iconButton("chest", "texture/main/chest", 110, handler("onClickAward"), { x: -230 }),
+          node("bar", {
+            x: 50,
+            y: -14,
+            width: 400,
+            height: 36,
+            components: [sprite("texture/ui/barbg", { type: 1 }), comp("ProgressBar", { barSprite: ref.comp("Canvas/interface/main/award/bar/fill", "Sprite"), totalLength: 400, progress: 0 })],
+            children: [
+              node("fill", { x: -200, anchorX: 0, width: 400, height: 36, components: [sprite("texture/ui/bar", { type: 1 })] }),
+              text("have", "0", 26, BROWN, { x: -30 }),
+              text("slash", "/", 26, BROWN),
+              text("need", "50", 26, BROWN, { x: 34 }),
+            ],
+          }),
+          text("tip", "集星开宝箱", 28, CREAM, { x: 50, y: 32 }),
+        ],
+      }),
+      start,
+    ],
+  });
+}
+
+function rankingPage(): NodeDesc {
+  return node("ranking", {
+    x: W,
+    width: W,
+    height: H,
+    children: [
+      text("title", "排行榜", 56, BROWN, { y: 460 }),
+      node("me", {
+        y: 360,
+        width: 660,
+        height: 110,
+        components: [sprite("texture/ui/button", { type: 1 })],
+        children: [
+          node("rank", { x: -270, color: "#ffffff", components: [comp("Label", { string: "50+", fontSize: 40, lineHeight: 46 })] }),
+          picture("icon", "texture/main/rank1", 64, 64, { x: -270, active: false }),
+          text("name", "我", 36, "#ffffff", { x: -100 }),
+          picture("star", "texture/main/star", 48, 48, { x: 150 }),
+          text("stars", "0", 36, "#ffffff", { x: 240 }),
+        ],
+      }),
+      node("scrollview", {
+        y: -120,
+        width: 660,
+        height: 780,
+        components: [sprite("texture/ui/panel", { type: 1 }), comp("ScrollView", { content: ref.node("Canvas/interface/ranking/scrollview/view/content"), vertical: true, horizontal: false })],
+        children: [
+          node("view", {
+            width: 640,
+            height: 760,
+            components: [comp("Mask")],
+            children: [node("content", { y: 380, anchorY: 1, width: 640, height: 760, components: [comp("Layout", { type: 2, resizeMode: 1, spacingY: 8, paddingTop: 8, paddingBottom: 8 })] })],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
+function tab(name: string, caption: string, x: number, click: string, page: number): NodeDesc {
+  return node(name, {
+    x,
+    width: 210,
+    height: 96,
+    components: [sprite("texture/ui/barbg", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [handler(click, String(page))] })],
+    children: [node("on", { active: page === 1, width: 210, height: 96, components: [sprite("texture/ui/button", { type: 1 })] }), text("text", caption, 38, "#ffffff")],
+  });
+}
+
+function mainScene(dir: string): void {
+  const P = "Canvas/interface/";
+  writeScene(join(dir, "scene/TB06_KRPM2_Main.scene"), "TB06_KRPM2_Main", [
+    canvas(
+      [
+        comp(MENU, {
+          homeButton: ref.node("Canvas/top/home"),
+          gold: ref.comp("Canvas/top/gold", "Label"),
+          starlabel: ref.comp("Canvas/top/stars", "Label"),
+          lvlabel: ref.comp(P + "main/start/level", "Label"),
+          barlabel1: ref.comp(P + "main/award/bar/have", "Label"),
+          barlabel2: ref.comp(P + "main/award/bar/need", "Label"),
+          bar: ref.comp(P + "main/award/bar", "ProgressBar"),
+          list: ref.comp(P + "ranking/me/stars", "Label"),
+          interface: ref.node("Canvas/interface"),
+          interfaceposary: [ref.value("Vec2", { x: 720, y: 0 }), ref.value("Vec2", { x: 0, y: 0 }), ref.value("Vec2", { x: -720, y: 0 })],
+          onnode: ["shop", "main", "list"].map((t) => ref.node("Canvas/tabs/" + t + "/on")),
+          rank: ref.node(P + "ranking/me/rank"),
+          icon: ref.node(P + "ranking/me/icon"),
+          iconrank: [1, 2, 3].map((i) => ref.asset("texture/main/rank" + i, "SpriteFrame")),
+          listitem: ref.asset("prefabs/main/listitem", "Prefab"),
+          content: ref.node(P + "ranking/scrollview/view/content"),
+          logoske: ref.comp(P + "main/logo", "Skeleton"),
+          uinode: ref.node("Canvas/interface"),
+        }),
+      ],
+      [
+        node("interface", { width: W * 3, height: H, children: [shopPage(), mainPage(), rankingPage()] }),
+        topBar(),
+        node("tabs", { y: -480, width: W, height: 110, children: [tab("shop", "商店", -225, "onClickShop", 0), tab("main", "主页", 0, "onClickMain", 1), tab("list", "排行", 225, "onClickList", 2)] }),
+      ],
+    ),
+  ]);
+}
+
+function listItem(dir: string): void {
+  writePrefab(
+    join(dir, "prefabs/main/listitem.prefab"),
+    node("listitem", {
+      width: 620,
+      height: 92,
+      components: [
+        comp("TB06_KRPM2_ListItemInit", {
+          ranklabel: ref.comp("rank", "Label"),
+          namelabel: ref.comp("name", "Label"),
+          starlabel: ref.comp("stars", "Label"),
+          medal: ref.comp("medal", "Sprite"),
+          medals: [1, 2, 3].map((i) => ref.asset("texture/main/rank" + i, "SpriteFrame")),
+          playernode: ref.node("player"),
+        }),
+      ],
+      children: [
+        node("bg", { width: 620, height: 92, color: "#f4e2c4", components: [sprite("texture/ui/barbg", { type: 1 })] }),
+        node("player", { active: false, width: 620, height: 92, components: [sprite("texture/ui/button", { type: 1 })] }),
+        node("rank", { x: -250, color: BROWN, components: [comp("Label", { string: "4", fontSize: 36, lineHeight: 42 })] }),
+        picture("medal", "texture/main/rank1", 60, 60, { x: -250, active: false }),
+        node("name", { x: -60, color: BROWN, components: [comp("Label", { string: "", fontSize: 32, lineHeight: 38 })] }),
+        picture("staricon", "texture/main/star", 44, 44, { x: 150 }),
+        node("stars", { x: 236, color: BROWN, components: [comp("Label", { string: "0", fontSize: 32, lineHeight: 38 })] }),
+      ],
+    }),
+  );
+}
+
+/** One switch: its own caption, and "开"/"关" boxes swapped by the toggle. */
+function switchRow(name: string, caption: string, y: number, data: string): NodeDesc {
+  const path = "window/" + name + "/toggle";
+  return node(name, {
+    y,
+    width: 460,
+    height: 100,
+    children: [
+      text("caption", caption, 40, CREAM, { x: -120 }),
+      node("toggle", {
+        x: 130,
+        width: 160,
+        height: 76,
+        components: [
+          comp("Button", { transition: 0 }),
+          comp("TB06_KRPM2_ToggleCustom", {
+            type: 3,
+            onNode: ref.node(path + "/on"),
+            offNode: ref.node(path + "/off"),
+            clickEvents: [ref.click("", SETTING, "toggleCallback", data)],
+          }),
+        ],
+        children: [
+          node("on", { width: 160, height: 76, components: [sprite("texture/ui/button", { type: 1 })], children: [text("text", "开", 38, "#ffffff")] }),
+          node("off", { active: false, width: 160, height: 76, components: [sprite("texture/ui/barbg", { type: 1 })], children: [text("text", "关", 38, "#bfa88a")] }),
+        ],
+      }),
+    ],
+  });
+}
+
+function settingPopup(dir: string): void {
+  writePrefab(
+    join(dir, "prefabs/setting/setting.prefab"),
+    node("setting", {
+      width: W,
+      height: H,
+      components: [
+        comp(SETTING, {
+          musicToggle: ref.comp("window/music/toggle", "TB06_KRPM2_ToggleCustom"),
+          soundToggle: ref.comp("window/sound/toggle", "TB06_KRPM2_ToggleCustom"),
+          vibrateToggle: ref.comp("window/vibrate/toggle", "TB06_KRPM2_ToggleCustom"),
+          UInode: ref.node("window"),
+          bg: [ref.node("bg0"), ref.node("bg1")],
+          pausenode: ref.node("window/pause"),
+          returnnode: ref.node("window/return"),
+        }),
+        comp("BlockInputEvents"),
+      ],
+      children: [
+        node("bg0", { width: W * 2, height: H * 2, color: "#000000", opacity: 140, components: [sprite("texture/ui/cover")] }),
+        node("bg1", { active: false, width: W * 2, height: H * 2, color: "#000000", opacity: 200, components: [sprite("texture/ui/cover")] }),
+        node("window", {
+          width: 560,
+          height: 720,
+          components: [sprite("texture/ui/panel", { type: 1 })],
+          children: [
+            text("title", "设置", 56, CREAM, { y: 290 }),
+            { ...button("close", "X", 0, ["", SETTING, "onClickback"], 84), x: 250, y: 330, height: 84 },
+            switchRow("music", "音乐", 160, "musicTg"),
+            switchRow("sound", "音效", 40, "soundTg"),
+            switchRow("vibrate", "震动", -80, "vibrateTg"),
+            node("pause", {
+              active: false,
+              y: -240,
+              width: 500,
+              height: 120,
+              children: [
+                { ...button("return", "返回主页", 0, ["", SETTING, "onClickReturn"], 230), x: -124 },
+                { ...button("restart", "重新开始", 0, ["", SETTING, "onClickAngle"], 230), x: 124 },
+              ],
+            }),
+            node("return", { y: -240, width: 300, height: 120, children: [button("ok", "确定", 0, ["", SETTING, "onClickback"], 260)] }),
+          ],
+        }),
+      ],
+    }),
+  );
+}
+
+/** Everything of the menu, into the bundle folder. */
+export function menuAssets(dir: string): void {
+  pictures(dir);
+  listItem(dir);
+  settingPopup(dir);
+  mainScene(dir);
+}
