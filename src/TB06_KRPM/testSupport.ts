@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { assetManager, audioEngine, Button, director, find, FsAssetSource, loadBundle, localStorage, resetEngine, setSubpackages, type Bundle, type VirtualClock } from "../engine/index.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
+import { AudioManager } from "../QKSDK/framework/core/audio/AudioManager.js";
 import { injectLog } from "../QKSDK/framework/Logger.js";
 import { runStartup } from "../QKSDK/framework/Startup.js";
 import "../QKSDK/framework/core/frameworkServices.js";
@@ -41,6 +42,7 @@ export function freshRun(): VirtualClock {
   Button.resetTouchHandlers();
   EventCenter.Instance().clear();
   (CacheManager as unknown as { _instance: CacheManager | null })._instance = null;
+  (AudioManager as unknown as { _instance: AudioManager | null })._instance = null; // a fresh one listens on the fresh bus
   (LocalManager as unknown as { _instance: LocalManager | null })._instance = null;
   GameConfig.resetForTests();
   TB06_KRPM2_CustomLoading._instance = null;
