@@ -1,39 +1,23 @@
 /**
  * The ball game's level pieces, for the bundle builder (tools/assets/ball.ts):
  * the prefabs the level builder places, with their bodies, colliders and
- * behaviour components, and the pictures only they use.
+ * behaviour components (their pictures are drawn in ball-art.ts).
  *
  * Body types (the level data leaves them open): balls, stones and `Lump1`
  * dynamic (a bedded bar falls once freed); `fixedLump2`, blocks, thorns,
  * bombs, stars, boards, gates, springs, pipes, goals and boxes static; the
  * cross kinematic, turning at 90°/s counter-clockwise.
  */
-import { encodePng } from "./media.js";
 import { comp, node, ref, type CompDesc, type NodeDesc } from "./prefab.js";
-
-type RGBA = [number, number, number, number];
-
-/** A picture from a colour per pixel. */
-function encodeRgba(w: number, h: number, at: (x: number, y: number) => RGBA): Buffer {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) px.set(at(x, y), (y * w + x) * 4);
-  return encodePng(w, h, px);
-}
-
-/** A disc with a darker rim on a transparent square. */
-function discPng(size: number, rgba: RGBA, ring: RGBA): Buffer {
-  const r = size / 2;
-  return encodeRgba(size, size, (x, y) => {
-    const d = Math.hypot(x + 0.5 - r, y + 0.5 - r);
-    return d > r ? [0, 0, 0, 0] : d > r * 0.8 ? ring : rgba;
-  });
-}
 
 const tex = (path: string) => ref.asset("texture/" + path, "SpriteFrame");
 const sprite = (path: string, extra: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: tex(path), sizeMode: 0, ...extra });
 const label = (text: string, fontSize = 30): CompDesc => comp("Label", { string: text, fontSize, lineHeight: fontSize + 4 });
 const vec = (x: number, y: number) => ref.value("Vec2", { x, y });
 const size = (width: number, height: number) => ref.value("Size", { width, height });
+
+/** Pictures drawn sliced (their ends keep their shape at any length). */
+const SLICED = new Set(["Image/game/bar", "Image/game/board"]);
 
 const STATIC = 0;
 const KINEMATIC = 1;
@@ -44,7 +28,7 @@ const circle = (r: number, extra: Record<string, unknown> = {}): CompDesc => com
 
 /** A piece: picture, body and colliders on one node in the group "item". */
 function piece(name: string, picture: string, w: number, h: number, comps: CompDesc[], extra: Partial<NodeDesc> = {}): NodeDesc {
-  return node(name, { width: w, height: h, group: "item", components: [sprite(picture), ...comps], ...extra });
+  return node(name, { width: w, height: h, group: "item", components: [sprite(picture, SLICED.has(picture) ? { type: 1 } : {}), ...comps], ...extra });
 }
 
 export function levelPrefabs(): Record<string, NodeDesc> {
@@ -57,17 +41,17 @@ export function levelPrefabs(): Record<string, NodeDesc> {
       components: [body(STATIC, { enabledContactListener: false }), comp("QD_QDMV_sand", { sandSprite: ref.node(at + "sandSprite"), maskNode: ref.node(at + "sandSprite") })],
       children: [
         // what a dug channel shows: the dark ground behind the sand, deep enough for the deepest field
-        node("dug", { anchorY: 1, width: 720, height: 7000, components: [sprite("Image/game/dug")] }),
-        node("sandSprite", { anchorY: 1, width: 720, height: 1800, components: [comp("EraseSurface", { _spriteFrame: tex("Image/game/sand_field") })] }),
+        node("dug", { anchorY: 1, width: 720, height: 7000, components: [sprite("Image/game/dug", { type: 2 })] }),
+        node("sandSprite", { anchorY: 1, width: 720, height: 1800, components: [comp("EraseSurface", { _spriteFrame: tex("Image/game/sand_field"), tiled: true })] }),
       ],
     });
   const sandRoot = field("sand", "");
-  sandRoot.children = [node("sky", { y: 640, width: 720, height: 1280, components: [sprite("Image/ui/sky")] }), ...(sandRoot.children ?? []), camera(), touch()];
+  sandRoot.children = [node("sky", { y: 640, width: 720, height: 1280, components: [sprite("Image/game/level_sky")] }), ...(sandRoot.children ?? []), camera(), touch()];
   return {
     sand: sandRoot,
     mode2Scene: node("mode2Scene", {
       components: [comp("QD_QDMV_Mode2GameManager")],
-      children: [node("sky", { y: 640, width: 720, height: 1280, components: [sprite("Image/ui/sky")] }), node("SandArray", { children: [field("sand", "SandArray/sand/")] }), camera(), touch(), node("balls")],
+      children: [node("sky", { y: 640, width: 720, height: 1280, components: [sprite("Image/game/level_sky")] }), node("SandArray", { children: [field("sand", "SandArray/sand/")] }), camera(), touch(), node("balls")],
     }),
     ball: node("ball", {
       width: 90,
@@ -82,12 +66,13 @@ export function levelPrefabs(): Record<string, NodeDesc> {
       components: [sprite("Image/game/goal_back"), body(STATIC, { enabledContactListener: false }), box(14, 140, { _offset: vec(-113, 0) }), box(14, 140, { _offset: vec(113, 0) })],
       children: [
         // the counting collider: a ball leaving it downwards has gone through the net
-        node("net", { y: -20, width: 212, height: 60, group: "item", components: [body(STATIC), box(200, 60, { _sensor: true }), comp("QD_QDMV_Item_Net", { top: ref.node("top") })] }),
+        node("net", { y: -20, width: 212, height: 60, group: "item", components: [body(STATIC), box(200, 60, { _sensor: true }), comp("QD_QDMV_Item_Net", { top: ref.node("top"), doragon: ref.comp("top/doragon", "Skeleton") })] }),
         node("finish", { y: -40, width: 200, height: 12, group: "item", components: [body(STATIC), box(200, 12, { _sensor: true })] }),
         // a ball resting on the goal's rim
         node("AwaitZone", { y: 78, width: 260, height: 20, group: "item", components: [body(STATIC), box(260, 20, { _sensor: true })] }),
         node("score", { y: 100, width: 160, height: 44, color: "#ffffff", components: [label("", 36)] }),
-        node("top", { y: -30, width: 240, height: 80, opacity: 200, components: [sprite("Image/game/goal")] }),
+        // the front layer: the net's skeleton, hung from the goal's rim
+        node("top", { y: 60, width: 240, height: 100, children: [node("doragon", { components: [comp("Skeleton", { skeletonData: ref.asset("texture/Image/game/net", "SkeletonData") })] })] }),
       ],
     }),
     Item_Star: piece("Item_Star", "Image/game/star", 70, 70, [body(STATIC), circle(35, { _sensor: true }), comp("QD_QDMV_Item_Star")]),
@@ -96,7 +81,7 @@ export function levelPrefabs(): Record<string, NodeDesc> {
       height: 240,
       group: "item",
       components: [body(KINEMATIC, { _angularVelocity: 90, enabledContactListener: false }), box(240, 30), box(30, 240)],
-      children: [node("bar1", { width: 240, height: 30, components: [sprite("Image/game/bar")] }), node("bar2", { width: 30, height: 240, components: [sprite("Image/game/bar")] })],
+      children: [node("bar1", { width: 240, height: 30, components: [sprite("Image/game/bar", { type: 1 })] }), node("bar2", { width: 240, height: 30, angle: 90, components: [sprite("Image/game/bar", { type: 1 })] })],
     }),
     Item_Stone: piece("Item_Stone", "Image/game/stone", 80, 80, [body(DYNAMIC, { enabledContactListener: false }), circle(40, { _density: 1 })]),
     Item_Block: piece("Item_Block", "Image/game/block", 80, 80, [body(STATIC, { enabledContactListener: false }), circle(40)]),
@@ -111,7 +96,7 @@ export function levelPrefabs(): Record<string, NodeDesc> {
       children: [
         node("coil", { y: -20, anchorY: 0, width: 80, height: 130, components: [sprite("Image/game/spring")] }),
         node("pad", { y: 0, width: 120, height: 20, group: "item", components: [body(STATIC, { _bullet: true }), box(120, 20), comp("QD_QDMV_Item_Spring")] }),
-        node("padPicture", { y: 0, width: 130, height: 24, components: [sprite("Image/game/bar")] }),
+        node("padPicture", { y: 0, width: 130, height: 24, components: [sprite("Image/game/spring_pad", { type: 1 })] }),
       ],
     }),
     Item_minus: node("Item_minus", {
@@ -120,7 +105,7 @@ export function levelPrefabs(): Record<string, NodeDesc> {
       group: "item",
       components: [body(STATIC), box(200, 40, { _sensor: true }), comp("QD_QDMV_Item_minus")],
       children: [
-        node("picture", { width: 200, height: 40, components: [sprite("Image/game/board")], children: [node("crack", { width: 200, height: 40, components: [sprite("Image/game/crack")] })] }),
+        node("picture", { width: 200, height: 40, components: [sprite("Image/game/board", { type: 1 })], children: [node("crack", { width: 200, height: 40, components: [sprite("Image/game/crack")] })] }),
         node("lab", { width: 120, height: 40, color: "#ffffff", components: [label("0")] }),
       ],
     }),
@@ -135,7 +120,7 @@ export function levelPrefabs(): Record<string, NodeDesc> {
       group: "item",
       components: [comp("QD_QDMV_Item_Pipeline")],
       children: [
-        node("picture", { anchorY: 1, width: 110, height: 300, components: [sprite("Image/game/pipe")] }),
+        node("picture", { anchorY: 1, width: 110, height: 300, components: [sprite("Image/game/pipe", { type: 1 })] }),
         node("body", { group: "item", components: [body(STATIC, { enabledContactListener: false }), box(78, 150, { _offset: vec(0, -225) })] }),
         node("mouth", { y: -20, width: 100, height: 40, group: "item", components: [body(STATIC), box(90, 40, { _sensor: true }), comp("QD_QDMV_PipelineMouth")] }),
       ],
@@ -145,33 +130,11 @@ export function levelPrefabs(): Record<string, NodeDesc> {
       height: 120,
       group: "item",
       components: [body(STATIC), box(160, 14, { _offset: vec(0, -53) }), box(14, 120, { _offset: vec(-73, 0) }), box(14, 120, { _offset: vec(73, 0) }), comp("QD_QDMV_Item_ReceiverMode3")],
-      children: [node("net2", { width: 160, height: 120, components: [sprite("Image/game/box")] }), node("dra", { y: -40, width: 160, height: 40, opacity: 220, components: [sprite("Image/game/box")] })],
+      children: [
+        node("net2", { width: 160, height: 120, components: [sprite("Image/game/box")] }),
+        // the box's front: its net, blue or red by display index
+        node("dra", { y: 50, width: 160, height: 60, children: [node("dra", { components: [comp("Skeleton", { skeletonData: ref.asset("texture/Image/game/box_net", "SkeletonData") })] })] }),
+      ],
     }),
   };
-}
-
-/** Pictures only the level pieces use (paths under texture/). */
-export function levelPictures(): Record<string, Buffer> {
-  const solid = (w: number, h: number, rgba: RGBA) => encodeRgba(w, h, () => rgba);
-  const out: Record<string, Buffer> = {
-    // the sand field: grains on a warm ground, tiled over its height
-    "Image/game/sand_field.png": encodeRgba(64, 64, (x, y) => ((x * 7 + y * 13) % 17 === 0 ? [176, 126, 62, 255] : [222, 170, 96, 255])),
-    "Image/game/goal_back.png": solid(8, 8, [40, 120, 60, 255]),
-    "Image/game/dug.png": solid(8, 8, [112, 78, 44, 255]),
-    "Image/game/crack.png": encodeRgba(32, 8, (x, y) => (Math.abs(x - 16 - (y % 3)) < 2 ? [60, 30, 10, 255] : [0, 0, 0, 0])),
-    "Image/game/pipe.png": solid(8, 8, [90, 150, 90, 255]),
-  };
-  const colours: RGBA[] = [
-    [240, 80, 80, 255],
-    [250, 170, 50, 255],
-    [250, 230, 70, 255],
-    [90, 200, 90, 255],
-    [80, 160, 240, 255],
-    [190, 110, 230, 255],
-  ];
-  colours.forEach((c, i) => (out[`Image/play/game_Ball0${i + 1}.png`] = discPng(48, c, [40, 30, 20, 255])));
-  out["Image/mode3Item/game_bg_blue ball.png"] = discPng(64, [60, 120, 240, 255], [20, 40, 90, 255]);
-  out["Image/mode3Item/game_bg_red ball.png"] = discPng(64, [230, 60, 60, 255], [90, 20, 20, 255]);
-  out["Image/mode3Item/game_bg_red  boxes02.png"] = solid(8, 8, [210, 70, 70, 255]);
-  return out;
 }

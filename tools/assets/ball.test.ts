@@ -64,3 +64,37 @@ test("no button of the ball game's views is bound to both a gate and its gated h
   }
   assert.equal(gated, 9, "skip, double reward, skin unlock (won and lost parts), sign-in, wheel, shop, get-diamond, online bonus");
 });
+
+test("the bundle holds every picture, clip, prefab and skeleton the game's code loads by name", async () => {
+  const manifest = JSON.parse(readFileSync(join(BALL_BUNDLE, "manifest.json"), "utf8")) as { assets: Record<string, Array<{ type: string }>> };
+  const listed = new Map<string, string>();
+  for (const [p, forms] of Object.entries(manifest.assets)) listed.set(p, forms[0]!.type);
+  const pictures = [
+    ...Array.from({ length: 10 }, (_, i) => `Image/skin/skin${i}`),
+    ...Array.from({ length: 6 }, (_, i) => `Image/play/game_Ball0${i + 1}`),
+    ...Array.from({ length: 6 }, (_, i) => `Image/sign/sign_diamond${i + 1}`),
+    "Image/mode3Item/game_bg_blue ball",
+    "Image/mode3Item/game_bg_red ball",
+    "Image/mode3Item/game_bg_red  boxes02",
+    "Image/store/shop_btn_2",
+    "Image/store/shop_btn_2_1",
+  ];
+  for (const p of pictures) assert.equal(listed.get("texture/" + p), "SpriteFrame", p);
+  const clips = ["click", "bgm", "pa", "win", "fail", "star", "BallBreak", "BallBounce", "shua1", "shua2", "boom", "boardBreak", "Item_Minus", "sand", "Item_Plus"];
+  for (const c of clips) assert.equal(listed.get("resources/Sounds/" + c), "AudioClip", c);
+  const prefabs = {
+    Game: ["sand", "mode2Scene", "ball", "golud", "fixedLump2", "Lump1", "Item_Star", "Item_Cross", "Item_Stone", "Item_Spring", "Item_Boom", "Item_Thorn", "Item_Pipeline", "Item_plus", "Item_minus", "Item_Block", "Item_Mode3Destination", "sandEffect", "endEffect", "Item_Minus_Effect", "kemuri"],
+    Common: ["Scatter_Star", "SparkParticle", "boomEffect", "InformBar", "GuidePanel"],
+    UI: ["View_Main", "View_LoginBonus", "View_Config", "View_Lottery", "View_Playing", "View_Pause", "View_Finish", "View_Skin", "PW_GetOnlineBonus", "PW_Diamond", "PW_GetSkin", "PW_TrialSkin"],
+  };
+  for (const [folder, names] of Object.entries(prefabs)) for (const n of names) assert.equal(listed.get(`resources/prefab/${folder}/${n}`), "Prefab", n);
+  // the nets: the two slots the goal and the boxes switch, and the swish
+  const { SkeletonData } = await import("../../src/engine/assets/Asset.js");
+  const { NET_SLOTS } = await import("../../src/QD_QDMV/level/QD_QDMV_Item_ReceiverMode3.js");
+  for (const f of ["net", "box_net"]) {
+    assert.equal(listed.get("texture/Image/game/" + f), "SkeletonData");
+    const data = SkeletonData.fromJson(JSON.parse(readFileSync(join(BALL_BUNDLE, `texture/Image/game/${f}.skel`), "utf8")));
+    for (const s of NET_SLOTS) assert.equal(data.slots.find((x) => x.name === s)?.attachments.length, 3, `${f}: slot ${s} has the goal's, the blue and the red look`);
+    assert.ok((data.getAnimationDuration("newAnimation") ?? 0) > 0);
+  }
+});

@@ -17,71 +17,13 @@ import { rmSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
-import { encodePng, solidPng, toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
-import { levelPictures, levelPrefabs } from "./ball-level.js";
+import { levelPrefabs } from "./ball-level.js";
+import { ballPictures, ballSounds, netSkeleton, PARTICLES } from "./ball-art.js";
+import { writeSkeleton } from "./skeleton.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const BALL_BUNDLE = join(REPO, "assets/QD_QDMV");
-
-type RGBA = [number, number, number, number];
-
-/** A filled disc on a transparent square (balls, stars, dots). */
-export function discPng(size: number, rgba: RGBA, ring?: RGBA): Buffer {
-  const px = new Uint8Array(size * size * 4);
-  const r = size / 2;
-  for (let y = 0; y < size; y++)
-    for (let x = 0; x < size; x++) {
-      const d = Math.hypot(x + 0.5 - r, y + 0.5 - r);
-      if (d > r) continue;
-      const c = ring && d > r * 0.8 ? ring : rgba;
-      px.set(c, (y * size + x) * 4);
-    }
-  return encodePng(size, size, px);
-}
-
-/** A rounded panel picture (sliced by its insets). */
-function panelPng(rgba: RGBA, size = 48, radius = 14): Buffer {
-  const px = new Uint8Array(size * size * 4);
-  for (let y = 0; y < size; y++)
-    for (let x = 0; x < size; x++) {
-      const cx = Math.min(Math.max(x + 0.5, radius), size - radius);
-      const cy = Math.min(Math.max(y + 0.5, radius), size - radius);
-      if (Math.hypot(x + 0.5 - cx, y + 0.5 - cy) <= radius) px.set(rgba, (y * size + x) * 4);
-    }
-  return encodePng(size, size, px);
-}
-
-const SKIN_COLOURS: RGBA[] = [
-  [232, 118, 38, 255],
-  [236, 150, 190, 255],
-  [120, 200, 80, 255],
-  [246, 210, 60, 255],
-  [60, 190, 180, 255],
-  [245, 245, 245, 255],
-  [150, 80, 200, 255],
-  [190, 225, 245, 200],
-  [210, 110, 70, 255],
-  [110, 60, 170, 255],
-];
-
-const SOUNDS: Array<[string, number, number]> = [
-  ["click", 0.06, 880],
-  ["bgm", 4, 262],
-  ["pa", 0.3, 660],
-  ["win", 0.8, 784],
-  ["fail", 0.8, 196],
-  ["star", 0.2, 1046],
-  ["BallBreak", 0.25, 150],
-  ["BallBounce", 0.12, 520],
-  ["shua1", 0.2, 700],
-  ["shua2", 0.2, 760],
-  ["boom", 0.4, 90],
-  ["boardBreak", 0.25, 240],
-  ["Item_Minus", 0.15, 330],
-  ["sand", 0.15, 120],
-  ["Item_Plus", 0.15, 990],
-];
 
 const tex = (path: string) => ref.asset("texture/" + path, "SpriteFrame");
 const sprite = (path: string, extra: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: tex(path), sizeMode: 0, ...extra });
@@ -492,7 +434,7 @@ function uiPrefabs(): Record<string, NodeDesc> {
       ],
       [
         node("bg_main", { width: 720, height: 1600, components: [sprite("Image/ui/sky")] }),
-        node("light", { width: 720, height: 1280, children: [node("beam", { y: 170, width: 120, height: 400, opacity: 60, components: [sprite("Image/ui/dot"), comp("QD_QDMV_LoopAMBIlight")] })] }),
+        node("light", { width: 720, height: 1280, children: [node("beam", { y: 170, width: 360, height: 360, opacity: 150, components: [sprite("Image/game/spark"), comp("QD_QDMV_LoopAMBIlight")] })] }),
         node("logo", { y: 380, width: 600, height: 120, color: "#ffffff", components: [label("挖沙进球", 80), comp("QD_QDMV_LoopScale")] }),
         node("ball", { y: 170, width: 180, height: 180, components: [sprite("Image/skin/skin0"), comp("QD_QDMV_LoopRotate")] }),
         node("DiamondBox", {
@@ -675,36 +617,26 @@ function uiPrefabs(): Record<string, NodeDesc> {
 const piece = (name: string, picture: string, width: number, height: number, extra: Partial<NodeDesc> = {}): NodeDesc =>
   node(name, { width, height, components: [sprite(picture)], ...extra });
 
-/** A one-shot effect: a picture that fades out as it grows and removes itself after `seconds`. */
-const effect = (name: string, picture: string, size: number, seconds: number): NodeDesc =>
-  node(name, { width: size, height: size, components: [sprite(picture), comp("QD_QDMV_DelayDelete", { l_time: seconds }), comp("QD_QDMV_FadeOut", { seconds })] });
+/** A one-shot effect: a burst of particles; the node goes once they are gone (or after `seconds`, whichever is first). */
+function effect(name: string, seconds: number): NodeDesc {
+  const look = PARTICLES[name];
+  if (!look) throw new Error(`no particle look for ${name}`);
+  return node(name, {
+    width: 10,
+    height: 10,
+    components: [comp("ParticleSystem", { texture: tex(look.texture), ...look.props, playOnLoad: true, autoRemoveOnFinish: true }), comp("QD_QDMV_DelayDelete", { l_time: seconds })],
+  });
+}
 
+/** The game pieces the level code does not build from its own table (see ball-level.ts for the rest). */
 function gamePrefabs(): Record<string, NodeDesc> {
-  const camera = () => node("camera", { components: [comp("Camera")] });
   return {
-    sand: node("sand", { children: [camera()] }),
     sandBase: piece("sandBase", "Image/game/sand", 720, 200),
-    mode2Scene: node("mode2Scene", { children: [camera(), node("SandArray", { children: [node("sand")] }), node("balls")] }),
-    ball: piece("ball", "Image/skin/skin0", 90, 90),
-    golud: piece("golud", "Image/game/goal", 200, 120),
-    Item_Block: piece("Item_Block", "Image/game/block", 80, 80),
-    Item_Boom: piece("Item_Boom", "Image/game/bomb", 80, 80),
-    Item_Cross: piece("Item_Cross", "Image/game/bar", 240, 30),
-    Item_Minus_Effect: effect("Item_Minus_Effect", "Image/game/spark", 60, 0.6),
-    Item_Mode3Destination: piece("Item_Mode3Destination", "Image/game/box", 160, 120),
-    Item_Pipeline: piece("Item_Pipeline", "Image/game/bar", 110, 110),
-    Item_Spring: piece("Item_Spring", "Image/game/spring", 120, 40),
-    Item_Star: piece("Item_Star", "Image/game/star", 70, 70),
-    Item_Stone: piece("Item_Stone", "Image/game/stone", 80, 80),
-    Item_Thorn: piece("Item_Thorn", "Image/game/thorn", 120, 40),
-    Item_minus: piece("Item_minus", "Image/game/board", 200, 40, { children: [node("label", { width: 120, height: 40, color: "#ffffff", components: [label("0", 30)] })] }),
-    Item_plus: piece("Item_plus", "Image/game/gate", 200, 40, { children: [node("label", { width: 120, height: 40, color: "#ffffff", components: [label("x2", 30)] })] }),
-    Lump1: piece("Lump1", "Image/game/bar", 200, 30),
-    fixedLump2: piece("fixedLump2", "Image/game/bar", 200, 30),
-    fixedLump4: piece("fixedLump4", "Image/game/bar", 200, 30),
-    endEffect: effect("endEffect", "Image/game/star", 200, 1.5),
-    kemuri: effect("kemuri", "Image/game/spark", 80, 0.8),
-    sandEffect: effect("sandEffect", "Image/game/sand", 20, 0.3),
+    fixedLump4: { ...piece("fixedLump4", "Image/game/bar", 200, 30), components: [sprite("Image/game/bar", { type: 1 })] },
+    Item_Minus_Effect: effect("Item_Minus_Effect", 1),
+    endEffect: effect("endEffect", 2.5),
+    kemuri: effect("kemuri", 1.5),
+    sandEffect: effect("sandEffect", 1),
   };
 }
 
@@ -723,13 +655,13 @@ function commonPrefabs(): Record<string, NodeDesc> {
       components: [comp("QD_QDMV_GuidePanel", { maskNode: ref.node("blank/cover"), maskBlank: ref.node("blank"), hand_Node: ref.node("hand") })],
       children: [
         node("blank", { width: 100, height: 100, components: [comp("Mask", { type: 1, inverted: true })], children: [node("cover", { width: 720, height: 1600, opacity: 180, components: [sprite("Image/ui/black")] })] }),
-        node("hand", { opacity: 0, width: 80, height: 80, components: [sprite("Image/game/star")] }),
+        node("hand", { opacity: 0, width: 90, height: 90, components: [sprite("Image/ui/hand")] }),
       ],
     }),
     AMBIlight: piece("AMBIlight", "Image/game/spark", 300, 300),
-    Scatter_Star: effect("Scatter_Star", "Image/game/star", 60, 0.6),
-    SparkParticle: effect("SparkParticle", "Image/game/spark", 40, 0.6),
-    boomEffect: effect("boomEffect", "Image/game/spark", 200, 0.8),
+    Scatter_Star: effect("Scatter_Star", 1.5),
+    SparkParticle: effect("SparkParticle", 1.5),
+    boomEffect: effect("boomEffect", 1.5),
   };
 }
 
@@ -788,48 +720,12 @@ function startScene(): NodeDesc[] {
 export function buildBallBundle(dir = BALL_BUNDLE): void {
   rmSync(dir, { recursive: true, force: true });
   const put = (file: string, data: string | Uint8Array) => writeAsset(join(dir, file), data);
-  SKIN_COLOURS.forEach((c, i) => put(`texture/Image/skin/skin${i}.png`, discPng(64, c, [40, 30, 20, 255])));
-  for (let i = 1; i <= 6; i++) put(`texture/Image/sign/sign_diamond${i}.png`, discPng(48, [80 + i * 25, 200, 255, 255]));
-  const ui: Record<string, RGBA> = {
-    panel_orange: [247, 147, 30, 255],
-    panel_blue: [52, 140, 230, 255],
-    panel_green: [70, 180, 90, 255],
-    panel_red: [220, 70, 60, 255],
-    panel_dark: [40, 44, 60, 230],
-    panel_cream: [255, 240, 214, 255],
-  };
-  for (const [n, c] of Object.entries(ui)) {
-    put(`texture/Image/ui/${n}.png`, panelPng(c));
-    put(`texture/Image/ui/${n}.png.meta.json`, JSON.stringify({ insets: [16, 16, 16, 16] }) + "\n");
-  }
-  put("texture/Image/ui/black.png", solidPng(8, 8, [0, 0, 0, 255]));
-  put("texture/Image/ui/sky.png", solidPng(8, 8, [120, 190, 240, 255]));
-  put("texture/Image/ui/dot.png", discPng(16, [255, 255, 255, 255]));
-  put("texture/Image/store/shop_btn_2.png", panelPng([255, 196, 46, 255]));
-  put("texture/Image/store/shop_btn_2.png.meta.json", JSON.stringify({ insets: [16, 16, 16, 16] }) + "\n");
-  put("texture/Image/store/shop_btn_2_1.png", panelPng([210, 190, 160, 255]));
-  put("texture/Image/store/shop_btn_2_1.png.meta.json", JSON.stringify({ insets: [16, 16, 16, 16] }) + "\n");
-  put("texture/Image/ui/red_dot.png", discPng(28, [235, 40, 40, 255], [255, 255, 255, 255]));
-  put("texture/Image/ui/wheel.png", discPng(128, [255, 210, 80, 255], [200, 60, 40, 255]));
-  const game: Record<string, Buffer> = {
-    sand: solidPng(8, 8, [222, 170, 96, 255]),
-    goal: solidPng(8, 8, [60, 160, 80, 255]),
-    block: discPng(32, [120, 120, 130, 255]),
-    bomb: discPng(32, [30, 30, 30, 255], [220, 60, 40, 255]),
-    bar: solidPng(8, 8, [110, 80, 60, 255]),
-    spark: discPng(32, [255, 240, 160, 200]),
-    box: solidPng(8, 8, [90, 110, 200, 255]),
-    spring: solidPng(8, 8, [200, 200, 60, 255]),
-    star: discPng(32, [255, 215, 0, 255]),
-    star_dark: discPng(32, [90, 80, 60, 200]),
-    stone: discPng(32, [140, 130, 120, 255]),
-    thorn: solidPng(8, 8, [180, 40, 40, 255]),
-    board: solidPng(8, 8, [160, 100, 50, 255]),
-    gate: solidPng(8, 8, [80, 200, 220, 160]),
-  };
-  for (const [n, png] of Object.entries(game)) put(`texture/Image/game/${n}.png`, png);
-  for (const [path, png] of Object.entries(levelPictures())) put(`texture/${path}`, png);
-  for (const [n, s, hz] of SOUNDS) put(`resources/Sounds/${n}.wav`, toneWav(s, hz));
+  const { pictures, insets } = ballPictures();
+  for (const [path, png] of Object.entries(pictures)) put(`texture/${path}`, png);
+  for (const [path, box] of Object.entries(insets)) put(`texture/${path}.meta.json`, JSON.stringify({ insets: box }) + "\n");
+  writeSkeleton(join(dir, "texture/Image/game/net.skel"), netSkeleton(220, 100));
+  writeSkeleton(join(dir, "texture/Image/game/box_net.skel"), netSkeleton(150, 60));
+  for (const [n, wav] of ballSounds()) put(`resources/Sounds/${n}.wav`, wav);
   for (const [folder, prefabs] of [
     ["Common", commonPrefabs()],
     ["Game", { ...gamePrefabs(), ...levelPrefabs() }],

@@ -1,6 +1,7 @@
 /**
  * A picture that erase shapes carve away for good: a sprite frame drawn to
- * the node's box, and polygons in the node's own space (anchor point at the
+ * the node's box (stretched, or with `tiled` repeated at its own size from
+ * the box's top-left corner), and polygons in the node's own space (anchor point at the
  * origin) where it no longer shows. Shapes only accumulate; the renderer
  * draws each one once, into tiles of at most 1024 pixels a side, so a
  * frame costs what was added that frame and never what was drawn before.
@@ -26,6 +27,8 @@ export class EraseSurface extends RenderComponent {
   static override nonSerialized: readonly string[] = ["_shapes", "_generation", "_grid", "_gridW", "_gridH", "_gridX", "_gridY"];
 
   private _spriteFrame: SpriteFrame | null = null;
+  /** The picture repeats at its own size over the box instead of stretching to it. */
+  tiled = false;
   private _shapes: EraseShape[] = [];
   /** Bumped by clear() and by a new picture: a view then starts again from the whole picture. */
   private _generation = 0;

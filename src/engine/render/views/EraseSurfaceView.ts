@@ -7,7 +7,7 @@
  * clear or a new size or pixel density copies the picture again and draws
  * every shape once.
  */
-import { Container, Graphics as PixiGraphics, RenderTexture, Sprite as PixiSprite, Matrix, type Renderer } from "pixi.js";
+import { Container, Graphics as PixiGraphics, RenderTexture, Sprite as PixiSprite, TilingSprite, Matrix, type Renderer } from "pixi.js";
 import { EraseSurface, type EraseShape } from "../../ui/EraseSurface.js";
 import { registerComponentView, type ComponentView, type ViewContext } from "../views.js";
 import { textureOfFrame } from "../textures.js";
@@ -85,7 +85,8 @@ export class EraseSurfaceView implements ComponentView {
     const side = EraseSurface.TILE_PIXELS / density;
     const cols = Math.ceil(this.w / side);
     const rows = Math.ceil(this.h / side);
-    const picture = new PixiSprite(textureOfFrame(comp.spriteFrame)!);
+    const texture = textureOfFrame(comp.spriteFrame)!;
+    const picture = comp.tiled ? new TilingSprite({ texture, width: this.w, height: this.h }) : new PixiSprite(texture);
     picture.width = this.w;
     picture.height = this.h;
     // the render's transform stands for the holder's: the picture keeps its own scale inside it
