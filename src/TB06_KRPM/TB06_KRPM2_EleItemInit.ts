@@ -3,7 +3,7 @@
  * touches drive the drag, which the level controller carries out on the
  * board model.
  */
-import { Component, isValid, NodeEventType, registerComponent, Sprite, SpriteFrame, tween, Tween, Vec2, type EventTouch, type Node } from "../engine/index.js";
+import { Component, isValid, NodeEventType, registerComponent, Sprite, SpriteFrame, tween, Tween, Vec2, type EventTouch, type Material, type Node } from "../engine/index.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { Define, itemPicturePath } from "./TB06_KRPM2_Define.js";
 
@@ -22,6 +22,8 @@ export class TB06_KRPM2_EleItemInit extends Component {
   spr: Sprite | null = null;
   shadow: Sprite | null = null;
   mask: Sprite | null = null;
+  /** the picture's materials: 0 plain, 1 lit up (the idle hint) */
+  materi: Array<Material | null> = [];
   thisPos = new Vec2(0, 0);
   posidx = 1;
   parent: Node | null = null;
@@ -38,12 +40,25 @@ export class TB06_KRPM2_EleItemInit extends Component {
     for (const s of [this.spr, this.shadow, this.mask]) if (s) s.spriteFrame = frame;
   }
 
-  /** Remembers the item's place and stops its animations. */
+  /** Remembers the item's place, puts the plain material back and stops its animations (a hint's bounce ends). */
   initThis(): void {
     this.thisPos = new Vec2(this.node.x, this.node.y);
     this.posidx = this.getPosIdx(this.node.x);
     this.parent = this.node.parent;
+    this.setMaterial(0);
     Tween.stopAllByTarget(this.node);
+  }
+
+  /** Material i of `materi` on the picture. */
+  setMaterial(i: number): void {
+    const m = this.materi[i];
+    if (this.spr && m !== undefined) this.spr.setMaterial(0, m);
+  }
+
+  /** Whether the picture wears material i. */
+  hasMaterial(i: number): boolean {
+    const m = this.materi[i];
+    return !!this.spr && m !== undefined && this.spr.getMaterial(0) === m;
   }
 
   /** The idle hint's endless bounce around the item's scale s. */

@@ -4,7 +4,7 @@
  * item nodes, the deal on the board model and the nodes built from it) and
  * carries out the drags on the model, playing what the model decided.
  */
-import { Color, Component, director, find, input, instantiate, isValid, Label, Node, Prefab, registerComponent, tween, Tween, type EventTouch } from "../engine/index.js";
+import { Color, Component, director, find, input, instantiate, isValid, Label, Node, Prefab, registerComponent, Skeleton, tween, Tween, type EventTouch } from "../engine/index.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
@@ -49,6 +49,16 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
 
   /** the tutorial finger */
   guideLayer: Node | null = null;
+  /** the star icon (target of the double stars) */
+  staricon: Node | null = null;
+  magicstick: Skeleton | null = null;
+  /** the clock and double-star prop nodes, each with a child "particle" */
+  timeprop: Node | null = null;
+  starprop: Node | null = null;
+  /** the prop nodes by prop index: magic stick, clock, double stars */
+  propnodeary: Node[] = [];
+  /** the "+60" sign */
+  addtime: Node | null = null;
 
   onLoad(): void {
     EventCenter.Instance().on(REMOVE_EVENT, () => this.onTutorialRemoval(), this);

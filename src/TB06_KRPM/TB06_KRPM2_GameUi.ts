@@ -1,15 +1,430 @@
 /**
- * The level scene's HUD (node "Canvas/ui"). It shows the level number; the
- * rest of the HUD (stars, combos, props, settings) comes with its own work.
+ * The level scene's HUD (node "Canvas/ui"): the stars earned in the level,
+ * the combo panel with its 12 s bar, the two in-level prop buttons with
+ * their badges, the settings button, the idle hint after 15 s without a
+ * removal, and the instant-win button. Every removed group reaches it as
+ * "removegameStage".
  */
-import { Component, Label, registerComponent } from "../engine/index.js";
+import {
+  Component,
+  find,
+  instantiate,
+  isValid,
+  Label,
+  Node,
+  Prefab,
+  ProgressBar,
+  registerComponent,
+  Skeleton,
+  tween,
+  Tween,
+  view,
+} from "../engine/index.js";
+import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
+import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
+import { currentLog } from "../QKSDK/framework/Logger.js";
+import { Common } from "./TB06_KRPM2_Common.js";
+import { Define, PropKind } from "./TB06_KRPM2_Define.js";
+import { TB06_KRPM2_EleItemInit } from "./TB06_KRPM2_EleItemInit.js";
+import { REMOVE_EVENT, TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
+import { randomOne } from "./TB06_KRPM2_Random.js";
+
+const TAG = "[TB06_KRPM2_GameUi]";
+export const PROP_NUM_EVENT = "TB06_KRPM2_setPropNum";
+/** seconds a combo step keeps the combo running */
+export const COMBO_SECONDS = 12;
+/** seconds without a removal before the idle hint */
+export const IDLE_HINT_SECONDS = 15;
+
+/** The word each praise animation shows. */
+const PRAISE_WORDS: Record<string, string> = {
+  cool_zh: "COOL!",
+  good_zh: "GOOD!",
+  pretty_zh: "PRETTY!",
+  great_zh: "GREAT!",
+  amazing_zh: "AMAZING!",
+  unbelieveable_zh: "UNBELIEVABLE!",
+};
+
+type Point = { x: number; y: number };
+/** What every removed group tells the HUD: where, the three items' places (canvas space) and the kind. */
+export interface RemovalInfo {
+  pos: Point;
+  posary: Point[];
+  idx: number;
+}
+/** An item as the hint choice sees it. */
+export interface HintItem {
+  node: Node;
+  /** the item's picture (its kind on the board) */
+  kind: number;
+  /** the item's id in the board model */
+  id: number;
+}
+
+/** What the settings popup offers the HUD. */
+interface SettingsPopup {
+  playMove?(inLevel: boolean): unknown;
+}
 
 export class TB06_KRPM2_GameUi extends Component {
-  lvlabel: Label | null = null;
+  // scene references
+  gold: Label | null = null;
+  goldnode: Node | null = null;
+  Bar: ProgressBar | null = null;
+  combonode: Node | null = null;
+  combolabel: Label | null = null;
+  /** badges by slot: count, empty, locked */
+  Backnum: Node[] = [];
+  Backvoid: Node[] = [];
+  Backunlock: Node[] = [];
+  tipslabel: Label | null = null;
+  refreshlabel: Label | null = null;
+  elenode: Prefab | null = null;
+  magicstick: Skeleton | null = null;
+  winske: Skeleton | null = null;
+  topnode: Node | null = null;
+  bottomnode: Node | null = null;
 
+  // run-time state
+  /** stars earned in this level */
+  goldnum = 0;
+  /** the hint-remove and reset buttons are free */
+  tipstype = true;
+  refreshtype = true;
+  /** the settings popup exists, and its node */
+  settingtype = false;
+  setting: Node | null = null;
+  private settingLoading = false;
+  /** the combo bar's running animation */
+  tweentype: Tween<ProgressBar> | null = null;
+  /** the idle-hint timer is armed */
+  removetype = false;
+  topnum = 100;
+  bottomnum = 240;
+  scalenum = 0.2;
+  elenodeary: Array<Array<{ node: Node; itemidx: number; zindex: number }>> = [];
+
+  /** the idle hint's own callback, so re-arming cancels only it */
+  private readonly idleHint = (): void => this.onTimeAction();
+
+  onLoad(): void {
+    const bus = EventCenter.Instance();
+    bus.on(REMOVE_EVENT, (v) => void this.onRemoval(v as RemovalInfo), this);
+    bus.on(PROP_NUM_EVENT, () => this.refreshIcons(), this);
+  }
+
+  start(): void {
+    // the back key does nothing while a level shows
+    try {
+      globalThis.tobrik_SdkManager?.addListenerBackKey({ node: this.node, callBack: () => undefined });
+    } catch (e) {
+      currentLog().e(TAG, "back key listener failed:", e);
+    }
+  }
+
+  onDestroy(): void {
+    EventCenter.Instance().off(this);
+    this.tweentype?.stop();
+    this.tweentype = null;
+  }
+
+  private get ctl(): TB06_KRPM2_GameInit | null {
+    return find("Canvas")?.getComponent(TB06_KRPM2_GameInit) ?? null;
+  }
+
+  // ---- level entry ----
+
+  /** Prepares the HUD for a level: counters, badges, the board shrunk and grown back, the bars slid in. */
   onInitUi(level: number): Promise<void> {
-    if (this.lvlabel) this.lvlabel.string = "第" + level + "关";
+    const cfg = Common.getConfig();
+    cfg.combotype = { type: false, idx: 0 };
+    cfg.timeTipsnum = null;
+    this.goldnum = 0;
+    if (this.gold) this.gold.string = "0";
+    if (this.Bar) this.Bar.progress = 0;
+    this.onIniticon(PropKind.HINT, 0, level);
+    this.onIniticon(PropKind.RESET, 1, level);
+    const layout = find("Canvas/stage/gamelayout");
+    const s = layout?.scaleX ?? 1;
+    layout?.setScale(0.75 * s, 0.75 * s);
+    const design = view.getDesignResolutionSize().width || Define.WIDTH;
+    const f = Math.min(1, view.getVisibleSize().width / design) || 1;
+    if (cfg.itemAry.length <= 15) {
+      this.topnum = 160;
+      this.bottomnum = 280;
+    }
+    if (this.magicstick) this.magicstick.node.zIndex = 10;
+    Common.after(this, 400, () => {
+      if (layout && isValid(layout)) tween(layout).to(0.5, { scale: s }).start();
+      if (this.topnode) tween(this.topnode).by(0.5, { y: -this.topnum / f }).start();
+      if (this.bottomnode) tween(this.bottomnode).by(0.5, { y: this.bottomnum / f }).start();
+    });
     return Promise.resolve();
+  }
+
+  // ---- prop badges ----
+
+  /** Both count labels, and one slot's badge: count, empty, or locked (also on the unlock level until claimed). */
+  onIniticon(prop: number, slot: number, level: number): void {
+    const data = Common.getlevedata();
+    if (this.tipslabel) this.tipslabel.string = String(data.getPropNum(PropKind.HINT));
+    if (this.refreshlabel) this.refreshlabel.string = String(data.getPropNum(PropKind.RESET));
+    let badges = data.getPropType(prop) ? (data.getPropNum(prop) > 0 ? this.Backnum : this.Backvoid) : this.Backunlock;
+    if (level === data.getPropLv(prop) && !data.getPropunlock(prop)) badges = this.Backunlock;
+    this.setIconActive(slot, badges, true);
+  }
+
+  /** The slot's badge of the given list shows (or hides), the slot's other two badges hide. */
+  setIconActive(slot: number, badges: Node[], on: boolean): void {
+    for (const list of [this.Backnum, this.Backvoid, this.Backunlock]) {
+      const n = list[slot];
+      if (n) n.active = list === badges ? on : false;
+    }
+  }
+
+  private refreshIcons(): void {
+    const lv = Common.getConfig().lv;
+    this.onIniticon(PropKind.HINT, 0, lv);
+    this.onIniticon(PropKind.RESET, 1, lv);
+  }
+
+  // ---- a removed group ----
+
+  /** Vibration, the idle hint re-armed, fireworks, then a star flying to the icon, the stars and a combo step. */
+  async onRemoval(r: RemovalInfo): Promise<void> {
+    const cfg = Common.getConfig();
+    if (cfg.timeTipsnum === r.idx) cfg.timeTipsnum = null;
+    const n = cfg.isProp[PropKind.DOUBLE_STARS] ? 6 : 3;
+    try {
+      globalThis.QKSDK?.vibrate(true);
+    } catch (e) {
+      currentLog().e(TAG, "vibrate failed:", e);
+    }
+    this.onTimeTips(IDLE_HINT_SECONDS);
+    void this.onAddFireworks(r.posary ?? []);
+    await Common.wait(this, 500);
+    if (!isValid(this.node)) return;
+    await this.onGoldMove(r.pos, this.iconPos(), 1);
+    if (!isValid(this.node)) return;
+    this.goldnum += n;
+    if (this.gold) this.gold.string = String(this.goldnum);
+    this.onCombo(COMBO_SECONDS, r.pos);
+  }
+
+  /** The star icon's position in the canvas space (where star sprites fly). */
+  private iconPos(): Point {
+    const icon = this.goldnode;
+    return icon ? Common.getOtherPointRelativeSelfSpace(icon, this.node) : { x: 0, y: 0 };
+  }
+
+  /** One combo step: the number, praise from the third removal on, the 12 s bar restarted. */
+  onCombo(seconds: number, pos: Point): void {
+    const cfg = Common.getConfig();
+    const k = cfg.combotype.idx;
+    if (this.combonode) this.combonode.active = true;
+    if (this.combolabel) this.combolabel.string = String(k + 1);
+    const praise = k >= 8 ? Define.PINFENDH_ZH[(k - 8) % 6] : k >= 2 ? Define.PINFENDH_ZH[k - 2] : null;
+    if (praise) {
+      void Common.AddPrefabSke("prefabs/game/pingyuDH", this.node, praise, this.getThisScalePos(pos)).then((n) => {
+        const word = n.getChildByName("word");
+        const l = word?.getComponent(Label);
+        if (!word || !l) return;
+        l.string = PRAISE_WORDS[praise] ?? "";
+        word.setScale(0.3, 0.3);
+        tween(word).to(0.15, { scale: 1.2 }).to(0.1, { scale: 1 }).delay(0.65).to(0.1, { scale: 0 }).start();
+      });
+      void Common.playSfx((k >= 8 ? randomOne(Define.PLAYSFX) : Define.PLAYSFX[k]) as string);
+    }
+    this.tweentype?.stop();
+    cfg.combotype = { type: true, idx: k + 1 };
+    const bar = this.Bar;
+    if (!bar) {
+      this.tweentype = null;
+      Common.after(this, seconds * 1000, () => {
+        if (Common.getConfig().combotype === cfg.combotype) this.onInitComboType();
+      });
+      return;
+    }
+    bar.progress = 1;
+    const t = tween(bar).to(seconds, { progress: 0 });
+    t.call(() => {
+      if (this.tweentype === t && isValid(this.node)) this.onInitComboType();
+    });
+    this.tweentype = t;
+    t.start();
+  }
+
+  /** The combo ends: nothing counted, no bar animation, the panel hidden. */
+  onInitComboType(): void {
+    Common.getConfig().combotype = { type: false, idx: 0 };
+    this.tweentype?.stop();
+    this.tweentype = null;
+    if (this.combonode) this.combonode.active = false;
+  }
+
+  // ---- the idle hint ----
+
+  /** Arms the idle hint `seconds` ahead (a removal re-arms it). */
+  onTimeTips(seconds: number): void {
+    if (this.removetype) this.unschedule(this.idleHint);
+    this.scheduleOnce(this.idleHint, seconds);
+    this.removetype = true;
+  }
+
+  /** When a kind has all three items in front and none is marked yet, they glow and bounce until removed. */
+  onTimeAction(): void {
+    this.removetype = false;
+    const cfg = Common.getConfig();
+    const { front, kind, cls } = this.onGetEleNode();
+    if (cls !== 2 || kind === null || cfg.timeTipsnum !== null) return;
+    cfg.timeTipsnum = kind;
+    for (const it of front) {
+      if (it.kind !== kind) continue;
+      const comp = it.node.getComponent(TB06_KRPM2_EleItemInit);
+      comp?.setMaterial(1);
+      comp?.setScaleMove();
+    }
+  }
+
+  /**
+   * The hint choice over the board: front items (of each shelf's front
+   * layer), hidden items (its other live layers), and the kind to take with
+   * its class: 2 three in front, 1 two in front and one hidden, 0 none.
+   */
+  onGetEleNode(): { front: HintItem[]; hidden: HintItem[]; kind: number | null; cls: 0 | 1 | 2; items: number[] } {
+    const ctl = this.ctl;
+    const board = ctl?.board;
+    const front: HintItem[] = [];
+    const hidden: HintItem[] = [];
+    if (!ctl || !board) return { front, hidden, kind: null, cls: 0, items: [] };
+    board.shelves.forEach((s, si) => {
+      const f = board.front(si);
+      for (const l of s.layers) {
+        if (!l.live) continue;
+        for (const id of l.slots) {
+          const node = id === null ? undefined : ctl.elementary[id]?.node;
+          if (id === null || !node) continue;
+          (l === f ? front : hidden).push({ node, kind: board.pic(id), id });
+        }
+      }
+    });
+    const choice = board.chooseHint();
+    return { front, hidden, kind: choice.pic, cls: choice.cls, items: choice.items };
+  }
+
+  // ---- star sprites and fireworks ----
+
+  /** `count` star sprites fly from one point to another (canvas space), one after another; done once the last is under way. */
+  async onGoldMove(from: Point, to: Point, count: number): Promise<void> {
+    for (let i = 0; i < count; i++) {
+      const sprite = await this.onCreateGold(from);
+      if (!sprite || !isValid(this.node)) return;
+      await this.onGoldMoveTo(sprite, this.getThisScalePos(to));
+    }
+  }
+
+  /** A star sprite at a point, fading and growing in over 0.05 s; null when its prefab cannot be had. */
+  async onCreateGold(at: Point): Promise<Node | null> {
+    const prefab = await CacheManager.Instance().getCacheByAsync("prefabs/game/gold", Prefab, Define.GAME_NAME);
+    if (!prefab || !isValid(this.node)) {
+      if (!prefab) currentLog().w(TAG, "no star sprite prefab");
+      return null;
+    }
+    const node = instantiate(prefab);
+    node.parent = this.node;
+    const p = this.getThisScalePos(at);
+    node.setPosition(p.x, p.y);
+    node.opacity = 0;
+    node.setScale(0.4, 0.4);
+    await tween(node).to(0.05, { opacity: 255, scale: 1 }).startAsync();
+    return node;
+  }
+
+  /** The sprite curves to the target in 0.5 s (the caller goes on after 0.05 s); on arrival a sound, the sprite gone, the icon bumps. */
+  async onGoldMoveTo(sprite: Node, to: Point): Promise<void> {
+    const c = { x: (sprite.x + to.x) / 2 + Math.getRandom(-200, 200), y: (sprite.y + to.y) / 2 };
+    await Common.wait(this, 50);
+    if (!isValid(sprite)) return;
+    tween(sprite)
+      .bezierTo(0.5, c, c, to)
+      .call(() => {
+        void Common.playSfx("timeslotsuccess");
+        sprite.destroy();
+        if (this.goldnode) this.onEndNodeScale(this.goldnode);
+      })
+      .start();
+  }
+
+  /** A bump: +0.2 in 0.1 s, back in 0.1 s. */
+  onEndNodeScale(node: Node): void {
+    if (!isValid(node)) return;
+    tween(node).by(0.1, { scaleX: 0.2, scaleY: 0.2 }).by(0.1, { scaleX: -0.2, scaleY: -0.2 }).start();
+  }
+
+  /** Fireworks at each point (canvas space), each gone after 500 ms; done with the first (at once for none or without the prefab). */
+  async onAddFireworks(positions: Point[]): Promise<void> {
+    if (!positions.length) return;
+    const prefab = await CacheManager.Instance().getCacheByAsync("prefabs/game/fireworks", Prefab, Define.GAME_NAME);
+    if (!prefab || !isValid(this.node)) return;
+    for (const at of positions) {
+      const node = instantiate(prefab);
+      node.parent = this.node;
+      const p = this.getThisScalePos(at);
+      node.setPosition(p.x, p.y);
+      node.setScale(0.5, 0.5);
+      node.children[0]?.getComponent(Skeleton)?.setAnimation(0, "click", false);
+      Common.after(this, 500, () => {
+        if (isValid(node)) node.destroy();
+      });
+    }
+    await Common.wait(this, 500);
+  }
+
+  /** A canvas-space point in the HUD's own space (both coordinates divided by its scale). */
+  getThisScalePos(p: Point): Point {
+    return { x: p.x / (this.node.scaleX || 1), y: p.y / (this.node.scaleY || 1) };
+  }
+
+  // ---- buttons ----
+
+  /** Settings: the pause interstitial, the level paused, the one settings popup shown in its in-level look. */
+  onClickSetting(): void {
+    Common.showPause();
+    Common.getConfig().gameType = false;
+    if (this.setting && isValid(this.setting)) {
+      this.setting.active = true;
+      this.showSetting(this.setting);
+      return;
+    }
+    if (this.settingLoading) return;
+    this.settingLoading = true;
+    void CacheManager.Instance()
+      .getCacheByAsync("prefabs/setting/setting", Prefab, Define.GAME_NAME)
+      .then((prefab) => {
+        this.settingLoading = false;
+        if (!isValid(this.node)) return;
+        if (!prefab) {
+          currentLog().w(TAG, "no settings popup in the bundle; the level stays paused");
+          return;
+        }
+        const node = instantiate(prefab);
+        node.parent = this.node;
+        this.setting = node;
+        this.settingtype = true;
+        this.showSetting(node);
+      });
+  }
+
+  private showSetting(node: Node): void {
+    const popup = node.getComponent("TB06_KRPM2_Settinginit") as unknown as SettingsPopup | null;
+    popup?.playMove?.(true);
+  }
+
+  /** The instant-win button: the level stops and the win sequence starts at once. */
+  onClickGoGame(): void {
+    Common.getConfig().gameType = false;
+    this.onGameWin();
   }
 
   /**
@@ -17,17 +432,15 @@ export class TB06_KRPM2_GameUi extends Component {
    * is reported, the next level is reached, and the menu comes back.
    */
   onGameWin(): void {
-    void import("./TB06_KRPM2_Common.js").then(({ Common }) => {
-      const cfg = Common.getConfig();
-      Common.gameWin(cfg.lv);
-      cfg.lv += 1;
-      if (cfg.lv <= cfg.lvLength) {
-        const data = Common.getlevedata();
-        data.settype(cfg.lv);
-        data.unlockNewLevel(cfg.lv);
-      }
-      return Common.backToMenu();
-    });
+    const cfg = Common.getConfig();
+    Common.gameWin(cfg.lv);
+    cfg.lv += 1;
+    if (cfg.lv <= cfg.lvLength) {
+      const data = Common.getlevedata();
+      data.settype(cfg.lv);
+      data.unlockNewLevel(cfg.lv);
+    }
+    void Common.backToMenu();
   }
 }
 registerComponent("TB06_KRPM2_GameUi", TB06_KRPM2_GameUi);

@@ -17,6 +17,7 @@ import { encodePng, solidPng, toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
 import { buildShelfTables, SHELF_BUNDLE } from "./shelf-tables.js";
 import { goodsPng, shelfPictures } from "./shelf-art.js";
+import { buildHudAssets, hudControllerRefs, hudNode } from "./shelf-hud.js";
 import { shelfSounds, wavOf } from "./shelf-sounds.js";
 import { writeSkeleton } from "./skeleton.js";
 import { menuAssets } from "./shelf-menu.js";
@@ -112,7 +113,14 @@ function prefabs(dir: string): void {
     node("eleitem", {
       width: 60,
       height: 76,
-      components: [comp("TB06_KRPM2_EleItemInit", { spr: ref.comp("spr", "Sprite"), shadow: ref.comp("shadow", "Sprite"), mask: ref.comp("mask", "Sprite") })],
+      components: [
+        comp("TB06_KRPM2_EleItemInit", {
+          spr: ref.comp("spr", "Sprite"),
+          shadow: ref.comp("shadow", "Sprite"),
+          mask: ref.comp("mask", "Sprite"),
+          materi: [ref.asset("materials/sprite", "Material"), ref.asset("materials/sprite-highlight", "Material")],
+        }),
+      ],
       children: [
         node("shadow", { x: 3, y: -4, width: 58, height: 58, color: "#3c2814", opacity: 90, components: [sprite("texture/game/item/1")] }),
         node("spr", { width: 58, height: 58, components: [sprite("texture/game/item/1")] }),
@@ -190,10 +198,7 @@ function gameScene(dir: string): void {
           item: ref.asset("prefabs/game/item", "Prefab"),
           elenode: ref.asset("prefabs/game/elenode", "Prefab"),
           itemlayout: [0, 1, 2].map((i) => ref.node("Canvas/stage/gamelayout/column" + i)),
-          minlabel: ref.comp("Canvas/ui/time/min", "Label"),
-          dianlabel: ref.comp("Canvas/ui/time/dian", "Label"),
-          seclabel: ref.comp("Canvas/ui/time/sec", "Label"),
-          guideLayer: ref.node("Canvas/ui/guide"),
+          ...hudControllerRefs(),
         }),
       ],
       [
@@ -210,19 +215,7 @@ function gameScene(dir: string): void {
             node("temporary", { width: W, height: H }),
           ],
         }),
-        node("ui", {
-          width: W,
-          height: H,
-          components: [comp("TB06_KRPM2_GameUi", { lvlabel: ref.comp("Canvas/ui/level", "Label") })],
-          children: [
-            text("level", "第1关", 44, "#7a4a22", { y: 580 }),
-            node("guide", { active: false, width: 64, height: 64, anchorX: 0.3, anchorY: 0.9, components: [sprite("texture/ui/finger")] }),
-            node("time", {
-              y: 520,
-              children: [text("min", "2", 40, "#7a4a22", { x: -30 }), text("dian", ":", 40, "#7a4a22"), text("sec", "00", 40, "#7a4a22", { x: 30 })],
-            }),
-          ],
-        }),
+        hudNode(),
         node("unlock", { active: false, width: W, height: H }),
       ],
     ),
@@ -239,6 +232,7 @@ export function buildShelfBundle(dir = SHELF_BUNDLE): void {
   prefabs(dir);
   loadingScene(dir);
   menuAssets(dir);
+  buildHudAssets(dir);
   gameScene(dir);
   // the drawn pictures over the plain stand-ins
   for (const [path, bytes] of shelfPictures()) writeAsset(join(dir, path), bytes);
