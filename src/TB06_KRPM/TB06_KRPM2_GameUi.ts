@@ -64,7 +64,7 @@ export interface HintItem {
 
 /** What the settings popup offers the HUD. */
 interface SettingsPopup {
-  playMove?(inLevel: boolean): unknown;
+  playMove?(inLevel: boolean, resumeOnClose?: boolean): unknown;
 }
 
 export class TB06_KRPM2_GameUi extends Component {
@@ -96,6 +96,8 @@ export class TB06_KRPM2_GameUi extends Component {
   settingtype = false;
   setting: Node | null = null;
   private settingLoading = false;
+  /** an earlier settings tap paused the running level but found no popup */
+  private pausedWithoutPopup = false;
   /** the combo bar's running animation */
   tweentype: Tween<ProgressBar> | null = null;
   /** the idle-hint timer is armed */
@@ -388,13 +390,19 @@ export class TB06_KRPM2_GameUi extends Component {
 
   // ---- buttons ----
 
-  /** Settings: the pause interstitial, the level paused, the one settings popup shown in its in-level look. */
+  /**
+   * Settings: the pause interstitial, the level paused, the one settings
+   * popup shown in its in-level look. Closing it resumes the level only when
+   * it ran before the tap (or was paused by an earlier tap that found no
+   * popup).
+   */
   onClickSetting(): void {
+    const cfg = Common.getConfig();
+    const running = cfg.gameType || this.pausedWithoutPopup;
     Common.showPause();
-    Common.getConfig().gameType = false;
+    cfg.gameType = false;
     if (this.setting && isValid(this.setting)) {
-      this.setting.active = true;
-      this.showSetting(this.setting);
+      this.showSetting(this.setting, running);
       return;
     }
     if (this.settingLoading) return;
@@ -406,19 +414,22 @@ export class TB06_KRPM2_GameUi extends Component {
         if (!isValid(this.node)) return;
         if (!prefab) {
           currentLog().w(TAG, "no settings popup in the bundle; the level stays paused");
+          this.pausedWithoutPopup = running;
           return;
         }
         const node = instantiate(prefab);
         node.parent = this.node;
         this.setting = node;
         this.settingtype = true;
-        this.showSetting(node);
+        this.showSetting(node, running);
       });
   }
 
-  private showSetting(node: Node): void {
+  private showSetting(node: Node, running: boolean): void {
+    this.pausedWithoutPopup = false;
+    node.active = true;
     const popup = node.getComponent("TB06_KRPM2_Settinginit") as unknown as SettingsPopup | null;
-    popup?.playMove?.(true);
+    popup?.playMove?.(true, running);
   }
 
   /** The instant-win button: the level stops and the win sequence starts at once. */

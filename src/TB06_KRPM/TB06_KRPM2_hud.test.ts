@@ -2,6 +2,7 @@
 import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { find, localStorage, type VirtualClock } from "../engine/index.js";
+import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { LocalManager } from "../QKSDK/framework/core/storage/LocalManager.js";
 import { currentBackKeyRegistration } from "../SDK/SdkManagerOpsBackKey.js";
@@ -227,15 +228,45 @@ test("level entry: the board shrunk to 0.75 and grown back, the bars slid in; th
   assert.equal(cfg().gameType, true, "the level goes on");
 });
 
-test("settings without its popup: the level pauses and nothing opens; the instant-win button stops the level and wins", async () => {
+test("settings: the level pauses; without the popup nothing opens until a later tap; one popup node reused; closing resumes", async () => {
   await startLevel(1);
   const ui = hud();
+  const cache = CacheManager.Instance();
+  const real = cache.getCacheByAsync.bind(cache);
+  cache.getCacheByAsync = ((path: string, ...rest: unknown[]) =>
+    path === "prefabs/setting/setting" ? Promise.resolve(null) : (real as (...a: unknown[]) => Promise<unknown>)(path, ...rest)) as typeof cache.getCacheByAsync;
   ui.onClickSetting();
   await clock.advance(100);
   assert.equal(cfg().gameType, false);
   assert.equal(ui.setting, null);
   assert.ok(sdkCalls.includes("showSpotByPause"));
-  cfg().gameType = true;
+  cache.getCacheByAsync = real;
+  const c = ctl();
+  const t = c.timedata;
+  await clock.advance(1000);
+  assert.equal(c.timedata, t, "still paused");
+  ui.onClickSetting();
+  await clock.advance(500);
+  const first = ui.setting!;
+  assert.equal(first.active, true);
+  const popup = () => first.getComponent("TB06_KRPM2_Settinginit") as unknown as { onClickback(): void };
+  popup().onClickback();
+  await clock.advance(600);
+  assert.equal(first.active, false);
+  assert.equal(cfg().gameType, true, "closing resumes the level the first tap paused");
+  ui.onClickSetting();
+  await clock.advance(500);
+  assert.equal(ui.setting, first, "the same popup node");
+  assert.equal(first.active, true);
+  assert.equal(cfg().gameType, false);
+  popup().onClickback();
+  await clock.advance(600);
+  assert.equal(cfg().gameType, true);
+});
+
+test("the instant-win button stops the level and starts the win at once", async () => {
+  await startLevel(1);
+  const ui = hud();
   let won = 0;
   ui.onGameWin = () => void won++;
   ui.onClickGoGame();
