@@ -11,6 +11,8 @@ export const ROAD = {
   loadingBar: "Canvas/Loading/progressBar/bar",
   /** The lobby's backdrop, between the logo and the bottom bar (a violet gradient). */
   lobbyBackdrop: { x: 0, y: -200 },
+  /** The privacy dialog of the first visit (opened by the ad layer's anchor, the scene's last node). */
+  privacy: "App/Privacy",
   /** The lobby list's cells (one per game, named by the game's bundle or title). */
   gameCells: "Menu/gameScrollView/view/content",
   /** The lobby's coin balance label and the bottom bar's buttons. */

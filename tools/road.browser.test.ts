@@ -93,6 +93,17 @@ test("a player's road: start scene, lobby, popups, a check-in claim, the shelf g
 
   // the lobby: privacy agreed on the first visit, the coin balance shown
   await waitScene("ZavuRaruScene");
+  // the first visit's privacy dialog covers the whole lobby, the list's cells included
+  await until("the privacy dialog opens", async () => (await hook.paths(ROAD.privacy.split("/").pop())).includes(ROAD.privacy));
+  const cellPaths = async () => (await hook.paths()).filter((p) => p.startsWith(ROAD.gameCells + "/") && p.split("/").length === ROAD.gameCells.split("/").length + 1);
+  await until("the list shows its cells", async () => (await cellPaths()).length > 0);
+  await page.waitForTimeout(1200);
+  const covered = await shot("3-privacy");
+  for (const cell of await cellPaths()) {
+    const box = (await hook.node(`${cell}/icon`))!;
+    const [r, g, b] = pixelAt(covered, Math.round(box.x), Math.round(box.y));
+    assert.ok(Math.max(r, g, b) - Math.min(r, g, b) < 24, `the privacy dialog's window over the cell ${cell}: ${[r, g, b]}`);
+  }
   await agreePrivacy(page);
   await page.waitForTimeout(600);
   const lobby = await shot("3-lobby");
@@ -144,7 +155,7 @@ test("a player's road: start scene, lobby, popups, a check-in claim, the shelf g
   await until("the popups close", async () => (await popups()).length === 0);
 
   // the shelf game's cell starts its bundle; its home button leads back to the lobby
-  const cells = (await hook.paths()).filter((p) => p.startsWith(ROAD.gameCells + "/") && p.split("/").length === ROAD.gameCells.split("/").length + 1);
+  const cells = await cellPaths();
   assert.ok(cells.length > 0, "the lobby lists games");
   await tap(await hook.node(cells[0]!), "the shelf game's cell");
   await page.waitForFunction(() => /^TB06_KRPM2_(Main|Game)$/.test((globalThis as unknown as { __boxTest: BoxTestHook }).__boxTest.scene() ?? ""), null, { timeout: 60_000 });

@@ -278,6 +278,9 @@ const panel = (width: number, height: number, color: string, opacity = 255): Nod
 const fill = (top = 0, bottom = 0): CompDesc =>
   comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top, bottom, left: 0, right: 0 });
 
+/** Keeps a root node of the scene over the canvas (the visible area), however wide the window. */
+const onCanvas = (): CompDesc => comp("Widget", { target: ref.node("Canvas"), isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 });
+
 /** The design canvas: portrait 720 × 1280, fitted by height. */
 function canvasNode(components: CompDesc[], children: NodeDesc[]): NodeDesc {
   return node("Canvas", {
@@ -340,7 +343,7 @@ function linkButton(name: string, caption: string, x: number, handler: string): 
     y: -470,
     width: 150,
     height: 44,
-    components: [comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [ref.click("Canvas", "App", handler)] })],
+    components: [comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [ref.click("App", "App", handler)] })],
     children: [panel(150, 44, "#000000", 90), node("text", { width: 150, height: 34, components: [label(caption, 22, { color: "#d8d0ff" })] })],
   });
 }
@@ -361,8 +364,8 @@ function scrollArea(name: string, content: NodeDesc[] = []): NodeDesc[] {
 function lobbyScene(): NodeDesc[] {
   return [
     canvasNode(
-      // the ad layer's anchor (native ad, privacy, account reset) and its small helpers
-      [comp("ZavuRaruScene"), comp("App", { NativeAd: ref.asset(`${AD_PREFAB_DIR}/nativeAd`, "Prefab"), Privacy: ref.asset(`${AD_PREFAB_DIR}/Privacy`, "Prefab") }), comp("YsButton"), comp("Ls")],
+      // the ad layer's small helpers (its anchor App is the scene's last node, below)
+      [comp("ZavuRaruScene"), comp("YsButton"), comp("Ls")],
       [
         node("root", {
           width: 720,
@@ -495,6 +498,7 @@ function lobbyScene(): NodeDesc[] {
       y: 640,
       width: 720,
       height: 1280,
+      components: [onCanvas()],
       children: [
         node("loading", {
           active: false,
@@ -519,6 +523,15 @@ function lobbyScene(): NodeDesc[] {
       x: 360,
       y: 640,
       components: [comp("LobbyCoinAniNode", { coinPrefab: ref.asset("prefabs/common/lobbyTool/coin", "Prefab"), coinFlyType: 3 })],
+    }),
+    // the ad layer's anchor (native ad, privacy, account reset): the scene's last node, so the privacy
+    // dialog it opens on its own node draws over the list, the popups and the coin animation
+    node("App", {
+      x: 360,
+      y: 640,
+      width: 720,
+      height: 1280,
+      components: [comp("App", { NativeAd: ref.asset(`${AD_PREFAB_DIR}/nativeAd`, "Prefab"), Privacy: ref.asset(`${AD_PREFAB_DIR}/Privacy`, "Prefab") }), onCanvas()],
     }),
   ];
 }
