@@ -265,6 +265,11 @@ export class BaseManager extends Component {
 
     tobrik_showLog("BaseManager: setTimeOut");
     this.armStartTimer();
+    // The facade's own base manager (browsers, and runtimes no platform class
+    // serves) fetches no online data, so nothing can arrive for the start to
+    // wait for: the kit ends it as soon as the facade's start steps are over
+    // (the next turn of the engine), not when the start timer fires.
+    if (Object.getPrototypeOf(this) === BaseManager.prototype) timers.setTimeout(() => this.onStartTimer(), 0);
 
     this._redpackLastTime = 0;
     this._redpackStartTime = 30;

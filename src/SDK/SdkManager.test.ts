@@ -345,16 +345,31 @@ test("before the start: no manager, platform code -1, the facade's own time", ()
   assert.equal(globalThis._SDKVersion, "2023.5.15.16");
 });
 
-test("the plain base manager's start ends with one initDataComplete from its start timer", async () => {
+test("the plain base manager fetches nothing: its start ends once on the next turn, not at its start timer", async () => {
   unregisterStandIns();
   const clock = useVirtualClock();
   let done = 0;
   tobrik_SdkManager.init({ initDataComplete: () => done++ });
+  assert.equal(done, 0, "not inside the facade's start steps");
+  await clock.advance(0);
+  assert.equal(done, 1);
+  await clock.advance(3000);
+  assert.equal(done, 1, "the start timer ends nothing a second time");
+  tobrik_SdkManager.init({ initDataComplete: () => done++ });
+  await clock.advance(10_000);
+  assert.equal(done, 1, "a second start reaches nobody");
+});
+
+test("a platform manager that fetches nothing still ends its start at the start timer", async () => {
+  unregisterStandIns();
+  const clock = useVirtualClock();
+  class Quiet extends BaseManager {}
+  const m = new Quiet();
+  let done = 0;
+  onlineDataLoader.reset();
+  m.init({ initDataComplete: () => done++ });
   await clock.advance(2999);
   assert.equal(done, 0);
   await clock.advance(1);
   assert.equal(done, 1);
-  tobrik_SdkManager.init({ initDataComplete: () => done++ });
-  await clock.advance(10_000);
-  assert.equal(done, 1, "a second start reaches nobody");
 });

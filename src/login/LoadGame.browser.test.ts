@@ -62,17 +62,31 @@ async function until(page: Page, name: string, ok: (p: Pixels) => boolean, timeo
 }
 
 test("the front page: health notice, then the start button, and a click reaches the launch scene", { skip: !chromiumPath, timeout: 120_000 }, async () => {
-  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url, VIEW);
+  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url + "?testHook", VIEW);
   const noticeShot = await until(page, "notice", (p) => near(pixelAt(p, NOTICE.at.x, NOTICE.at.y), NOTICE.rgb));
   assert.ok(near(pixelAt(noticeShot, NOTICE.at.x, NOTICE.at.y), NOTICE.rgb), "the notice panel shows: " + pixelAt(noticeShot, NOTICE.at.x, NOTICE.at.y));
   assert.ok(near(pixelAt(noticeShot, BUTTON.at.x, BUTTON.at.y), BACKDROP), "no start button during the notice: " + pixelAt(noticeShot, BUTTON.at.x, BUTTON.at.y));
   const buttonShot = await until(page, "button", (p) => near(pixelAt(p, BUTTON.at.x, BUTTON.at.y), BUTTON.rgb));
   assert.ok(near(pixelAt(buttonShot, BUTTON.at.x, BUTTON.at.y), BUTTON.rgb), "the start button shows: " + pixelAt(buttonShot, BUTTON.at.x, BUTTON.at.y));
   assert.ok(!near(pixelAt(buttonShot, NOTICE.at.x, NOTICE.at.y), NOTICE.rgb), "the notice is gone");
+  // the launch scene may pass in a few frames (the browser's start has nothing to wait for): the page notes every scene it draws
+  // (a script text: the test's own compiled functions carry helpers the page lacks)
+  await page.evaluate(`(() => {
+    const seen = (globalThis.__scenes = []);
+    const note = () => {
+      const s = globalThis.__boxTest.scene();
+      if (s && seen[seen.length - 1] !== s) seen.push(s);
+      requestAnimationFrame(note);
+    };
+    note();
+  })()`);
   const click = startButtonOnPage(VIEW);
   await page.mouse.click(click.x, click.y);
-  const loginShot = await until(page, "login", (p) => near(pixelAt(p, LOGIN_LOGO.at.x, LOGIN_LOGO.at.y), LOGIN_LOGO.rgb));
-  assert.ok(near(pixelAt(loginShot, LOGIN_LOGO.at.x, LOGIN_LOGO.at.y), LOGIN_LOGO.rgb), "the launch scene's logo shows: " + pixelAt(loginShot, LOGIN_LOGO.at.x, LOGIN_LOGO.at.y));
+  await page.waitForFunction(() => (globalThis as unknown as { __scenes: string[] }).__scenes.includes("Login"), null, { timeout: 15_000 });
+  const loginShot = await shot(page, "login");
+  const scenes = await page.evaluate(() => (globalThis as unknown as { __scenes: string[] }).__scenes);
+  assert.deepEqual(scenes.slice(0, 2), ["LoadGame", "Login"], "the click leads from the start scene to the launch scene");
+  if (scenes.length === 2) assert.ok(near(pixelAt(loginShot, LOGIN_LOGO.at.x, LOGIN_LOGO.at.y), LOGIN_LOGO.rgb), "the launch scene's logo shows: " + pixelAt(loginShot, LOGIN_LOGO.at.x, LOGIN_LOGO.at.y));
   assert.deepEqual(errors.filter((e) => !e.includes("did not complete")), []);
   console.log("# screenshots in " + shots);
 });

@@ -135,17 +135,25 @@ async function launch(o: LaunchOptions = {}): Promise<Login> {
     realDowonLoad(item);
   };
   o.um?.(um);
+  // what the platform's start would have brought, set on the manager as soon as the facade made it
+  // (the browser's plain manager ends its start on the next turn)
+  const realInit = tobrik_SdkManager.init;
+  tobrik_SdkManager.init = function (this: typeof tobrik_SdkManager, ...args: Parameters<typeof realInit>) {
+    tobrik_SdkManager.init = realInit;
+    const r = realInit.apply(this, args);
+    const m = tobrik_SdkManager.instance as unknown as Record<string, unknown> | null;
+    if (m && o.onlineData) m.onlineData = o.onlineData;
+    if (m && o.isOpenInt !== undefined) m.isOpenInt = (name: string) => (name === "gameListType" ? o.isOpenInt : undefined);
+    return r;
+  } as typeof realInit;
+  undo.push(() => void (tobrik_SdkManager.init = realInit));
+  if (o.native) globalThis.oppoGetOnlineDataId = NATIVE_ID;
   director.loadScene("Login");
-  await clock.frames(2);
+  await clock.frames(1);
   const login = director.getScene()!.getComponentInChildren(Login);
   assert.ok(login, "the Login scene runs with its component");
-  assert.equal(localStorage.getItem("bundleId"), null, "bundleId is removed at once");
-  await clock.frames(2);
-  const m = tobrik_SdkManager.instance as unknown as Record<string, unknown> | null;
-  assert.ok(m, "the facade started a manager");
-  if (o.native) globalThis.oppoGetOnlineDataId = NATIVE_ID;
-  if (o.onlineData) m.onlineData = o.onlineData;
-  if (o.isOpenInt !== undefined) m.isOpenInt = (name: string) => (name === "gameListType" ? o.isOpenInt : undefined);
+  assert.notEqual(localStorage.getItem("bundleId"), "stale", "bundleId is removed at once (a game started since may have stored its own)");
+  assert.ok(tobrik_SdkManager.instance, "the facade started a manager");
   await clock.advance(3100);
   await settle(() => sceneName() !== "Login");
   return login;
