@@ -24,6 +24,7 @@ import { build as esbuild, type BuildOptions } from "esbuild";
 import { promises as fs, existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -215,7 +216,36 @@ export async function build(opts: BuildOptionsIn = {}): Promise<BuildInfo> {
   const bundles = Object.keys(info.bundles).length;
   const scripts = Object.values(info.bundles).filter((b) => b.script).length;
   log(`[build] ${mode}: program ${program}, ${bundles} bundle(s) (${scripts} with scripts), ${copied} asset file(s) -> ${toUrl(relative(root, outDir)) || "."}/`);
+  for (const [name, b] of Object.entries(info.bundles)) {
+    const files = [join(outDir, b.assets), ...(b.script ? [join(outDir, b.script)] : [])];
+    const size = await gzipBytes(files);
+    log(`[build] bundle ${name}: ${size.files} file(s), ${kb(size.raw)} KB, ${kb(size.gzip)} KB gzip`);
+  }
   return info;
+}
+
+const kb = (n: number): string => (n / 1024).toFixed(0);
+
+/**
+ * The bytes of files and folders (all files below them), as they are and
+ * each gzipped on its own: what a player downloads from a server that
+ * compresses.
+ */
+export async function gzipBytes(paths: string[]): Promise<{ files: number; raw: number; gzip: number }> {
+  const out = { files: 0, raw: 0, gzip: 0 };
+  const visit = async (p: string): Promise<void> => {
+    const st = await fs.stat(p);
+    if (st.isDirectory()) {
+      for (const n of (await fs.readdir(p)).sort()) await visit(join(p, n));
+      return;
+    }
+    const bytes = await fs.readFile(p);
+    out.files++;
+    out.raw += bytes.length;
+    out.gzip += gzipSync(bytes, { level: 9 }).length;
+  };
+  for (const p of paths) if (existsSync(p)) await visit(p);
+  return out;
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);

@@ -6,14 +6,12 @@
  *   button, ranking with the player's place and a scrolled list), page tabs;
  * - "prefabs/setting/setting": the settings popup with its three switches;
  * - "prefabs/main/listitem": one leaderboard row;
- * - the logo's skeleton ("show_zh", "idle_zh") and the menu's own pictures
- *   (chest, star, medals); everything else uses the sliced boxes of the bundle.
+ * - the pictures and the logo's skeleton are the bundle's drawn art
+ *   (shelf-art.ts, shelf-skeletons.ts).
  */
 import { join } from "node:path";
-import { comp, node, ref, writeAsset, writePrefab, writeScene, type NodeDesc } from "./prefab.js";
-import { Raster, type RGBA } from "./sdk-pictures.js";
+import { comp, node, ref, writePrefab, writeScene, type NodeDesc } from "./prefab.js";
 import { button, canvas, sprite, text } from "./shelf.js";
-import { writeSkeleton } from "./skeleton.js";
 
 const W = 720;
 const H = 1280;
@@ -21,102 +19,6 @@ const MENU = "TB06_KRPM2_MianUiInit";
 const SETTING = "TB06_KRPM2_Settinginit";
 const BROWN = "#7a4a22";
 const CREAM = "#fff3d6";
-
-// ---- pictures ----
-
-function fillPolygon(r: Raster, pts: Array<[number, number]>, c: RGBA): void {
-  const inside = (x: number, y: number) => {
-    let odd = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i]!;
-      const [xj, yj] = pts[j]!;
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) odd = !odd;
-    }
-    return odd;
-  };
-  for (let y = 0; y < r.height; y++) {
-    for (let x = 0; x < r.width; x++) {
-      let hits = 0;
-      for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
-      if (hits) r.blend(x, y, c, hits / 16);
-    }
-  }
-}
-
-function starPoints(cx: number, cy: number, outer: number, inner: number): Array<[number, number]> {
-  const pts: Array<[number, number]> = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rad = i % 2 ? inner : outer;
-    pts.push([cx + rad * Math.cos(a), cy + rad * Math.sin(a)]);
-  }
-  return pts;
-}
-
-/** A gold star with a dark rim. */
-function star(): Buffer {
-  const r = new Raster(64, 64);
-  fillPolygon(r, starPoints(32, 34, 31, 13), [176, 110, 20, 255]);
-  fillPolygon(r, starPoints(32, 33, 27, 11), [255, 206, 48, 255]);
-  fillPolygon(r, starPoints(29, 29, 10, 4), [255, 244, 190, 255]);
-  return r.toPng();
-}
-
-/** The star chest: a wooden box, a gold band and lock, a star on the lid. */
-function chest(): Buffer {
-  const r = new Raster(96, 96);
-  r.fillRoundRect(8, 30, 80, 58, 10, [96, 54, 28, 255]);
-  r.fillRoundRect(12, 34, 72, 50, 8, [178, 104, 48, 255]);
-  r.fillRoundRect(6, 18, 84, 30, 12, [96, 54, 28, 255]);
-  r.fillRoundRect(10, 21, 76, 24, 10, [206, 128, 58, 255]);
-  r.fillRoundRect(6, 44, 84, 8, 3, [230, 170, 40, 255]);
-  r.fillRoundRect(40, 40, 16, 22, 4, [250, 206, 60, 255]);
-  r.fillCircle(48, 50, 3, [96, 54, 28, 255]);
-  fillPolygon(r, starPoints(48, 14, 13, 5.5), [255, 220, 60, 255]);
-  return r.toPng();
-}
-
-/** A round medal on a ribbon, in gold, silver or bronze. */
-function medal(face: RGBA, rim: RGBA): Buffer {
-  const r = new Raster(64, 64);
-  fillPolygon(r, [[18, 0], [30, 0], [38, 30], [26, 30]], [214, 60, 60, 255]);
-  fillPolygon(r, [[34, 0], [46, 0], [38, 30], [26, 30]], [60, 110, 210, 255]);
-  r.fillCircle(32, 42, 21, rim);
-  r.fillCircle(32, 42, 16, face);
-  fillPolygon(r, starPoints(32, 43, 10, 4.2), rim);
-  return r.toPng();
-}
-
-/** The logo's ribbon: a wide banner with folded ends, drawn behind the title. */
-function ribbon(): Buffer {
-  const r = new Raster(220, 80);
-  const dark: RGBA = [150, 40, 30, 255];
-  fillPolygon(r, [[0, 26], [40, 26], [40, 74], [0, 74], [14, 50]], dark);
-  fillPolygon(r, [[220, 26], [180, 26], [180, 74], [220, 74], [206, 50]], dark);
-  r.fillRoundRect(24, 6, 172, 62, 14, [196, 60, 44, 255]);
-  r.fillRoundRect(30, 10, 160, 12, 6, [232, 110, 80, 255]);
-  r.fillRoundRect(24, 60, 172, 8, 4, [150, 40, 30, 255]);
-  return r.toPng();
-}
-
-function pictures(dir: string): void {
-  writeAsset(join(dir, "texture/main/star.png"), star());
-  writeAsset(join(dir, "texture/main/chest.png"), chest());
-  writeAsset(join(dir, "texture/main/rank1.png"), medal([255, 214, 64, 255], [196, 140, 20, 255]));
-  writeAsset(join(dir, "texture/main/rank2.png"), medal([226, 232, 240, 255], [150, 160, 176, 255]));
-  writeAsset(join(dir, "texture/main/rank3.png"), medal([230, 160, 100, 255], [166, 96, 50, 255]));
-  writeAsset(join(dir, "ani/logo.png"), ribbon());
-  writeSkeleton(join(dir, "ani/logo.skel"), {
-    textures: ["logo.png"],
-    bones: [{ name: "root" }],
-    slots: [{ name: "ribbon", bone: "root", attachments: ["ribbon"] }],
-    attachments: { ribbon: { rect: [0, 0, 220, 80], width: 600, height: 218 } },
-    animations: {
-      show_zh: { duration: 0.5, bones: { root: { scaleX: [[0, 0], [0.3, 1.15], [0.5, 1]], scaleY: [[0, 0], [0.3, 1.15], [0.5, 1]] } } },
-      idle_zh: { duration: 2, bones: { root: { y: [[0, 0], [1, 8], [2, 0]], angle: [[0, 0], [0.5, 1.5], [1.5, -1.5], [2, 0]] } } },
-    },
-  });
-}
 
 // ---- pieces ----
 
@@ -140,7 +42,7 @@ function topBar(): NodeDesc {
     children: [
       { ...button("home", "返回", 0, ["Canvas", MENU, "onGoHome"], 150), x: -270, height: 86 },
       box("texture/ui/barbg", 150, 56, { name: "starbg", x: -60 }),
-      picture("star", "texture/main/star", 56, 56, { x: -120 }),
+      picture("star", "texture/ui/star", 56, 56, { x: -120 }),
       text("stars", "0", 34, CREAM, { x: -40 }),
       box("texture/ui/barbg", 170, 56, { name: "coinbg", x: 130 }),
       picture("coin", "texture/ui/coin", 56, 56, { x: 60 }),
@@ -192,7 +94,6 @@ function mainPage(): NodeDesc {
         width: 600,
         height: 218,
         components: [comp("Skeleton", { skeletonData: ref.asset("ani/logo", "SkeletonData") })],
-        children: [text("title", "货架消消乐", 76, "#ffffff", { y: 10 })],
       }),
       node("award", {
         y: 20,
@@ -200,7 +101,7 @@ function mainPage(): NodeDesc {
         height: 130,
         children: [
           box("texture/ui/panel", 600, 130, { name: "bg" }),
-          iconButton("chest", "texture/main/chest", 110, handler("onClickAward"), { x: -230 }),
+          iconButton("chest", "texture/ui/chest", 110, handler("onClickAward"), { x: -230 }),
           node("bar", {
             x: 50,
             y: -14,
@@ -236,9 +137,9 @@ function rankingPage(): NodeDesc {
         components: [sprite("texture/ui/button", { type: 1 })],
         children: [
           node("rank", { x: -270, color: "#ffffff", components: [comp("Label", { string: "50+", fontSize: 40, lineHeight: 46 })] }),
-          picture("icon", "texture/main/rank1", 64, 64, { x: -270, active: false }),
+          picture("icon", "texture/ui/medal1", 64, 64, { x: -270, active: false }),
           text("name", "我", 36, "#ffffff", { x: -100 }),
-          picture("star", "texture/main/star", 48, 48, { x: 150 }),
+          picture("star", "texture/ui/star", 48, 48, { x: 150 }),
           text("stars", "0", 36, "#ffffff", { x: 240 }),
         ],
       }),
@@ -289,7 +190,7 @@ function mainScene(dir: string): void {
           onnode: ["shop", "main", "list"].map((t) => ref.node("Canvas/tabs/" + t + "/on")),
           rank: ref.node(P + "ranking/me/rank"),
           icon: ref.node(P + "ranking/me/icon"),
-          iconrank: [1, 2, 3].map((i) => ref.asset("texture/main/rank" + i, "SpriteFrame")),
+          iconrank: [1, 2, 3].map((i) => ref.asset("texture/ui/medal" + i, "SpriteFrame")),
           listitem: ref.asset("prefabs/main/listitem", "Prefab"),
           content: ref.node(P + "ranking/scrollview/view/content"),
           logoske: ref.comp(P + "main/logo", "Skeleton"),
@@ -317,7 +218,7 @@ function listItem(dir: string): void {
           namelabel: ref.comp("name", "Label"),
           starlabel: ref.comp("stars", "Label"),
           medal: ref.comp("medal", "Sprite"),
-          medals: [1, 2, 3].map((i) => ref.asset("texture/main/rank" + i, "SpriteFrame")),
+          medals: [1, 2, 3].map((i) => ref.asset("texture/ui/medal" + i, "SpriteFrame")),
           playernode: ref.node("player"),
         }),
       ],
@@ -325,9 +226,9 @@ function listItem(dir: string): void {
         node("bg", { width: 620, height: 92, color: "#f4e2c4", components: [sprite("texture/ui/barbg", { type: 1 })] }),
         node("player", { active: false, width: 620, height: 92, components: [sprite("texture/ui/button", { type: 1 })] }),
         node("rank", { x: -250, color: BROWN, components: [comp("Label", { string: "4", fontSize: 36, lineHeight: 42 })] }),
-        picture("medal", "texture/main/rank1", 60, 60, { x: -250, active: false }),
+        picture("medal", "texture/ui/medal1", 60, 60, { x: -250, active: false }),
         node("name", { x: -60, color: BROWN, components: [comp("Label", { string: "", fontSize: 32, lineHeight: 38 })] }),
-        picture("staricon", "texture/main/star", 44, 44, { x: 150 }),
+        picture("staricon", "texture/ui/star", 44, 44, { x: 150 }),
         node("stars", { x: 236, color: BROWN, components: [comp("Label", { string: "0", fontSize: 32, lineHeight: 38 })] }),
       ],
     }),
@@ -416,7 +317,6 @@ function settingPopup(dir: string): void {
 
 /** Everything of the menu, into the bundle folder. */
 export function menuAssets(dir: string): void {
-  pictures(dir);
   listItem(dir);
   settingPopup(dir);
   mainScene(dir);

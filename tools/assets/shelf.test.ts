@@ -30,3 +30,9 @@ test("the committed shelf-game bundle is what its builder writes", () => {
     rmSync(tmp, { recursive: true, force: true });
   }
 });
+
+test("the shelf-game bundle downloads in at most 2 MB gzipped (its scripts aside)", async () => {
+  const { gzipBytes } = await import("../build.js");
+  const size = await gzipBytes([SHELF_BUNDLE]);
+  assert.ok(size.gzip <= 2 * 1024 * 1024, `${(size.gzip / 1024).toFixed(0)} KB gzipped`);
+});

@@ -17,8 +17,9 @@ import { encodePng, solidPng, toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
 import { buildShelfTables, SHELF_BUNDLE } from "./shelf-tables.js";
 import { goodsPng, shelfPictures } from "./shelf-art.js";
-import { buildHudAssets, hudControllerRefs, hudNode } from "./shelf-hud.js";
+import { hudControllerRefs, hudNode } from "./shelf-hud.js";
 import { shelfSounds, wavOf } from "./shelf-sounds.js";
+import { writeShelfEffectPrefabs, writeShelfSkeletons } from "./shelf-skeletons.js";
 import { writeSkeleton } from "./skeleton.js";
 import { menuAssets } from "./shelf-menu.js";
 
@@ -232,11 +233,12 @@ export function buildShelfBundle(dir = SHELF_BUNDLE): void {
   prefabs(dir);
   loadingScene(dir);
   menuAssets(dir);
-  buildHudAssets(dir);
   gameScene(dir);
   // the drawn pictures over the plain stand-ins
   for (const [path, bytes] of shelfPictures()) writeAsset(join(dir, path), bytes);
   for (const [name, samples] of shelfSounds()) writeAsset(join(dir, `audio/${name}.wav`), wavOf(samples));
+  writeShelfSkeletons(dir);
+  writeShelfEffectPrefabs(dir);
   writeManifest(dir, { script: "../../src/TB06_KRPM/index.ts" });
 }
 

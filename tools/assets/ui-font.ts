@@ -115,11 +115,11 @@ function packageDir(): string {
 }
 
 /** The package's subsets in its stylesheet's order, with the code points each covers. */
-function subsetRanges(dir: string): { file: string; ranges: [number, number][] }[] {
-  const css = readFileSync(join(dir, "400.css"), "utf8");
+function subsetRanges(dir: string, weight = 400): { file: string; ranges: [number, number][] }[] {
+  const css = readFileSync(join(dir, `${weight}.css`), "utf8");
   const out: { file: string; ranges: [number, number][] }[] = [];
   for (const block of css.split("@font-face").slice(1)) {
-    const file = /url\(\.\/files\/([^)]+?-400-normal)\.woff2\)/.exec(block)?.[1];
+    const file = new RegExp(`url\\(\\./files/([^)]+?-${weight}-normal)\\.woff2\\)`).exec(block)?.[1];
     const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
     if (!file || !range) continue;
     const ranges = range.split(",").map((r): [number, number] => {
@@ -174,6 +174,26 @@ export function unwrapWoff(w: Uint8Array): Uint8Array {
     pos += (t.data.length + 3) & ~3;
   });
   return out;
+}
+
+const subsetsByWeight = new Map<number, { file: string; ranges: [number, number][] }[]>();
+/**
+ * A character's outline in Noto Sans SC of a weight (400 regular, 900
+ * black), at `size` pixels with its baseline at (x, y), y down, and its
+ * advance; null when the font has no glyph for it. For pictures that carry
+ * text (the shelf game's praise words and logo).
+ */
+export function glyphOutline(ch: string, x: number, y: number, size: number, weight = 400): { commands: unknown[]; advance: number } | null {
+  const dir = packageDir();
+  const cp = ch.codePointAt(0) ?? 0;
+  let subsets = subsetsByWeight.get(weight);
+  if (!subsets) subsetsByWeight.set(weight, (subsets = subsetRanges(dir, weight)));
+  const file = subsets.find((s) => s.ranges.some(([a, b]) => cp >= a && cp <= b))?.file;
+  const src = file ? sourceFont(dir, file) : null;
+  if (!src || !src.hasChar(ch)) return null;
+  const g = src.charToGlyph(ch);
+  if (g.index === 0) return null;
+  return { commands: g.getPath(x, y, size).commands, advance: ((g.advanceWidth ?? 0) * size) / src.unitsPerEm };
 }
 
 export interface UiFontBuild {

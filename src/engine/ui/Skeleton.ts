@@ -261,20 +261,22 @@ export class Skeleton extends RenderComponent {
     this._version++;
     const data = this._skeletonData;
     if (!data || !data.bones.length) return;
-    for (const e of this._tracks) {
-      if (!e) continue;
-      const slots = data.animations.get(e.animation.name)?.slots;
-      if (!slots || !slots.size) continue;
-      const t = this.animTime(e);
-      if (t < 0) continue;
-      const keys = (e._keys ??= new Map());
-      for (const [si, tl] of slots) {
-        const k = keyAt(tl, t);
-        if (k < 0 || keys.get(tl) === k) continue;
-        keys.set(tl, k);
-        const slot = this._slots[si];
-        if (slot) slot.displayIndex = Math.trunc(tl.values[k]);
-      }
+    for (const e of this._tracks) if (e) this.applySlotKeys(e);
+  }
+
+  /** Switches the slots to the display keys an entry's time has passed. */
+  private applySlotKeys(e: TrackEntry): void {
+    const slots = this._skeletonData?.animations.get(e.animation.name)?.slots;
+    if (!slots || !slots.size) return;
+    const t = this.animTime(e);
+    if (t < 0) return;
+    const keys = (e._keys ??= new Map());
+    for (const [si, tl] of slots) {
+      const k = keyAt(tl, t);
+      if (k < 0 || keys.get(tl) === k) continue;
+      keys.set(tl, k);
+      const slot = this._slots[si];
+      if (slot) slot.displayIndex = Math.trunc(tl.values[k]);
     }
   }
 
@@ -403,6 +405,8 @@ export class Skeleton extends RenderComponent {
         const over = (e.trackTime - dur) / e.timeScale;
         e.trackTime = dur;
         if (this._tracks[i] !== e) return;
+        // keys at the very end (a picture hidden as the animation ends) still apply
+        this.applySlotKeys(e);
         e = this.finish(i, e, over);
         left = over;
         continue;

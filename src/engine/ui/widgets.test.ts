@@ -229,6 +229,20 @@ test("skeleton bones pose from keyframes, slots switch at display keys, frame se
   await clock.advance(500); // and the 0.5 s key the angry one
   assert.equal(sk.findSlot("face")!.displayIndex, 1);
   assert.equal(sk.getBonePose("nope"), null);
+  // played once, a key at the very end (the picture hidden) applies as the animation ends
+  const once = SkeletonData.fromJson({
+    bones: [{ name: "root" }],
+    slots: [{ name: "word", bone: "root", attachments: ["w"], displayIndex: -1 }],
+    attachments: { w: { rect: [0, 0, 8, 8] } },
+    animations: { pop: { duration: 0.5, slots: { word: { display: [[0, 0], [0.5, -1]] } } } },
+  });
+  const sk2 = onStage("pop", 0, 0, 1, 1).addComponent(Skeleton)!;
+  sk2.skeletonData = once;
+  sk2.setAnimation(0, "pop", false);
+  await clock.advance(250);
+  assert.equal(sk2.findSlot("word")!.displayIndex, 0);
+  await clock.advance(400);
+  assert.equal(sk2.findSlot("word")!.displayIndex, -1, "hidden by the end key");
 });
 
 test("particles run for their duration and finish after the last life", async () => {
