@@ -7,13 +7,14 @@
  * radius and a margin, then drags a finger along it at about 600 units/s
  * and lets the level run for up to 60 s.
  */
-import { Node, PhysicsCollider, RigidBodyType, Rect, Vec2, input, physicsManager, type VirtualClock } from "../../src/engine/index.js";
+import { Node, PTM_RATIO, PhysicsCollider, RigidBodyType, Rect, Vec2, input, physicsManager, type VirtualClock } from "../../src/engine/index.js";
 import { QD_QDMV_GameManager } from "../../src/QD_QDMV/QD_QDMV_GameManager.js";
 import { QD_QDMV_ToolManager } from "../../src/QD_QDMV/QD_QDMV_ToolManager.js";
 import type { LevelRecord } from "../../src/QD_QDMV/QD_QDMV_LevelTable.js";
 import { QD_QDMV_sand } from "../../src/QD_QDMV/level/QD_QDMV_sand.js";
 import { QD_QDMV_Item_ReceiverMode3 } from "../../src/QD_QDMV/level/QD_QDMV_Item_ReceiverMode3.js";
 import { seededRandom } from "../../src/QKSDK/framework/core/Random.js";
+import { LevelTracer, type TraceInput } from "./trace.js";
 
 export interface Outcome {
   mode: number;
@@ -24,6 +25,8 @@ export interface Outcome {
   counted: number;
   seconds: number;
   path: Array<{ x: number; y: number }>;
+  /** With the trace option: what the level's picture needs. */
+  trace?: TraceInput;
 }
 
 const CELL = 10;
@@ -39,7 +42,7 @@ interface Grid {
 }
 
 /** The fixed pieces (static or kinematic, not sensors, not the sand) inflated by `pad`, on a 10-unit grid of the field. */
-function obstacleGrid(scene: Node, bottom: number, pad: number): Grid {
+function obstacleGrid(scene: Node, bottom: number, pad: number, below = 0): Grid {
   const x0 = -360;
   const y0 = bottom;
   const w = Math.ceil(720 / CELL) + 1;
@@ -51,19 +54,32 @@ function obstacleGrid(scene: Node, bottom: number, pad: number): Grid {
     const t = c.body?.type;
     return t === RigidBodyType.Static || t === RigidBodyType.Kinematic || t === RigidBodyType.Animated;
   };
+  // a cell is blocked when a solid shape holds its centre or a point of two rings round it (a box's
+  // bounding box alone would block the whole square round a tilted bar)
+  const ring: Array<[number, number]> = [[0, 0]];
+  for (let k = 0; k < 16; k++) ring.push([pad * Math.cos((k * Math.PI) / 8), pad * Math.sin((k * Math.PI) / 8)]);
+  for (let k = 0; k < 8; k++) ring.push([(pad / 2) * Math.cos((k * Math.PI) / 4), (pad / 2) * Math.sin((k * Math.PI) / 4)]);
+  // and, with `below`, a piece under the cell as far as the groove's floor: balls riding the floor would meet its side
+  for (let d = pad; d <= below; d += 10) for (const dx of [-10, 0, 10]) ring.push([dx, -d]);
   for (let j = 0; j < h; j++) {
     for (let i = 0; i < w; i++) {
       const x = origin.x + x0 + i * CELL;
       const y = origin.y + y0 + j * CELL;
-      const hits = physicsManager.testAABB(new Rect(x - pad, y - pad, 2 * pad, 2 * pad)) as unknown as PhysicsCollider[];
-      if (hits.some(solid)) blocked[j * w + i] = 1;
+      const hits = (physicsManager.testAABB(new Rect(x - pad, y - Math.max(pad, below), 2 * pad, pad + Math.max(pad, below))) as unknown as PhysicsCollider[]).filter(solid);
+      if (!hits.length) continue;
+      const fixtures = hits.flatMap((c) => c._fixtures);
+      if (ring.some(([dx, dy]) => fixtures.some((f) => f.testPoint({ x: (x + dx) / PTM_RATIO, y: (y + dy) / PTM_RATIO } as never)))) blocked[j * w + i] = 1;
     }
   }
   return { x0, y0, w, h, blocked };
 }
 
-/** A* over the grid (8 neighbours), from a to b in field units; null when walled in. */
-export function planPath(g: Grid, a: { x: number; y: number }, b: { x: number; y: number }, onlyX0 = false): Array<{ x: number; y: number }> | null {
+/**
+ * A* over the grid (8 neighbours), from a to b in field units; null when
+ * walled in. With `falling`, level steps cost 4 times and upward steps 8
+ * times more, so the path runs downhill where it can: balls roll along it.
+ */
+export function planPath(g: Grid, a: { x: number; y: number }, b: { x: number; y: number }, onlyX0 = false, falling = false): Array<{ x: number; y: number }> | null {
   const cell = (p: { x: number; y: number }) => [Math.round((p.x - g.x0) / CELL), Math.round((p.y - g.y0) / CELL)] as const;
   const [si, sj] = cell(a);
   const [ti, tj] = cell(b);
@@ -93,7 +109,7 @@ export function planPath(g: Grid, a: { x: number; y: number }, b: { x: number; y
         const n = idx(ni, nj);
         // the start and the target may lie in a piece's margin (a ball resting on a bar, the goal's mouth)
         if (g.blocked[n] && n !== goal && n !== start) continue;
-        const c = cost[cur] + Math.hypot(di, dj);
+        const c = cost[cur] + Math.hypot(di, dj) * (!falling || dj < 0 ? 1 : dj > 0 ? 8 : 4);
         if (c < cost[n]) {
           cost[n] = c;
           from[n] = cur;
@@ -106,6 +122,82 @@ export function planPath(g: Grid, a: { x: number; y: number }, b: { x: number; y
   const out: Array<{ x: number; y: number }> = [];
   for (let k = goal; k !== -1; k = from[k]) out.push({ x: g.x0 + (k % g.w) * CELL, y: g.y0 + Math.floor(k / g.w) * CELL });
   return out.reverse();
+}
+
+/** The path pulled straight: from each point, on to the farthest later point in clear sight of it. */
+function straighten(g: Grid, path: Array<{ x: number; y: number }>): Array<{ x: number; y: number }> {
+  const clear = (a: { x: number; y: number }, b: { x: number; y: number }): boolean => {
+    const n = Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 5);
+    for (let k = 1; k < n; k++) {
+      const i = Math.round((a.x + ((b.x - a.x) * k) / n - g.x0) / CELL);
+      const j = Math.round((a.y + ((b.y - a.y) * k) / n - g.y0) / CELL);
+      if (g.blocked[j * g.w + i]) return false;
+    }
+    return true;
+  };
+  const out = [path[0]];
+  let k = 0;
+  while (k < path.length - 1) {
+    let far = k + 1;
+    for (let m = path.length - 1; m > k + 1; m--) {
+      if (clear(path[k], path[m])) {
+        far = m;
+        break;
+      }
+    }
+    // a straight stretch is walked in grid steps, so the finger still moves at its speed
+    const a = path[k];
+    const b = path[far];
+    const n = Math.max(1, Math.round(Math.hypot(b.x - a.x, b.y - a.y) / CELL));
+    for (let t = 1; t <= n; t++) out.push({ x: a.x + ((b.x - a.x) * t) / n, y: a.y + ((b.y - a.y) * t) / n });
+    k = far;
+  }
+  return out;
+}
+
+/** Whether sand is left at a field point (a strand of the field covers it). */
+function sandAt(sand: QD_QDMV_sand, x: number, y: number): boolean {
+  for (const c of sand.strands) {
+    const [t, b] = c.points;
+    if (t && b && Math.abs(t.x - x) <= 4 && y <= Math.max(t.y, b.y) && y >= Math.min(t.y, b.y)) return true;
+  }
+  return false;
+}
+
+/** How far below the finger's line the groove's floor lies (a finger erases 55 round it), less a margin. */
+const DIG_DEPTH = 45;
+
+/**
+ * Where to start digging on from p: straight down through the sand already
+ * removed, the point whose groove floor is just below the first sand or
+ * fixed piece. Mode-2 balls gather there (the bottom of the hole under a
+ * gate), so a leg that starts there drains it.
+ */
+function dropPoint(sand: QD_QDMV_sand, g: Grid, p: { x: number; y: number }, floor: number): { x: number; y: number } {
+  const i = Math.round((p.x - g.x0) / CELL);
+  let y = p.y;
+  while (y - CELL > floor) {
+    const j = Math.round((y - CELL - g.y0) / CELL);
+    if (sandAt(sand, p.x, y - CELL - DIG_DEPTH) || (i >= 0 && i < g.w && j >= 0 && j < g.h && g.blocked[j * g.w + i])) break;
+    y -= CELL;
+  }
+  return { x: p.x, y };
+}
+
+/** A path moved sideways by dx, without the points where a gate's row or the goal's mouth must stay narrow. */
+function offsetPath(path: Array<{ x: number; y: number }>, dx: number, narrow: Array<{ x: number; y: number; halfW: number; halfH: number }>): Array<Array<{ x: number; y: number }>> {
+  const runs: Array<Array<{ x: number; y: number }>> = [];
+  let run: Array<{ x: number; y: number }> = [];
+  for (const p of path) {
+    const q = { x: Math.max(-340, Math.min(340, p.x + dx)), y: p.y };
+    const blocked = narrow.some((n) => Math.abs(q.y - n.y) < n.halfH && Math.abs(q.x - n.x) > n.halfW);
+    if (blocked) {
+      if (run.length > 1) runs.push(run);
+      run = [];
+    } else run.push(q);
+  }
+  if (run.length > 1) runs.push(run);
+  return runs;
 }
 
 /** The touch road: a field point to the screen point the finger is at (screen = world − camera y). */
@@ -136,7 +228,7 @@ async function dig(clock: VirtualClock, sand: QD_QDMV_sand, path: Array<{ x: num
 }
 
 /** Plays one level record in a mode with a seed; the controller and bundle must be loaded (a visit at home). */
-export async function playLevel(clock: VirtualClock, mode: number, level: number, record: LevelRecord, seed: number): Promise<Outcome> {
+export async function playLevel(clock: VirtualClock, mode: number, level: number, record: LevelRecord, seed: number, opts: { trace?: boolean } = {}): Promise<Outcome> {
   const gm = QD_QDMV_GameManager.instance!;
   QD_QDMV_ToolManager.setRandomSource(seededRandom(seed));
   gm.gameMode = mode;
@@ -152,21 +244,35 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
   const sand = (mode === 2 ? root.getChildByPath("SandArray/sand") : root)?.getComponent(QD_QDMV_sand);
   const result: Outcome = { mode, level, seed, outcome: "undecided", stars: 0, counted: 0, seconds: 0, path: [] };
   if (!sand) return { ...result, outcome: "no path" };
+  const tracer = opts.trace ? scene.addComponent(LevelTracer) : null;
   const goal = scene.children.find((n) => n.name === "golud");
   const bottom = goal ? goal.y - 700 : -2000;
-  const grid = obstacleGrid(scene, bottom, 45 + 12);
+  // clearance: the ball's radius and a margin (mode-2 balls are at most 0.65 of a player ball)
+  const grid = mode === 2 ? obstacleGrid(scene, bottom, 30 + 12, DIG_DEPTH + 20) : obstacleGrid(scene, bottom, 45 + 12);
   const routes: Array<Array<{ x: number; y: number }>> = [];
   const lock = mode === 1 && level === 1;
   if (mode === 2) {
     const start = scene.getChildByName("balls")?.children[0];
     if (start && goal) {
       const gates = scene.children.filter((n) => n.name === "Item_plus").sort((a, b) => b.y - a.y);
-      let from = { x: start.x, y: start.y };
-      for (const stop of [...gates.map((g) => ({ x: g.x, y: g.y })), { x: goal.x, y: goal.y + 60 }]) {
-        const leg = planPath(grid, from, stop);
-        if (!leg) return { ...result, outcome: "no path" };
+      const floor = goal.y - 150;
+      // the gates' rows and the goal's mouth stay as narrow as the builder made them
+      const narrow = [
+        ...gates.map((n) => ({ x: n.x, y: n.y, halfW: n.width / 2 - 40, halfH: n.height / 2 + 50 })),
+      ];
+      let from = dropPoint(sand, grid, { x: start.x, y: start.y }, floor);
+      if (process.env.DBG) for (let y = -300; y > -700; y -= 20) console.log(String(y).padStart(5), Array.from({ length: 72 }, (_, i) => grid.blocked[Math.round((y - grid.y0) / CELL) * grid.w + i] ? "#" : ".").join(""));
+      // over the net, then down between its posts into the pit
+      const stops = [...gates.map((g) => ({ x: g.x, y: g.y })), { x: goal.x, y: goal.y + 95 }, { x: goal.x, y: goal.y - 150 }];
+      for (const [k, stop] of stops.entries()) {
+        const planned = k === stops.length - 1 ? [from, stop] : planPath(grid, from, stop, false, true);
+        if (!planned) return { ...result, outcome: "no path" };
+        const leg = straighten(grid, planned);
+        if (process.env.DBG) console.log("leg", JSON.stringify(from), JSON.stringify(stop), leg.filter((_, k) => k % 5 === 0).map((p) => `${p.x},${p.y}`).join(" "));
         routes.push(leg);
-        from = stop;
+        // a channel one finger wide jams with the big balls: widen it on both sides
+        for (const dx of [-30, 30]) routes.push(...offsetPath(leg, dx, narrow));
+        from = k >= stops.length - 2 ? stop : dropPoint(sand, grid, stop, floor);
       }
     }
   } else {
@@ -194,5 +300,9 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
   result.outcome = gm.GameComplete === true ? "won" : gm.GameComplete === false ? "failed" : "undecided";
   result.stars = gm.StarLevel;
   result.counted = gm.GameScore;
+  if (tracer) {
+    const strands = sand.strands.filter((c) => c.points.length >= 2).map((c) => [{ x: c.points[0].x, y: c.points[0].y }, { x: c.points[1].x, y: c.points[1].y }] as [{ x: number; y: number }, { x: number; y: number }]);
+    result.trace = { record, strands, routes, tracks: [...tracer.tracks.values()] };
+  }
   return result;
 }
