@@ -261,14 +261,12 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
         ...gates.map((n) => ({ x: n.x, y: n.y, halfW: n.width / 2 - 40, halfH: n.height / 2 + 50 })),
       ];
       let from = dropPoint(sand, grid, { x: start.x, y: start.y }, floor);
-      if (process.env.DBG) for (let y = -300; y > -700; y -= 20) console.log(String(y).padStart(5), Array.from({ length: 72 }, (_, i) => grid.blocked[Math.round((y - grid.y0) / CELL) * grid.w + i] ? "#" : ".").join(""));
       // over the net, then down between its posts into the pit
       const stops = [...gates.map((g) => ({ x: g.x, y: g.y })), { x: goal.x, y: goal.y + 95 }, { x: goal.x, y: goal.y - 150 }];
       for (const [k, stop] of stops.entries()) {
         const planned = k === stops.length - 1 ? [from, stop] : planPath(grid, from, stop, false, true);
         if (!planned) return { ...result, outcome: "no path" };
         const leg = straighten(grid, planned);
-        if (process.env.DBG) console.log("leg", JSON.stringify(from), JSON.stringify(stop), leg.filter((_, k) => k % 5 === 0).map((p) => `${p.x},${p.y}`).join(" "));
         routes.push(leg);
         // a channel one finger wide jams with the big balls: widen it on both sides
         for (const dx of [-30, 30]) routes.push(...offsetPath(leg, dx, narrow));
