@@ -129,8 +129,12 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
     if (!isValid(this.node)) return;
     // what runs on while the HUD comes up
     const unlock = this.unlockKind(level);
-    const unlockNode = find("Canvas/unlock");
-    if (unlock !== null && unlockNode) unlockNode.active = true;
+    const unlockNode = unlock !== null ? find("Canvas/unlock") : null;
+    if (unlockNode) {
+      unlockNode.active = true;
+      const notice = unlockNode.getComponent("TB06_KRPM2_Unlock") as unknown as { initUI?: (idx: number) => Promise<void> } | null;
+      void notice?.initUI?.(unlock === 3 ? 0 : 1);
+    }
     cfg.gameType = true;
     if (this.tutorial) {
       Common.after(this, 500, () => {
@@ -139,8 +143,9 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
         if (from && to) this.onGuideMove(from, to);
       });
     }
+    // with the unlock notice up, its button applies the props
     Common.after(this, 500, () => {
-      if (!unlockNode?.active) this.onIsProp();
+      if (!unlockNode) this.onIsProp();
     });
   }
 

@@ -208,6 +208,6 @@ test("the clock: 1:59 after a second, red from below 60 s for good, still while 
   c.timedata = 1.5;
   await clock.advance(600);
   assert.equal(GameConfig.getInstance().gameType, false, "out of time");
-  for (let i = 0; i < 200 && director.getScene()?.name !== "TB06_KRPM2_Main"; i++) await clock.frames(3);
-  assert.equal(director.getScene()?.name, "TB06_KRPM2_Main", "without the popup the level is given up");
+  for (let i = 0; i < 50 && !find("Canvas/over"); i++) await clock.frames(3);
+  assert.ok(find("Canvas/over"), "the out-of-time popup opens");
 });

@@ -14,5 +14,9 @@ export { TB06_KRPM2_Settinginit } from "./TB06_KRPM2_Settinginit.js";
 export { TB06_KRPM2_ToggleCustom, ToggleCustomType } from "./TB06_KRPM2_ToggleCustom.js";
 export { TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
 export { TB06_KRPM2_GameUi } from "./TB06_KRPM2_GameUi.js";
+export { TB06_KRPM2_Over } from "./TB06_KRPM2_Over.js";
+export { TB06_KRPM2_Unlock } from "./TB06_KRPM2_Unlock.js";
+export { TB06_KRPM2_PropStart } from "./TB06_KRPM2_PropStart.js";
+export { TB06_KRPM2_AddProp } from "./TB06_KRPM2_AddProp.js";
 // registration last: every component above is registered before the registry can start the game
 export { sub as TB06_KRPM2_Sub } from "./TB06_KRPM2_Sub.js";

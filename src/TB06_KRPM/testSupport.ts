@@ -9,6 +9,8 @@ import { injectLog } from "../QKSDK/framework/Logger.js";
 import { runStartup } from "../QKSDK/framework/Startup.js";
 import "../QKSDK/framework/core/frameworkServices.js";
 import "../advertisement/RewardGate.js";
+import "../advertisement/SmallComponents.js";
+import "../advertisement/JiLi3.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
 import { SubGame } from "../update/SubGame.js";
 import { TB06_KRPM2_CustomLoading } from "./TB06_KRPM2_CustomLoading.js";

@@ -18,6 +18,7 @@ import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, ty
 import { buildShelfTables, SHELF_BUNDLE } from "./shelf-tables.js";
 import { goodsPng, shelfPictures } from "./shelf-art.js";
 import { hudControllerRefs, hudNode } from "./shelf-hud.js";
+import { unlockNode, writePopupPrefabs } from "./shelf-popups.js";
 import { shelfSounds, wavOf } from "./shelf-sounds.js";
 import { writeShelfEffectPrefabs, writeShelfSkeletons } from "./shelf-skeletons.js";
 import { writeSkeleton } from "./skeleton.js";
@@ -217,7 +218,7 @@ function gameScene(dir: string): void {
           ],
         }),
         hudNode(),
-        node("unlock", { active: false, width: W, height: H }),
+        unlockNode(),
       ],
     ),
   ]);
@@ -234,6 +235,7 @@ export function buildShelfBundle(dir = SHELF_BUNDLE): void {
   loadingScene(dir);
   menuAssets(dir);
   gameScene(dir);
+  writePopupPrefabs(dir);
   // the drawn pictures over the plain stand-ins
   for (const [path, bytes] of shelfPictures()) writeAsset(join(dir, path), bytes);
   for (const [name, samples] of shelfSounds()) writeAsset(join(dir, `audio/${name}.wav`), wavOf(samples));
