@@ -231,10 +231,10 @@ test("the menu on opening: balance, stars, level, chest bar, main page, banner, 
   await openMenu({ unlockLevel: 12, starnum: 70, awardnum: 1 });
   assert.equal(labelAt("Canvas/top/gold"), "340");
   assert.equal(labelAt("Canvas/top/stars"), "70");
-  assert.equal(labelAt("Canvas/interface/main/award/bar/have"), "70");
+  assert.equal(labelAt("Canvas/interface/main/award/count/have"), "70");
   assert.equal(labelAt("Canvas/interface/ranking/me/stars"), "70");
   assert.equal(labelAt("Canvas/interface/main/start/level"), "12");
-  assert.equal(labelAt("Canvas/interface/main/award/bar/need"), "100");
+  assert.equal(labelAt("Canvas/interface/main/award/count/need"), "100");
   const m = menu();
   assert.ok(Math.abs(m.bar!.progress - 0.7) < 1e-9);
   assert.deepEqual([find("Canvas/interface")!.x, find("Canvas/interface")!.y], [0, 0]);
@@ -251,7 +251,7 @@ test("the menu on opening: balance, stars, level, chest bar, main page, banner, 
   assert.equal(labelAt("Canvas/interface/ranking/me/stars"), "100");
   assert.equal(m.bar!.progress, 1);
   Common.getlevedata().setAwardNum();
-  assert.equal(labelAt("Canvas/interface/main/award/bar/need"), "500");
+  assert.equal(labelAt("Canvas/interface/main/award/count/need"), "500");
   assert.ok(Math.abs(m.bar!.progress - 0.2) < 1e-9);
 });
 
@@ -368,7 +368,7 @@ test("the chest icon: due at 50 stars, not at 49; at 600 stars three chests one 
     assert.deepEqual(calls.slice(0, 2), opened ? ["prefabs/pop/award onIinit false", "prefabs/pop/award playMove undefined"] : [], stars + " stars");
     assert.equal(Common.getlevedata().getAwardNum(), opened);
   }
-  assert.equal(labelAt("Canvas/interface/main/award/bar/need"), "1000");
+  assert.equal(labelAt("Canvas/interface/main/award/count/need"), "1000");
 });
 
 test("every chest paid: the bar shows full, the chest does nothing", async () => {

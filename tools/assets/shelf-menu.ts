@@ -72,7 +72,7 @@ function shopPage(): NodeDesc {
     x: -W,
     width: W,
     height: H,
-    children: [text("title", "商店", 56, BROWN, { y: 450 }), ...cells, box("texture/ui/panel", 600, 90, { name: "tipbg", y: -370 }), text("tip", "通关所有关卡即可解锁", 34, CREAM, { y: -370 })],
+    children: [text("title", "商店", 56, BROWN, { y: 450 }), ...cells, box("texture/ui/panel", 600, 90, { name: "tipbg", y: -330 }), text("tip", "通关所有关卡即可解锁", 34, CREAM, { y: -330 })],
   });
 }
 
@@ -108,14 +108,14 @@ function mainPage(): NodeDesc {
             width: 400,
             height: 36,
             components: [sprite("texture/ui/barbg", { type: 1 }), comp("ProgressBar", { barSprite: ref.comp("Canvas/interface/main/award/bar/fill", "Sprite"), totalLength: 400, progress: 0 })],
-            children: [
-              node("fill", { x: -200, anchorX: 0, width: 400, height: 36, components: [sprite("texture/ui/bar", { type: 1 })] }),
-              text("have", "0", 26, BROWN, { x: -30 }),
-              text("slash", "/", 26, BROWN),
-              text("need", "50", 26, BROWN, { x: 34 }),
-            ],
+            children: [node("fill", { x: -200, anchorX: 0, width: 400, height: 36, components: [sprite("texture/ui/bar", { type: 1 })] })],
           }),
-          text("tip", "集星开宝箱", 28, CREAM, { x: 50, y: 32 }),
+          node("count", {
+            x: 190,
+            y: 32,
+            children: [{ ...text("have", "0", 28, CREAM, { x: -16 }), anchorX: 1 }, text("slash", "/", 28, CREAM), { ...text("need", "50", 28, CREAM, { x: 16 }), anchorX: 0 }],
+          }),
+          text("tip", "集星开宝箱", 28, CREAM, { x: -40, y: 32 }),
         ],
       }),
       start,
@@ -144,16 +144,16 @@ function rankingPage(): NodeDesc {
         ],
       }),
       node("scrollview", {
-        y: -120,
+        y: -50,
         width: 660,
-        height: 780,
+        height: 660,
         components: [sprite("texture/ui/panel", { type: 1 }), comp("ScrollView", { content: ref.node("Canvas/interface/ranking/scrollview/view/content"), vertical: true, horizontal: false })],
         children: [
           node("view", {
             width: 640,
-            height: 760,
+            height: 640,
             components: [comp("Mask")],
-            children: [node("content", { y: 380, anchorY: 1, width: 640, height: 760, components: [comp("Layout", { type: 2, resizeMode: 1, spacingY: 8, paddingTop: 8, paddingBottom: 8 })] })],
+            children: [node("content", { y: 320, anchorY: 1, width: 640, height: 640, components: [comp("Layout", { type: 2, resizeMode: 1, spacingY: 8, paddingTop: 8, paddingBottom: 8 })] })],
           }),
         ],
       }),
@@ -181,8 +181,8 @@ function mainScene(dir: string): void {
           gold: ref.comp("Canvas/top/gold", "Label"),
           starlabel: ref.comp("Canvas/top/stars", "Label"),
           lvlabel: ref.comp(P + "main/start/level", "Label"),
-          barlabel1: ref.comp(P + "main/award/bar/have", "Label"),
-          barlabel2: ref.comp(P + "main/award/bar/need", "Label"),
+          barlabel1: ref.comp(P + "main/award/count/have", "Label"),
+          barlabel2: ref.comp(P + "main/award/count/need", "Label"),
           bar: ref.comp(P + "main/award/bar", "ProgressBar"),
           list: ref.comp(P + "ranking/me/stars", "Label"),
           interface: ref.node("Canvas/interface"),
@@ -225,11 +225,11 @@ function listItem(dir: string): void {
       children: [
         node("bg", { width: 620, height: 92, color: "#f4e2c4", components: [sprite("texture/ui/barbg", { type: 1 })] }),
         node("player", { active: false, width: 620, height: 92, components: [sprite("texture/ui/button", { type: 1 })] }),
-        node("rank", { x: -250, color: BROWN, components: [comp("Label", { string: "4", fontSize: 36, lineHeight: 42 })] }),
+        node("rank", { x: -250, color: CREAM, components: [comp("Label", { string: "4", fontSize: 36, lineHeight: 42 })] }),
         picture("medal", "texture/ui/medal1", 60, 60, { x: -250, active: false }),
-        node("name", { x: -60, color: BROWN, components: [comp("Label", { string: "", fontSize: 32, lineHeight: 38 })] }),
+        node("name", { x: -60, color: CREAM, components: [comp("Label", { string: "", fontSize: 32, lineHeight: 38 })] }),
         picture("staricon", "texture/ui/star", 44, 44, { x: 150 }),
-        node("stars", { x: 236, color: BROWN, components: [comp("Label", { string: "0", fontSize: 32, lineHeight: 38 })] }),
+        node("stars", { x: 236, color: CREAM, components: [comp("Label", { string: "0", fontSize: 32, lineHeight: 38 })] }),
       ],
     }),
   );
