@@ -52,6 +52,9 @@ test("the bottom bar from the four switches, the remove-ads button, and the scal
     await lobbyWith([], [frame[0], frame[1]]);
     for (const p of ["Canvas/root", "lobbyTool", "Menu"]) assert.equal(at(p).scale, scale, `${p} at ${frame}`);
     assert.equal(view.getDesignResolutionSize().width, 720);
+    const middle = view.getVisibleSize().width / 2;
+    assert.equal(at("Canvas").x, middle, `the canvas in the middle at ${frame}`);
+    assert.equal(at("Menu").x, middle, `the list over the canvas at ${frame}`);
     b.done();
   }
 });

@@ -81,6 +81,9 @@ export class ZavuRaruScene extends Component {
       const n = this.root(path);
       if (n) n.scale = s;
     }
+    // the list (a root of its own, kept across scenes) sits where the canvas is, in the middle of the
+    // visible area, so a window narrower or wider than the design does not push it off the screen
+    if (menu && canvas) menu.setPosition(canvas.node.x, canvas.node.y);
 
     const audio = findService("audioManager");
     audio?.stopMusic();

@@ -20,8 +20,10 @@ const scale = VIEW.height / 1280;
 const onPage = (x: number, y: number) => ({ x: Math.round(VIEW.width / 2 + x * scale), y: Math.round(VIEW.height / 2 - y * scale) });
 const NOTICE = { at: onPage(0, 110), rgb: [250, 244, 226] };
 const BUTTON = { at: onPage(-130, -400), rgb: [255, 146, 38] };
-const BACKDROP = [24, 42, 68];
-const LOGIN_LOGO = { at: onPage(0, 120), rgb: [255, 196, 46] };
+/** The box's violet backdrop where the start button will show. */
+const BACKDROP = [31, 22, 69];
+/** The launch scene's logo, its yellow rim above the game pad. */
+const LOGIN_LOGO = { at: onPage(0, 280), rgb: [255, 196, 46] };
 
 let out = "";
 let shots = "";
@@ -83,8 +85,10 @@ test("the front page: health notice, then the start button, and a click reaches 
   const click = startButtonOnPage(VIEW);
   await page.mouse.click(click.x, click.y);
   await page.waitForFunction(() => (globalThis as unknown as { __scenes: string[] }).__scenes.includes("Login"), null, { timeout: 15_000 });
-  const loginShot = await shot(page, "login");
-  const scenes = await page.evaluate(() => (globalThis as unknown as { __scenes: string[] }).__scenes);
+  const scenesNow = () => page.evaluate(() => (globalThis as unknown as { __scenes: string[] }).__scenes);
+  // its pictures decode in the frames after its first: look until the logo shows or the scene has moved on
+  const loginShot = await until(page, "login", (p) => near(pixelAt(p, LOGIN_LOGO.at.x, LOGIN_LOGO.at.y), LOGIN_LOGO.rgb), 5000);
+  const scenes = await scenesNow();
   assert.deepEqual(scenes.slice(0, 2), ["LoadGame", "Login"], "the click leads from the start scene to the launch scene");
   if (scenes.length === 2) assert.ok(near(pixelAt(loginShot, LOGIN_LOGO.at.x, LOGIN_LOGO.at.y), LOGIN_LOGO.rgb), "the launch scene's logo shows: " + pixelAt(loginShot, LOGIN_LOGO.at.x, LOGIN_LOGO.at.y));
   assert.deepEqual(errors.filter((e) => !e.includes("did not complete")), []);

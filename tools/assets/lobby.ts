@@ -23,6 +23,7 @@ import { toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
 import { Raster, type RGBA } from "./sdk-pictures.js";
 import { labelTable } from "./lobby-labels.js";
+import { boxBackdropPng, boxLogoPng, drawText } from "./box-art.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const LOBBY_DIR = join(REPO, "assets/ZavuRaru");
@@ -68,34 +69,58 @@ const shade = (c: RGBA, k: number): RGBA => [Math.round(c[0] * k), Math.round(c[
 
 // ------------------------------------------------------------------ pictures
 
-function gradient(w: number, h: number, top: RGBA, bottom: RGBA): Raster {
-  const r = new Raster(w, h);
-  for (let y = 0; y < h; y++) {
-    const t = y / (h - 1);
-    const c: RGBA = [0, 1, 2, 3].map((k) => Math.round(top[k]! + (bottom[k]! - top[k]!) * t)) as RGBA;
-    for (let x = 0; x < w; x++) r.blend(x, y, c);
+/** Side of a game icon, in pixels. */
+export const ICON_SIZE = 160;
+
+/**
+ * A game icon: a rounded tile in the game's colour with its motif, and the
+ * game's name on a ribbon across its foot (the lobby's cells show the icon
+ * alone).
+ */
+export function drawIcon(g: ListGame): Buffer {
+  const size = ICON_SIZE;
+  const c = g.colour;
+  const r = new Raster(size, size);
+  r.fillRoundRect(2, 6, size - 4, size - 6, 30, shade(c, 0.6));
+  r.fillRoundRect(2, 0, size - 4, size - 8, 30, c);
+  r.fillRoundRect(12, 8, size - 24, 34, 17, [255, 255, 255, 50]);
+  const motif = drawMotif(g);
+  for (let y = 0; y < 128; y++) {
+    for (let x = 0; x < 128; x++) {
+      const i = (y * 128 + x) * 4;
+      const a = motif.data[i + 3]!;
+      if (a) r.blend(x + 16, y - 4, [motif.data[i]!, motif.data[i + 1]!, motif.data[i + 2]!, a]);
+    }
   }
-  return r;
+  // the ribbon: the tile's foot in a darker shade, inside the tile's own rounded edge
+  const band = shade(c, 0.45);
+  for (let y = 112; y < size - 8; y++) {
+    for (let x = 0; x < size; x++) {
+      const a = r.data[(y * size + x) * 4 + 3]!;
+      if (a) r.blend(x, y, y < 115 ? [255, 255, 255, 70] : band, a / 255);
+    }
+  }
+  drawText(r, g.name, size / 2, 142, 28, { colour: WHITE, shadow: { colour: [0, 0, 0, 90], offset: 2 } }, size - 20);
+  return r.toPng();
 }
 
-/** A game icon: a rounded tile in the game's colour with its motif. */
-export function drawIcon(g: ListGame, size = 128): Buffer {
+/** A game's motif on a clear 128-pixel square. */
+function drawMotif(g: ListGame, size = 128): Raster {
   const r = new Raster(size, size);
   const c = g.colour;
-  r.fillRoundRect(2, 4, size - 4, size - 4, 26, shade(c, 0.6));
-  r.fillRoundRect(2, 0, size - 4, size - 6, 26, c);
-  r.fillRoundRect(10, 8, size - 20, 28, 14, [255, 255, 255, 50]);
   const light: RGBA = [255, 255, 255, 235];
   const dark = shade(c, 0.45);
   const m = size / 2;
   switch (g.motif) {
-    case "shelf":
-      for (const y of [44, 76, 108]) r.fillRoundRect(20, y, size - 40, 6, 3, light);
-      for (const [x, y, k] of [[28, 24, 0], [54, 22, 1], [80, 26, 2], [34, 56, 1], [64, 56, 2], [88, 58, 0]] as const) {
-        const col: RGBA[] = [[255, 220, 90, 255], [120, 220, 140, 255], [110, 170, 255, 255]];
-        r.fillRoundRect(x, y, 18, 44 - y + 10 + (y > 40 ? 32 : 0) - (y > 40 ? 32 : 0), 5, col[k]!);
+    case "shelf": {
+      // two shelves, each holding a row of goods standing on it
+      const goods: RGBA[] = [[255, 220, 90, 255], [120, 220, 140, 255], [110, 170, 255, 255], [255, 140, 170, 255]];
+      for (const [shelf, row] of [[60, [[24, 28, 0], [48, 22, 1], [72, 30, 2], [96, 24, 3]]], [104, [[28, 24, 2], [52, 32, 3], [78, 26, 0], [100, 20, 1]]]] as const) {
+        for (const [x, h, k] of row) r.fillRoundRect(x - 9, shelf - h, 18, h, 6, goods[k]!);
+        r.fillRoundRect(14, shelf, size - 28, 8, 4, light);
       }
       break;
+    }
     case "ball":
       r.fillCircle(m, m + 6, 30, light);
       r.fillCircle(m - 10, m - 4, 8, [255, 255, 255, 255]);
@@ -152,7 +177,7 @@ export function drawIcon(g: ListGame, size = 128): Buffer {
       }
       break;
   }
-  return r.toPng();
+  return r;
 }
 
 function coinPng(): Buffer {
@@ -171,18 +196,6 @@ function diamondPng(): Buffer {
 /** A white rounded box for sliced sprites tinted by their node's colour. */
 function panelPng(): Buffer {
   return new Raster(48, 48).fillRoundRect(0, 0, 48, 48, 16, WHITE).toPng();
-}
-
-function logoPng(): Buffer {
-  const r = new Raster(320, 320);
-  r.fillCircle(160, 168, 150, [40, 30, 90, 255]);
-  r.fillCircle(160, 160, 146, [255, 196, 46, 255]);
-  r.fillRoundRect(70, 110, 180, 110, 40, [60, 40, 120, 255]);
-  r.fillRoundRect(96, 146, 50, 14, 7, WHITE);
-  r.fillRoundRect(114, 128, 14, 50, 7, WHITE);
-  r.fillCircle(200, 142, 11, [255, 90, 90, 255]);
-  r.fillCircle(222, 168, 11, [90, 200, 120, 255]);
-  return r.toPng();
 }
 
 function arrowPng(): Buffer {
@@ -367,11 +380,12 @@ function lobbyScene(): NodeDesc[] {
       // the ad layer's small helpers (its anchor App is the scene's last node, below)
       [comp("ZavuRaruScene"), comp("YsButton"), comp("Ls")],
       [
+        // the backdrop fills the whole visible area, beside the screen's scaled root
+        node("bg", { width: 720, height: 1280, components: [sprite("texture/common/bg"), fill()] }),
         node("root", {
           width: 720,
           height: 1280,
           children: [
-            node("bg", { width: 720, height: 1280, components: [sprite("texture/common/bg"), fill()] }),
             node("title", { y: 468, width: 150, height: 150, components: [sprite("texture/common/logo")] }),
             node("common", {
               children: [
@@ -657,7 +671,8 @@ function popupFrame(name: string, w: number, h: number, content: NodeDesc[], roo
     height: 1280,
     components: [comp("BlockInputEvents"), ...rootComponents],
     children: [
-      node("mask", { width: 720, height: 1280, color: "#000000", opacity: 160, components: [sliced()] }),
+      // the dimming layer reaches past the design's edges, over the whole of a wider window
+      node("mask", { width: 2160, height: 3840, color: "#000000", opacity: 160, components: [sliced()] }),
       node("window", {
         width: w,
         height: h,
@@ -942,8 +957,8 @@ export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES)
   for (const [name, seconds, hz] of tones) put(lobbyDir, `audio/${name}.wav`, toneWav(seconds, hz));
   put(lobbyDir, "config/GameList.json", json({ games: FALLBACK_GAMES.map((g) => gameRecord(g, false)) }));
 
-  put(lobbyDir, "texture/common/bg.png", gradient(90, 160, [58, 40, 120, 255], [24, 18, 52, 255]).toPng());
-  put(lobbyDir, "texture/common/logo.png", logoPng());
+  put(lobbyDir, "texture/common/bg.png", boxBackdropPng());
+  put(lobbyDir, "texture/common/logo.png", boxLogoPng());
   put(lobbyDir, "texture/common/panel.png", panelPng());
   put(lobbyDir, "texture/common/panel.png.meta.json", json({ insets: [16, 16, 16, 16] }));
   put(lobbyDir, "texture/common/coin.png", coinPng());

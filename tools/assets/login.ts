@@ -19,8 +19,8 @@
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
-import { solidPng } from "./media.js";
 import { comp, node, ref, writeScene, writeAsset } from "./prefab.js";
+import { boxBackdropPng, boxLogoPng } from "./box-art.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const RESOURCES = join(REPO, "assets/resources");
@@ -44,8 +44,9 @@ function canvas(components: ReturnType<typeof comp>[], children: ReturnType<type
 }
 
 export function buildLoginScene(resourcesDir = RESOURCES): void {
-  put(resourcesDir, "login/texture/backdrop.png", solidPng(16, 16, [18, 24, 38, 255]));
-  put(resourcesDir, "login/texture/logo.png", solidPng(240, 240, [255, 196, 46, 255]));
+  // the lobby's loading scene, which follows, has the same backdrop, logo and title in the same places
+  put(resourcesDir, "login/texture/backdrop.png", boxBackdropPng());
+  put(resourcesDir, "login/texture/logo.png", boxLogoPng());
   writeScene(join(resourcesDir, "login/Login.scene"), "Login", [
     canvas(
       [comp("Login")],
@@ -56,10 +57,17 @@ export function buildLoginScene(resourcesDir = RESOURCES): void {
           components: [comp("Sprite", { spriteFrame: ref.asset("login/texture/backdrop", "SpriteFrame"), sizeMode: 0 }), fullScreen()],
         }),
         node("loading_logo", {
-          y: 120,
-          width: 240,
-          height: 240,
+          y: 170,
+          width: 320,
+          height: 320,
           components: [comp("Sprite", { spriteFrame: ref.asset("login/texture/logo", "SpriteFrame"), sizeMode: 0 })],
+        }),
+        node("title", {
+          y: -60,
+          width: 600,
+          height: 70,
+          color: "#ffffff",
+          components: [comp("Label", { string: "游戏盒子", fontSize: 56, lineHeight: 70, horizontalAlign: 1, verticalAlign: 1 })],
         }),
       ],
     ),

@@ -222,12 +222,10 @@ test("the front page runs the system's start: the launch scene, the framework an
     assert.equal(await page.evaluate(() => typeof (window as unknown as Started).QKSDK), "object");
     await nextFrames(page);
     const drawn = await shot(page, shots, "front");
-    // the launch scene: a dark backdrop with the logo above the middle; a browser's start has nothing
-    // to wait for, so by now the lobby's loading scene (violet, its logo higher up) may have followed it
-    const launch = near(pixelAt(drawn, 5, 5), [18, 24, 38]);
-    assert.ok(launch || near(pixelAt(drawn, 5, 5), [58, 40, 120]), `backdrop: ${pixelAt(drawn, 5, 5)}`);
-    const logo = launch ? { x: 240, y: 325 } : { x: 240, y: 224 };
-    assert.ok(near(pixelAt(drawn, logo.x, logo.y), [255, 196, 46], 20), `logo: ${pixelAt(drawn, logo.x, logo.y)}`);
+    // the launch scene: the box's violet backdrop with the logo above the middle (a browser's start has
+    // nothing to wait for, so the lobby's loading scene, drawn alike, may have followed it by now)
+    assert.ok(near(pixelAt(drawn, 5, 5), [72, 48, 149]), `backdrop: ${pixelAt(drawn, 5, 5)}`);
+    assert.ok(near(pixelAt(drawn, 240, 224), [255, 196, 46], 20), `logo: ${pixelAt(drawn, 240, 224)}`);
     // nothing thrown on the way; a console error may only be about the missing lobby bundle
     assert.deepEqual(errors.filter((e) => e.startsWith("page:") || e.startsWith("request:")), []);
   } finally {
