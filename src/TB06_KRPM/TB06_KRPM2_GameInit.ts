@@ -11,13 +11,19 @@ import { currentLog } from "../QKSDK/framework/Logger.js";
 import { LayerState, type Advance, type BoardModel, type Hold, type Removal } from "./TB06_KRPM2_Board.js";
 import { Common } from "./TB06_KRPM2_Common.js";
 import { dealBoard, drawKinds } from "./TB06_KRPM2_Deal.js";
-import { Define } from "./TB06_KRPM2_Define.js";
+import { Define, PropKind } from "./TB06_KRPM2_Define.js";
 import { TB06_KRPM2_EleItemInit, type DragHost } from "./TB06_KRPM2_EleItemInit.js";
 import { TB06_KRPM2_EleNode } from "./TB06_KRPM2_EleNode.js";
 import type { LevelRow } from "./TB06_KRPM2_GameConfigs.js";
 import { TB06_KRPM2_ItemInit } from "./TB06_KRPM2_ItemInit.js";
 
 const TAG = "[TB06_KRPM2_GameInit]";
+
+/** What the controller uses of the HUD on "Canvas/ui". */
+interface HudHelpers {
+  getThisScalePos(p: { x: number; y: number }): { x: number; y: number };
+  onAddFireworks(positions: Array<{ x: number; y: number }>): Promise<void>;
+}
 export const REMOVE_EVENT = "removegameStage";
 const START_SECONDS = 120;
 
@@ -59,6 +65,14 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
   propnodeary: Node[] = [];
   /** the "+60" sign */
   addtime: Node | null = null;
+  /** where the chosen prop nodes appear */
+  propposary: ReadonlyArray<{ x: number; y: number }> = [
+    { x: -200, y: 74 },
+    { x: 0, y: 74 },
+    { x: 200, y: 74 },
+  ];
+  /** seconds of a prop's flight */
+  proptime = 1;
 
   onLoad(): void {
     EventCenter.Instance().on(REMOVE_EVENT, () => this.onTutorialRemoval(), this);
@@ -145,7 +159,7 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
     }
     // with the unlock notice up, its button applies the props
     Common.after(this, 500, () => {
-      if (!unlockNode) this.onIsProp();
+      if (!unlockNode) void this.onIsProp();
     });
   }
 
@@ -155,9 +169,216 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
     return kind !== null && !Common.getlevedata().getPropunlock(kind) ? kind : null;
   }
 
-  /** Applies the props chosen before the level (their effects come with the running level). */
-  onIsProp(): void {
+  /**
+   * The props chosen before the level: their nodes appear together, then
+   * the clock, the double stars and the magic stick apply one after
+   * another, under the cover that keeps touches off the board.
+   */
+  async onIsProp(): Promise<void> {
     this.propsApplied = true;
+    const cfg = Common.getConfig();
+    const mask = find("Canvas/ui/mask");
+    if (mask) mask.active = true;
+    const chosen = [PropKind.MAGIC, PropKind.CLOCK, PropKind.DOUBLE_STARS].filter((i) => cfg.isProp[i]);
+    const place = (i: number) => (chosen.length === 1 ? this.propposary[1] : this.propposary[i === PropKind.MAGIC ? 1 : i === PropKind.CLOCK ? 0 : 2]);
+    try {
+      await Promise.all(chosen.map((i) => this.onPropNodeActive(i, place(i))));
+      if (!isValid(this.node)) return;
+      if (cfg.isProp[PropKind.CLOCK]) await this.onIsProp1();
+      if (cfg.isProp[PropKind.DOUBLE_STARS] && isValid(this.node)) await this.onIsProp2();
+      if (cfg.isProp[PropKind.MAGIC] && isValid(this.node)) await this.onIsProp0();
+    } finally {
+      if (mask && isValid(mask)) mask.active = false;
+    }
+  }
+
+  /** A prop node comes into view at a point: from transparent at 0.4 to full at 1 in 1 s. */
+  async onPropNodeActive(index: number, at: { x: number; y: number }): Promise<void> {
+    const n = this.propnodeary[index];
+    if (!n) return;
+    n.active = true;
+    n.setPosition(at.x, at.y);
+    n.opacity = 0;
+    n.zIndex = 100;
+    n.setScale(0.4, 0.4);
+    await tween(n).to(1, { opacity: 255, scale: 1 }).startAsync();
+  }
+
+  private get hud(): HudHelpers | null {
+    return (find("Canvas/ui")?.getComponent("TB06_KRPM2_GameUi") as unknown as HudHelpers | null) ?? null;
+  }
+
+  /** A canvas-space point in the HUD's own space. */
+  private hudPos(p: { x: number; y: number }): { x: number; y: number } {
+    return this.hud?.getThisScalePos(p) ?? p;
+  }
+
+  /** A prop node shrinks to 0.5 along a curve to a target in 1 s, its particles on. */
+  private async flyProp(n: Node, target: { x: number; y: number }): Promise<void> {
+    const c = { x: (n.x + target.x) / 2 + Math.getRandom(-200, 200), y: (n.y + target.y) / 2 };
+    const particle = n.getChildByName("particle");
+    if (particle) particle.active = true;
+    await tween(n).parallel(tween(n).to(this.proptime, { scale: 0.5 }), tween(n).bezierTo(this.proptime, c, c, target)).startAsync();
+  }
+
+  /** Where a node is, in the HUD's own space. */
+  private hudPosOf(n: Node): { x: number; y: number } {
+    const ui = find("Canvas/ui");
+    return ui ? this.hudPos(Common.getOtherPointRelativeSelfSpace(n, ui)) : { x: n.x, y: n.y };
+  }
+
+  /** The clock: its node flies to the minutes; "+60" shows and the 60 s arrive 0.9 s later. */
+  async onIsProp1(): Promise<void> {
+    const n = this.timeprop;
+    if (!n || !this.minlabel) return;
+    const t = this.hudPosOf(this.minlabel.node);
+    await this.flyProp(n, t);
+    if (!isValid(this.node)) return;
+    void Common.playSfx("timeslotsuccess");
+    const sign = this.addtime;
+    const addTime = () => {
+      this.timedata += 60;
+      this.showClock();
+    };
+    if (sign) {
+      sign.active = true;
+      sign.opacity = 0;
+      sign.setScale(0.4, 0.4);
+      tween(sign)
+        .to(0.3, { opacity: 255, scale: 1 })
+        .delay(0.5)
+        .to(0.1, { opacity: 0 })
+        .call(() => {
+          sign.active = false;
+          addTime();
+        })
+        .start();
+    } else Common.after(this, 900, addTime);
+    void this.hud?.onAddFireworks([this.canvasPosOf(n)]);
+    n.destroy();
+  }
+
+  /** The double stars: their node flies to the star icon, which starts to glow for the level. */
+  async onIsProp2(): Promise<void> {
+    const n = this.starprop;
+    const icon = this.staricon;
+    if (!n || !icon) return;
+    await this.flyProp(n, this.hudPosOf(icon));
+    if (!isValid(this.node)) return;
+    void Common.playSfx("timeslotsuccess");
+    const ske = icon.getComponent(Skeleton) ?? icon.getComponentInChildren(Skeleton);
+    ske?.setAnimation(0, "idle3", true);
+    void this.hud?.onAddFireworks([this.canvasPosOf(icon)]);
+    n.destroy();
+  }
+
+  private canvasPosOf(n: Node): { x: number; y: number } {
+    const ui = find("Canvas/ui");
+    return ui ? Common.getOtherPointRelativeSelfSpace(n, ui) : { x: n.x, y: n.y };
+  }
+
+  /**
+   * The magic stick: four automatic removals one after another, holding the
+   * board busy so no drag overlaps them; then the stick and every removed
+   * item fly off together.
+   */
+  async onIsProp0(): Promise<void> {
+    const cfg = Common.getConfig();
+    this.magicstick?.setAnimation(0, "idle", true);
+    // a drag under way ends first
+    while (cfg.clickType && isValid(this.node)) await Common.wait(this, 50);
+    if (!isValid(this.node)) return;
+    cfg.clickType = true;
+    try {
+      const removed: Node[][] = [];
+      for (let i = 0; i < 4 && isValid(this.node); i++) removed.push(await this.onTips());
+      await Common.wait(this, 500);
+      const stick = this.propnodeary[PropKind.MAGIC];
+      if (stick && isValid(stick)) {
+        void tween(stick)
+          .to(0.25, { x: -1000, y: 400 }, { easing: "sineIn" })
+          .call(() => (stick.active = false))
+          .startAsync();
+      }
+      await Promise.all(removed.map((items) => this.onMoveNodeDestroy(items)));
+    } finally {
+      cfg.clickType = false;
+    }
+  }
+
+  /**
+   * One automatic removal: the hint choice's three items leave their layers
+   * (an emptied front brings its shelf's next layer forward, an emptied
+   * hidden layer dies), fly to the middle of the screen and count as a
+   * removed group. None when no kind has two items in front ("倒霉蛋").
+   */
+  async onTips(): Promise<Node[]> {
+    const board = this.board;
+    const ui = find("Canvas/ui");
+    if (!board || !ui) return [];
+    const choice = board.chooseHint();
+    if (choice.cls === 0 || choice.pic === null) {
+      globalThis.QKSDK?.showToast("倒霉蛋");
+      return [];
+    }
+    const nodes = choice.items.map((id) => this.elementary[id]?.node).filter((n): n is Node => !!n);
+    const starts = nodes.map((n) => Common.getOtherPointRelativeSelfSpace(n, ui));
+    const scale = this.gameLayout?.scaleX ?? 1;
+    nodes.forEach((n, i) => this.takeOut(n, ui, this.hudPos(starts[i]!), scale));
+    await Promise.all(board.removeItems(choice.items).map((adv) => this.playAdvance(adv)));
+    if (!isValid(this.node)) return nodes;
+    for (let i = 0; i < nodes.length; i++) await this.onNodeMove(nodes[i]!, starts[i]!, Define.ITEMPOS[i]!);
+    const cfg = Common.getConfig();
+    cfg.gameStage = board.stage;
+    void Common.playSfx("remove");
+    EventCenter.Instance().emit(REMOVE_EVENT, { pos: { x: 0, y: 0 }, posary: Define.ITEMPOS.map((p) => ({ x: p.x, y: p.y })), idx: choice.pic });
+    return nodes;
+  }
+
+  /** An item leaves its layer for the HUD at a point, drawn at the board's size, without touch handling. */
+  private takeOut(n: Node, ui: Node, at: { x: number; y: number }, scale: number): void {
+    const it = n.getComponent(TB06_KRPM2_EleItemInit);
+    it?.offtouch();
+    it?.initThis();
+    n.parent = ui;
+    n.setPosition(at.x, at.y);
+    n.setScale(scale, scale);
+    const mask = n.getChildByName("mask");
+    if (mask) mask.active = false;
+  }
+
+  /** An item's flight to the line-up: it grows (done here, after 0.05 s), backs off 60 units, then goes to the end. */
+  async onNodeMove(item: Node, start: { x: number; y: number }, end: { x: number; y: number }): Promise<void> {
+    const ui = find("Canvas/ui");
+    if (!ui || !isValid(item)) return;
+    const from = this.hudPos(start);
+    if (item.parent !== ui) this.takeOut(item, ui, from, this.gameLayout?.scaleX ?? 1);
+    item.setPosition(from.x, from.y);
+    const s = item.scaleX;
+    const d = Common.getDestance(from, end);
+    const back = d > 0 ? { x: from.x - (60 * (end.x - from.x)) / d, y: from.y - (60 * (end.y - from.y)) / d } : from;
+    Tween.stopAllByTarget(item);
+    await new Promise<void>((grown) => {
+      tween(item)
+        .to(0.05, { scale: 1.4 * s })
+        .call(() => grown())
+        .to(0.25, { x: back.x, y: back.y })
+        .to(0.2, { x: end.x, y: end.y })
+        .start();
+      // a node gone before its growth still lets the caller go on
+      Common.after(this, 60, grown);
+    });
+  }
+
+  /** Removed items fly off to (-1000, 400) and are destroyed; done when the last is gone. */
+  async onMoveNodeDestroy(entries: Node[]): Promise<void> {
+    await Promise.all(
+      entries.map(async (n) => {
+        if (!isValid(n)) return;
+        await tween(n).to(0.25, { x: -1000, y: 400 }, { easing: "sineIn" }).startAsync();
+        if (isValid(n)) n.destroy();
+      }),
+    );
   }
 
   InitData(level: number): void {
