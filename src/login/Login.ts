@@ -188,7 +188,7 @@ export class Login extends Component {
 
   /** Developer aid (`?game=<bundle>`): that game at once, with a developer host when none is installed. */
   private startDevGame(bundle: string): Promise<void> {
-    ensureDevHost();
+    ensureDevHost(undefined, isSubpackage(Macro.BUNDLE_HALL) ? openLobby : undefined);
     const sub = isSubpackage(bundle) ? this.loadSubpackage([{ name: bundle }]) : Promise.resolve();
     const hooks: StoredGameStartHooks = {
       schedule: (fn, seconds) => this.scheduleOnce(fn, seconds),
@@ -214,14 +214,7 @@ export class Login extends Component {
 
   /** The lobby after its subpackage, under its plain bundle name. */
   private startLobby(): Promise<void> {
-    return this.loadSubpackage([{ name: Macro.BUNDLE_HALL }]).then(() => {
-      UpdateManager.Instance().dowonLoad(
-        new UpdateItem(
-          { name: Macro.BUNDLE_HALL, bundle: Macro.BUNDLE_HALL, starScene: HALL_START_SCENE, orientation: true },
-          HallUpdateHandlerImpl.Instance(),
-        ),
-      );
-    });
+    return openLobby();
   }
 
   /**
@@ -255,24 +248,7 @@ export class Login extends Component {
 
   /** Loads the platform subpackages of the list one after another. */
   loadSubpackage(list: Array<{ name: string }>): Promise<void> {
-    const log = currentLog();
-    log.log("分包列表:", list);
-    const tasks = list.map(
-      (entry) => () =>
-        new Promise<void>((resolve, reject) => {
-          log.log("加载分包:", entry.name);
-          loadSubpackage(entry.name, (err) => {
-            if (err) {
-              log.error(err);
-              reject(err);
-              return;
-            }
-            log.d("分包" + entry.name + "加载成功");
-            resolve();
-          });
-        }),
-    );
-    return Utils.queuePromise(tasks).then(() => undefined);
+    return loadSubpackages(list);
   }
 
   private toast(text: string): void {
@@ -280,6 +256,37 @@ export class Login extends Component {
     if (app) app.showToast(text);
     else currentLog().w(TAG, "toast without the application object: " + text);
   }
+}
+
+/** The lobby after its subpackage, under its plain bundle name (also the developer host's way home). */
+function openLobby(): Promise<void> {
+  return loadSubpackages([{ name: Macro.BUNDLE_HALL }]).then(() => {
+    UpdateManager.Instance().dowonLoad(
+      new UpdateItem({ name: Macro.BUNDLE_HALL, bundle: Macro.BUNDLE_HALL, starScene: HALL_START_SCENE, orientation: true }, HallUpdateHandlerImpl.Instance()),
+    );
+  });
+}
+
+/** Loads the platform subpackages of the list one after another. */
+function loadSubpackages(list: Array<{ name: string }>): Promise<void> {
+  const log = currentLog();
+  log.log("分包列表:", list);
+  const tasks = list.map(
+    (entry) => () =>
+      new Promise<void>((resolve, reject) => {
+        log.log("加载分包:", entry.name);
+        loadSubpackage(entry.name, (err) => {
+          if (err) {
+            log.error(err);
+            reject(err);
+            return;
+          }
+          log.d("分包" + entry.name + "加载成功");
+          resolve();
+        });
+      }),
+  );
+  return Utils.queuePromise(tasks).then(() => undefined);
 }
 
 registerComponent("Login", Login);

@@ -1,8 +1,10 @@
 /**
  * A developer aid of the browser page: `?game=<bundle>` starts that game
  * right after start-up, without the lobby. When no host is installed, a
- * small developer host stands in: its `goHome` reloads the page without the
- * query, which opens the normal start (the lobby, where it exists).
+ * small developer host stands in. Its `goHome` opens the lobby in the same
+ * page where the build has one (the lobby then installs its own host, so
+ * the coin balance and every later launch go through it); without a lobby
+ * it reloads the page without the query.
  */
 import { getSubpackages } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
@@ -27,16 +29,29 @@ export function addressWithoutGame(href: string): string {
   return u.toString();
 }
 
-/** Installs the developer host unless a host (one with a `goHome`) is installed. */
-export function ensureDevHost(reload: (href: string) => void = (h) => globalThis.location?.replace(h)): void {
+/**
+ * Installs the developer host unless a host (one with a `goHome`) is
+ * installed. `openLobby`, when given, is its way home; a failure to open the
+ * lobby falls back to the reload.
+ */
+export function ensureDevHost(reload: (href: string) => void = (h) => globalThis.location?.replace(h), openLobby?: () => Promise<void>): void {
   if (typeof SubGame.getCommon().goHome === "function") return;
+  const reloadWithoutGame = (): void => {
+    const href = globalThis.location?.href;
+    if (href) reload(addressWithoutGame(href));
+  };
   const host: SubGame_Common = {
     disableLoading: true,
     mainGroup: {},
     goHome: () => {
-      const href = globalThis.location?.href;
-      if (href) reload(addressWithoutGame(href));
-      return Promise.resolve();
+      if (!openLobby) {
+        reloadWithoutGame();
+        return Promise.resolve();
+      }
+      return openLobby().catch((e: unknown) => {
+        currentLog().e("[devGame]", "the lobby did not open; reloading the page without the game:", e);
+        reloadWithoutGame();
+      });
     },
   };
   SubGame.setCommon(host);

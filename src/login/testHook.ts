@@ -29,7 +29,17 @@ export interface BoxTestHook {
   paths(name?: string): string[];
   /** Whether the shipped font is loaded and is the labels' family. */
   fontReady(): boolean;
+  /**
+   * Starts a game the way a tap on its lobby cell does (the lobby's spinner,
+   * its list put away), also a game the list does not show; false when no
+   * lobby list is on the page.
+   */
+  launch(bundle: string): boolean;
 }
+
+/** The lobby's list: its node (kept across scenes) and component. */
+const LOBBY_LIST_NODE = "Menu";
+const LOBBY_LIST_COMPONENT = "ZavuRaruLobbyList";
 
 export function wantsTestHook(query: string): boolean {
   return /[?&]testHook(=|&|$)/.test(query);
@@ -76,6 +86,13 @@ export function installTestHook(runtime: BrowserRuntime): BoxTestHook {
       return out;
     },
     fontReady: () => Label.defaultFamily === SHIPPED_FONT_FAMILY && !!TTFFont.byFamily(SHIPPED_FONT_FAMILY)?.loaded,
+    launch(bundle) {
+      // the lobby's list lives in its own bundle: reached by its registered name
+      const list = find(LOBBY_LIST_NODE)?.getComponent(LOBBY_LIST_COMPONENT) as { loadBundle?: (entry: { bundle: string; name: string; orientation: boolean }) => void } | null;
+      if (typeof list?.loadBundle !== "function") return false;
+      list.loadBundle({ bundle, name: bundle, orientation: true });
+      return true;
+    },
   };
   (globalThis as { __boxTest?: BoxTestHook }).__boxTest = hook;
   return hook;
