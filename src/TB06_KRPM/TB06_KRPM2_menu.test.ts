@@ -153,9 +153,10 @@ test("settings in the menu: music off stays off on reopening, the same popup; th
   await clock.advance(500);
   assert.equal(find("Canvas/setting"), popup, "the same popup");
   assert.equal(popup.active, true);
-  assert.equal(find("Canvas/setting/window/music/toggle/on")!.active, false, "music shown off");
-  assert.equal(find("Canvas/setting/window/music/toggle/off")!.active, true);
-  assert.equal(find("Canvas/setting/window/sound/toggle/on")!.active, true);
+  const frameOf = (name: string) => find(`Canvas/setting/window/${name}/toggle`)!.getComponent(Sprite)!.spriteFrame;
+  assert.equal(frameOf("music"), s.musicToggle!.offSpriteFrame, "music shown off");
+  assert.equal(frameOf("sound"), s.soundToggle!.onSpriteFrame, "sound shown on");
+  assert.notEqual(s.musicToggle!.offSpriteFrame, s.musicToggle!.onSpriteFrame);
   assert.equal(s.vibrateToggle?.isChecked, false);
   assert.equal(find("Canvas")!.children.filter((n) => n.name === "setting").length, 1);
   await tap(find("Canvas/setting/window/music/toggle")!);

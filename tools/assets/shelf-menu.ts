@@ -29,6 +29,16 @@ const box = (path: string, w: number, h: number, extra: Partial<NodeDesc> = {}):
 });
 const picture = (name: string, path: string, w: number, h: number, at: { x?: number; y?: number; active?: boolean } = {}): NodeDesc =>
   node(name, { ...at, width: w, height: h, components: [sprite(path)] });
+/** A button on a sliced picture with a white caption. */
+function captionButton(name: string, caption: string, path: string, w: number, h: number, click: unknown, at: { x?: number; y?: number } = {}): NodeDesc {
+  return node(name, {
+    ...at,
+    width: w,
+    height: h,
+    components: [sprite(path, { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [click] })],
+    children: [text("text", caption, 40, "#ffffff", { y: 4 })],
+  });
+}
 /** A button drawn by a picture of its own (no caption). */
 function iconButton(name: string, path: string, size: number, click: unknown, at: { x?: number; y?: number } = {}): NodeDesc {
   return node(name, { ...at, width: size, height: size, components: [sprite(path), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [click] })] });
@@ -40,14 +50,14 @@ function topBar(): NodeDesc {
     width: W,
     height: 110,
     children: [
-      { ...button("home", "返回", 0, ["Canvas", MENU, "onGoHome"], 150), x: -270, height: 86 },
+      iconButton("home", "texture/ui/home", 84, handler("onGoHome"), { x: -296 }),
       box("texture/ui/barbg", 150, 56, { name: "starbg", x: -60 }),
       picture("star", "texture/ui/star", 56, 56, { x: -120 }),
       text("stars", "0", 34, CREAM, { x: -40 }),
       box("texture/ui/barbg", 170, 56, { name: "coinbg", x: 130 }),
       picture("coin", "texture/ui/coin", 56, 56, { x: 60 }),
       text("gold", "0", 34, CREAM, { x: 150 }),
-      { ...button("setting", "设置", 0, ["Canvas", MENU, "onClickSetting"], 110), x: 296, height: 86 },
+      iconButton("setting", "texture/ui/setting", 84, handler("onClickSetting"), { x: 296 }),
     ],
   });
 }
@@ -64,7 +74,7 @@ function shopPage(): NodeDesc {
         width: 170,
         height: 170,
         components: [sprite("texture/ui/panel", { type: 1 })],
-        children: [node("shelf", { y: -10, width: 130, height: 91, opacity: 120, components: [sprite("texture/game/shelf")] }), text("lock", "?", 60, CREAM, { y: 10 })],
+        children: [node("shelf", { y: -10, width: 130, height: 91, opacity: 120, components: [sprite("texture/game/shelf")] }), picture("lock", "texture/ui/lock", 64, 64, { y: 6 })],
       }),
     );
   }
@@ -134,13 +144,13 @@ function rankingPage(): NodeDesc {
         y: 360,
         width: 660,
         height: 110,
-        components: [sprite("texture/ui/button", { type: 1 })],
+        components: [sprite("texture/ui/row_me", { type: 1 })],
         children: [
-          node("rank", { x: -270, color: "#ffffff", components: [comp("Label", { string: "50+", fontSize: 40, lineHeight: 46 })] }),
+          node("rank", { x: -270, color: BROWN, components: [comp("Label", { string: "50+", fontSize: 40, lineHeight: 46 })] }),
           picture("icon", "texture/ui/medal1", 64, 64, { x: -270, active: false }),
-          text("name", "我", 36, "#ffffff", { x: -100 }),
+          text("name", "我", 36, BROWN, { x: -100 }),
           picture("star", "texture/ui/star", 48, 48, { x: 150 }),
-          text("stars", "0", 36, "#ffffff", { x: 240 }),
+          text("stars", "0", 36, BROWN, { x: 240 }),
         ],
       }),
       node("scrollview", {
@@ -166,8 +176,8 @@ function tab(name: string, caption: string, x: number, click: string, page: numb
     x,
     width: 210,
     height: 96,
-    components: [sprite("texture/ui/barbg", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [handler(click, String(page))] })],
-    children: [node("on", { active: page === 1, width: 210, height: 96, components: [sprite("texture/ui/button", { type: 1 })] }), text("text", caption, 38, "#ffffff")],
+    components: [sprite("texture/ui/tab", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [handler(click, String(page))] })],
+    children: [node("on", { active: page === 1, width: 210, height: 96, components: [sprite("texture/ui/tab_on", { type: 1 })] }), text("text", caption, 38, "#ffffff")],
   });
 }
 
@@ -223,19 +233,19 @@ function listItem(dir: string): void {
         }),
       ],
       children: [
-        node("bg", { width: 620, height: 92, color: "#f4e2c4", components: [sprite("texture/ui/barbg", { type: 1 })] }),
-        node("player", { active: false, width: 620, height: 92, components: [sprite("texture/ui/button", { type: 1 })] }),
-        node("rank", { x: -250, color: CREAM, components: [comp("Label", { string: "4", fontSize: 36, lineHeight: 42 })] }),
+        node("bg", { width: 620, height: 92, components: [sprite("texture/ui/row", { type: 1 })] }),
+        node("player", { active: false, width: 620, height: 92, components: [sprite("texture/ui/row_me", { type: 1 })] }),
+        node("rank", { x: -250, color: BROWN, components: [comp("Label", { string: "4", fontSize: 36, lineHeight: 42 })] }),
         picture("medal", "texture/ui/medal1", 60, 60, { x: -250, active: false }),
-        node("name", { x: -60, color: CREAM, components: [comp("Label", { string: "", fontSize: 32, lineHeight: 38 })] }),
+        node("name", { x: -60, color: BROWN, components: [comp("Label", { string: "", fontSize: 32, lineHeight: 38 })] }),
         picture("staricon", "texture/ui/star", 44, 44, { x: 150 }),
-        node("stars", { x: 236, color: CREAM, components: [comp("Label", { string: "0", fontSize: 32, lineHeight: 38 })] }),
+        node("stars", { x: 236, color: BROWN, components: [comp("Label", { string: "0", fontSize: 32, lineHeight: 38 })] }),
       ],
     }),
   );
 }
 
-/** One switch: its own caption, and "开"/"关" boxes swapped by the toggle. */
+/** One switch: its icon and caption, and the toggle's on/off picture. */
 function switchRow(name: string, caption: string, y: number, data: string): NodeDesc {
   const path = "window/" + name + "/toggle";
   return node(name, {
@@ -243,23 +253,22 @@ function switchRow(name: string, caption: string, y: number, data: string): Node
     width: 460,
     height: 100,
     children: [
-      text("caption", caption, 40, CREAM, { x: -120 }),
+      picture("icon", "texture/ui/" + name, 64, 64, { x: -170 }),
+      text("caption", caption, 40, BROWN, { x: -70 }),
       node("toggle", {
-        x: 130,
-        width: 160,
-        height: 76,
+        x: 140,
+        width: 120,
+        height: 64,
         components: [
+          sprite("texture/ui/toggle_on"),
           comp("Button", { transition: 0 }),
           comp("TB06_KRPM2_ToggleCustom", {
-            type: 3,
-            onNode: ref.node(path + "/on"),
-            offNode: ref.node(path + "/off"),
+            type: 0,
+            sprite: ref.comp(path, "Sprite"),
+            onSpriteFrame: ref.asset("texture/ui/toggle_on", "SpriteFrame"),
+            offSpriteFrame: ref.asset("texture/ui/toggle_off", "SpriteFrame"),
             clickEvents: [ref.click("", SETTING, "toggleCallback", data)],
           }),
-        ],
-        children: [
-          node("on", { width: 160, height: 76, components: [sprite("texture/ui/button", { type: 1 })], children: [text("text", "开", 38, "#ffffff")] }),
-          node("off", { active: false, width: 160, height: 76, components: [sprite("texture/ui/barbg", { type: 1 })], children: [text("text", "关", 38, "#bfa88a")] }),
         ],
       }),
     ],
@@ -285,15 +294,15 @@ function settingPopup(dir: string): void {
         comp("BlockInputEvents"),
       ],
       children: [
-        node("bg0", { width: W * 2, height: H * 2, color: "#000000", opacity: 140, components: [sprite("texture/ui/cover")] }),
-        node("bg1", { active: false, width: W * 2, height: H * 2, color: "#000000", opacity: 200, components: [sprite("texture/ui/cover")] }),
+        node("bg0", { width: W * 2, height: H * 2, color: "#000000", opacity: 140, components: [sprite("texture/ui/mask")] }),
+        node("bg1", { active: false, width: W * 2, height: H * 2, color: "#000000", opacity: 200, components: [sprite("texture/ui/mask")] }),
         node("window", {
           width: 560,
           height: 720,
-          components: [sprite("texture/ui/panel", { type: 1 })],
+          components: [sprite("texture/ui/popup", { type: 1 })],
           children: [
-            text("title", "设置", 56, CREAM, { y: 290 }),
-            { ...button("close", "X", 0, ["", SETTING, "onClickback"], 84), x: 250, y: 330, height: 84 },
+            node("title", { y: 330, width: 440, height: 96, components: [sprite("texture/ui/ribbon", { type: 1 })], children: [text("text", "设置", 48, "#ffffff", { y: 6 })] }),
+            iconButton("close", "texture/ui/close", 72, ref.click("", SETTING, "onClickback"), { x: 250, y: 330 }),
             switchRow("music", "音乐", 160, "musicTg"),
             switchRow("sound", "音效", 40, "soundTg"),
             switchRow("vibrate", "震动", -80, "vibrateTg"),
@@ -303,11 +312,11 @@ function settingPopup(dir: string): void {
               width: 500,
               height: 120,
               children: [
-                { ...button("return", "返回主页", 0, ["", SETTING, "onClickReturn"], 230), x: -124 },
-                { ...button("restart", "重新开始", 0, ["", SETTING, "onClickAngle"], 230), x: 124 },
+                captionButton("return", "返回主页", "texture/ui/button3", 230, 110, ref.click("", SETTING, "onClickReturn"), { x: -124 }),
+                captionButton("restart", "重新开始", "texture/ui/button2", 230, 110, ref.click("", SETTING, "onClickAngle"), { x: 124 }),
               ],
             }),
-            node("return", { y: -240, width: 300, height: 120, children: [button("ok", "确定", 0, ["", SETTING, "onClickback"], 260)] }),
+            node("return", { y: -240, width: 300, height: 120, children: [captionButton("ok", "确定", "texture/ui/button", 260, 110, ref.click("", SETTING, "onClickback"))] }),
           ],
         }),
       ],
