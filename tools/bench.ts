@@ -22,6 +22,10 @@
  *   effects   2,000 particles and 50 animated skeletons, the same way
  *   sdf-text  the lobby's SDF text: layout per character of a 2,000-character
  *             mixed text, and a frame of 200 static labels
+ *   shelf     the shelf game: the deal of level 136 and three mid levels, the
+ *             solver on one deal of 136 and a sweep of every level, and in
+ *             chromium the start of level 136 and its frames under 5 s of
+ *             drags (plain and with the CPU slowed 4 ×)
  *
  * Each runs once to warm up and then N times (default 5), prints the median
  * with the range and spread of the runs, and writes its figures to
@@ -47,6 +51,7 @@ const BENCHES: Record<string, () => Promise<Bench>> = {
   sand: async () => (await import("./bench/sand.js")).sandBench,
   "sand-carve": async () => (await import("./bench/ball-suite.js")).sandCarveBench,
   "ball-physics": async () => (await import("./bench/ball-suite.js")).ballPhysicsBench,
+  shelf: async () => (await import("./bench/shelf.js")).shelfBench,
 };
 
 async function main(): Promise<void> {

@@ -35,6 +35,8 @@ export interface BoxTestHook {
    * lobby list is on the page.
    */
   launch(bundle: string): boolean;
+  /** A world point (design units) in CSS pixels of the page: for hooks of the games that report their own nodes. */
+  pageOf(x: number, y: number): { x: number; y: number };
 }
 
 /** The lobby's list: its node (kept across scenes) and component. */
@@ -93,6 +95,7 @@ export function installTestHook(runtime: BrowserRuntime): BoxTestHook {
       list.loadBundle({ bundle, name: bundle, orientation: true });
       return true;
     },
+    pageOf: toPage,
   };
   (globalThis as { __boxTest?: BoxTestHook }).__boxTest = hook;
   return hook;
