@@ -1,11 +1,12 @@
 /**
  * Takes the README's picture of the lobby from the running page:
  *
- *   node --import tsx tools/readme-shot.ts      -> docs/lobby.png
+ *   node --import tsx tools/readme-shot.ts      -> docs/lobby.png, docs/shelf-level.png
  *
  * Builds the production game, opens it in headless chromium (480 × 800,
  * a Chinese browser, first visit), passes the start scene, agrees to the
- * privacy dialog and shoots the lobby.
+ * privacy dialog and shoots the lobby; then, in a fresh page with
+ * `?game=TB06_KRPM`, the shelf game's first level.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -29,6 +30,13 @@ try {
     writeFileSync(join(ROOT, "docs/lobby.png"), await page.screenshot());
     if (errors.length) console.warn(`the page reported: ${errors.join("; ")}`);
     console.log("docs/lobby.png written");
+    const shelf = await openWatchedPage(browser, server.url + "?testHook&game=TB06_KRPM", undefined, { locale: "zh-CN" });
+    await passStartScreen(shelf.page);
+    await shelf.page.waitForFunction(() => (globalThis as unknown as { __boxTest?: { shelf?: { level(): unknown } } }).__boxTest?.shelf?.level() != null, null, { timeout: 60_000 });
+    await shelf.page.waitForTimeout(1500);
+    writeFileSync(join(ROOT, "docs/shelf-level.png"), await shelf.page.screenshot());
+    if (shelf.errors.length) console.warn(`the shelf page reported: ${shelf.errors.join("; ")}`);
+    console.log("docs/shelf-level.png written");
   } finally {
     await browser.close();
     await server.close();

@@ -9,6 +9,7 @@ import { find, type Node } from "../engine/index.js";
 import { Common } from "./TB06_KRPM2_Common.js";
 import { TB06_KRPM2_CustomLoading } from "./TB06_KRPM2_CustomLoading.js";
 import { TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
+import { TB06_KRPM2_GameUi } from "./TB06_KRPM2_GameUi.js";
 
 type Point = { x: number; y: number };
 
@@ -21,6 +22,10 @@ export interface ShelfTestHook {
   itemPoint(shelf: number, slot: number): Point | null;
   /** The page point over a third (0-2) of a shelf, where a drop lands in that slot. */
   dropPoint(shelf: number, third: number): Point | null;
+  /** A shelf's box in page pixels (centre and size). */
+  shelfBox(shelf: number): { x: number; y: number; width: number; height: number } | null;
+  /** Runs the HUD's idle hint now (as when its 15 s have passed); answers the kind it lit up, or null. */
+  idleHint(): number | null;
   /** Starts a level by the level-start sequence; answers the milliseconds from the controller's scene start to the overlay lifted. */
   startLevel(level: number): Promise<number>;
 }
@@ -77,6 +82,19 @@ export function installShelfTestHook(): void {
       if (!n) return null;
       // the thirds' middles: a sixth of the shelf's width either side of its centre, and the centre
       return at(n, ((third - 1) * n.width) / 3);
+    },
+    shelfBox(shelf) {
+      const n = Common.getConfig().itemAry[shelf];
+      if (!n) return null;
+      const c = at(n);
+      const e = at(n, n.width / 2);
+      const width = Math.abs(e.x - c.x) * 2;
+      return { ...c, width, height: (width * n.height) / n.width };
+    },
+    idleHint() {
+      const hud = find("Canvas/ui")?.getComponent(TB06_KRPM2_GameUi);
+      hud?.onTimeAction();
+      return Common.getConfig().timeTipsnum ?? null;
     },
     async startLevel(level) {
       initAt = liftedAt = 0;

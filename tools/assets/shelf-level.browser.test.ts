@@ -1,0 +1,141 @@
+// The shelf game's level 1 as a player first sees it, on the production
+// build in chromium: the drawn wall, shelves and goods at the places the
+// page hook reports, the idle hint's highlight brightening the goods it
+// picks, every text in the shipped font, and no console error.
+import { test, before, after } from "node:test";
+import assert from "node:assert/strict";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build } from "../build.js";
+import { startServer, type RunningServer } from "../serve.js";
+import { findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "../browser.js";
+import { decodePng, type Pixels } from "../png.js";
+import { fontCharacters, UI_FONT_FILE } from "./ui-font.js";
+import { GOODS_SIZE, goodsPixels } from "./shelf-art.js";
+import type { ShelfTestHook } from "../../src/TB06_KRPM/TB06_KRPM2_TestHook.js";
+
+const chromiumPath = findChromium();
+if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the shelf level test is skipped");
+let out = "";
+let server: RunningServer | null = null;
+let browser: Browser | null = null;
+
+before(async () => {
+  if (!chromiumPath) return;
+  out = mkdtempSync(join(tmpdir(), "gamebox-shelf-level-"));
+  await build({ outDir: out, production: true, log: () => {} });
+  server = await startServer({ root: out, port: 0 });
+  browser = await launchChromium({ executablePath: chromiumPath });
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  if (out) rmSync(out, { recursive: true, force: true });
+});
+
+type Page1 = { __boxTest: { shelf?: ShelfTestHook; texts(): string[]; fontReady(): boolean } };
+function shelf<K extends keyof ShelfTestHook>(page: Page, name: K, ...args: Parameters<ShelfTestHook[K]>): Promise<Awaited<ReturnType<ShelfTestHook[K]>>> {
+  return page.evaluate(([n, a]) => ((window as unknown as Page1).__boxTest.shelf as unknown as Record<string, (...x: unknown[]) => unknown>)[n as string]!(...(a as unknown[])), [name, args] as const) as Promise<
+    Awaited<ReturnType<ShelfTestHook[K]>>
+  >;
+}
+
+/** The mean colour of a (2r+1)² window. */
+function mean(p: Pixels, x: number, y: number, r = 2): [number, number, number] {
+  const s = [0, 0, 0];
+  let n = 0;
+  for (let j = Math.round(y) - r; j <= Math.round(y) + r; j++)
+    for (let i = Math.round(x) - r; i <= Math.round(x) + r; i++) {
+      const k = (j * p.width + i) * 4;
+      for (let c = 0; c < 3; c++) s[c] += p.data[k + c]!;
+      n++;
+    }
+  return s.map((v) => v / n) as [number, number, number];
+}
+const near = (a: readonly number[], b: readonly number[], tol: number) => a.every((v, i) => Math.abs(v - b[i]!) <= tol);
+
+/** A goods picture's middle over the shelf's cream back, as the page should show it. */
+function goodsMiddle(pic: number): [number, number, number] {
+  const px = goodsPixels(pic);
+  const cream = [248, 238, 216];
+  const s = [0, 0, 0];
+  let n = 0;
+  const c = GOODS_SIZE / 2;
+  for (let y = c - 3; y < c + 3; y++)
+    for (let x = c - 3; x < c + 3; x++) {
+      const k = (y * GOODS_SIZE + x) * 4;
+      const a = px[k + 3]! / 255;
+      for (let i = 0; i < 3; i++) s[i] += px[k + i]! * a + cream[i]! * (1 - a);
+      n++;
+    }
+  return s.map((v) => v / n) as [number, number, number];
+}
+
+test("level 1: wall, shelves and goods drawn where the hook says, the idle hint lights goods up, all text in the shipped font", { skip: !chromiumPath, timeout: 120_000 }, async () => {
+  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url + "?testHook&game=TB06_KRPM", undefined, { locale: "zh-CN" });
+  const shots = screenshotDir("shelf-level");
+  const shot = async (name: string) => {
+    const png = await page.screenshot();
+    writeFileSync(join(shots, name + ".png"), png);
+    return decodePng(png);
+  };
+  await passStartScreen(page);
+  // a first visit opens level 1 straight away; the HUD's bars are in place 0.9 s after its start
+  await page.waitForFunction(() => (window as unknown as Page1).__boxTest.shelf?.level()?.lv === 1, undefined, { timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  const p = await shot("level1");
+  const board = await shelf(page, "board");
+  assert.ok(board && board.shelves.length === 3, "level 1 has three shelves");
+
+  // the wall beside the shelves: warm and light
+  const wall = mean(p, 12, 640, 3);
+  assert.ok(wall[0] > 200 && wall[1] > 170 && wall[2] > 130 && wall[0] > wall[2], `wall ${wall.map(Math.round)}`);
+  for (let s = 0; s < 3; s++) {
+    const box = (await shelf(page, "shelfBox", s))!;
+    // the cream back above the goods, and the wooden plank along the foot
+    const back = mean(p, box.x, box.y - box.height * 0.3);
+    assert.ok(near(back, [248, 238, 216], 24), `shelf ${s} back ${back.map(Math.round)}`);
+    const plank = mean(p, box.x, box.y + box.height * 0.36);
+    assert.ok(plank[0] > 130 && plank[0] > plank[1] + 30 && plank[1] > plank[2] + 20, `shelf ${s} plank ${plank.map(Math.round)}`);
+    for (let slot = 0; slot < 3; slot++) {
+      const pic = board.shelves[s]!.layers[0]!.slots[slot];
+      const at = await shelf(page, "itemPoint", s, slot);
+      if (pic === null || pic === undefined) continue;
+      assert.ok(at, `shelf ${s} slot ${slot}: the item has a place`);
+      const got = mean(p, at.x, at.y, 1);
+      assert.ok(near(got, goodsMiddle(pic), 40), `shelf ${s} slot ${slot}: goods ${pic} shows ${got.map(Math.round)}, drawn ${goodsMiddle(pic).map(Math.round)}`);
+    }
+  }
+
+  // the idle hint lights up the three goods of one kind in front: brighter than they were
+  const before = new Map<string, number>();
+  const spots: Array<{ s: number; slot: number; pic: number }> = [];
+  for (let s = 0; s < 3; s++) for (let slot = 0; slot < 3; slot++) {
+    const pic = board.shelves[s]!.layers[0]!.slots[slot];
+    if (pic === null || pic === undefined) continue;
+    const at = (await shelf(page, "itemPoint", s, slot))!;
+    before.set(`${s}/${slot}`, mean(p, at.x, at.y, 1).reduce((a, b) => a + b, 0));
+    spots.push({ s, slot, pic });
+  }
+  const lit = await shelf(page, "idleHint");
+  assert.notEqual(lit, null, "a kind with all three goods in front is lit up");
+  await page.waitForTimeout(200);
+  const q = await shot("level1-hint");
+  for (const { s, slot, pic } of spots) {
+    const at = (await shelf(page, "itemPoint", s, slot))!;
+    const now = mean(q, at.x, at.y, 1).reduce((a, b) => a + b, 0);
+    const was = before.get(`${s}/${slot}`)!;
+    if (pic === lit) assert.ok(now > was + 20, `lit goods at shelf ${s} slot ${slot} brighter: ${was.toFixed(0)} -> ${now.toFixed(0)}`);
+    else assert.ok(Math.abs(now - was) < 12, `other goods at shelf ${s} slot ${slot} unchanged: ${was.toFixed(0)} -> ${now.toFixed(0)}`);
+  }
+
+  // every text shown is in the shipped font: no missing-glyph boxes
+  assert.equal(await page.evaluate(() => (window as unknown as Page1).__boxTest.fontReady()), true);
+  const texts = await page.evaluate(() => (window as unknown as Page1).__boxTest.texts());
+  const chars = [...new Set(texts.join(""))].filter((c) => c.trim());
+  const inFont = fontCharacters(readFileSync(UI_FONT_FILE), chars);
+  assert.deepEqual(chars.filter((c) => !inFont.has(c)), [], `texts ${JSON.stringify(texts)}`);
+  assert.deepEqual(errors, []);
+});
