@@ -450,3 +450,31 @@ test("home: the button and the back key go to the lobby; with miniMainGame the b
   assert.equal(director.getScene()?.name, "TB06_KRPM2_Main");
   assert.ok(find("Canvas/top"), "the menu stays on screen");
 });
+
+test("restart from the level's settings: level 9 with the clock chosen gets its 60 s again, no count spent", async () => {
+  await openMenu({ unlockLevel: 9, propnum: [1, 2, 1, 3, 3] });
+  const cfg = GameConfig.getInstance();
+  // the prop choice's start: the clock chosen, one count spent
+  cfg.isProp = [false, true, false];
+  void Common.startLevel(9, () => (Common.showBegin(), Common.gameBegin(9), Common.getlevedata().setPropNum(1, true)), true);
+  await untilScene("TB06_KRPM2_Game");
+  await clock.advance(3000);
+  const ctl = () => find("Canvas")!.getComponent("TB06_KRPM2_GameInit") as unknown as { timedata: number };
+  assert.equal(Common.getlevedata().getPropNum(1), 1);
+  assert.ok(ctl().timedata > 170, "120 s + 60 s, a little run: " + ctl().timedata);
+  await tap(find("Canvas/ui/top/pause")!);
+  await clock.advance(600);
+  const popup = find("Canvas/ui/setting")!;
+  assert.equal(popup.active, true, "the level's settings button opens the popup");
+  assert.equal(cfg.gameType, false, "paused");
+  const level = find("Canvas")!;
+  sdkCalls.length = 0;
+  await tap(find("Canvas/ui/setting/window/pause/restart")!);
+  for (let i = 0; i < 300 && find("Canvas") === level; i++) await clock.frames(3);
+  await untilScene("TB06_KRPM2_Game");
+  await clock.advance(3000);
+  assert.deepEqual(sdkCalls.filter((c) => c.startsWith("game")), ["gameFailLevel 9 TB06_KRPM", "gameBeginLevel 9 TB06_KRPM"]);
+  assert.equal(Common.getlevedata().getPropNum(1), 1, "the count is unchanged");
+  assert.ok(ctl().timedata > 170, "+60 s again: " + ctl().timedata);
+  assert.equal(cfg.gameType, true);
+});
