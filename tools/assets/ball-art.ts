@@ -643,6 +643,27 @@ function bgm(): Float32Array {
   return render(20, notes.filter((n) => n.at + n.len < 20));
 }
 
+/** An 8-bit mono WAV at the synthesiser's rate: half the bytes of 16-bit, enough for the long background loop. */
+function wav8(samples: Float32Array, rate = 11025): Buffer {
+  const h = Buffer.alloc(44);
+  h.write("RIFF", 0, "ascii");
+  h.writeUInt32LE(36 + samples.length, 4);
+  h.write("WAVE", 8, "ascii");
+  h.write("fmt ", 12, "ascii");
+  h.writeUInt32LE(16, 16);
+  h.writeUInt16LE(1, 20); // PCM
+  h.writeUInt16LE(1, 22); // mono
+  h.writeUInt32LE(rate, 24);
+  h.writeUInt32LE(rate, 28); // bytes per second
+  h.writeUInt16LE(1, 32);
+  h.writeUInt16LE(8, 34);
+  h.write("data", 36, "ascii");
+  h.writeUInt32LE(samples.length, 40);
+  const data = Buffer.alloc(samples.length);
+  for (let i = 0; i < samples.length; i++) data[i] = 128 + Math.round(Math.max(-1, Math.min(1, samples[i]!)) * 120);
+  return Buffer.concat([h, data]);
+}
+
 /** The 15 clips by name (resources/Sounds/<name>.wav). */
 export function ballSounds(): Array<[string, Buffer]> {
   const list: Array<[string, Float32Array]> = [
@@ -662,5 +683,5 @@ export function ballSounds(): Array<[string, Buffer]> {
     ["sand", render(0.15, [{ at: 0, len: 0.14, hz: 0, gain: 0.25, wave: "noise" }], 5)],
     ["Item_Plus", render(0.22, [{ at: 0, len: 0.2, hz: 660, to: 1320, gain: 0.4, wave: "triangle" }])],
   ];
-  return list.map(([n, s]) => [n, wavOf(s)]);
+  return list.map(([n, s]) => [n, n === "bgm" ? wav8(s) : wavOf(s)]);
 }

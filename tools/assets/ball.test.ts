@@ -98,3 +98,19 @@ test("the bundle holds every picture, clip, prefab and skeleton the game's code 
     assert.ok((data.getAnimationDuration("newAnimation") ?? 0) > 0);
   }
 });
+
+test("the game's clips: short effects, and a 20 s background loop whose ends meet at silence", async () => {
+  const { wavDuration } = await import("../../src/engine/assets/image.js");
+  const dir = join(BALL_BUNDLE, "resources/Sounds");
+  for (const f of readdirSync(dir)) {
+    const b = readFileSync(join(dir, f));
+    const s = wavDuration(b);
+    assert.ok(s !== null, `${f} is a PCM WAV`);
+    if (f === "bgm.wav") {
+      assert.ok(Math.abs(s - 20) < 0.01, `bgm lasts 20 s (${s})`);
+      assert.ok(b.length < 256 * 1024, "bgm stays small");
+      // 8-bit: silence is 128; the loop joins without a click
+      for (const at of [44, b.length - 1]) assert.ok(Math.abs(b[at]! - 128) <= 2, `bgm sample at ${at}: ${b[at]}`);
+    } else assert.ok(s > 0.03 && s <= 1.5, `${f}: ${s} s`);
+  }
+});

@@ -16,6 +16,9 @@
  *   WebGL set-up and the first frame.
  * - gzip size (level 9) of every script the build writes: the program's main
  *   script, the shared chunks it imports at once, and each bundle's chunk.
+ * - per bundle (the games and the lobby): its chunk, what its chunk pulls in
+ *   beyond the program's own scripts, and its asset files (each file
+ *   gzipped alone, as a server sends it).
  */
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { gzipSync } from "node:zlib";
@@ -106,6 +109,51 @@ const INIT = `(() => {
   });
 })();`;
 
+export interface BundleSize {
+  name: string;
+  chunk: { file: string; bytes: number; gzip: number };
+  /** The chunk with the scripts it imports that the program's main script does not. */
+  beyondProgram: { files: string[]; bytes: number; gzip: number };
+  assets: { files: number; bytes: number; gzip: number };
+}
+
+function filesUnder(dir: string): string[] {
+  const out: string[] = [];
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) out.push(...filesUnder(p));
+    else out.push(p);
+  }
+  return out;
+}
+
+/** The sizes of each bundle the build lists (build.json) that has a script. */
+export function bundleSizes(out: string, bySize: Map<string, ScriptSize>): BundleSize[] {
+  const info = JSON.parse(readFileSync(join(out, "build.json"), "utf8")) as { bundles: Record<string, { assets: string; script: string | null }> };
+  const program = new Set(bySize.has("main.js") ? staticClosure(out, "main.js") : []);
+  const res: BundleSize[] = [];
+  for (const [name, b] of Object.entries(info.bundles)) {
+    if (!b.script || !bySize.has(b.script)) continue;
+    const chunk = bySize.get(b.script)!;
+    const beyond = staticClosure(out, b.script).filter((f) => !program.has(f));
+    const assetFiles = statSync(join(out, b.assets), { throwIfNoEntry: false }) ? filesUnder(join(out, b.assets)) : [];
+    let bytes = 0;
+    let gzip = 0;
+    for (const f of assetFiles) {
+      const buf = readFileSync(f);
+      bytes += buf.length;
+      gzip += gzipSync(buf, { level: 9 }).length;
+    }
+    res.push({
+      name,
+      chunk: { file: chunk.file, bytes: chunk.bytes, gzip: chunk.gzip },
+      beyondProgram: { files: beyond, bytes: beyond.reduce((a, f) => a + (bySize.get(f)?.bytes ?? 0), 0), gzip: beyond.reduce((a, f) => a + (bySize.get(f)?.gzip ?? 0), 0) },
+      assets: { files: assetFiles.length, bytes, gzip },
+    });
+  }
+  return res;
+}
+
 export async function startupBench({ runs, machine, log }: BenchOpts): Promise<BenchResult> {
   const chromium = findChromium();
   if (!chromium) throw new BenchSkipped("chromium not found (install it, or set CHROMIUM_PATH)");
@@ -119,6 +167,7 @@ export async function startupBench({ runs, machine, log }: BenchOpts): Promise<B
       return { files, bytes: files.reduce((s, f) => s + (bySize.get(f)?.bytes ?? 0), 0), gzip: files.reduce((s, f) => s + (bySize.get(f)?.gzip ?? 0), 0) };
     };
     const programs = ["main.js", "check/main.js"].filter((f) => bySize.has(f)).map((f) => ({ entry: f, ...totalOf(f) }));
+    const bundles = bundleSizes(out, bySize);
 
     const server = await startServer({ root: out, port: 0 });
     const browser = await launchChromium({ executablePath: chromium });
@@ -164,6 +213,8 @@ export async function startupBench({ runs, machine, log }: BenchOpts): Promise<B
     log(`page open -> check bundle loaded: ${fmt(ready, " ms", 1)}`);
     for (const p of programs) log(`${p.entry} with its static imports: ${kb(p.gzip)} gzip (${kb(p.bytes)} raw, ${p.files.length} files)`);
     for (const s of scripts) if (!s.file.includes("chunks/")) log(`  ${s.file}: ${kb(s.gzip)} gzip (${kb(s.bytes)})`);
+    for (const b of bundles)
+      log(`bundle ${b.name}: chunk ${kb(b.chunk.gzip)} gzip, ${kb(b.beyondProgram.gzip)} gzip with the chunks it adds to the program's (${b.beyondProgram.files.length} files); assets ${kb(b.assets.gzip)} gzip (${kb(b.assets.bytes)} raw, ${b.assets.files} files)`);
     const shared = scripts.filter((s) => s.file.includes("chunks/"));
     log(`  ${shared.length} shared chunks: ${kb(shared.reduce((a, s) => a + s.gzip, 0))} gzip; the largest ${shared.sort((a, b) => b.gzip - a.gzip).slice(0, 3).map((s) => `${s.file} ${kb(s.gzip)}`).join(", ")}`);
     return {
@@ -185,6 +236,7 @@ export async function startupBench({ runs, machine, log }: BenchOpts): Promise<B
         runtimeStartedMs: started,
         checkBundleReadyMs: ready,
         programs,
+        bundles,
         scripts,
       },
       runs: samples,
