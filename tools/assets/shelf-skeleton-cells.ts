@@ -37,6 +37,7 @@ export const SKELETON_CELLS: SkeletonCell[] = [
   cell("chest", "idle2", true, 3, 1, 3),
   ...["cool_zh", "good_zh", "pretty_zh", "great_zh", "amazing_zh", "unbelieveable_zh"].map((a, i) => cell("pingyu", a, false, i % 2 === 0 ? 0.6 : 2.4, 2 + Math.floor(i / 2), 1.1, 0.8, true)),
   cell("logo", "show_zh", false, 1.5, 4.8, 0.5, 0.6),
+  cell("transition", "show", false, 3.4, 4.8, 0.35, 0.05),
   // the win bursts go up from the node, 100 to 210 units at this scale
   { ...cell("fireworks", "lihua2", false, 1.5, 6.6, 1.6, 0.5, true), probe: [-200, -200, 200, 0] },
 ];

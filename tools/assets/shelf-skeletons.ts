@@ -13,6 +13,9 @@
  * - ani/pingyu: the combo praise words, one animation each
  *   (cool_zh … unbelieveable_zh): pop in, rise, gone;
  * - ani/logo: the menu logo, "show_zh" pops it in, "idle_zh" breathes;
+ * - ani/transition: the overlay between scenes, a warm cover with a star
+ *   that grows from the middle over the screen ("show") and shrinks away
+ *   ("end");
  * - ani/chest: the star chest, "idle" shut and rocking, "show" bursting
  *   open, "idle2" open and glowing;
  * - prefabs/game/gold (the flying star), prefabs/game/star (the flying
@@ -72,7 +75,29 @@ export const PRAISE_SECONDS = 1.1;
 export const CLICK_SECONDS = 0.5;
 export const WIN_FIREWORKS_SECONDS = 1.6;
 
+export const TRANSITION_SECONDS = 0.35;
+
 export function writeShelfSkeletons(dir: string): void {
+  // the transition overlay: the cover grows to 1,600 units square (past every screen edge), the star turning on it
+  const cover = new Raster(16, 16, [86, 52, 30, 255]);
+  skeleton(dir, "transition", { cover, star: starIcon(128) }, (rect) => {
+    const T = TRANSITION_SECONDS;
+    const grow: Keys = [[0, 0], [T, 1]];
+    const shrink: Keys = [[0, 1], [T, 0]];
+    return {
+      bones: [{ name: "root" }, { name: "star", parent: "root" }],
+      slots: [
+        { name: "cover", bone: "root", attachments: ["cover"] },
+        { name: "star", bone: "star", attachments: ["star"] },
+      ],
+      attachments: { cover: { rect: rect.cover!, width: 1600, height: 1600 }, star: at(rect.star!, 1.9) },
+      animations: {
+        show: { duration: T, bones: { root: { scaleX: grow, scaleY: grow }, star: { angle: [[0, -90], [T, 0]] } } },
+        end: { duration: T, bones: { root: { scaleX: shrink, scaleY: shrink }, star: { angle: [[0, 0], [T, 90]] } } },
+      },
+    };
+  });
+
   // the HUD's star icon
   skeleton(dir, "star", { star: starIcon(64), glow: glow(96, [255, 220, 80]) }, (rect) => ({
     bones: [{ name: "root" }, { name: "glow", parent: "root" }, { name: "star", parent: "root" }],

@@ -21,7 +21,6 @@ import { hudControllerRefs, hudNode } from "./shelf-hud.js";
 import { unlockNode, writePopupPrefabs } from "./shelf-popups.js";
 import { shelfSounds, wavOf } from "./shelf-sounds.js";
 import { writeShelfEffectPrefabs, writeShelfSkeletons } from "./shelf-skeletons.js";
-import { writeSkeleton } from "./skeleton.js";
 import { menuAssets } from "./shelf-menu.js";
 
 export const ITEM_PICTURES = 237;
@@ -144,20 +143,6 @@ function sounds(dir: string): void {
   for (const [name, s, hz] of tones) writeAsset(join(dir, `audio/${name}.wav`), toneWav(s, hz));
 }
 
-function transitionSkeleton(dir: string): void {
-  writeAsset(join(dir, "ani/transition.png"), solidPng(16, 16, [64, 40, 24, 255]));
-  writeSkeleton(join(dir, "ani/transition.skel"), {
-    textures: ["transition.png"],
-    bones: [{ name: "root" }],
-    slots: [{ name: "cover", bone: "root", attachments: ["cover"] }],
-    attachments: { cover: { rect: [0, 0, 16, 16], width: 1600, height: 1600 } },
-    animations: {
-      show: { duration: 0.35, bones: { root: { scaleX: [[0, 0], [0.35, 1]], scaleY: [[0, 0], [0.35, 1]] } } },
-      end: { duration: 0.35, bones: { root: { scaleX: [[0, 1], [0.35, 0]], scaleY: [[0, 1], [0.35, 0]] } } },
-    },
-  });
-}
-
 function loadingScene(dir: string): void {
   writeScene(join(dir, "scene/TB06_KRPM2_Loading.scene"), "TB06_KRPM2_Loading", [
     canvas([], []),
@@ -169,7 +154,8 @@ function loadingScene(dir: string): void {
       components: [comp("TB06_KRPM2_Loading", { progressBar: ref.comp("loading/bar", "ProgressBar"), progressLabel: ref.comp("loading/percent", "Label") }), comp("BlockInputEvents")],
       children: [
         node("bg", { width: W, height: H, components: [sprite("texture/ui/bg")] }),
-        text("title", "货架消消乐", 72, "#7a4a22", { y: 160 }),
+        // the game's name: the menu's logo, breathing
+        node("title", { y: 180, width: 600, height: 218, components: [comp("Skeleton", { skeletonData: ref.asset("ani/logo", "SkeletonData"), defaultAnimation: "idle_zh", loop: true })] }),
         node("bar", {
           y: -300,
           width: 520,
@@ -230,7 +216,6 @@ export function buildShelfBundle(dir = SHELF_BUNDLE): void {
   buildShelfTables(dir);
   pictures(dir);
   sounds(dir);
-  transitionSkeleton(dir);
   prefabs(dir);
   loadingScene(dir);
   menuAssets(dir);
