@@ -319,6 +319,14 @@ declare global {
   var wxShareFailTips: string;
   /** seconds before the bottom banner returns after a jump */
   var wxJumpShowBannerDelayTime: number;
+  // ByteDance manager (tt/): the runtime's game canvas (also WeChat's), with its export to a temporary file
+  var canvas:
+    | {
+        width?: number;
+        height?: number;
+        toTempFilePath?(o: Record<string, unknown> & { success?: (r?: { tempFilePath?: unknown }) => void; fail?: (e?: unknown) => void }): void;
+      }
+    | undefined;
   // --- the shelf game (src/TB06_KRPM) ---
   /** set by a host that runs the shelf game as its main game: no home button, the back key stays with the platform */
   var miniMainGame: unknown;

@@ -459,6 +459,22 @@ function ttDriver(): ManagerDriver {
       succeed: () => rt!.script("login", ok({ code: "t1", anonymousCode: "a1" })),
       fail: () => rt!.script("login", failWith({ errMsg: "login:fail" })),
     },
+    files: {
+      readable: "ttfile://user/notes.txt",
+      succeed: () => {
+        rt!.fs.put("ttfile://user/notes.txt", "hello");
+        rt!.setDefault("chooseImage", ok({ tempFilePaths: ["ttfile://temp/a.png"] }));
+        rt!.setDefault("saveImageToPhotosAlbum", ok({}));
+      },
+      fail: () => {
+        rt!.setDefault("chooseImage", failWith({ errMsg: "chooseImage:fail cancel" }));
+        rt!.setDefault("saveImageToPhotosAlbum", failWith({ errMsg: "saveImageToPhotosAlbum:fail auth deny" }, "auth deny"));
+      },
+      missing: () => {
+        const t = globalThis.tt as unknown as Record<string, unknown>;
+        for (const name of ["chooseImage", "saveImageToPhotosAlbum", "getFileSystemManager"]) t[name] = undefined;
+      },
+    },
   };
 }
 

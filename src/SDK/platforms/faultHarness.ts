@@ -89,6 +89,32 @@ export interface LoginDriver {
   fail: Step;
 }
 
+/** The runtime's picture, album and file services from now on: answering, failing, or not there at all. */
+export interface FilesDriver {
+  succeed: Step;
+  fail: Step;
+  missing: Step;
+  /** a file that the succeeding file system holds */
+  readable: string;
+}
+
+export type FileRequest = "picture" | "album" | "read";
+
+export interface FileRow {
+  name: string;
+  service: "succeed" | "fail" | "missing";
+  /** each request's answers, "ok" or "err", in the order of FILE_REQUESTS */
+  answers: string[][];
+}
+
+export const FILE_REQUESTS: FileRequest[] = ["picture", "album", "read"];
+
+export const FILE_ROWS: FileRow[] = [
+  { name: "the services answer", service: "succeed", answers: [["ok"], ["ok"], ["ok"]] },
+  { name: "the services fail", service: "fail", answers: [["err"], ["err"], ["err"]] },
+  { name: "the runtime has no such services", service: "missing", answers: [["err"], ["err"], ["err"]] },
+];
+
 export interface ManagerDriver {
   /** the row's label */
   label: string;
@@ -102,6 +128,7 @@ export interface ManagerDriver {
   pay?: PayDriver;
   share?: ShareDriver;
   login?: LoginDriver;
+  files?: FilesDriver;
   /** the manager takes review mode from `serverVersion` against game version 1; `initial`: review mode right after the start */
   review?: { initial: boolean };
 }
@@ -289,6 +316,29 @@ export async function runLoginRow(driver: ManagerDriver, outcome: "succeed" | "f
 }
 
 /** Runs one share row; the answers of each request. */
+/**
+ * A row of picture, album and file requests: an album picture (`showPhotoAlbum`),
+ * an album save (`savePhotoAlbum`), a file read (`readFile`); each answer
+ * read as "ok" or "err" (a record with `err`, or the read's `fail`).
+ */
+export async function runFileRow(driver: ManagerDriver, row: FileRow): Promise<string[][]> {
+  const run = await startOn(driver);
+  try {
+    await driver.prepare?.(run);
+    await driver.files![row.service](run);
+    const answers: string[][] = FILE_REQUESTS.map(() => []);
+    const record = (i: number) => (r: unknown) => void answers[i]!.push(r && typeof r === "object" && "err" in r ? "err" : "ok");
+    const m = run.manager;
+    m.showPhotoAlbum({ count: 1, callFun: record(0) });
+    m.savePhotoAlbum("ttfile://user/shot.png", record(1));
+    m.readFile({ url: driver.files!.readable, isString: true, success: () => answers[2]!.push("ok"), fail: () => answers[2]!.push("err") });
+    await run.clock.advance(20000);
+    return answers;
+  } finally {
+    run.done();
+  }
+}
+
 export async function runShareRow(driver: ManagerDriver, row: ShareRow): Promise<unknown[][]> {
   const run = await startOn(driver);
   try {

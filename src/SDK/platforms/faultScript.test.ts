@@ -23,6 +23,8 @@ import {
   runPayRow,
   runShareRow,
   SHARE_ROWS,
+  FILE_ROWS,
+  runFileRow,
   runVideoRow,
   type ManagerDriver,
 } from "./faultHarness.js";
@@ -154,6 +156,11 @@ for (const driver of DRIVERS) {
     test(`${driver.label}: login answers once, true or false`, async () => {
       assert.deepEqual(await runLoginRow(driver, "succeed"), [true]);
       assert.deepEqual(await runLoginRow(driver, "fail"), [false]);
+    });
+  }
+  if (driver.files) {
+    test(`${driver.label}: picture, album and file fault rows`, async () => {
+      for (const row of FILE_ROWS) assert.deepEqual(await runFileRow(driver, row), row.answers, row.name);
     });
   }
   if (driver.share) {

@@ -1,6 +1,8 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { failWith, ok } from "../../../platforms/calls.js";
+import { readFileSync } from "node:fs";
+import { assetManager, director, Label, MemoryAssetSource, Node, NodeEventType, Scene, Sprite, view } from "../../../engine/index.js";
+import { failWith, hold, ok } from "../../../platforms/calls.js";
 import { installRuntime, type InstallOptions, type RuntimeHandle } from "../../../platforms/runtimes.js";
 import { configureReports } from "../../BaseManagerReportsSettings.js";
 import { Userdefault } from "../../kit/Userdefault.js";
@@ -10,6 +12,8 @@ import { Tb_UserInfo } from "../../SdkData.js";
 import { startOn } from "../faultHarness.js";
 import { NATIVE_KEYS } from "../nativeBridge.js";
 import { TT_FAVORITE_GUIDE, type JinRiTouTiaoManager } from "./JinRiTouTiaoManager.js";
+import { nodeCanvasRect } from "./ttFiles.js";
+import { LUPING_BUTTON_NAME, LUPING_IDLE_TEXT, SHARE_DIALOG_NAME, tobrik_tt_luPing } from "../../kit/ttKitViews.js";
 import "../index.js";
 
 sdkLog.enabled = false;
@@ -252,6 +256,194 @@ test("recording: a new recording stops the running one and keeps its path; the s
     run.rt.log.last("shareAppMessage")!.settle(ok({}));
     await run.clock.advance(0);
     assert.deepEqual(got, [1]);
+  } finally {
+    run.done();
+  }
+});
+
+/** A running scene with a canvas node, as a game's scene has. */
+function gameScene(): Node {
+  const scene = new Scene("game");
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+  director.runSceneImmediate(scene);
+  return canvas;
+}
+const PNG = new Uint8Array(readFileSync(new URL("../../../advertisement/fixtures/AdTest/pages/texture/cell.png", import.meta.url)));
+const tap = (n: Node | null | undefined) => n!.emit(NodeEventType.TOUCH_END);
+const caption = (button: Node) => button.getChildByName("caption")!.getComponent(Label)!.string;
+
+test("the recording button: under the canvas, a tap records, a second tap stops; the game hears each recording's end once", async () => {
+  const run = await onTt();
+  try {
+    const canvas = gameScene();
+    let ended = 0;
+    run.m.addLuPingBtn({ x: 200, callBack: () => ended++ });
+    const button = canvas.getChildByName(LUPING_BUTTON_NAME)!;
+    assert.ok(button && run.m.luPingNode === button);
+    assert.deepEqual([button.x, button.y], [200, 0]);
+    assert.equal(button.getChildByName("caption")!.color.toHEX(), "#000000", "black when no colour is given");
+    const c = button.getComponent(tobrik_tt_luPing)!;
+    tap(button);
+    await run.clock.advance(10);
+    assert.equal(c.recording, true);
+    assert.equal(ended, 0, "the stop a new recording asks for first is not an end");
+    await run.clock.advance(3000);
+    assert.match(caption(button), /3s$/);
+    tap(button);
+    await run.clock.advance(10);
+    assert.deepEqual([c.recording, caption(button), ended], [false, LUPING_IDLE_TEXT, 1]);
+    assert.equal(run.m.vdPath, "ttfile://temp/record.mp4");
+    // the game's own stop ends a recording the button shows as well
+    tap(button);
+    await run.clock.advance(10);
+    run.m.stopLuPing(true);
+    await run.clock.advance(10);
+    assert.equal(ended, 2);
+    // a white button under a node of the game's
+    const holder = new Node("holder");
+    canvas.addChild(holder);
+    run.m.addLuPingBtn({ node: holder, color: "white" });
+    assert.equal(holder.children[0]!.getChildByName("caption")!.color.toHEX(), "#ffffff");
+  } finally {
+    run.done();
+  }
+});
+
+test("the share dialog: 4 within 30 s of the last one, else the dialog, which answers the share's code or 0 once", async () => {
+  const run = await onTt();
+  try {
+    gameScene();
+    const dialog = () => director.getScene()!.getChildByName(SHARE_DIALOG_NAME);
+    const got: unknown[] = [];
+    const answer = (v: unknown) => void got.push(v);
+    run.m.showShareVideoDialog(answer);
+    assert.ok(dialog(), "the dialog opens");
+    const visible = view.getVisibleSize();
+    assert.deepEqual([dialog()!.x, dialog()!.y], [visible.width / 2, visible.height / 2]);
+    run.m.showShareVideoDialog(answer);
+    assert.deepEqual(got, [4]);
+    // nothing recorded: the share answers 3
+    tap(dialog()!.getChildByName("card")!.getChildByName("share"));
+    await run.clock.advance(50);
+    assert.deepEqual(got, [4, 3]);
+    assert.equal(dialog(), null, "the dialog closes with its answer");
+    await run.clock.advance(30_000);
+    run.m.vdPath = "ttfile://user/video.mp4";
+    run.m.showShareVideoDialog(answer);
+    tap(dialog()!.getChildByName("card")!.getChildByName("share"));
+    run.rt.log.last("shareAppMessage")!.settle(ok({}));
+    await run.clock.advance(0);
+    assert.deepEqual(got, [4, 3, 1]);
+    await run.clock.advance(30_000);
+    run.m.showShareVideoDialog(answer);
+    tap(dialog()!.getChildByName("card")!.getChildByName("cancel"));
+    await run.clock.advance(30_000);
+    // a scene change takes the dialog away: 0, once
+    run.m.showShareVideoDialog(answer);
+    director.runSceneImmediate(new Scene("next"));
+    await run.clock.advance(100);
+    assert.deepEqual(got, [4, 3, 1, 0, 0]);
+  } finally {
+    run.done();
+  }
+});
+
+test("the share menu's card: the default card with shareId=0, or a template item of the share data", async () => {
+  const run = await onTt();
+  try {
+    assert.deepEqual({ ...(run.rt.shareHandler() as object), imageUrl: undefined }, { query: "shareId=0", title: "好玩的游戏，快来一起玩吧", imageUrl: undefined });
+    globalThis.wxData.shareData = [{ item: [{ id: 7, title: "来挑战", img: "https://img.test/7.png" }] }];
+    assert.deepEqual(run.rt.shareHandler(), { query: "shareId=7", title: "来挑战", imageUrl: "https://img.test/7.png" });
+  } finally {
+    globalThis.wxData.shareData = [];
+    run.done();
+  }
+});
+
+test("screenshots and album saves: a node at once that shows the picture later; the node's screen rectangle; toasts", async () => {
+  const run = await onTt();
+  try {
+    assetManager.setRemoteSource(new MemoryAssetSource({ "ttfile://user/tmp/canvas.png": PNG }));
+    const shot = run.m.getScreenshot() as Node;
+    assert.ok(shot instanceof Node);
+    assert.equal(shot.getComponent(Sprite), null, "empty until the picture has loaded");
+    await run.clock.advance(100);
+    assert.ok(shot.getComponent(Sprite)?.spriteFrame, "the picture shows once loaded");
+    run.rt.script("canvas.toTempFilePath", failWith({ errMsg: "export failed" }));
+    const failed = run.m.getScreenshot() as Node;
+    await run.clock.advance(100);
+    assert.equal(failed.getComponent(Sprite), null, "a failed export leaves the node empty");
+    const exported = run.rt.log.last("canvas.toTempFilePath")!.args[0] as Record<string, unknown>;
+    const visible = view.getVisibleSize();
+    assert.deepEqual([exported.x, exported.y, exported.destWidth, exported.destHeight], [0, 0, visible.width, visible.height]);
+    // the rectangle of a node: corners from its anchor, the visible area mapped onto the canvas
+    globalThis.canvas!.width = visible.width * 2;
+    globalThis.canvas!.height = visible.height * 2;
+    const canvas = gameScene();
+    const box = new Node("box");
+    box.setContentSize(100, 50);
+    box.setPosition(150, 400);
+    canvas.addChild(box);
+    const rect = nodeCanvasRect(box);
+    assert.deepEqual([rect.x, rect.y, rect.width, rect.height, rect.destWidth], [200, (visible.height - 425) * 2, 200, 100, 200]);
+    const toasts: string[] = [];
+    const realToast = globalThis.tobrik_SdkManager.showToast;
+    globalThis.tobrik_SdkManager.showToast = (t: unknown) => void toasts.push(String(t));
+    try {
+      run.m.saveImageToPhotosAlbum({ node: box });
+      await run.clock.advance(10);
+      assert.equal((run.rt.log.last("saveImageToPhotosAlbum")!.args[0] as { filePath: string }).filePath, "ttfile://user/tmp/canvas.png");
+      run.rt.script("saveImageToPhotosAlbum", failWith({ errMsg: "auth deny" }));
+      run.m.saveImageToPhotosAlbum({ node: box });
+      await run.clock.advance(10);
+      run.rt.script("canvas.toTempFilePath", failWith({ errMsg: "export failed" }));
+      run.m.saveImageToPhotosAlbum({ node: box });
+      await run.clock.advance(10);
+      assert.deepEqual(toasts, ["保存成功", "保存失败"], "a failed export shows nothing");
+    } finally {
+      globalThis.tobrik_SdkManager.showToast = realToast;
+    }
+  } finally {
+    run.done();
+  }
+});
+
+test("pictures and files: quality 80 for 1 else 100, camera and album sources, the first path; reads as text or bytes; image loads", async () => {
+  const run = await onTt();
+  try {
+    const got: unknown[] = [];
+    run.m.showCamera({ count: 2, quality: 1, callFun: (r: unknown) => void got.push(r) });
+    run.m.showPhotoAlbum({ count: 1, callFun: (r: unknown) => void got.push(r) });
+    await run.clock.advance(10);
+    const asked = run.rt.log.calls("chooseImage").map((c) => c.args[0] as { count: number; sourceType: string[]; quality: number });
+    assert.deepEqual(asked.map((a) => [a.count, a.sourceType, a.quality]), [[2, ["camera"], 80], [1, ["album"], 100]]);
+    assert.deepEqual(got, [{ uri: "ttfile://user/tmp/image1.png" }, { uri: "ttfile://user/tmp/image1.png" }]);
+    run.rt.script("saveImageToPhotosAlbum", failWith({ errMsg: "fail" }, "auth deny"));
+    const saved: unknown[] = [];
+    run.m.savePhotoAlbum("ttfile://user/a.png", (r: unknown) => void saved.push(r));
+    run.m.savePhotoAlbum("ttfile://user/a.png", (r: unknown) => void saved.push(r));
+    await run.clock.advance(10);
+    assert.deepEqual(saved, [{ err: "auth deny" }, {}], "the failure handler's second value; success an empty record");
+
+    run.rt.fs.put("ttfile://user/notes.txt", "你好");
+    const reads: unknown[] = [];
+    let completes = 0;
+    const complete = () => void completes++;
+    run.m.readFile({ url: "ttfile://user/notes.txt", isString: true, success: (d: unknown) => reads.push(d), complete });
+    run.m.readFile({ url: "ttfile://user/notes.txt", success: (d: unknown) => reads.push(d instanceof ArrayBuffer ? new TextDecoder().decode(d) : d) });
+    run.m.readFile({ url: "ttfile://user/none.txt", success: () => reads.push("?"), fail: (...a: unknown[]) => reads.push(["fail", ...a]), complete });
+    await run.clock.advance(10);
+    assert.deepEqual(reads, ["你好", "你好", ["fail"]]);
+    assert.equal(completes, 2, "complete goes to the service as given");
+    assert.equal((run.rt.log.calls("readFile")[0]!.args[0] as { encoding?: string }).encoding, "utf-8");
+
+    assetManager.setRemoteSource(new MemoryAssetSource({ "ttfile://user/pic.png": PNG }));
+    const images: unknown[] = [];
+    run.m.readImageFile({ url: "ttfile://user/pic.png", success: (t: unknown) => images.push(t ? "texture" : t) });
+    run.m.readImageFile({ url: "ttfile://user/gone.png", success: (t: unknown) => images.push(t ? "texture" : t) });
+    await run.clock.advance(100);
+    assert.deepEqual(images.sort(), ["texture", undefined]);
   } finally {
     run.done();
   }

@@ -3,13 +3,15 @@
  * the online configuration brings `serverVersion`; the launch share id,
  * system information, login and the open id; the online keys; the bottom
  * banner, the interstitial with its cross-promotion fallback, the
- * favourites guide, the more-games modal, the rewarded video, the plain
- * share and the sharing of a recording, and the game payment confirmed by
- * the consume step.
+ * favourites guide, the more-games modal, the rewarded video, the share
+ * menu, the plain share, screen recording with its button and the sharing
+ * of a recording (directly or through the share dialog), screenshots, the
+ * photo album, pictures and files, and the game payment confirmed by the
+ * consume step.
  */
-import { OS, sys, timers, view, isValid, type Node } from "../../../engine/index.js";
+import { director, OS, sys, timers, view, isValid, type Node } from "../../../engine/index.js";
 import { BaseManager, type SdkInitOptions } from "../../BaseManager.js";
-import type { Callback, OnlineConfig, PayResultCallback, SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
+import type { Callback, OnlineConfig, PayResultCallback, SdkOpts, VideoResultCallback, VideoShareResult as VideoShareCode } from "../../BaseManagerOps.js";
 import { registerManager } from "../../SdkManagerRegistry.js";
 import { Tb_UserInfo } from "../../SdkData.js";
 import { headersOf, isNoResult, sdkHttpRequest } from "../../kit/sdkHttp.js";
@@ -24,6 +26,10 @@ import { TB_getPayData } from "../../kit/payLookup.js";
 import { TipsString } from "../../kit/TipsString.js";
 import { sdkRandom } from "../../kit/timeDay.js";
 import { ttCall, ttHas, ttLaunchQuery, ttSystemInfo } from "./ttPlatform.js";
+import * as files from "./ttFiles.js";
+import { findByName } from "../../../advertisement/findByName.js";
+import { defaultCard } from "../wx/wxShare.js";
+import { tobrik_tt_liPingPrefab, tobrik_tt_luPing, tobrik_tt_ShareDialog, tobrik_tt_ShareDialogPrefab } from "../../kit/ttKitViews.js";
 
 const ID = MANAGER_IDENTITY.JinRiTouTiaoManager;
 
@@ -84,6 +90,8 @@ export class JinRiTouTiaoManager extends BaseManager {
   /** the path of the last stopped recording */
   vdPath = "";
   recorderVD: TtRecorder | null = null;
+  /** the recording button `addLuPingBtn` added last */
+  luPingNode: Node | null = null;
   shareCallBack: Callback | null = null;
   /** the waiting plain share; a new share answers it 0 */
   private shareAnswer: OnceAnswer<[number]> | null = null;
@@ -110,6 +118,7 @@ export class JinRiTouTiaoManager extends BaseManager {
     this.getSystemInfo();
     this.stopCanShare = true;
     super.init(options);
+    this.openShare();
     this.setShareData();
     this._shareVideoTemplateId = [];
     this._preShareVideoTime = 0;
@@ -136,6 +145,22 @@ export class JinRiTouTiaoManager extends BaseManager {
       success: (r: { networkType?: unknown } | undefined) => {
         if (present(r?.networkType)) this.networkType = String(r!.networkType);
       },
+    });
+  }
+
+  /** The share menu's card: a template of the share data chosen at random, else the default card. */
+  openShare(): void {
+    ttCall("onShareAppMessage", () => {
+      const list = Array.isArray(globalThis.wxData?.shareData) ? (globalThis.wxData.shareData as { item?: { id?: unknown; title?: unknown; img?: unknown }[] }[]) : [];
+      const pick = <T>(a: readonly T[]): T | undefined => a[Math.floor(sdkRandom.next() * a.length)];
+      const t = list.length ? pick(list) : undefined;
+      const items = Array.isArray(t?.item) ? t!.item! : [];
+      const c = items.length ? pick(items) : undefined;
+      if (!c) {
+        const d = defaultCard();
+        return { query: "shareId=0", title: d.title, imageUrl: d.img };
+      }
+      return { query: "shareId=" + String(c.id ?? ""), title: String(c.title ?? ""), imageUrl: String(c.img ?? "") };
     });
   }
 
@@ -515,9 +540,32 @@ export class JinRiTouTiaoManager extends BaseManager {
     r.onInterruptionBegin?.(() => tobrik_showLog("[JinRiTouTiaoManager] recording interrupted"));
     r.onInterruptionEnd?.(() => tobrik_showLog("[JinRiTouTiaoManager] recording resumed after an interruption"));
     r.onStop?.((res) => {
+      const button = this.luPingNode;
+      if (button && isValid(button)) button.getComponent(tobrik_tt_luPing)?.stop();
       if (res && typeof res.videoPath === "string") this.vdPath = res.videoPath;
     });
     r.start?.(opts);
+  }
+  /** The kit's recording button at (x, y) under `node`, or under the scene's "Canvas"; its taps start and stop recordings. */
+  override addLuPingBtn(opts?: SdkOpts): void {
+    const o = opts ?? {};
+    const scene = director.getScene();
+    const parent = (o.node as Node | undefined) ?? (scene ? findByName(scene, "Canvas") : null);
+    if (!parent || !isValid(parent)) {
+      tobrik_showLog("[JinRiTouTiaoManager] no node for the recording button");
+      return;
+    }
+    const button = tobrik_tt_liPingPrefab();
+    button.setPosition(num(o.x, 0), num(o.y, 0));
+    const c = button.getComponent(tobrik_tt_luPing)!;
+    c.recorder = {
+      begin: (s, started) => this.beginLuPing(s, started),
+      stop: () => this.stopLuPing(true),
+    };
+    c.setColor(o.color ?? "black");
+    if (typeof o.callBack === "function") c.setData(o.callBack);
+    parent.addChild(button);
+    this.luPingNode = button;
   }
   override pauseLuPing(): void {
     this.recorderVD?.pause?.();
@@ -582,6 +630,56 @@ export class JinRiTouTiaoManager extends BaseManager {
         once.answer(String(e?.errMsg ?? "").includes("short") ? VideoShareResult.tooShort : VideoShareResult.fail);
       },
     });
+  }
+
+  /** 4 within `_shareVideoIntervalTime` of the last dialog; else the share dialog, which answers 1, 2, 0 or 3. */
+  override showShareVideoDialog(cb?: ((result: VideoShareCode) => void) | null): void {
+    const callback = typeof cb === "function" ? (cb as (code: number) => void) : null;
+    const now = Number(globalThis.tobrik_getTime?.() ?? timers.now()) / 1000;
+    if (now - this._preShareVideoTime < this._shareVideoIntervalTime) {
+      if (callback) callSafely("showShareVideoDialog", () => callback(VideoShareResult.tooSoon));
+      return;
+    }
+    const scene = director.getScene();
+    if (!scene) {
+      if (callback) callSafely("showShareVideoDialog", () => callback(VideoShareResult.fail));
+      return;
+    }
+    this._preShareVideoTime = now;
+    const dialog = tobrik_tt_ShareDialogPrefab();
+    const c = dialog.getComponent(tobrik_tt_ShareDialog)!;
+    c.callFun = callback;
+    c.share = (answer) => this.shareVd(answer);
+    const visible = view.getVisibleSize();
+    dialog.setPosition(visible.width / 2, visible.height / 2);
+    scene.addChild(dialog);
+  }
+
+  // ---- pictures and files ----
+
+  override getScreenshot(): Node {
+    return files.getScreenshot();
+  }
+  override saveImageToPhotosAlbum(record?: SdkOpts): void {
+    files.saveImageToPhotosAlbum(record);
+  }
+  override savePhotoAlbum(path?: string, callback?: Callback | null): void {
+    files.savePhotoAlbum(path, callback);
+  }
+  chooseImage(opts?: SdkOpts): void {
+    files.chooseImage(opts);
+  }
+  override showCamera(opts?: SdkOpts): void {
+    files.chooseImage({ ...(opts ?? {}), sourceType: ["camera"] });
+  }
+  override showPhotoAlbum(opts?: SdkOpts): void {
+    files.chooseImage({ ...(opts ?? {}), sourceType: ["album"] });
+  }
+  override readFile(opts?: SdkOpts): void {
+    files.readFile(opts);
+  }
+  override readImageFile(opts?: SdkOpts): void {
+    files.readImageFile(opts);
   }
 
   // ---- payment ----

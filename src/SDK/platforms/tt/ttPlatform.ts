@@ -17,20 +17,30 @@ export function ttHas(name: string): boolean {
   return typeof ttApi()?.[name] === "function";
 }
 
-/** Calls a service of `tt`; undefined when the runtime lacks it or it throws (logged). */
-export function ttCall(name: string, ...args: unknown[]): unknown {
+/** Calls a service of `tt`: whether it ran (false when the runtime lacks it or it threw, logged) and what it returned. */
+function invoke(name: string, args: unknown[]): { ran: boolean; value: unknown } {
   const t = ttApi();
   const fn = t?.[name];
   if (typeof fn !== "function") {
     tobrik_showLog(`[tt] no tt.${name} on this runtime`);
-    return undefined;
+    return { ran: false, value: undefined };
   }
   try {
-    return (fn as Fn).apply(t, args);
+    return { ran: true, value: (fn as Fn).apply(t, args) };
   } catch (e) {
     tobrik_showLog(`[tt] tt.${name} failed:`, e);
-    return undefined;
+    return { ran: false, value: undefined };
   }
+}
+
+/** Calls a service of `tt`; undefined when the runtime lacks it or it throws (logged). */
+export function ttCall(name: string, ...args: unknown[]): unknown {
+  return invoke(name, args).value;
+}
+
+/** Calls a service of `tt` that answers through callbacks: false when the runtime lacks it or it throws (logged). */
+export function ttStarted(name: string, arg: unknown): boolean {
+  return invoke(name, [arg]).ran;
 }
 
 /** The synchronous system information, or an empty record. */
@@ -45,3 +55,4 @@ export function ttLaunchQuery(): Record<string, unknown> {
   const q = o?.query;
   return q && typeof q === "object" ? (q as Record<string, unknown>) : {};
 }
+
