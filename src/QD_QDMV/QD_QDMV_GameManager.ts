@@ -17,6 +17,7 @@ import { QD_QDMV_Tool } from "./QD_QDMV_Tool.js";
 import { QD_QDMV_ToolManager } from "./QD_QDMV_ToolManager.js";
 import { qdLog } from "./QD_QDMV_log.js";
 import { fixtureLevels } from "./level/QD_QDMV_FixtureLevels.js";
+import { MapJson } from "./level/QD_QDMV_MapJson.js";
 import { MapJson_Mode2 } from "./level/QD_QDMV_MapJson_Mode2.js";
 import { QD_QDMV_CameraFS1, QD_QDMV_CameraFS2 } from "./level/QD_QDMV_CameraFollow.js";
 import { QD_QDMV_CameraMoveScript } from "./level/QD_QDMV_CameraMoveScript.js";
@@ -79,7 +80,7 @@ export class QD_QDMV_GameManager extends Component {
     gameRef.current = v;
   }
   /** The level tables by mode; the built-in tables replace the stand-ins when installed. */
-  static levelTables: { 1: LevelTable; 2: LevelTable; 3: LevelTable } = { 1: fixtureLevels[1], 2: MapJson_Mode2, 3: fixtureLevels[3] };
+  static levelTables: { 1: LevelTable; 2: LevelTable; 3: LevelTable } = { 1: MapJson, 2: MapJson_Mode2, 3: fixtureLevels[3] };
   /** The level builder (installed by the level-building module). */
   static builder: LevelBuilder | null = null;
 

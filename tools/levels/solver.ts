@@ -7,7 +7,7 @@
  * radius and a margin, then drags a finger along it at about 600 units/s
  * and lets the level run for up to 60 s.
  */
-import { Node, PTM_RATIO, PhysicsCollider, RigidBodyType, Rect, Vec2, input, physicsManager, type VirtualClock } from "../../src/engine/index.js";
+import { Node, PTM_RATIO, PhysicsCollider, RigidBody, RigidBodyType, Rect, Vec2, input, physicsManager, type VirtualClock } from "../../src/engine/index.js";
 import { QD_QDMV_GameManager } from "../../src/QD_QDMV/QD_QDMV_GameManager.js";
 import { QD_QDMV_ToolManager } from "../../src/QD_QDMV/QD_QDMV_ToolManager.js";
 import type { LevelRecord } from "../../src/QD_QDMV/QD_QDMV_LevelTable.js";
@@ -42,7 +42,7 @@ interface Grid {
 }
 
 /** The fixed pieces (static or kinematic, not sensors, not the sand) inflated by `pad`, on a 10-unit grid of the field. */
-function obstacleGrid(scene: Node, bottom: number, pad: number, below = 0): Grid {
+export function obstacleGrid(scene: Node, bottom: number, pad: number, below = 0, walls = false): Grid {
   const x0 = -360;
   const y0 = bottom;
   const w = Math.ceil(720 / CELL) + 1;
@@ -51,6 +51,8 @@ function obstacleGrid(scene: Node, bottom: number, pad: number, below = 0): Grid
   const origin = scene.convertToWorldSpaceAR(new Vec2());
   const solid = (c: PhysicsCollider): boolean => {
     if (c.sensor || c.node.getComponent(QD_QDMV_sand) || c.node.name === "ball") return false;
+    // a bedded bar is loose, but too heavy to dig through
+    if (c.node.name === "Lump1") return true;
     const t = c.body?.type;
     return t === RigidBodyType.Static || t === RigidBodyType.Kinematic || t === RigidBodyType.Animated;
   };
@@ -65,6 +67,11 @@ function obstacleGrid(scene: Node, bottom: number, pad: number, below = 0): Grid
     for (let i = 0; i < w; i++) {
       const x = origin.x + x0 + i * CELL;
       const y = origin.y + y0 + j * CELL;
+      // the side walls (modes 1 and 3): a ball's centre stays a margin inside them
+      if (walls && Math.abs(x0 + i * CELL) > 360 - pad) {
+        blocked[j * w + i] = 1;
+        continue;
+      }
       const hits = (physicsManager.testAABB(new Rect(x - pad, y - Math.max(pad, below), 2 * pad, pad + Math.max(pad, below))) as unknown as PhysicsCollider[]).filter(solid);
       if (!hits.length) continue;
       const fixtures = hits.flatMap((c) => c._fixtures);
@@ -80,7 +87,7 @@ function obstacleGrid(scene: Node, bottom: number, pad: number, below = 0): Grid
  * times more, so the path runs downhill where it can: balls roll along it.
  */
 export function planPath(g: Grid, a: { x: number; y: number }, b: { x: number; y: number }, onlyX0 = false, falling = false): Array<{ x: number; y: number }> | null {
-  const cell = (p: { x: number; y: number }) => [Math.round((p.x - g.x0) / CELL), Math.round((p.y - g.y0) / CELL)] as const;
+  const cell = (p: { x: number; y: number }) => [Math.min(g.w - 1, Math.max(0, Math.round((p.x - g.x0) / CELL))), Math.min(g.h - 1, Math.max(0, Math.round((p.y - g.y0) / CELL)))] as const;
   const [si, sj] = cell(a);
   const [ti, tj] = cell(b);
   const idx = (i: number, j: number) => j * g.w + i;
@@ -107,8 +114,9 @@ export function planPath(g: Grid, a: { x: number; y: number }, b: { x: number; y
         const nj = cj + dj;
         if (!inside(ni, nj)) continue;
         const n = idx(ni, nj);
-        // the start and the target may lie in a piece's margin (a ball resting on a bar, the goal's mouth)
-        if (g.blocked[n] && n !== goal && n !== start) continue;
+        // the start and the target may lie in a piece's margin (a ball resting on a bar, the goal's mouth):
+        // a path may leave the start's margin within 8 cells
+        if (g.blocked[n] && n !== goal && !(g.blocked[cur] && cost[cur] < 8)) continue;
         const c = cost[cur] + Math.hypot(di, dj) * (!falling || dj < 0 ? 1 : dj > 0 ? 8 : 4);
         if (c < cost[n]) {
           cost[n] = c;
@@ -227,6 +235,79 @@ async function dig(clock: VirtualClock, sand: QD_QDMV_sand, path: Array<{ x: num
   await clock.frames(1);
 }
 
+interface BallLike {
+  node: Node;
+  group: number;
+  Complete: boolean;
+}
+
+/** Where a ball of modes 1 and 3 is led: above the goal's mouth then down into it, or into a box of its colour. */
+function targetOf(mode: number, scene: Node, goal: Node | null, ball: BallLike): Array<{ x: number; y: number }> | null {
+  if (mode === 1 && goal) return [{ x: goal.x, y: goal.y + 140 }, { x: goal.x, y: goal.y + 30 }];
+  if (mode === 3) {
+    const box = scene.children.find((n) => n.name === "Item_Mode3Destination" && (n.getComponent(QD_QDMV_Item_ReceiverMode3)?.group ?? 1) === ball.group);
+    if (box) return [{ x: box.x, y: box.y + 140 }, { x: box.x, y: box.y + 20 }];
+  }
+  return null;
+}
+
+/** Whether every ball still in play has come to rest. */
+function allResting(balls: BallLike[]): boolean {
+  return balls.every((b) => {
+    if (b.Complete || !b.node.active || !b.node.isValid) return true;
+    const v = b.node.getComponent(RigidBody)?.linearVelocity;
+    return !v || Math.hypot(v.x, v.y) < 8;
+  });
+}
+
+const ROUNDS = 4;
+
+/**
+ * Modes 1 and 3: up to four rounds of a path from each ball still in play to
+ * its target, dug one after the other; after each round the balls are
+ * watched until they are done or all rest for a second.
+ */
+async function digRounds(clock: VirtualClock, gm: QD_QDMV_GameManager, scene: Node, sand: QD_QDMV_sand, goal: Node | null, first: Grid, mode: number, lock: boolean, result: Outcome, routes: Array<Array<{ x: number; y: number }>>): Promise<"no path" | "dug"> {
+  const t0 = clock.elapsed;
+  let id = 1;
+  let anyDug = false;
+  // balls freed in the sand first fall into their holes (or a pipe, onto a bomb)
+  await watch(clock, gm, 5000);
+  for (let round = 0; round < ROUNDS && gm.GameComplete === null; round++) {
+    const grid = round === 0 ? first : obstacleGrid(scene, first.y0, 45 + 12, 0, true);
+    const balls = (gm.BallArray as unknown as BallLike[]).filter((b) => !b.Complete && b.node.active && b.node.isValid);
+    let dug = 0;
+    for (const ball of balls) {
+      const target = targetOf(mode, scene, goal, ball);
+      if (!target) continue;
+      const leg = planPath(grid, { x: ball.node.x, y: ball.node.y - 20 }, target[0], lock);
+      if (!leg) {
+        continue;
+      }
+      const route = [...leg, target[1]];
+      result.path.push(...route);
+      routes.push(route);
+      await dig(clock, sand, route, id++);
+      dug++;
+      anyDug = true;
+    }
+    if (!dug) break;
+    await watch(clock, gm, 15000);
+  }
+  result.seconds = (clock.elapsed - t0) / 1000;
+  return anyDug || gm.GameComplete !== null ? "dug" : "no path";
+}
+
+/** Runs until the level is decided or every ball in play has rested for a second (at most `ms`). */
+async function watch(clock: VirtualClock, gm: QD_QDMV_GameManager, ms: number): Promise<void> {
+  let still = 0;
+  const w0 = clock.elapsed;
+  while (gm.GameComplete === null && clock.elapsed - w0 < ms && still < 1000) {
+    await clock.frames(6);
+    still = allResting(gm.BallArray as unknown as BallLike[]) ? still + 100 : 0;
+  }
+}
+
 /** Plays one level record in a mode with a seed; the controller and bundle must be loaded (a visit at home). */
 export async function playLevel(clock: VirtualClock, mode: number, level: number, record: LevelRecord, seed: number, opts: { trace?: boolean } = {}): Promise<Outcome> {
   const gm = QD_QDMV_GameManager.instance!;
@@ -248,7 +329,7 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
   const goal = scene.children.find((n) => n.name === "golud");
   const bottom = goal ? goal.y - 700 : -2000;
   // clearance: the ball's radius and a margin (mode-2 balls are at most 0.65 of a player ball)
-  const grid = mode === 2 ? obstacleGrid(scene, bottom, 30 + 12, DIG_DEPTH + 20) : obstacleGrid(scene, bottom, 45 + 12);
+  const grid = mode === 2 ? obstacleGrid(scene, bottom, 30 + 12, DIG_DEPTH + 20) : obstacleGrid(scene, bottom, 45 + 12, 0, true);
   const routes: Array<Array<{ x: number; y: number }>> = [];
   const lock = mode === 1 && level === 1;
   if (mode === 2) {
@@ -274,23 +355,14 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
       }
     }
   } else {
-    for (const ball of gm.BallArray as unknown as Array<{ node: Node; group: number }>) {
-      let target: { x: number; y: number } | null = null;
-      if (mode === 1 && goal) target = { x: goal.x, y: goal.y + 30 };
-      if (mode === 3) {
-        const box = scene.children.find((n) => n.name === "Item_Mode3Destination" && (n.getComponent(QD_QDMV_Item_ReceiverMode3)?.group ?? 1) === ball.group);
-        if (box) target = { x: box.x, y: box.y + 20 };
-      }
-      if (!target) continue;
-      const leg = planPath(grid, { x: ball.node.x, y: ball.node.y - 20 }, target, lock);
-      if (!leg) return { ...result, outcome: "no path" };
-      routes.push(leg);
-    }
+    // a player digs, watches the balls and digs again where one has stopped short
+    const rounds = await digRounds(clock, gm, scene, sand, goal ?? null, grid, mode, lock, result, routes);
+    if (rounds === "no path") return { ...result, outcome: "no path" };
   }
-  result.path = routes.flat();
+  result.path = [...result.path, ...(mode === 2 ? routes.flat() : [])];
   let id = 1;
-  for (const r of routes) await dig(clock, sand, r, id++);
-  const t0 = clock.elapsed;
+  if (mode === 2) for (const r of routes) await dig(clock, sand, r, id++);
+  const t0 = clock.elapsed - result.seconds * 1000;
   while (clock.elapsed - t0 < MAX_SECONDS * 1000 && gm.GameComplete === null) await clock.frames(30);
   // a win is announced 1.5 s after its effects
   if (gm.GameComplete === null) await clock.advance(1600);
