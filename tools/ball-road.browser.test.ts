@@ -140,8 +140,9 @@ test("the ball game's road: load, home, trial-skin offer, level 1 dug and won, t
   const goal = (await hook.node("Canvas/GameScene/golud"))!;
   assert.ok(goal.y > ball.y, "the goal is below the ball");
   const sandAt = (img: ReturnType<typeof decodePng>, x: number, y: number) => pixelAt(img, Math.round(x), Math.round(y))[0] > 180;
-  // rows between the ball and the goal, clear of both; sand there before the drag
-  const rows = [0.35, 0.5, 0.65].map((k) => ball.y + ball.height + (goal.y - goal.height / 2 - ball.y - ball.height) * k);
+  // rows between the ball and the goal, clear of both and of the holes round level 1's stars
+  // (on x = 0 at depths 100, 250 and 400 of the 530 down to the goal's rim); sand there before the drag
+  const rows = [0.27, 0.58].map((k) => ball.y + ball.height + (goal.y - goal.height / 2 - ball.y - ball.height) * k);
   for (const y of rows) assert.ok(sandAt(level, VIEW.width / 2 + 6, y), `sand under the ball at ${y} before the drag: ${pixelAt(level, VIEW.width / 2 + 6, Math.round(y))}`);
 
   // the drag: down from under the ball past the goal, wobbling sideways (level 1 erases on x = 0 only)
