@@ -233,6 +233,12 @@ class InputManager {
         path.push({ node: a, target: hit, capture: true });
         a.deliver(event, true);
       }
+      // the hit node's own capture listeners hear it at the target, before its other listeners
+      if (!event._stopped && !captured.has(hit) && hit.hasCaptureListener()) {
+        captured.add(hit);
+        path.push({ node: hit, target: hit, capture: true });
+        hit.deliver(event, true);
+      }
       if (event._stopped) break;
       heard.add(hit);
       path.push({ node: hit, target: hit, capture: false });

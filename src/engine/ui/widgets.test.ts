@@ -159,6 +159,27 @@ test("scroll view offsets over time, with scrolling and ended events", async () 
   assert.equal(sv.getScrollOffset().y, 0);
 });
 
+test("scroll view: a drag over content that holds nothing touchable scrolls it; a capture listener of the hit node hears first", async () => {
+  const sv = onStage("sv", 360, 640, 400, 600).addComponent(ScrollView)!;
+  const viewNode = onStage("view", 0, 0, 400, 600, sv.node);
+  const content = onStage("content", 0, 0, 400, 1600, viewNode);
+  content.anchorY = 1;
+  content.y = 300;
+  sv.content = content;
+  const heard: string[] = [];
+  sv.node.on("touchstart", () => heard.push("bubble"), null);
+  sv.node.on("touchstart", () => heard.push("capture"), null, true);
+  input.dispatchTouch("start", 1, 360, 500);
+  for (let i = 1; i <= 10; i++) {
+    await clock.frames(1);
+    input.dispatchTouch("move", 1, 360, 500 + i * 30);
+  }
+  input.dispatchTouch("end", 1, 360, 800);
+  await clock.advance(1000);
+  assert.ok(sv.getScrollOffset().y > 200, "scrolled: " + sv.getScrollOffset().y);
+  assert.deepEqual(heard, ["capture", "bubble"]);
+});
+
 test("skeleton: animations by name, completion and queued animations on the clock, slots", async () => {
   const n = onStage("sk", 0, 0, 10, 10);
   const sk = n.addComponent(Skeleton)!;
