@@ -36,16 +36,6 @@ export const COMBO_SECONDS = 12;
 /** seconds without a removal before the idle hint */
 export const IDLE_HINT_SECONDS = 15;
 
-/** The word each praise animation shows. */
-const PRAISE_WORDS: Record<string, string> = {
-  cool_zh: "COOL!",
-  good_zh: "GOOD!",
-  pretty_zh: "PRETTY!",
-  great_zh: "GREAT!",
-  amazing_zh: "AMAZING!",
-  unbelieveable_zh: "UNBELIEVABLE!",
-};
-
 type Point = { x: number; y: number };
 /** What every removed group tells the HUD: where, the three items' places (canvas space) and the kind. */
 export interface RemovalInfo {
@@ -228,14 +218,7 @@ export class TB06_KRPM2_GameUi extends Component {
     if (this.combolabel) this.combolabel.string = String(k + 1);
     const praise = k >= 8 ? Define.PINFENDH_ZH[(k - 8) % 6] : k >= 2 ? Define.PINFENDH_ZH[k - 2] : null;
     if (praise) {
-      void Common.AddPrefabSke("prefabs/game/pingyuDH", this.node, praise, this.getThisScalePos(pos)).then((n) => {
-        const word = n.getChildByName("word");
-        const l = word?.getComponent(Label);
-        if (!word || !l) return;
-        l.string = PRAISE_WORDS[praise] ?? "";
-        word.setScale(0.3, 0.3);
-        tween(word).to(0.15, { scale: 1.2 }).to(0.1, { scale: 1 }).delay(0.65).to(0.1, { scale: 0 }).start();
-      });
+      void Common.AddPrefabSke("prefabs/game/pingyuDH", this.node, praise, this.getThisScalePos(pos));
       void Common.playSfx((k >= 8 ? randomOne(Define.PLAYSFX) : Define.PLAYSFX[k]) as string);
     }
     this.tweentype?.stop();

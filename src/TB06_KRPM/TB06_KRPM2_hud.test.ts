@@ -1,7 +1,9 @@
 // The in-level HUD: stars, combos and praise, the idle hint, the prop badges, the bars, settings, back key, instant win.
 import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import { find, localStorage, type VirtualClock } from "../engine/index.js";
+import { Button, find, localStorage, type Node, type VirtualClock } from "../engine/index.js";
+import { DataMgr } from "../advertisement/DataMgr.js";
+import { Tool } from "../advertisement/Tool.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { LocalManager } from "../QKSDK/framework/core/storage/LocalManager.js";
@@ -272,4 +274,26 @@ test("the instant-win button stops the level and starts the win at once", async 
   ui.onClickGoGame();
   assert.equal(cfg().gameType, false);
   assert.equal(won, 1);
+});
+
+test("the level scene carries the ad layer: App registered, its privacy dialog on a run not yet agreed, native ads asked for", async () => {
+  DataMgr.getIns().playDt.onceGame = true;
+  await startLevel(1);
+  const app = Tool.getIns().findScrit("App") as unknown as { node: Node } | null;
+  assert.equal(app?.node.parent?.name, "Canvas");
+  assert.equal(app?.node.getSiblingIndex(), app!.node.parent!.children.length - 1, "over the HUD");
+  assert.equal(app?.node.children.length, 1, "the privacy dialog");
+  let asked = 0;
+  const realAsk = Tool.getIns().yuansheng;
+  Tool.getIns().yuansheng = () => void asked++;
+  try {
+    find("Canvas/unlock")!.active = true;
+    assert.equal(asked, 1, "the unlock notice asks when it shows");
+    find("Canvas/unlock")!.active = false;
+    const pause = find("Canvas/ui/top/pause")!.getComponent(Button)!;
+    for (const h of pause.clickEvents) h.emit([]);
+    assert.equal(asked, 2, "the settings button asks too");
+  } finally {
+    Tool.getIns().yuansheng = realAsk;
+  }
 });

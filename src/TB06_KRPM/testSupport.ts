@@ -8,7 +8,9 @@ import { AudioManager } from "../QKSDK/framework/core/audio/AudioManager.js";
 import { injectLog } from "../QKSDK/framework/Logger.js";
 import { runStartup } from "../QKSDK/framework/Startup.js";
 import "../QKSDK/framework/core/frameworkServices.js";
-import "../advertisement/RewardGate.js";
+import "../advertisement/index.js";
+import { DataMgr } from "../advertisement/DataMgr.js";
+import { Tool } from "../advertisement/Tool.js";
 import "../advertisement/SmallComponents.js";
 import "../advertisement/JiLi3.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
@@ -48,6 +50,10 @@ export function freshRun(): VirtualClock {
   (LocalManager as unknown as { _instance: LocalManager | null })._instance = null;
   GameConfig.resetForTests();
   TB06_KRPM2_CustomLoading._instance = null;
+  // the player agreed to the privacy terms in the lobby (a test that needs the dialog says otherwise)
+  DataMgr.reset();
+  Tool.reset();
+  DataMgr.getIns().playDt.onceGame = false;
   lines.length = 0;
   sdkCalls.length = 0;
   const f = tobrik_SdkManager as unknown as Record<string, unknown>;

@@ -7,6 +7,7 @@
  * the prefabs the HUD makes at run time (star sprite, fireworks, praise) are
  * the bundle's drawn art (shelf-art.ts, shelf-skeletons.ts).
  */
+import { AD_PREFAB_DIR, writeAdPrefabs } from "./ad-prefabs.js";
 import { comp, node, ref, type CompDesc, type NodeDesc } from "./prefab.js";
 
 const W = 720;
@@ -91,7 +92,18 @@ export function hudNode(): NodeDesc {
         height: 100,
         children: [
           node("bg", { width: 700, height: 96, opacity: 230, components: [sprite("texture/ui/panel", { type: 1 })] }),
-          node("pause", { x: -300, width: 76, height: 76, components: [sprite("texture/ui/button", { type: 1 }), click("onClickSetting")], children: [node("icon", { width: 48, height: 48, components: [sprite("texture/ui/setting")] })] }),
+          node("pause", {
+            x: -300,
+            width: 76,
+            height: 76,
+            // the settings popup, and a native ad asked for beside it
+            components: [
+              sprite("texture/ui/button", { type: 1 }),
+              comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [ref.click("Canvas/ui", HUD, "onClickSetting"), ref.click("Canvas/ui/top/pause", "YsButton", "yuansheng")] }),
+              comp("YsButton"),
+            ],
+            children: [node("icon", { width: 48, height: 48, components: [sprite("texture/ui/setting")] })],
+          }),
           node("time", {
             x: -90,
             children: [
@@ -159,4 +171,27 @@ export function hudControllerRefs(): Record<string, unknown> {
     propnodeary: [0, 1, 2].map((i) => ref.node("Canvas/ui/props/prop" + i)),
     addtime: ref.node("Canvas/ui/top/time/addtime"),
   };
+}
+
+/**
+ * The ad layer on the level scene: its anchor `App` (native-ad popup,
+ * privacy check at the start) as the canvas's last node, so what it opens
+ * draws over the HUD.
+ */
+export function levelAppNode(): NodeDesc {
+  return node("App", {
+    width: W,
+    height: H,
+    components: [comp("App", { NativeAd: ref.asset(`${AD_PREFAB_DIR}/nativeAd`, "Prefab"), Privacy: ref.asset(`${AD_PREFAB_DIR}/Privacy`, "Prefab") })],
+  });
+}
+
+/** A node of the level scene that asks for a native ad each time it shows. */
+export function withNativeAdOnShow(desc: NodeDesc): NodeDesc {
+  return { ...desc, components: [...(desc.components ?? []), comp("onEYuansheng")] };
+}
+
+/** The ad layer's prefabs the level scene names, in the shelf bundle. */
+export function writeLevelAdPrefabs(dir: string): void {
+  writeAdPrefabs(dir);
 }
