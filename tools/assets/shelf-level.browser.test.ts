@@ -10,7 +10,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "../build.js";
 import { startServer, type RunningServer } from "../serve.js";
-import { findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "../browser.js";
+import { agreePrivacy, findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "../browser.js";
 import { decodePng, type Pixels } from "../png.js";
 import { fontCharacters, UI_FONT_FILE } from "./ui-font.js";
 import { GOODS_SIZE, goodsPixels } from "./shelf-art.js";
@@ -84,6 +84,8 @@ test("level 1: wall, shelves and goods drawn where the hook says, the idle hint 
   await passStartScreen(page);
   // a first visit opens level 1 straight away; the HUD's bars are in place 0.9 s after its start
   await page.waitForFunction(() => (window as unknown as Page1).__boxTest.shelf?.level()?.lv === 1, undefined, { timeout: 60_000 });
+  // opened straight, not from the lobby: the level scene's ad layer asks for the privacy agreement first
+  await agreePrivacy(page);
   await page.waitForTimeout(1500);
   const p = await shot("level1");
   const board = await shelf(page, "board");
