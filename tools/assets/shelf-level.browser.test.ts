@@ -87,51 +87,69 @@ test("level 1: wall, shelves and goods drawn where the hook says, the idle hint 
   // opened straight, not from the lobby: the level scene's ad layer asks for the privacy agreement first
   await agreePrivacy(page);
   await page.waitForTimeout(1500);
-  const p = await shot("level1");
   const board = await shelf(page, "board");
   assert.ok(board && board.shelves.length === 3, "level 1 has three shelves");
+  /** What a shot shows wrong on the shelves; the tutorial finger loops over them (1.9 s a round), so a shot with it over goods is taken again. */
+  const shelfProblems = async (p: Pixels): Promise<string[]> => {
+    const out: string[] = [];
+    for (let s = 0; s < 3; s++) {
+      const box = (await shelf(page, "shelfBox", s))!;
+      // the cream back above the goods, and the wooden plank along the foot
+      const back = mean(p, box.x, box.y - box.height * 0.3);
+      if (!near(back, [248, 238, 216], 24)) out.push(`shelf ${s} back ${back.map(Math.round)}`);
+      const plank = mean(p, box.x, box.y + box.height * 0.36);
+      if (!(plank[0] > 130 && plank[0] > plank[1] + 30 && plank[1] > plank[2] + 20)) out.push(`shelf ${s} plank ${plank.map(Math.round)}`);
+      for (let slot = 0; slot < 3; slot++) {
+        const pic = board!.shelves[s]!.layers[0]!.slots[slot];
+        const at = await shelf(page, "itemPoint", s, slot);
+        if (pic === null || pic === undefined) continue;
+        if (!at) {
+          out.push(`shelf ${s} slot ${slot}: the item has no place`);
+          continue;
+        }
+        const got = mean(p, at.x, at.y, 1);
+        if (!near(got, goodsMiddle(pic), 40)) out.push(`shelf ${s} slot ${slot}: goods ${pic} shows ${got.map(Math.round)}, drawn ${goodsMiddle(pic).map(Math.round)}`);
+      }
+    }
+    return out;
+  };
+  let p = await shot("level1");
+  let problems = await shelfProblems(p);
+  for (let tries = 0; problems.length && tries < 16; tries++) {
+    await page.waitForTimeout(250);
+    p = await shot("level1");
+    problems = await shelfProblems(p);
+  }
+  assert.deepEqual(problems, []);
 
   // the wall beside the shelves: warm and light
   const wall = mean(p, 12, 640, 3);
   assert.ok(wall[0] > 200 && wall[1] > 170 && wall[2] > 130 && wall[0] > wall[2], `wall ${wall.map(Math.round)}`);
-  for (let s = 0; s < 3; s++) {
-    const box = (await shelf(page, "shelfBox", s))!;
-    // the cream back above the goods, and the wooden plank along the foot
-    const back = mean(p, box.x, box.y - box.height * 0.3);
-    assert.ok(near(back, [248, 238, 216], 24), `shelf ${s} back ${back.map(Math.round)}`);
-    const plank = mean(p, box.x, box.y + box.height * 0.36);
-    assert.ok(plank[0] > 130 && plank[0] > plank[1] + 30 && plank[1] > plank[2] + 20, `shelf ${s} plank ${plank.map(Math.round)}`);
-    for (let slot = 0; slot < 3; slot++) {
-      const pic = board.shelves[s]!.layers[0]!.slots[slot];
-      const at = await shelf(page, "itemPoint", s, slot);
-      if (pic === null || pic === undefined) continue;
-      assert.ok(at, `shelf ${s} slot ${slot}: the item has a place`);
-      const got = mean(p, at.x, at.y, 1);
-      assert.ok(near(got, goodsMiddle(pic), 40), `shelf ${s} slot ${slot}: goods ${pic} shows ${got.map(Math.round)}, drawn ${goodsMiddle(pic).map(Math.round)}`);
-    }
-  }
 
-  // the idle hint lights up the three goods of one kind in front: brighter than they were
-  const before = new Map<string, number>();
-  const spots: Array<{ s: number; slot: number; pic: number }> = [];
-  for (let s = 0; s < 3; s++) for (let slot = 0; slot < 3; slot++) {
-    const pic = board.shelves[s]!.layers[0]!.slots[slot];
-    if (pic === null || pic === undefined) continue;
-    const at = (await shelf(page, "itemPoint", s, slot))!;
-    before.set(`${s}/${slot}`, mean(p, at.x, at.y, 1).reduce((a, b) => a + b, 0));
-    spots.push({ s, slot, pic });
-  }
+  // the idle hint lights up the three goods of one kind in front: brighter than drawn, the others as drawn
   const lit = await shelf(page, "idleHint");
   assert.notEqual(lit, null, "a kind with all three goods in front is lit up");
   await page.waitForTimeout(200);
-  const q = await shot("level1-hint");
-  for (const { s, slot, pic } of spots) {
-    const at = (await shelf(page, "itemPoint", s, slot))!;
-    const now = mean(q, at.x, at.y, 1).reduce((a, b) => a + b, 0);
-    const was = before.get(`${s}/${slot}`)!;
-    if (pic === lit) assert.ok(now > was + 20, `lit goods at shelf ${s} slot ${slot} brighter: ${was.toFixed(0)} -> ${now.toFixed(0)}`);
-    else assert.ok(Math.abs(now - was) < 12, `other goods at shelf ${s} slot ${slot} unchanged: ${was.toFixed(0)} -> ${now.toFixed(0)}`);
+  const hintProblems = async (q: Pixels): Promise<string[]> => {
+    const out: string[] = [];
+    for (let s = 0; s < 3; s++) for (let slot = 0; slot < 3; slot++) {
+      const pic = board!.shelves[s]!.layers[0]!.slots[slot];
+      if (pic === null || pic === undefined) continue;
+      const at = (await shelf(page, "itemPoint", s, slot))!;
+      const got = mean(q, at.x, at.y, 1);
+      const drawn = goodsMiddle(pic);
+      const sum = (c: number[]) => c.reduce((a, b) => a + b, 0);
+      if (pic === lit && !(sum(got) > sum(drawn) + 20)) out.push(`lit goods at shelf ${s} slot ${slot} brighter: ${sum(drawn).toFixed(0)} -> ${sum(got).toFixed(0)}`);
+      if (pic !== lit && !near(got, drawn, 40)) out.push(`other goods at shelf ${s} slot ${slot} as drawn: ${drawn.map(Math.round)} -> ${got.map(Math.round)}`);
+    }
+    return out;
+  };
+  let hint = await hintProblems(await shot("level1-hint"));
+  for (let tries = 0; hint.length && tries < 16; tries++) {
+    await page.waitForTimeout(250);
+    hint = await hintProblems(await shot("level1-hint"));
   }
+  assert.deepEqual(hint, []);
 
   // every text shown is in the shipped font: no missing-glyph boxes
   assert.equal(await page.evaluate(() => (window as unknown as Page1).__boxTest.fontReady()), true);
