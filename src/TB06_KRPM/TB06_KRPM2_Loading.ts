@@ -5,7 +5,7 @@
  * pictures as weighted tasks, and routes the player: the very first visit
  * goes straight into level 1, every other visit to the menu.
  */
-import { Component, director, JsonAsset, Label, ProgressBar, registerComponent, SpriteFrame } from "../engine/index.js";
+import { Component, Director, director, isValid, JsonAsset, Label, ProgressBar, registerComponent, SpriteFrame, type Scene } from "../engine/index.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { LoadTool } from "../QKSDK/framework/core/load/LoadTool.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
@@ -26,6 +26,7 @@ export class TB06_KRPM2_Loading extends Component {
 
   onLoad(): void {
     director.addPersistRootNode(this.node);
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, this.onSceneLaunched, this);
     Common.setButtonMusic(Define.GAME_NAME, "audio/Button");
     void Common.playMusic("BGM");
     Common.getCurrencydata().onInit();
@@ -47,7 +48,18 @@ export class TB06_KRPM2_Loading extends Component {
   }
 
   onDestroy(): void {
+    director.off(Director.EVENT_AFTER_SCENE_LAUNCH, this.onSceneLaunched, this);
     director.removePersistRootNode(this.node);
+  }
+
+  /**
+   * The player left the game before the loading ended (the lobby, or another
+   * game, came up): the screen goes at once instead of lying over that scene
+   * until its loader ends, and a later visit gets a loading screen of its own
+   * (a persistent node would take the new scene's one of the same name).
+   */
+  private onSceneLaunched(scene: Scene): void {
+    if (!(Define.SCENE as readonly string[]).includes(scene.name) && isValid(this.node)) this.node.destroy();
   }
 
   refreshProgress(p: number): void {
@@ -86,6 +98,8 @@ export class TB06_KRPM2_Loading extends Component {
 
   /** First visit of a player's life: level 1 at once; otherwise the menu. */
   async loadScene(): Promise<void> {
+    // the player has left the game meanwhile: no route back into it
+    if (!isValid(this.node)) return;
     const data = Common.getlevedata();
     if (data.getunlockLevel() === 1 && !data.getgametype()) {
       // the task ends now, so the loader finishes while the level comes up

@@ -1,7 +1,7 @@
 // The shelf game's registration, loading scene, routing and the two start and return sequences, over the committed bundle.
 import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import { director, find, getBundle, Label, localStorage, type VirtualClock } from "../engine/index.js";
+import { director, find, getBundle, Label, localStorage, Scene, type VirtualClock } from "../engine/index.js";
 import { LocalManager } from "../QKSDK/framework/core/storage/LocalManager.js";
 import { SubGame } from "../update/SubGame.js";
 import { Common } from "./TB06_KRPM2_Common.js";
@@ -144,4 +144,22 @@ test("the overlay's static show and hide resolve at once when there is none", as
   await Promise.resolve();
   assert.equal(done, true);
   await TB06_KRPM2_CustomLoading.hide();
+});
+
+test("leaving before the loading ends: the screen goes with the game, nothing routes back, and the next visit loads again", async () => {
+  storeLevel("gametype", true);
+  await loadShelfBundle();
+  void SubGame.goGame("TB06_KRPM", undefined, {}, {});
+  await clock.frames(3);
+  assert.ok(find("loading"), "the loading screen shows");
+  // the player goes home while the bar still runs (the lobby's scene comes up)
+  director.runSceneImmediate(new Scene("Lobby"));
+  await clock.frames(2);
+  assert.equal(find("loading"), null, "the loading screen left with the game");
+  await clock.advance(2500);
+  assert.equal(director.getScene()?.name, "Lobby", "the routing did not take the player back");
+  // entering again at once gets a loading screen of its own, and the menu
+  assert.equal(await visitUntil(clock, "Canvas/top"), true, "the next visit reaches the menu");
+  await clock.advance(2000);
+  assert.equal(find("loading"), null);
 });
