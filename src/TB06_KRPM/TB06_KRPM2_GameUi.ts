@@ -28,6 +28,7 @@ import { Define, PropKind } from "./TB06_KRPM2_Define.js";
 import { TB06_KRPM2_EleItemInit } from "./TB06_KRPM2_EleItemInit.js";
 import { REMOVE_EVENT, TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
 import { randomOne } from "./TB06_KRPM2_Random.js";
+import { onGameWin, onWinItemMove } from "./TB06_KRPM2_WinSequence.js";
 
 const TAG = "[TB06_KRPM2_GameUi]";
 export const PROP_NUM_EVENT = "TB06_KRPM2_setPropNum";
@@ -421,20 +422,14 @@ export class TB06_KRPM2_GameUi extends Component {
     this.onGameWin();
   }
 
-  /**
-   * The level is won. Until the win sequence and its popup exist: the finish
-   * is reported, the next level is reached, and the menu comes back.
-   */
+  /** The level is won: the win sequence, once per level. */
   onGameWin(): void {
-    const cfg = Common.getConfig();
-    Common.gameWin(cfg.lv);
-    cfg.lv += 1;
-    if (cfg.lv <= cfg.lvLength) {
-      const data = Common.getlevedata();
-      data.settype(cfg.lv);
-      data.unlockNewLevel(cfg.lv);
-    }
-    void Common.backToMenu();
+    onGameWin(this);
+  }
+
+  /** One shelf pops and leaves; resolves when its pop's first step is over. */
+  onWinItemMove(shelf: Node, column: number): Promise<void> {
+    return onWinItemMove(this, shelf, column);
   }
 }
 registerComponent("TB06_KRPM2_GameUi", TB06_KRPM2_GameUi);

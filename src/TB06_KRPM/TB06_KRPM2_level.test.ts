@@ -92,11 +92,12 @@ test("level 1: the tutorial board in nodes, only one item movable, a triple remo
   await clock.advance(500);
   assert.equal(won, 1, "the win 500 ms later");
   EventCenter.Instance().off(removed);
-  // the real win (until its popup exists): finish reported, level 2 reached, the menu
+  // the real win: the shelves leave and the level-won popup opens, which makes level 2 the level reached
   delete (ui as { onGameWin?: unknown }).onGameWin;
   ui.onGameWin();
-  for (let i = 0; i < 200 && director.getScene()?.name !== "TB06_KRPM2_Main"; i++) await clock.frames(3);
-  assert.equal(director.getScene()?.name, "TB06_KRPM2_Main");
+  for (let i = 0; i < 200 && !find("Canvas/ui/win"); i++) await clock.frames(3);
+  assert.ok(find("Canvas/ui/win"));
+  await clock.frames(2);
   assert.equal(Common.getlevedata().getunlockLevel(), 2);
 });
 

@@ -1,94 +1,26 @@
 // The level's popups on a visit of the committed bundle: out of time, prop unlock, prop choice, buy one prop.
-import { test, beforeEach, afterEach } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { director, find, input, instantiate, isValid, Label, localStorage, Prefab, type Node, type VirtualClock } from "../engine/index.js";
+import { director, find, instantiate, isValid, Prefab } from "../engine/index.js";
 import { doublePaidButtons } from "../advertisement/RewardGate.js";
-import { VideoController } from "../advertisement/VideoController.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { pressBackKey } from "../SDK/SdkManagerOpsBackKey.js";
 import { Common } from "./TB06_KRPM2_Common.js";
-import { GameConfig } from "./TB06_KRPM2_GameConfigs.js";
-import { TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
 import { TB06_KRPM2_GameUi } from "./TB06_KRPM2_GameUi.js";
 import { TB06_KRPM2_AddProp } from "./TB06_KRPM2_AddProp.js";
 import { TB06_KRPM2_Over } from "./TB06_KRPM2_Over.js";
 import { TB06_KRPM2_PropStart } from "./TB06_KRPM2_PropStart.js";
 import { TB06_KRPM2_Unlock } from "./TB06_KRPM2_Unlock.js";
-import { freshRun, restoreFacade, sdkCalls, setUpApp, visitUntil } from "./testSupport.js";
+import { cfg, coins, ctl, have, labelOf, missing, playLevel, run, sounds, startRun, tap, toasts, toMenu, usePopupRun, videos, waitFor } from "./popupTestSupport.js";
+import { sdkCalls, setUpApp } from "./testSupport.js";
 
 await setUpApp();
-let clock: VirtualClock;
-const toasts: string[] = [];
-const sounds: string[] = [];
-/** Rewarded videos asked for through the gates; each waits for `answer`. */
-let videos: Array<(watched: boolean) => void> = [];
-const app = globalThis.QKSDK as unknown as Record<string, unknown>;
-const real = { showToast: app.showToast, playSfx: app.playSfx };
-const realCache = CacheManager.prototype.getCacheByAsync;
-/** prefab paths the bundle pretends not to have */
-const missing = new Set<string>();
-
-beforeEach(() => {
-  clock = freshRun();
-  toasts.length = 0;
-  sounds.length = 0;
-  videos = [];
-  missing.clear();
-  app.showToast = (t: string) => void toasts.push(t);
-  app.playSfx = (p: string) => (sounds.push(p), Promise.resolve());
-  VideoController.instance = { playVideo: (ok: () => void, fail: () => void) => void videos.push((w) => (w ? ok : fail)()) } as never;
-  CacheManager.prototype.getCacheByAsync = function (this: CacheManager, path: string, ...rest: unknown[]) {
-    if (missing.has(path)) return Promise.resolve(null);
-    return (realCache as (...a: unknown[]) => Promise<unknown>).call(this, path, ...rest);
-  } as typeof realCache;
-});
-afterEach(() => {
-  restoreFacade();
-  Object.assign(app, real);
-  CacheManager.prototype.getCacheByAsync = realCache;
-  VideoController.instance = null;
-});
-
-const coins = (n: number) => localStorage.setItem("Key_Gold", String(n));
-const have = () => Number(localStorage.getItem("Key_Gold"));
-const ctl = () => find("Canvas")!.getComponent(TB06_KRPM2_GameInit)!;
-const cfg = () => GameConfig.getInstance();
-const world = (n: Node) => (n.parent ? n.parent.convertToWorldSpaceAR(n.position) : n.position);
-/** A player's tap at the node's centre (through hit testing, so covers and blockers count). */
-async function tap(n: Node | null | undefined): Promise<void> {
-  assert.ok(n, "a node to tap");
-  const p = world(n);
-  input.dispatchTouch("start", 9, p.x, p.y);
-  input.dispatchTouch("end", 9, p.x, p.y);
-  await clock.frames(1);
-}
-const labelOf = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
-
-async function waitFor(what: () => unknown, ms = 5000): Promise<void> {
-  const end = clock.elapsed + ms;
-  while (clock.elapsed < end && !what()) await clock.frames(3);
-  assert.ok(what(), "waited in vain");
-}
-
-/** A visit that reaches the menu (not the first visit), with progress set first. */
-async function toMenu(setup: () => void = () => undefined): Promise<void> {
-  const data = Common.getlevedata();
-  data.setgametype();
-  setup();
-  assert.equal(await visitUntil(clock, "Canvas/top"), true);
-  await clock.advance(1600);
-}
-
-async function playLevel(level: number): Promise<void> {
-  void Common.startLevel(level, () => undefined, false);
-  await waitFor(() => director.getScene()?.name === "TB06_KRPM2_Game" && cfg().gameType);
-  await clock.advance(800);
-}
+usePopupRun();
 
 async function outOfTime(): Promise<TB06_KRPM2_Over> {
   ctl().timedata = 0.5;
   await waitFor(() => find("Canvas/over"));
-  await clock.frames(2);
+  await run.clock.frames(2);
   return find("Canvas/over")!.getComponent(TB06_KRPM2_Over)!;
 }
 
@@ -97,7 +29,7 @@ test("out of time: 500 coins buy 60 s (one payment per popup), the clock runs on
   await toMenu(() => Common.getlevedata().unlockNewLevel(3));
   await playLevel(3);
   ctl().timedata = 59; // red already
-  await clock.frames(2);
+  await run.clock.frames(2);
   const over = await outOfTime();
   assert.equal(cfg().gameType, false);
   assert.ok(sounds.includes("audio/timeout"));
@@ -114,7 +46,7 @@ test("out of time: 500 coins buy 60 s (one payment per popup), the clock runs on
   assert.deepEqual([have(), videos.length, cfg().gameType], [500, 0, true], "one payment, the video button off, the level runs");
   assert.equal(labelOf(ctl().minlabel!.node), "1");
   assert.equal(labelOf(ctl().seclabel!.node), "00");
-  await clock.advance(1500);
+  await run.clock.advance(1500);
   assert.equal(find("Canvas/over"), null, "the popup goes once the coins have flown");
   assert.ok(ctl().timedata > 58 && ctl().timedata < 60.5);
   assert.equal(ctl().minlabel!.node.color.r, 0xf9, "still red");
@@ -127,7 +59,7 @@ test("out of time without the coin sprite: the coins still buy the time and the 
   missing.add("prefabs/game/star");
   await outOfTime();
   await tap(find("Canvas/over/ui/gold"));
-  await clock.frames(3);
+  await run.clock.frames(3);
   assert.deepEqual([have(), cfg().gameType, find("Canvas/over")], [0, true, null]);
 });
 
@@ -140,13 +72,13 @@ test("out of time, the video road: a failed video changes nothing, a watched one
   await tap(find("Canvas/over/ui/video"));
   assert.equal(videos.length, 1, "one video at a time");
   videos[0](false);
-  await clock.frames(2);
+  await run.clock.frames(2);
   assert.deepEqual([cfg().gameType, !!find("Canvas/over")], [false, true]);
   await tap(find("Canvas/over/ui/video"));
   assert.equal(videos.length, 2);
   const before = ctl().timedata;
   videos[1](true);
-  await clock.frames(2);
+  await run.clock.frames(2);
   assert.deepEqual([cfg().gameType, find("Canvas/over"), Math.round(ctl().timedata - before)], [true, null, 60]);
 });
 
@@ -168,7 +100,7 @@ test("the unlock notices of levels 2 and 4: caption and animation, props waiting
     [2, 0, "消除1组物品", "idle2"],
     [4, 1, "刷新道具", "idle1"],
   ] as const) {
-    clock = freshRun();
+    startRun();
     await toMenu(() => Common.getlevedata().unlockNewLevel(level));
     cfg().isProp = [false, true, false];
     await playLevel(level);
@@ -177,7 +109,7 @@ test("the unlock notices of levels 2 and 4: caption and animation, props waiting
     assert.equal(notice.idx, idx);
     assert.equal(notice.elelabel!.string, caption);
     assert.equal(notice.ske!.getCurrent(0)?.animation.name, anim);
-    await clock.advance(1000);
+    await run.clock.advance(1000);
     assert.equal(ctl().propsApplied, false, "the props wait for the claim");
     const hud = find("Canvas/ui")!.getComponent(TB06_KRPM2_GameUi)!;
     assert.deepEqual([hud.Backunlock[idx]!.active, hud.Backnum[idx]!.active], [true, false], "the slot looks locked until the claim");
@@ -187,14 +119,13 @@ test("the unlock notices of levels 2 and 4: caption and animation, props waiting
     await tap(find("Canvas/unlock/ui/get"));
     assert.equal(Common.getlevedata().getPropunlock(level === 2 ? 3 : 4), true, "the claim is stored at once");
     assert.equal(find("Canvas/unlock/ui")!.active, false);
-    await clock.advance(600);
+    await run.clock.advance(600);
     assert.deepEqual(slotCalls, [[level === 2 ? 3 : 4, idx, level]]);
     assert.equal(ctl().propsApplied, true);
     assert.deepEqual([hud.Backunlock[idx]!.active, hud.Backnum[idx]!.active], [false, true], "the slot shows its count");
     assert.ok(sounds.includes("audio/timeslotsuccess"));
     assert.equal(find("Canvas/unlock"), null);
     assert.equal(Common.getlevedata().getPropNum(level === 2 ? 3 : 4), 3, "the claim grants nothing");
-    restoreFacade();
   }
 });
 
@@ -204,7 +135,7 @@ async function openChoice(): Promise<TB06_KRPM2_PropStart> {
   n.parent = find("Canvas")!;
   const pop = n.getComponent(TB06_KRPM2_PropStart)!;
   void pop.playMove(false);
-  await clock.advance(500);
+  await run.clock.advance(500);
   return pop;
 }
 const shown = (pop: TB06_KRPM2_PropStart, kind: number) =>
@@ -244,7 +175,7 @@ test("buying in the prop choice: 600 coins buy a clock (chosen at once, 100 left
   const pop = await openChoice();
   assert.deepEqual(shown(pop, 1), ["addbtn"]);
   await tap(pop.prop[1]);
-  await clock.advance(500);
+  await run.clock.advance(500);
   const buyNode = find("Canvas/addprop")!;
   const buy = buyNode.getComponent(TB06_KRPM2_AddProp)!;
   assert.deepEqual([buy.propnum, buy.proplabel!.string, buy.remarklabel!.string], [1, "500", "试试这个道具,增加60S游戏时间!"]);
@@ -252,7 +183,7 @@ test("buying in the prop choice: 600 coins buy a clock (chosen at once, 100 left
   await tap(find("Canvas/addprop/ui/gold"));
   await tap(find("Canvas/addprop/ui/gold"));
   assert.deepEqual([have(), Common.getlevedata().getPropNum(1), cfg().isProp, shown(pop, 1)], [100, 1, [false, true, false], ["click"]]);
-  await clock.advance(400);
+  await run.clock.advance(400);
   assert.equal(find("Canvas/addprop"), null);
 
   // 499 coins: refused, the popup closes anyway
@@ -261,10 +192,10 @@ test("buying in the prop choice: 600 coins buy a clock (chosen at once, 100 left
   cfg().isProp[0] = false;
   await tap(pop.prop[0]);
   assert.deepEqual(shown(pop, 0), ["addbtn"]);
-  await clock.advance(500);
+  await run.clock.advance(500);
   assert.ok(find("Canvas/addprop"));
   await tap(find("Canvas/addprop/ui/gold"));
-  await clock.advance(400);
+  await run.clock.advance(400);
   assert.deepEqual([toasts, have(), Common.getlevedata().getPropNum(0), find("Canvas/addprop")], [["金币不足"], 499, 0, null]);
 });
 
@@ -272,7 +203,7 @@ test("buy popup, video road: one prop per watched video however often it is tapp
   await toMenu(() => Common.getlevedata().unlockNewLevel(5));
   const pop = await openChoice();
   void pop.onAddProp(4);
-  await clock.advance(500);
+  await run.clock.advance(500);
   const gate = find("Canvas/addprop")!.getComponent("TB06_KRPM2_AddProp2") as unknown as { onClickVido(): void };
   gate.onClickVido();
   gate.onClickVido();
@@ -280,14 +211,14 @@ test("buy popup, video road: one prop per watched video however often it is tapp
   videos[0](true);
   gate.onClickVido(); // while it closes
   videos[1]?.(true);
-  await clock.advance(400);
+  await run.clock.advance(400);
   assert.equal(Common.getlevedata().getPropNum(4), 4);
   assert.equal(find("Canvas/addprop"), null);
 
   void pop.onAddProp(2);
-  await clock.advance(500);
+  await run.clock.advance(500);
   pressBackKey();
-  await clock.advance(400);
+  await run.clock.advance(400);
   assert.equal(find("Canvas/addprop"), null);
   assert.equal(pop.node.active, true, "the choice stays open under it");
 });
@@ -298,10 +229,10 @@ test("the prop choice reopened shows every kind unchosen; closed from the menu i
   for (const k of [0, 1, 2]) await tap(pop.prop[k]);
   assert.deepEqual(cfg().isProp, [true, true, true]);
   pressBackKey();
-  await clock.advance(400);
+  await run.clock.advance(400);
   assert.equal(pop.node.active, false);
   void pop.playMove(false);
-  await clock.advance(500);
+  await run.clock.advance(500);
   assert.deepEqual(cfg().isProp, [false, false, false]);
   assert.deepEqual([0, 1, 2].map((k) => shown(pop, k)), [["num"], ["num"], ["num"]]);
   // after a win, in the level scene
@@ -310,7 +241,7 @@ test("the prop choice reopened shows every kind unchosen; closed from the menu i
   const n = instantiate(prefab);
   n.parent = find("Canvas/ui")!;
   void n.getComponent(TB06_KRPM2_PropStart)!.playMove(true);
-  await clock.advance(500);
+  await run.clock.advance(500);
   await tap(find("Canvas/ui/start/ui/close"));
   await waitFor(() => director.getScene()?.name === "TB06_KRPM2_Main");
 });

@@ -81,6 +81,7 @@ export function hudNode(): NodeDesc {
         refreshlabel: ref.comp("Canvas/ui/bottom/RefreshButton/num/count", "Label"),
         elenode: ref.asset("prefabs/game/elenode", "Prefab"),
         magicstick: ref.comp("Canvas/ui/props/prop0/ske", "Skeleton"),
+        winske: ref.comp("Canvas/ui/winske", "Skeleton"),
         topnode: ref.node("Canvas/ui/top"),
         bottomnode: ref.node("Canvas/ui/bottom"),
       }),
@@ -153,6 +154,8 @@ export function hudNode(): NodeDesc {
       node("props", { children: [propNode(0), propNode(1), propNode(2)] }),
       node("guide", { active: false, width: 64, height: 64, anchorX: 0.3, anchorY: 0.9, components: [sprite("texture/ui/finger")] }),
       node("mask", { active: false, width: W, height: H, components: [comp("BlockInputEvents")] }),
+      // the win fireworks
+      node("winske", { active: false, width: W, height: H, components: [comp("Skeleton", { skeletonData: ref.asset("ani/fireworks", "SkeletonData") })] }),
     ],
   });
 }

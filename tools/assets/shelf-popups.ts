@@ -18,6 +18,9 @@ export const propPicture = (kind: number): string => `texture/ui/prop${kind}`;
 
 // ---- nodes ----
 
+/** Text on the light popup frame: dark brown, and an orange for numbers that matter. */
+const INK = "#6b3b12";
+const ACCENT = "#e0761a";
 /** The pictures drawn as sliced boxes. */
 const SLICED = new Set(["texture/ui/popup", "texture/ui/ribbon", "texture/ui/button", "texture/ui/button2", "texture/ui/button3", "texture/ui/panel"]);
 const sprite = (path: string, extra: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: ref.asset(path, "SpriteFrame"), sizeMode: 0, ...extra });
@@ -60,12 +63,12 @@ function overPrefab(): NodeDesc {
         children: [
           title("没时间了！", 350),
           pic("clock", "texture/ui/watch", 120, 120, { x: -60, y: 200 }),
-          text("add", "+60s", 52, "#ffe27a", { x: 70, y: 200 }),
-          text("line", "试试使用道具增加60s游戏时间", 30, "#fff3d6", { y: 90 }),
-          node("coinbar", { y: 10, children: [pic("coin", "texture/ui/coin", 52, 52, { x: -50 }), text("gold", "0", 36, "#ffffff", { x: 30 })] }),
+          text("add", "+60s", 52, ACCENT, { x: 70, y: 200 }),
+          text("line", "试试使用道具增加60s游戏时间", 30, INK, { y: 90 }),
+          node("coinbar", { y: 10, children: [pic("coin", "texture/ui/coin", 52, 52, { x: -50 }), text("gold", "0", 36, INK, { x: 30 })] }),
           button("gold", { y: -110 }, [["", O, "onClickAddTime"]], [pic("coin", "texture/ui/coin", 56, 56, { x: -50 }), text("price", "500", 44, "#ffffff", { x: 30 })]),
           button("video", { y: -230 }, [["", "TB06_KRPM2_Over2", "onClickAddTimeSP"]], [pic("mark", "texture/ui/video", 64, 48, { x: -60 }), text("free", "免费", 44, "#ffffff", { x: 30 })], "texture/ui/button2"),
-          button("return", { y: -340, width: 360, height: 70 }, [["", O, "onClickReturn"]], [text("text", "算了，返回主页", 32, "#fff3d6")], null),
+          button("return", { y: -340, width: 360, height: 70 }, [["", O, "onClickReturn"]], [text("text", "算了，返回主页", 32, INK)], null),
         ],
       }),
     ],
@@ -87,8 +90,12 @@ function propSlot(k: number): NodeDesc {
       width: 170,
       height: 220,
       active: false,
-      components: [sprite("texture/ui/lock")],
-      children: [text("lv", "LV", 28, "#ffe27a", { x: -18, y: -72 }), text("level", String(UNLOCK_LEVELS[k]), 28, "#ffe27a", { x: 22, y: -72 })],
+      children: [
+        node("shade", { width: 170, height: 220, color: "#000000", opacity: 150, components: [sprite("texture/ui/mask")] }),
+        pic("icon", "texture/ui/lock", 72, 72, { y: 20 }),
+        text("lv", "LV", 30, "#ffe27a", { x: -20, y: -62 }),
+        text("level", String(UNLOCK_LEVELS[k]), 30, "#ffe27a", { x: 22, y: -62 }),
+      ],
     }),
   ], "texture/ui/panel");
 }
@@ -120,7 +127,7 @@ function startPrefab(): NodeDesc {
         children: [
           title("选择道具", 330),
           { ...close("", P), y: 320, x: 270 },
-          node("level", { y: 230, children: [text("a", "第", 40, "#fff3d6", { x: -60 }), text("lv", "1", 40, "#ffe27a"), text("b", "关", 40, "#fff3d6", { x: 60 })] }),
+          node("level", { y: 230, children: [text("a", "第", 40, INK, { x: -60 }), text("lv", "1", 40, ACCENT), text("b", "关", 40, INK, { x: 60 })] }),
           ...kinds.map(propSlot),
           button("go", { y: -250, width: 340, height: 110 }, [["", P, "onClickGoGame"], ["", "YsButton", "yuansheng"]], [text("text", "开始", 52, "#ffffff")]),
         ],
@@ -156,11 +163,113 @@ function addpropPrefab(): NodeDesc {
         children: [
           { ...close("", A), y: 290, x: 250 },
           ...[0, 1, 2, 3, 4].map((k) =>
-            node(`prop${k}`, { y: 150, active: k === 1, children: [pic("icon", propPicture(k), 150, 150), text("name", PROP_NAMES[k]!, 40, "#ffffff", { y: 125 })] }),
+            node(`prop${k}`, { y: 150, active: k === 1, children: [pic("icon", propPicture(k), 150, 150), text("name", PROP_NAMES[k]!, 40, INK, { y: 125 })] }),
           ),
-          text("remark", "", 28, "#fff3d6", { y: 20 }),
+          text("remark", "", 28, INK, { y: 20 }),
           button("gold", { y: -110 }, [["", A, "onClickGold"]], [pic("coin", "texture/ui/coin", 56, 56, { x: -50 }), text("price", "500", 44, "#ffffff", { x: 30 })]),
           button("video", { y: -230 }, [["", "TB06_KRPM2_AddProp2", "onClickVido"]], [pic("mark", "texture/ui/video", 64, 48, { x: -60 }), text("free", "免费", 44, "#ffffff", { x: 30 })], "texture/ui/button2"),
+        ],
+      }),
+    ],
+  });
+}
+
+/** The coin balance at the top of the screen: its icon (the coins' target) and counter. */
+const coinCounter = (): NodeDesc =>
+  node("coins", {
+    x: 200,
+    y: 470,
+    children: [node("bg", { x: 40, width: 200, height: 64, components: [sprite("texture/ui/barbg", { type: 1 })] }), pic("coin", "texture/ui/coin", 56, 56, { x: -40 }), text("gold", "0", 36, "#ffffff", { x: 50 })],
+  });
+
+function winPrefab(): NodeDesc {
+  const Wn = "TB06_KRPM2_WinIinit";
+  return node("win", {
+    width: W,
+    height: H,
+    components: [
+      comp(Wn, {
+        goldlabel: ref.comp("coins/gold", "Label"),
+        UInode: ref.node("ui"),
+        addlabel: ref.comp("ui/add/num", "Label"),
+        starlabel: ref.comp("ui/stars/num", "Label"),
+        barlabel1: ref.comp("ui/chestbar/have", "Label"),
+        barlabel2: ref.comp("ui/chestbar/need", "Label"),
+        bar: ref.comp("ui/chestbar/bar", "ProgressBar"),
+        goldend: ref.node("coins/coin"),
+        starend: ref.node("ui/chestbar/star"),
+        buttons: [ref.node("ui/double"), ref.node("ui/next")],
+      }),
+      comp("TB06_KRPM2_WinIinit2"),
+      comp("JiLi3"),
+      comp("ShBuuton"),
+    ],
+    children: [
+      backdrop(),
+      coinCounter(),
+      node("ui", {
+        width: 620,
+        height: 860,
+        components: [sprite("texture/ui/popup", { type: 1 })],
+        children: [
+          title("过关", 370),
+          node("stars", { y: 250, children: [pic("icon", "texture/ui/star", 110, 110, { x: -60 }), text("num", "0", 64, ACCENT, { x: 50 })] }),
+          node("add", { y: 130, children: [pic("icon", "texture/ui/coin", 64, 64, { x: -70 }), text("plus", "+", 48, INK, { x: -10 }), text("num", "200", 48, INK, { x: 60 })] }),
+          node("chestbar", {
+            y: 20,
+            children: [
+              node("bar", {
+                width: 400,
+                height: 36,
+                components: [sprite("texture/ui/barbg", { type: 1 }), comp("ProgressBar", { barSprite: ref.comp("ui/chestbar/bar/fill", "Sprite"), totalLength: 400, progress: 0 })],
+                children: [node("fill", { x: -200, anchorX: 0, width: 400, height: 36, components: [sprite("texture/ui/bar", { type: 1 })] })],
+              }),
+              pic("star", "texture/ui/star", 64, 64, { x: -230 }),
+              pic("chest", "texture/ui/chest", 84, 84, { x: 240 }),
+              text("have", "0", 28, "#ffffff", { x: -40 }),
+              text("slash", "/", 28, "#ffffff"),
+              text("need", "50", 28, "#ffffff", { x: 40 }),
+            ],
+          }),
+          button("double", { y: -170, width: 340 }, [["", "TB06_KRPM2_WinIinit2", "onClickNextGame", "2"]], [pic("mark", "texture/ui/video", 64, 48, { x: -110 }), text("text", "奖励x2", 44, "#ffffff", { x: 30 })], "texture/ui/button2"),
+          button("next", { y: -300, width: 340 }, [["", Wn, "onClickNextGame", "1"]], [text("text", "继续", 44, "#ffffff")]),
+        ],
+      }),
+    ],
+  });
+}
+
+function awardPrefab(): NodeDesc {
+  const A = "TB06_KRPM2_Award";
+  const items = [0, 1, 2];
+  return node("award", {
+    width: W,
+    height: H,
+    components: [
+      comp(A, {
+        goldlabel: ref.comp("coins/gold", "Label"),
+        award: items.map((i) => ref.comp(`ui/item${i}/num`, "Label")),
+        awardnode: items.map((i) => ref.node(`ui/item${i}`)),
+        UInode: ref.node("ui"),
+        ske: ref.comp("ui/chest/ske", "Skeleton"),
+        chost: ref.node("ui/chest"),
+        goldnode: ref.node("coins/coin"),
+      }),
+    ],
+    children: [
+      backdrop(),
+      coinCounter(),
+      node("ui", {
+        width: 600,
+        height: 700,
+        components: [sprite("texture/ui/popup", { type: 1 })],
+        children: [
+          title("星星宝箱", 310),
+          { ...close("", A), y: 310, x: 260 },
+          ...items.map((i) =>
+            node(`item${i}`, { active: false, y: -40, scale: 0.4, children: [pic("icon", "texture/ui/coin", 90, 90), text("num", "0", 40, INK, { y: -70 })] }),
+          ),
+          button("chest", { y: -60, width: 260, height: 260 }, [["", A, "onClickChes"]], [node("ske", { width: 256, height: 256, components: [comp("Skeleton", { skeletonData: ref.asset("ani/chest", "SkeletonData"), defaultAnimation: "idle", loop: true })] })], null),
         ],
       }),
     ],
@@ -191,7 +300,7 @@ export function unlockNode(): NodeDesc {
         components: [sprite("texture/ui/popup", { type: 1 })],
         children: [
           title("解锁新道具", 260),
-          text("name", "", 38, "#ffe27a", { y: -90 }),
+          text("name", "", 38, ACCENT, { y: -90 }),
           button("get", { y: -210 }, [["Canvas/unlock", U, "onClickBtn"]], [text("text", "领取", 48, "#ffffff")]),
         ],
       }),
@@ -204,4 +313,6 @@ export function writePopupPrefabs(dir: string): void {
   writePrefab(join(dir, "prefabs/game/over.prefab"), overPrefab());
   writePrefab(join(dir, "prefabs/pop/start.prefab"), startPrefab());
   writePrefab(join(dir, "prefabs/pop/addprop.prefab"), addpropPrefab());
+  writePrefab(join(dir, "prefabs/game/win.prefab"), winPrefab());
+  writePrefab(join(dir, "prefabs/pop/award.prefab"), awardPrefab());
 }
