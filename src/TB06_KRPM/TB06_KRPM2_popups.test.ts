@@ -11,7 +11,7 @@ import { TB06_KRPM2_AddProp } from "./TB06_KRPM2_AddProp.js";
 import { TB06_KRPM2_Over } from "./TB06_KRPM2_Over.js";
 import { TB06_KRPM2_PropStart } from "./TB06_KRPM2_PropStart.js";
 import { TB06_KRPM2_Unlock } from "./TB06_KRPM2_Unlock.js";
-import { cfg, coins, ctl, have, labelOf, missing, playLevel, run, sounds, startRun, tap, toasts, toMenu, usePopupRun, videos, waitFor } from "./popupTestSupport.js";
+import { cfg, coins, ctl, have, labelOf, missing, nativeAds, playLevel, run, sounds, startRun, tap, toasts, toMenu, usePopupRun, videos, waitFor } from "./popupTestSupport.js";
 import { sdkCalls, setUpApp } from "./testSupport.js";
 
 await setUpApp();
@@ -33,6 +33,8 @@ test("out of time: 500 coins buy 60 s (one payment per popup), the clock runs on
   const over = await outOfTime();
   assert.equal(cfg().gameType, false);
   assert.ok(sounds.includes("audio/timeout"));
+  const asked = nativeAds.asked;
+  assert.ok(asked >= 1, "the popup asks for a native ad when it starts");
   assert.equal(labelOf(find("Canvas/over/ui/coinbar/gold")), "499");
   await tap(find("Canvas/over/ui/gold"));
   assert.deepEqual([toasts, have(), isValid(over.node, true), cfg().gameType], [["金币不足"], 499, true, false]);

@@ -4,6 +4,7 @@ import { beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { director, find, input, Label, localStorage, type Node, type VirtualClock } from "../engine/index.js";
 import { DataMgr } from "../advertisement/DataMgr.js";
+import { Tool } from "../advertisement/Tool.js";
 import { VideoController } from "../advertisement/VideoController.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { Common } from "./TB06_KRPM2_Common.js";
@@ -22,6 +23,9 @@ export const missing = new Set<string>();
 const app = () => globalThis.QKSDK as unknown as Record<string, unknown>;
 let real: Record<string, unknown> | null = null;
 const realCache = CacheManager.prototype.getCacheByAsync;
+const realNativeAd = Tool.prototype.yuansheng;
+/** Native ads the popups asked the ad layer for (counted, not shown: they would cover the popups). */
+export const nativeAds = { asked: 0 };
 
 /** Registers the hooks of a test file (after the app is set up): every test a fresh run with the recorders on. */
 export function usePopupRun(): void {
@@ -31,6 +35,7 @@ export function usePopupRun(): void {
     restoreFacade();
     Object.assign(app(), real);
     CacheManager.prototype.getCacheByAsync = realCache;
+    Tool.prototype.yuansheng = realNativeAd;
     VideoController.instance = null;
   });
 }
@@ -44,6 +49,9 @@ export function startRun(): VirtualClock {
   videos.length = 0;
   missing.clear();
   DataMgr.reset(); // the ad layer's play record (the level-won popup's every-third video)
+  DataMgr.getIns().playDt.onceGame = false; // the privacy terms agreed
+  nativeAds.asked = 0;
+  Tool.prototype.yuansheng = () => void nativeAds.asked++;
   app().showToast = (t: string) => void toasts.push(t);
   app().playSfx = (p: string) => (sounds.push(p), Promise.resolve());
   VideoController.instance = { playVideo: (ok: () => void, fail: () => void) => void videos.push((w) => (w ? ok : fail)()) } as never;
