@@ -208,7 +208,7 @@ test("the front page runs the system's start: the launch scene, the framework an
     t.skip("the front page still serves the check scene");
     return;
   }
-  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url, { width: 480, height: 800 });
+  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url + "?testHook", { width: 480, height: 800 });
   try {
     type Started = { QKSDK?: unknown; tobrik_SdkManager?: { instance?: { getSysPlatform?: () => number } | null } };
     // the start scene's notice and start button come first
@@ -220,12 +220,21 @@ test("the front page runs the system's start: the launch scene, the framework an
       { timeout: 30_000 },
     );
     assert.equal(await page.evaluate(() => typeof (window as unknown as Started).QKSDK), "object");
-    await nextFrames(page);
-    const drawn = await shot(page, shots, "front");
     // the launch scene: the box's violet backdrop with the logo above the middle (a browser's start has
-    // nothing to wait for, so the lobby's loading scene, drawn alike, may have followed it by now)
-    assert.ok(near(pixelAt(drawn, 5, 5), [72, 48, 149]), `backdrop: ${pixelAt(drawn, 5, 5)}`);
-    assert.ok(near(pixelAt(drawn, 240, 224), [255, 196, 46], 20), `logo: ${pixelAt(drawn, 240, 224)}`);
+    // nothing to wait for, so the lobby's loading scene, drawn alike, may have followed it by now, and on a
+    // busy machine even the lobby, whose looks the road test checks); a shot taken on the frame where one
+    // scene hands over to the next may catch the clear colour, so look again
+    const scene = () => page.evaluate(() => (globalThis as unknown as { __boxTest: { scene(): string | null } }).__boxTest.scene());
+    const looksRight = (p: Pixels) => near(pixelAt(p, 5, 5), [72, 48, 149]) && near(pixelAt(p, 240, 224), [255, 196, 46], 20);
+    let drawn = await shot(page, shots, "front");
+    for (let i = 0; i < 20 && !looksRight(drawn) && (await scene()) !== "ZavuRaruScene"; i++) {
+      await nextFrames(page);
+      drawn = await shot(page, shots, "front");
+    }
+    if ((await scene()) !== "ZavuRaruScene") {
+      assert.ok(near(pixelAt(drawn, 5, 5), [72, 48, 149]), `backdrop: ${pixelAt(drawn, 5, 5)}`);
+      assert.ok(near(pixelAt(drawn, 240, 224), [255, 196, 46], 20), `logo: ${pixelAt(drawn, 240, 224)}`);
+    }
     // nothing thrown on the way; a console error may only be about the missing lobby bundle
     assert.deepEqual(errors.filter((e) => e.startsWith("page:") || e.startsWith("request:")), []);
   } finally {
