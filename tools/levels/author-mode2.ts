@@ -54,6 +54,9 @@ const START: Record<number, number> = { 14: 3, 15: 2, 16: 1, 17: 1, 18: 2, 19: 1
 const FORMS = new Map<string, "B" | "C">();
 const ONE_HOLE = new Set<string>();
 
+/** Levels drawn again with other numbers after a play-through jammed them. */
+const REROLL: Record<number, number> = { 8: 1, 9: 1, 11: 1, 35: 1, 40: 1, 41: 1, 47: 1 };
+
 class Level {
   gateNo = 0;
   boardNo = 0;
@@ -250,7 +253,7 @@ const BARS: number[] = [0, 2, 1, 3, 2, 3, 3, 3, 4, 3, 4, 4, 3, 4, 4, 4, 3, 4, 4,
 function compose(n: number): Rec {
   if (n === 1) return level1();
   if (n === 14) return level14();
-  const l = new Level(n, rng(1000 + n));
+  const l = new Level(n, rng(1000 + n + 7919 * (REROLL[n] ?? 0)));
   l.budget = BARS[n];
   const fixedRow = n >= 14 && n <= 33;
   const start = fixedRow ? START[n] : 1;
@@ -325,8 +328,10 @@ function compose(n: number): Rec {
   if (l.thorns.length) rec.Thorn = l.thorns;
   if (!fixedRow) {
     const m = l.count;
-    const s3 = Math.min(41, Math.max(3, Math.round(0.8 * m)));
-    const s1 = Math.min(14, Math.max(1, Math.round(0.3 * m)));
+    // the deeper levels lose more balls on the way: their thresholds ask for a smaller share
+    const share = n >= 34 && n <= 47 ? 0.55 : 0.8;
+    const s3 = Math.min(41, Math.max(3, Math.round(share * m)));
+    const s1 = Math.min(14, Math.max(1, Math.round((share / 2.7) * m)));
     rec.StarNorm = { 1: s1, 2: Math.max(s1, Math.round((s1 + s3) / 2)), 3: s3 };
   }
   return rec;

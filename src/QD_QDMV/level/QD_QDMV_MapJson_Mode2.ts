@@ -209,30 +209,30 @@ export const MapJson_Mode2: LevelTable = {
         [{pos:{x:0,y:-350,z:0},radius:75}],
         [{pos:{x:0,y:-425,z:0},radius:100},{pos:{x:0,y:-427,z:0},radius:100}],
         [{pos:{x:0,y:-577,z:0},radius:80},{pos:{x:0,y:-877,z:0},radius:80}],
-        [{pos:{x:0,y:-1227,z:0},radius:95}],
-        [{pos:{x:0,y:-1322,z:0},radius:120}],
+        [{pos:{x:0,y:-1227,z:0},radius:75}],
+        [{pos:{x:0,y:-1302,z:0},radius:100}],
       ],
     },
     End: [
-      {pos:{x:0,y:-1672,z:0}},
+      {pos:{x:0,y:-1652,z:0}},
     ],
     fixedLump2: [
-      {pos:{x:433,y:-239,z:0},width:700,height:30,angle:15},
-      {pos:{x:-433,y:-239,z:0},width:700,height:30,angle:-15},
-      {pos:{x:-380,y:-590.667,z:0},width:500,height:30,angle:-22},
-      {pos:{x:320,y:-931.333,z:0},width:200,height:120,angle:90},
+      {pos:{x:412,y:-182,z:0},width:700,height:30,angle:25},
+      {pos:{x:-412,y:-182,z:0},width:700,height:30,angle:-25},
+      {pos:{x:412,y:-1059,z:0},width:700,height:30,angle:25},
+      {pos:{x:-412,y:-1059,z:0},width:700,height:30,angle:-25},
     ],
     globule: [
       {pos:{x:0,y:0,z:0},number:1},
     ],
     plus: [
-      {pos:{x:0,y:-350,z:0},width:200,height:84,number:6},
-      {pos:{x:0,y:-1227,z:0},width:240,height:101,number:4},
+      {pos:{x:0,y:-350,z:0},width:200,height:84,number:3},
+      {pos:{x:0,y:-1227,z:0},width:200,height:84,number:5},
     ],
     Cross: [
-      {pos:{x:-110,y:-727,z:0},angle:45,radius:150},
+      {pos:{x:-110,y:-727,z:0},angle:0,radius:150},
     ],
-    StarNorm: {"1":7,"2":13,"3":19},
+    StarNorm: {"1":4,"2":8,"3":12},
   },
   9: {
     Sand: {
@@ -240,29 +240,29 @@ export const MapJson_Mode2: LevelTable = {
         [{pos:{x:0,y:0,z:0},radius:100}],
         [{pos:{x:0,y:-350,z:0},radius:75}],
         [{pos:{x:0,y:-425,z:0},radius:100},{pos:{x:0,y:-427,z:0},radius:100}],
-        [{pos:{x:0,y:-982,z:0},radius:180}],
-        [{pos:{x:0,y:-1332,z:0},radius:150},{pos:{x:0,y:-1465,z:0},radius:150}],
+        [{pos:{x:0,y:-932,z:0},radius:130}],
+        [{pos:{x:0,y:-1282,z:0},radius:130},{pos:{x:0,y:-1395,z:0},radius:130}],
       ],
     },
     End: [
-      {pos:{x:0,y:-1815,z:0}},
+      {pos:{x:0,y:-1745,z:0}},
     ],
     fixedLump2: [
-      {pos:{x:424,y:-210,z:0},width:700,height:30,angle:20},
-      {pos:{x:-424,y:-210,z:0},width:700,height:30,angle:-20},
-      {pos:{x:-320,y:-832.5,z:0},width:200,height:120,angle:-90},
+      {pos:{x:412,y:-182,z:0},width:700,height:30,angle:25},
+      {pos:{x:-412,y:-182,z:0},width:700,height:30,angle:-25},
+      {pos:{x:-320,y:-797.5,z:0},width:200,height:120,angle:-90},
     ],
     globule: [
       {pos:{x:0,y:0,z:0},number:1},
     ],
     plus: [
-      {pos:{x:0,y:-350,z:0},width:200,height:84,number:8},
-      {pos:{x:0,y:-1332,z:0},width:300,height:120,number:3},
+      {pos:{x:0,y:-350,z:0},width:200,height:84,number:7},
+      {pos:{x:0,y:-1282,z:0},width:260,height:109,number:4},
     ],
     minus: [
-      {pos:{x:0,y:-827,z:0},width:360,height:122,number:4},
+      {pos:{x:0,y:-827,z:0},width:260,height:109,number:3},
     ],
-    StarNorm: {"1":4,"2":7,"3":10},
+    StarNorm: {"1":5,"2":9,"3":13},
   },
   10: {
     Sand: {
@@ -303,32 +303,32 @@ export const MapJson_Mode2: LevelTable = {
     Sand: {
       EL: [
         [{pos:{x:0,y:0,z:0},radius:100}],
-        [{pos:{x:0,y:-350,z:0},radius:145}],
-        [{pos:{x:0,y:-495,z:0},radius:170},{pos:{x:0,y:-497,z:0},radius:170}],
-        [{pos:{x:0,y:-1002,z:0},radius:130}],
-        [{pos:{x:0,y:-1352,z:0},radius:100},{pos:{x:0,y:-1437,z:0},radius:100}],
+        [{pos:{x:0,y:-350,z:0},radius:125}],
+        [{pos:{x:0,y:-475,z:0},radius:150},{pos:{x:0,y:-477,z:0},radius:150}],
+        [{pos:{x:0,y:-952,z:0},radius:100}],
+        [{pos:{x:0,y:-1302,z:0},radius:170},{pos:{x:0,y:-1461,z:0},radius:170}],
       ],
     },
     End: [
-      {pos:{x:0,y:-1787,z:0}},
+      {pos:{x:0,y:-1811,z:0}},
     ],
     fixedLump2: [
-      {pos:{x:480,y:-210,z:0},width:700,height:30,angle:20},
-      {pos:{x:-480,y:-210,z:0},width:700,height:30,angle:-20},
-      {pos:{x:457,y:-786,z:0},width:700,height:30,angle:15},
-      {pos:{x:-457,y:-786,z:0},width:700,height:30,angle:-15},
+      {pos:{x:464,y:-210,z:0},width:700,height:30,angle:20},
+      {pos:{x:-464,y:-210,z:0},width:700,height:30,angle:-20},
+      {pos:{x:424,y:-737,z:0},width:700,height:30,angle:20},
+      {pos:{x:-424,y:-737,z:0},width:700,height:30,angle:-20},
     ],
     globule: [
       {pos:{x:0,y:0,z:0},number:1},
     ],
     plus: [
-      {pos:{x:0,y:-350,z:0},width:340,height:120,number:10},
-      {pos:{x:0,y:-1352,z:0},width:200,height:84,number:5},
+      {pos:{x:0,y:-350,z:0},width:300,height:120,number:10},
+      {pos:{x:0,y:-1302,z:0},width:340,height:120,number:4},
     ],
     minus: [
-      {pos:{x:0,y:-897,z:0},width:260,height:109,number:5},
+      {pos:{x:0,y:-877,z:0},width:200,height:84,number:3},
     ],
-    StarNorm: {"1":8,"2":14,"3":20},
+    StarNorm: {"1":8,"2":15,"3":22},
   },
   12: {
     Sand: {
@@ -394,7 +394,7 @@ export const MapJson_Mode2: LevelTable = {
     minus: [
       {pos:{x:0,y:-847,z:0},width:360,height:122,number:3},
     ],
-    StarNorm: {"1":8,"2":14,"3":20},
+    StarNorm: {"1":7,"2":14,"3":20},
   },
   14: {
     Sand: {
@@ -1126,41 +1126,41 @@ export const MapJson_Mode2: LevelTable = {
     minus: [
       {pos:{x:0,y:-927,z:0},width:300,height:122,number:4},
     ],
-    StarNorm: {"1":6,"2":11,"3":16},
+    StarNorm: {"1":4,"2":8,"3":11},
   },
   35: {
     Sand: {
       EL: [
         [{pos:{x:0,y:0,z:0},radius:100}],
-        [{pos:{x:0,y:-350,z:0},radius:125}],
-        [{pos:{x:0,y:-475,z:0},radius:150},{pos:{x:0,y:-477,z:0},radius:150}],
-        [{pos:{x:0,y:-1057,z:0},radius:205}],
-        [{pos:{x:0,y:-1547,z:0},radius:115}],
-        [{pos:{x:0,y:-1897,z:0},radius:95}],
-        [{pos:{x:0,y:-1992,z:0},radius:120},{pos:{x:0,y:-1996,z:0},radius:120}],
+        [{pos:{x:0,y:-350,z:0},radius:145}],
+        [{pos:{x:0,y:-495,z:0},radius:170},{pos:{x:0,y:-497,z:0},radius:170}],
+        [{pos:{x:0,y:-987,z:0},radius:115}],
+        [{pos:{x:0,y:-1462,z:0},radius:100}],
+        [{pos:{x:0,y:-1812,z:0},radius:75}],
+        [{pos:{x:0,y:-1887,z:0},radius:100},{pos:{x:0,y:-1891,z:0},radius:100}],
       ],
     },
     End: [
-      {pos:{x:-1.492,y:-2346,z:0}},
+      {pos:{x:-3.043,y:-2241,z:0}},
     ],
     fixedLump2: [
-      {pos:{x:438,y:-155,z:0},width:700,height:30,angle:30},
-      {pos:{x:-438,y:-155,z:0},width:700,height:30,angle:-30},
-      {pos:{x:508,y:-737,z:0},width:700,height:30,angle:20},
-      {pos:{x:-508,y:-737,z:0},width:700,height:30,angle:-20},
+      {pos:{x:454,y:-155,z:0},width:700,height:30,angle:30},
+      {pos:{x:-454,y:-155,z:0},width:700,height:30,angle:-30},
+      {pos:{x:436,y:-757,z:0},width:700,height:30,angle:20},
+      {pos:{x:-436,y:-757,z:0},width:700,height:30,angle:-20},
     ],
     globule: [
       {pos:{x:0,y:0,z:0},number:1},
     ],
     plus: [
-      {pos:{x:0,y:-350,z:0},width:300,height:120,number:8},
-      {pos:{x:0,y:-1897,z:0},width:240,height:101,number:9},
+      {pos:{x:0,y:-350,z:0},width:340,height:120,number:8},
+      {pos:{x:0,y:-1812,z:0},width:200,height:84,number:9},
     ],
     minus: [
-      {pos:{x:0,y:-877,z:0},width:410,height:122,number:3},
-      {pos:{x:0,y:-1457,z:0},width:230,height:97,number:3},
+      {pos:{x:0,y:-897,z:0},width:230,height:97,number:3},
+      {pos:{x:0,y:-1387,z:0},width:200,height:84,number:3},
     ],
-    StarNorm: {"1":5,"2":10,"3":14},
+    StarNorm: {"1":4,"2":7,"3":10},
   },
   36: {
     Sand: {
@@ -1198,7 +1198,7 @@ export const MapJson_Mode2: LevelTable = {
       {pos:{x:-171,y:-1168,z:0},radius:40},
       {pos:{x:114,y:-1248,z:0},radius:40},
     ],
-    StarNorm: {"1":9,"2":17,"3":24},
+    StarNorm: {"1":6,"2":12,"3":17},
   },
   37: {
     Sand: {
@@ -1235,7 +1235,7 @@ export const MapJson_Mode2: LevelTable = {
       {pos:{x:-140,y:-1382,z:0},angle:0,scale:1.2},
       {pos:{x:-170,y:-2369,z:0},angle:0,scale:1.4},
     ],
-    StarNorm: {"1":9,"2":17,"3":24},
+    StarNorm: {"1":6,"2":12,"3":17},
   },
   38: {
     Sand: {
@@ -1271,7 +1271,7 @@ export const MapJson_Mode2: LevelTable = {
       {pos:{x:290,y:-657.333,z:0},width:150,height:78,angle:-90},
       {pos:{x:-290,y:-1064.667,z:0},width:100,height:78,angle:-45},
     ],
-    StarNorm: {"1":11,"2":20,"3":28},
+    StarNorm: {"1":7,"2":13,"3":19},
   },
   39: {
     Sand: {
@@ -1311,7 +1311,7 @@ export const MapJson_Mode2: LevelTable = {
       {pos:{x:0,y:-1382,z:0},width:230,height:97,number:3},
       {pos:{x:0,y:-1872,z:0},width:260,height:109,number:3},
     ],
-    StarNorm: {"1":11,"2":20,"3":28},
+    StarNorm: {"1":7,"2":13,"3":19},
   },
   40: {
     Sand: {
@@ -1320,75 +1320,75 @@ export const MapJson_Mode2: LevelTable = {
         [{pos:{x:0,y:-350,z:0},radius:175}],
         [{pos:{x:0,y:-525,z:0},radius:200},{pos:{x:0,y:-527,z:0},radius:200}],
         [{pos:{x:0,y:-1107,z:0},radius:330}],
-        [{pos:{x:0,y:-1787,z:0},radius:130},{pos:{x:0,y:-1906,z:0},radius:130}],
+        [{pos:{x:0,y:-1787,z:0},radius:150},{pos:{x:0,y:-1930,z:0},radius:150}],
       ],
     },
     End: [
-      {pos:{x:2.841,y:-2256,z:0}},
+      {pos:{x:-2.122,y:-2280,z:0}},
     ],
     fixedLump2: [
-      {pos:{x:492,y:-182,z:0},width:700,height:30,angle:25},
-      {pos:{x:-492,y:-182,z:0},width:700,height:30,angle:-25},
-      {pos:{x:448,y:-1647,z:0},width:700,height:30,angle:20},
-      {pos:{x:-448,y:-1647,z:0},width:700,height:30,angle:-20},
-      {pos:{x:-300,y:-1053,z:0},width:100,height:100,angle:45},
+      {pos:{x:513,y:-239,z:0},width:700,height:30,angle:15},
+      {pos:{x:-513,y:-239,z:0},width:700,height:30,angle:-15},
+      {pos:{x:-300,y:-657.5,z:0},width:100,height:100,angle:45},
+      {pos:{x:380,y:-1065,z:0},width:500,height:30,angle:19},
+      {pos:{x:-320,y:-1472.5,z:0},width:200,height:120,angle:-90},
     ],
     globule: [
       {pos:{x:0,y:0,z:0},number:1},
     ],
     plus: [
-      {pos:{x:0,y:-350,z:0},width:400,height:120,number:7},
-      {pos:{x:0,y:-1787,z:0},width:260,height:109,number:5},
+      {pos:{x:0,y:-350,z:0},width:400,height:120,number:9},
+      {pos:{x:0,y:-1787,z:0},width:300,height:120,number:4},
     ],
     Block: [
-      {pos:{x:-155,y:-893,z:0},radius:35},
-      {pos:{x:126,y:-957,z:0},radius:35},
-      {pos:{x:-122,y:-1011,z:0},radius:35},
-      {pos:{x:234,y:-1086,z:0},radius:35},
-      {pos:{x:95,y:-1132,z:0},radius:35},
-      {pos:{x:-147,y:-1155,z:0},radius:35},
-      {pos:{x:166,y:-1251,z:0},radius:35},
-      {pos:{x:-109,y:-1301,z:0},radius:35},
+      {pos:{x:104,y:-890,z:0},radius:35},
+      {pos:{x:-91,y:-965,z:0},radius:35},
+      {pos:{x:205,y:-1019,z:0},radius:35},
+      {pos:{x:-140,y:-1080,z:0},radius:35},
+      {pos:{x:260,y:-1136,z:0},radius:35},
+      {pos:{x:-227,y:-1164,z:0},radius:35},
+      {pos:{x:-107,y:-1199,z:0},radius:35},
+      {pos:{x:140,y:-1209,z:0},radius:35},
     ],
-    StarNorm: {"1":11,"2":20,"3":28},
+    StarNorm: {"1":7,"2":14,"3":20},
   },
   41: {
     Sand: {
       EL: [
         [{pos:{x:0,y:0,z:0},radius:100}],
-        [{pos:{x:0,y:-350,z:0},radius:85}],
-        [{pos:{x:0,y:-435,z:0},radius:110},{pos:{x:0,y:-437,z:0},radius:110}],
-        [{pos:{x:0,y:-992,z:0},radius:180}],
-        [{pos:{x:0,y:-1572,z:0},radius:205}],
-        [{pos:{x:0,y:-1922,z:0},radius:75}],
-        [{pos:{x:0,y:-1997,z:0},radius:100}],
-        [{pos:{x:0,y:-2347,z:0},radius:105}],
-        [{pos:{x:0,y:-2452,z:0},radius:130},{pos:{x:0,y:-2482,z:0},radius:130}],
+        [{pos:{x:0,y:-350,z:0},radius:145}],
+        [{pos:{x:0,y:-495,z:0},radius:170},{pos:{x:0,y:-497,z:0},radius:170}],
+        [{pos:{x:0,y:-1052,z:0},radius:180}],
+        [{pos:{x:0,y:-1527,z:0},radius:100}],
+        [{pos:{x:0,y:-1877,z:0},radius:175}],
+        [{pos:{x:0,y:-2052,z:0},radius:200}],
+        [{pos:{x:0,y:-2402,z:0},radius:95}],
+        [{pos:{x:0,y:-2497,z:0},radius:120},{pos:{x:0,y:-2515,z:0},radius:120}],
       ],
     },
     End: [
-      {pos:{x:0,y:-2832,z:0}},
+      {pos:{x:0,y:-2865,z:0}},
     ],
     fixedLump2: [
-      {pos:{x:432,y:-210,z:0},width:700,height:30,angle:20},
-      {pos:{x:-432,y:-210,z:0},width:700,height:30,angle:-20},
-      {pos:{x:497,y:-726,z:0},width:700,height:30,angle:15},
-      {pos:{x:-497,y:-726,z:0},width:700,height:30,angle:-15},
-      {pos:{x:-380,y:-1341,z:0},width:500,height:30,angle:-19},
+      {pos:{x:489,y:-239,z:0},width:700,height:30,angle:15},
+      {pos:{x:-489,y:-239,z:0},width:700,height:30,angle:-15},
+      {pos:{x:497,y:-786,z:0},width:700,height:30,angle:15},
+      {pos:{x:-497,y:-786,z:0},width:700,height:30,angle:-15},
+      {pos:{x:-380,y:-1357.5,z:0},width:500,height:30,angle:-12},
     ],
     globule: [
       {pos:{x:0,y:0,z:0},number:1},
     ],
     plus: [
-      {pos:{x:0,y:-350,z:0},width:220,height:92,number:10},
-      {pos:{x:0,y:-1922,z:0},width:200,height:84,number:5},
-      {pos:{x:0,y:-2347,z:0},width:260,height:109,number:3},
+      {pos:{x:0,y:-350,z:0},width:340,height:120,number:10},
+      {pos:{x:0,y:-1877,z:0},width:400,height:120,number:3},
+      {pos:{x:0,y:-2402,z:0},width:240,height:101,number:4},
     ],
     minus: [
-      {pos:{x:0,y:-837,z:0},width:360,height:122,number:4},
-      {pos:{x:0,y:-1392,z:0},width:410,height:122,number:3},
+      {pos:{x:0,y:-897,z:0},width:360,height:122,number:3},
+      {pos:{x:0,y:-1452,z:0},width:200,height:84,number:4},
     ],
-    StarNorm: {"1":14,"2":25,"3":36},
+    StarNorm: {"1":7,"2":14,"3":20},
   },
   42: {
     Sand: {
@@ -1427,7 +1427,7 @@ export const MapJson_Mode2: LevelTable = {
       {pos:{x:-185,y:-1342,z:0},angle:0,scale:1.5},
       {pos:{x:-140,y:-2436,z:0},angle:0,scale:1.2},
     ],
-    StarNorm: {"1":11,"2":20,"3":28},
+    StarNorm: {"1":7,"2":13,"3":19},
   },
   43: {
     Sand: {
@@ -1466,7 +1466,7 @@ export const MapJson_Mode2: LevelTable = {
       {pos:{x:0,y:-1942,z:0},width:300,height:122,number:6},
       {pos:{x:0,y:-2467,z:0},width:200,height:84,number:4},
     ],
-    StarNorm: {"1":14,"2":27,"3":40},
+    StarNorm: {"1":10,"2":19,"3":28},
   },
   44: {
     Sand: {
@@ -1509,7 +1509,7 @@ export const MapJson_Mode2: LevelTable = {
       {pos:{x:290,y:-780.667,z:0},width:100,height:78,angle:-45},
       {pos:{x:-290,y:-1311.333,z:0},width:150,height:78,angle:-45},
     ],
-    StarNorm: {"1":12,"2":22,"3":32},
+    StarNorm: {"1":8,"2":15,"3":22},
   },
   45: {
     Sand: {
@@ -1550,7 +1550,7 @@ export const MapJson_Mode2: LevelTable = {
     Cross: [
       {pos:{x:-200,y:-1832,z:0},angle:0,scale:1.6},
     ],
-    StarNorm: {"1":14,"2":26,"3":38},
+    StarNorm: {"1":10,"2":18,"3":26},
   },
   46: {
     Sand: {
@@ -1591,59 +1591,59 @@ export const MapJson_Mode2: LevelTable = {
       {pos:{x:0,y:-1402,z:0},width:300,height:122,number:3},
       {pos:{x:0,y:-1927,z:0},width:230,height:97,number:3},
     ],
-    StarNorm: {"1":14,"2":27,"3":40},
+    StarNorm: {"1":10,"2":19,"3":28},
   },
   47: {
     Sand: {
       EL: [
         [{pos:{x:0,y:0,z:0},radius:100}],
-        [{pos:{x:0,y:-350,z:0},radius:95}],
-        [{pos:{x:0,y:-445,z:0},radius:120},{pos:{x:0,y:-447,z:0},radius:120}],
-        [{pos:{x:0,y:-1027,z:0},radius:330}],
-        [{pos:{x:0,y:-1707,z:0},radius:125}],
-        [{pos:{x:0,y:-1832,z:0},radius:150},{pos:{x:0,y:-1836,z:0},radius:150}],
-        [{pos:{x:0,y:-1986,z:0},radius:80},{pos:{x:0,y:-2376,z:0},radius:80}],
-        [{pos:{x:0,y:-2726,z:0},radius:150},{pos:{x:0,y:-2867,z:0},radius:150}],
-        [{pos:{x:0,y:-3017,z:0},radius:80},{pos:{x:0,y:-3527,z:0},radius:80}],
-        [{pos:{x:0,y:-3877,z:0},radius:175}],
-        [{pos:{x:0,y:-4052,z:0},radius:200},{pos:{x:0,y:-4084,z:0},radius:200}],
+        [{pos:{x:0,y:-350,z:0},radius:105}],
+        [{pos:{x:0,y:-455,z:0},radius:130},{pos:{x:0,y:-457,z:0},radius:130}],
+        [{pos:{x:0,y:-1037,z:0},radius:330}],
+        [{pos:{x:0,y:-1717,z:0},radius:145}],
+        [{pos:{x:0,y:-1862,z:0},radius:170},{pos:{x:0,y:-1868,z:0},radius:170}],
+        [{pos:{x:0,y:-2018,z:0},radius:80},{pos:{x:0,y:-2408,z:0},radius:80}],
+        [{pos:{x:0,y:-2758,z:0},radius:120},{pos:{x:0,y:-2865,z:0},radius:120}],
+        [{pos:{x:0,y:-3015,z:0},radius:80},{pos:{x:0,y:-3525,z:0},radius:80}],
+        [{pos:{x:0,y:-3875,z:0},radius:125}],
+        [{pos:{x:0,y:-4000,z:0},radius:150},{pos:{x:0,y:-4060,z:0},radius:150}],
       ],
     },
     End: [
-      {pos:{x:0,y:-4434,z:0}},
+      {pos:{x:0,y:-4410,z:0}},
     ],
     fixedLump2: [
-      {pos:{x:440,y:-210,z:0},width:700,height:30,angle:20},
-      {pos:{x:-440,y:-210,z:0},width:700,height:30,angle:-20},
-      {pos:{x:473,y:-1596,z:0},width:700,height:30,angle:15},
-      {pos:{x:-473,y:-1596,z:0},width:700,height:30,angle:-15},
-      {pos:{x:-380,y:-2142,z:0},width:500,height:30,angle:-15},
+      {pos:{x:448,y:-210,z:0},width:700,height:30,angle:20},
+      {pos:{x:-448,y:-210,z:0},width:700,height:30,angle:-20},
+      {pos:{x:480,y:-1577,z:0},width:700,height:30,angle:20},
+      {pos:{x:-480,y:-1577,z:0},width:700,height:30,angle:-20},
+      {pos:{x:-380,y:-2130,z:0},width:500,height:30,angle:-19},
     ],
     globule: [
       {pos:{x:0,y:0,z:0},number:1},
     ],
     plus: [
-      {pos:{x:0,y:-350,z:0},width:240,height:101,number:2},
-      {pos:{x:0,y:-1707,z:0},width:300,height:120,number:4},
-      {pos:{x:0,y:-2726,z:0},width:300,height:120,number:2},
-      {pos:{x:0,y:-3877,z:0},width:400,height:120,number:3},
+      {pos:{x:0,y:-350,z:0},width:260,height:109,number:3},
+      {pos:{x:0,y:-1717,z:0},width:340,height:120,number:2},
+      {pos:{x:0,y:-2758,z:0},width:240,height:101,number:5},
+      {pos:{x:0,y:-3875,z:0},width:300,height:120,number:2},
     ],
     Block: [
-      {pos:{x:100,y:-831,z:0},radius:40},
-      {pos:{x:-203,y:-857,z:0},radius:40},
-      {pos:{x:229,y:-905,z:0},radius:40},
-      {pos:{x:98,y:-979,z:0},radius:40},
-      {pos:{x:-241,y:-1006,z:0},radius:40},
-      {pos:{x:-111,y:-1022,z:0},radius:40},
-      {pos:{x:199,y:-1062,z:0},radius:40},
-      {pos:{x:117,y:-1174,z:0},radius:40},
-      {pos:{x:-147,y:-1239,z:0},radius:40},
+      {pos:{x:97,y:-824,z:0},radius:40},
+      {pos:{x:-113,y:-919,z:0},radius:40},
+      {pos:{x:-244,y:-959,z:0},radius:40},
+      {pos:{x:239,y:-992,z:0},radius:40},
+      {pos:{x:100,y:-1006,z:0},radius:40},
+      {pos:{x:-153,y:-1057,z:0},radius:40},
+      {pos:{x:186,y:-1177,z:0},radius:40},
+      {pos:{x:-196,y:-1203,z:0},radius:40},
+      {pos:{x:96,y:-1283,z:0},radius:40},
     ],
     Cross: [
-      {pos:{x:-155,y:-2181,z:0},angle:45,scale:1.3},
-      {pos:{x:-215,y:-3272,z:0},angle:0,scale:1.7},
+      {pos:{x:-155,y:-2213,z:0},angle:45,scale:1.3},
+      {pos:{x:-215,y:-3270,z:0},angle:45,scale:1.7},
     ],
-    StarNorm: {"1":14,"2":26,"3":38},
+    StarNorm: {"1":12,"2":23,"3":33},
   },
   48: {
     Sand: {
