@@ -55,7 +55,7 @@ const FORMS = new Map<string, "B" | "C">();
 const ONE_HOLE = new Set<string>();
 
 /** Levels drawn again with other numbers after a play-through jammed them. */
-const REROLL: Record<number, number> = { 8: 1, 9: 1, 11: 1, 35: 1, 40: 1, 41: 1, 47: 1 };
+const REROLL: Record<number, number> = { 8: 1, 9: 1, 11: 2, 35: 1, 40: 1, 41: 1, 47: 1 };
 
 class Level {
   gateNo = 0;
@@ -160,18 +160,19 @@ class Level {
 }
 
 /** Factors and board amounts whose model lands in [lo, hi]; deterministic by the level's draws. */
-function choose(l: Level, gates: number, boards: number, start: number, lo: number, hi: number, after = 0, bigTake = 0): { factors: number[]; takes: number[] } {
+function choose(l: Level, gates: number, boards: number, start: number, lo: number, hi: number, after = 0, bigTake = 0, firstFactor = 0): { factors: number[]; takes: number[] } {
   for (let t = 0; t < 20000; t++) {
     let c = start;
     const factors: number[] = [];
     const takes: number[] = [];
     for (let g = 0; g < gates; g++) {
-      const f = c <= 2 ? l.int(2, 10) : l.int(2, 5);
+      // a gate makes its balls where one ball passed: big balls (a single start ball) come at most six at once
+      const f = g === 0 && firstFactor ? firstFactor : start === 1 ? (c <= 2 ? l.int(2, 6) : l.int(2, 5)) : c <= 4 ? l.int(2, 10) : l.int(2, 5);
       factors.push(f);
       c *= f;
       if (g === after && boards) {
         for (let b = 0; b < boards; b++) {
-          const n = b === 0 && bigTake ? bigTake : Math.max(3, Math.min(30, Math.round(c * (0.2 + l.rand() * 0.4))));
+          const n = b === 0 && bigTake ? bigTake : Math.max(3, Math.min(30, Math.round(c * (0.1 + l.rand() * 0.4))));
           takes.push(n);
           c -= n;
         }
@@ -261,10 +262,10 @@ function compose(n: number): Rec {
   const boards = BOARDS[n] ?? 0;
   const row = StarRankMode2[n];
   // levels with a fallback row: the model above its three-star count; others: a count that rises with the level
-  const [lo, hi] = fixedRow ? [row[2] + 2, Math.round(row[2] * 1.6) + 4] : n === 2 ? [3, 3] : n <= 13 ? [3 + n, 8 + 2 * n] : [Math.round(15 + (n - 34) * 2.5), Math.round(27 + (n - 34) * 2.5)];
-  // level 43's first board takes 30, after its second gate
-  const after = n === 43 ? 1 : 0;
-  const { factors, takes } = choose(l, gates, boards, start, lo, hi, after, n === 43 ? 30 : 0);
+  const [lo, hi] = fixedRow ? [row[2] + 2, Math.round(row[2] * 1.6) + 4] : n === 2 ? [3, 3] : gates === 1 ? [5, 6] : n <= 13 ? [3 + n, 8 + 2 * n] : n >= 48 ? [52, 60] : [Math.min(gates === 2 ? 20 : 99, Math.round(15 + (n - 34) * 1.2)), Math.round(27 + (n - 34) * 1.5)];
+  // with a single start ball the boards wait for a second gate; level 43's (one takes 30) for its third
+  const after = n === 43 ? 2 : start === 1 && gates >= 2 && boards > 0 && n >= 5 ? 1 : 0;
+  const { factors, takes } = choose(l, gates, boards, start, lo, hi, after, n === 43 ? 30 : 0, n === 15 ? 10 : 0);
   l.count = start;
   if (n === 46) l.disc(0, 550, 650);
   else l.disc(0, fixedRow ? -30 : 0, n === 2 ? 50 : 100);
@@ -283,7 +284,7 @@ function compose(n: number): Rec {
   } else for (const c of CROSSES[n] ?? []) extras.push(() => l.cross(c));
   // gates first (each draws its factor), the boards after the first gate, extras between the later gates
   l.gate(factors[gi++], n < 10 ? 200 : l.pick(widths), true);
-  if (after) l.gate(factors[gi++], l.pick(widths), false);
+  while (gi <= after) l.gate(factors[gi++], l.pick(widths), false);
   // the last level's shaft is cut once more under its first gate
   if (n === 49) l.disc(0, l.depth + 40, 60);
   for (const t of takes) l.board(t, l.pick([200, 230, 260, 300, 360, 410]));
@@ -298,7 +299,7 @@ function compose(n: number): Rec {
   const thorns = THORNS[n] ?? 0;
   sideYs(thorns).forEach((y, i) => {
     const side = i % 2 ? -1 : 1;
-    const angle = l.pick([-90, -45, 0, 45, 90, 180]);
+    const angle = n === 12 ? -90 : n === 18 ? 180 : l.pick([-90, -45, 0, 45, 90, 180]);
     l.thorns.push({ pos: pos(side * 290, y), width: l.pick([100, 150, 200, 300]), height: 78, angle });
   });
   const more = BARS[n] - l.bars.length;
@@ -311,7 +312,7 @@ function compose(n: number): Rec {
     else l.bar(side * 380, y, 500, 30, side * l.int(10, 25));
   });
   l.depth -= 350;
-  const endX = n === 37 ? -6.861 : n === 44 ? 3.159 : n % 5 === 0 ? round((l.rand() - 0.5) * 8) : 0;
+  const endX = n === 37 ? -6.861 : n === 44 ? 3.159 : n % 5 === 0 ? round((l.rand() - 0.5) * 6) : 0;
   const endY = n === 49 ? -4619 : l.depth;
   if (n === 49 && l.depth < -4619) throw new Error(`level 49 reaches ${l.depth}`);
   if (endY > -1100) l.depth = -1100;

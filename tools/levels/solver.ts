@@ -32,6 +32,8 @@ export interface Outcome {
 const CELL = 10;
 const FINGER_SPEED = 600;
 const MAX_SECONDS = 60;
+/** Mode 2: how often the digger digs again under balls that have come to rest. */
+const MAX_POKES = 20;
 
 interface Grid {
   x0: number;
@@ -192,19 +194,38 @@ function dropPoint(sand: QD_QDMV_sand, g: Grid, p: { x: number; y: number }, flo
   return { x: p.x, y };
 }
 
-/** A path moved sideways by dx, without the points where a gate's row or the goal's mouth must stay narrow. */
-function offsetPath(path: Array<{ x: number; y: number }>, dx: number, narrow: Array<{ x: number; y: number; halfW: number; halfH: number }>): Array<Array<{ x: number; y: number }>> {
+/**
+ * A path moved across itself by d (positive: to the left of its way), without the points where a
+ * gate's row must stay narrow. Where the path runs more across than down, only the side above it is
+ * widened: a groove dug below would lower its floor under the ledges the balls must slide over.
+ */
+function offsetPath(path: Array<{ x: number; y: number }>, d: number, narrow: Array<{ x: number; y: number; halfW: number; halfH: number }>): Array<Array<{ x: number; y: number }>> {
   const runs: Array<Array<{ x: number; y: number }>> = [];
   let run: Array<{ x: number; y: number }> = [];
-  for (const p of path) {
-    const q = { x: Math.max(-340, Math.min(340, p.x + dx)), y: p.y };
+  const end = () => {
+    if (run.length > 1) runs.push(run);
+    run = [];
+  };
+  for (let k = 0; k < path.length; k++) {
+    const a = path[Math.max(0, k - 2)];
+    const b = path[Math.min(path.length - 1, k + 2)];
+    const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+    // a normal to the way (for a way straight down, +x)
+    let nx = -(b.y - a.y) / len;
+    let ny = (b.x - a.x) / len;
+    if (Math.abs(b.y - a.y) < 2 * Math.abs(b.x - a.x)) {
+      if (ny < 0) (nx = -nx), (ny = -ny);
+      if (d < 0) {
+        end();
+        continue;
+      }
+    }
+    const q = { x: Math.max(-340, Math.min(340, path[k].x + nx * Math.abs(d) * Math.sign(d || 1))), y: path[k].y + ny * Math.abs(d) * Math.sign(d || 1) };
     const blocked = narrow.some((n) => Math.abs(q.y - n.y) < n.halfH && Math.abs(q.x - n.x) > n.halfW);
-    if (blocked) {
-      if (run.length > 1) runs.push(run);
-      run = [];
-    } else run.push(q);
+    if (blocked) end();
+    else run.push(q);
   }
-  if (run.length > 1) runs.push(run);
+  end();
   return runs;
 }
 
@@ -339,7 +360,8 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
       const floor = goal.y - 150;
       // the gates' rows and the goal's mouth stay as narrow as the builder made them
       const narrow = [
-        ...gates.map((n) => ({ x: n.x, y: n.y, halfW: n.width / 2 - 40, halfH: n.height / 2 + 50 })),
+        // (a ball in the widened channel must still touch the gate's sensor, 40 narrower than the gate)
+        ...gates.map((n) => ({ x: n.x, y: n.y, halfW: n.width / 2 - 59, halfH: n.height / 2 + 50 })),
       ];
       let from = dropPoint(sand, grid, { x: start.x, y: start.y }, floor);
       // over the net, then down between its posts into the pit
@@ -350,7 +372,7 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
         const leg = straighten(grid, planned);
         routes.push(leg);
         // a channel one finger wide jams with the big balls: widen it on both sides
-        for (const dx of [-30, 30]) routes.push(...offsetPath(leg, dx, narrow));
+        for (const dx of [-30, 30, -60, 60]) routes.push(...offsetPath(leg, dx, narrow));
         from = k >= stops.length - 2 ? stop : dropPoint(sand, grid, stop, floor);
       }
     }
@@ -363,6 +385,42 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
   let id = 1;
   if (mode === 2) for (const r of routes) await dig(clock, sand, r, id++);
   const t0 = clock.elapsed - result.seconds * 1000;
+  if (mode === 2 && goal) {
+    // a player watches the balls: when none has reached the goal for a second, dig under the
+    // lowest resting ones, towards the goal (balls wedged across a channel stand on its edges)
+    let pokes = 0;
+    let last = gm.GameScore;
+    let since = clock.elapsed;
+    while (clock.elapsed - t0 < MAX_SECONDS * 1000 && gm.GameComplete === null) {
+      await clock.frames(15);
+      if (gm.GameScore !== last) {
+        last = gm.GameScore;
+        since = clock.elapsed;
+        continue;
+      }
+      if (clock.elapsed - since < 700 || pokes >= MAX_POKES) continue;
+      const resting = (scene.getChildByName("balls")?.children ?? [])
+        .filter((b) => b.isValid && b.name === "ball" && b.y > goal.y + 30 && (b.getComponent(RigidBody)?.linearVelocity.y ?? -99) > -20)
+        .sort((a, b) => a.y - b.y)
+        .slice(0, 3);
+      if (!resting.length) continue;
+      pokes++;
+      since = clock.elapsed;
+      for (const b of resting) {
+        // from just above the ball towards the goal's mouth: the groove's floor stays about at the ball's
+        // (beside the goal, never below its posts' tops: balls in such a pit could not get out)
+        const y0 = Math.abs(b.x - goal.x) > 110 ? Math.max(b.y + 20, goal.y + 130) : b.y + 20;
+        const to = { x: goal.x - b.x, y: goal.y + 95 - y0 };
+        const len = Math.hypot(to.x, to.y) || 1;
+        const poke = [0, 40, 80].map((d) => {
+          const q = { x: b.x + (to.x / len) * d, y: y0 + (to.y / len) * d };
+          return Math.abs(q.x - goal.x) > 100 ? { x: q.x, y: Math.max(q.y, goal.y + 130) } : q;
+        });
+        routes.push(poke);
+        await dig(clock, sand, poke, id++);
+      }
+    }
+  }
   while (clock.elapsed - t0 < MAX_SECONDS * 1000 && gm.GameComplete === null) await clock.frames(30);
   // a win is announced 1.5 s after its effects
   if (gm.GameComplete === null) await clock.advance(1600);
