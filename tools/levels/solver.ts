@@ -364,16 +364,22 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
         ...gates.map((n) => ({ x: n.x, y: n.y, halfW: n.width / 2 - 59, halfH: n.height / 2 + 50 })),
       ];
       let from = dropPoint(sand, grid, { x: start.x, y: start.y }, floor);
-      // over the net, then down between its posts into the pit
-      const stops = [...gates.map((g) => ({ x: g.x, y: g.y })), { x: goal.x, y: goal.y + 95 }, { x: goal.x, y: goal.y - 150 }];
+      // over the net, down between its posts, then the pit below made deeper and wider: once the
+      // builder's pit is full, balls stay in the net and are not counted
+      const straight = 3;
+      const stops = [...gates.map((g) => ({ x: g.x, y: g.y })), { x: goal.x, y: goal.y + 95 }, { x: goal.x, y: goal.y - 60 }, { x: goal.x, y: goal.y - 450 }];
       for (const [k, stop] of stops.entries()) {
-        const planned = k === stops.length - 1 ? [from, stop] : planPath(grid, from, stop, false, true);
+        const planned = k >= stops.length - straight + 1 ? [from, stop] : planPath(grid, from, stop, false, true);
         if (!planned) return { ...result, outcome: "no path" };
         const leg = straighten(grid, planned);
-        routes.push(leg);
-        // a channel one finger wide jams with the big balls: widen it on both sides
-        for (const dx of [-30, 30, -60, 60]) routes.push(...offsetPath(leg, dx, narrow));
-        from = k >= stops.length - 2 ? stop : dropPoint(sand, grid, stop, floor);
+        // a channel one finger wide jams with the big balls: widen it on both sides (between the
+        // net's posts, no wider than they stand)
+        const widths = k === stops.length - 2 ? [-30, 30] : [-30, 30, -60, 60];
+        const cuts = [leg, ...widths.flatMap((dx) => offsetPath(leg, dx, narrow))];
+        // the pit first, while the balls still wait at the start
+        if (k === stops.length - 1) routes.unshift(...cuts);
+        else routes.push(...cuts);
+        from = k >= stops.length - straight ? stop : dropPoint(sand, grid, stop, floor);
       }
     }
   } else {
