@@ -1204,38 +1204,38 @@ export const MapJson_Mode2: LevelTable = {
     Sand: {
       EL: [
         [{pos:{x:0,y:0,z:0},radius:100}],
-        [{pos:{x:0,y:-350,z:0},radius:145}],
-        [{pos:{x:0,y:-495,z:0},radius:170},{pos:{x:0,y:-497,z:0},radius:170}],
-        [{pos:{x:0,y:-847,z:0},radius:110},{pos:{x:0,y:-944,z:0},radius:110}],
-        [{pos:{x:0,y:-1524,z:0},radius:205}],
-        [{pos:{x:0,y:-1674,z:0},radius:80},{pos:{x:0,y:-2034,z:0},radius:80}],
-        [{pos:{x:0,y:-2184,z:0},radius:80},{pos:{x:0,y:-2604,z:0},radius:80}],
+        [{pos:{x:0,y:-350,z:0},radius:125}],
+        [{pos:{x:0,y:-475,z:0},radius:150},{pos:{x:0,y:-477,z:0},radius:150}],
+        [{pos:{x:0,y:-827,z:0},radius:170},{pos:{x:0,y:-984,z:0},radius:170}],
+        [{pos:{x:0,y:-1539,z:0},radius:180}],
+        [{pos:{x:0,y:-1689,z:0},radius:80},{pos:{x:0,y:-2049,z:0},radius:80}],
+        [{pos:{x:0,y:-2199,z:0},radius:80},{pos:{x:0,y:-2619,z:0},radius:80}],
       ],
     },
     End: [
-      {pos:{x:-6.861,y:-2954,z:0}},
+      {pos:{x:-6.861,y:-2969,z:0}},
     ],
     fixedLump2: [
-      {pos:{x:489,y:-239,z:0},width:700,height:30,angle:15},
-      {pos:{x:-489,y:-239,z:0},width:700,height:30,angle:-15},
-      {pos:{x:496,y:-1176,z:0},width:700,height:30,angle:25},
-      {pos:{x:-496,y:-1176,z:0},width:700,height:30,angle:-25},
+      {pos:{x:452,y:-182,z:0},width:700,height:30,angle:25},
+      {pos:{x:-452,y:-182,z:0},width:700,height:30,angle:-25},
+      {pos:{x:488,y:-1244,z:0},width:700,height:30,angle:20},
+      {pos:{x:-488,y:-1244,z:0},width:700,height:30,angle:-20},
     ],
     globule: [
       {pos:{x:0,y:0,z:0},number:1},
     ],
     plus: [
-      {pos:{x:0,y:-350,z:0},width:340,height:120,number:6},
-      {pos:{x:0,y:-847,z:0},width:220,height:92,number:5},
+      {pos:{x:0,y:-350,z:0},width:300,height:120,number:6},
+      {pos:{x:0,y:-827,z:0},width:340,height:120,number:5},
     ],
     minus: [
-      {pos:{x:0,y:-1344,z:0},width:410,height:122,number:4},
+      {pos:{x:0,y:-1384,z:0},width:360,height:122,number:9},
     ],
     Cross: [
-      {pos:{x:-140,y:-1854,z:0},angle:45,scale:1.2},
-      {pos:{x:170,y:-2394,z:0},angle:0,scale:1.4},
+      {pos:{x:140,y:-1869,z:0},angle:45,scale:1.2},
+      {pos:{x:-170,y:-2409,z:0},angle:45,scale:1.4},
     ],
-    StarNorm: {"1":5,"2":10,"3":14},
+    StarNorm: {"1":4,"2":8,"3":12},
   },
   38: {
     Sand: {
