@@ -91,10 +91,10 @@ function propSlot(k: number): NodeDesc {
       height: 220,
       active: false,
       children: [
-        node("shade", { width: 170, height: 220, color: "#000000", opacity: 150, components: [sprite("texture/ui/mask")] }),
-        pic("icon", "texture/ui/lock", 72, 72, { y: 20 }),
-        text("lv", "LV", 30, "#ffe27a", { x: -20, y: -62 }),
-        text("level", String(UNLOCK_LEVELS[k]), 30, "#ffe27a", { x: 22, y: -62 }),
+        node("shade", { width: 170, height: 220, color: "#000000", opacity: 210, components: [sprite("texture/ui/mask")] }),
+        pic("icon", "texture/ui/lock", 72, 72, { y: 40 }),
+        text("lv", "LV", 30, "#ffe27a", { x: -20, y: -20 }),
+        text("level", String(UNLOCK_LEVELS[k]), 30, "#ffe27a", { x: 22, y: -20 }),
       ],
     }),
   ], "texture/ui/panel");
