@@ -50,7 +50,7 @@ test("the bottom bar from the four switches, the remove-ads button, and the scal
   }
   for (const [frame, scale] of [[[540, 1280], 0.75], [[720, 1280], 1], [[900, 1280], 1]] as const) {
     await lobbyWith([], [frame[0], frame[1]]);
-    for (const p of ["Canvas/root", "lobbyTool", "Menu"]) assert.equal(at(p).scale, scale, `${p} at ${frame}`);
+    for (const p of ["Canvas/root", "lobbyTool", "Menu", "App"]) assert.equal(at(p).scale, scale, `${p} at ${frame}`);
     assert.equal(view.getDesignResolutionSize().width, 720);
     const middle = view.getVisibleSize().width / 2;
     assert.equal(at("Canvas").x, middle, `the canvas in the middle at ${frame}`);

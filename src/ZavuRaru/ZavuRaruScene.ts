@@ -77,7 +77,8 @@ export class ZavuRaruScene extends Component {
     else view.setDesignResolutionSize(DESIGN.width, DESIGN.height);
 
     const s = Math.min(1, view.getVisibleSize().width / DESIGN.width);
-    for (const path of ["Canvas/root", "lobbyTool", "Menu"]) {
+    // the ad layer's anchor "App" too, so the privacy dialog it opens fits a narrow window like the popups
+    for (const path of ["Canvas/root", "lobbyTool", "Menu", "App"]) {
       const n = this.root(path);
       if (n) n.scale = s;
     }
