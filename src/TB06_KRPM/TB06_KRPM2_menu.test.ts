@@ -478,3 +478,28 @@ test("restart from the level's settings: level 9 with the clock chosen gets its 
   assert.ok(ctl().timedata > 170, "+60 s again: " + ctl().timedata);
   assert.equal(cfg.gameType, true);
 });
+
+test("the chest icon with the real chest popup: at 600 stars three chests opened and paid in turn, then nothing", async () => {
+  await openMenu({ starnum: 600, awardnum: 0 });
+  const data = Common.getlevedata();
+  const coins = () => Common.getCurrencydata().getHave(CurrencyType.COIN);
+  const paid: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const before = coins();
+    await tap(find("Canvas/interface/main/award/chest")!);
+    await clock.advance(500);
+    const popup = find("Canvas/award");
+    assert.ok(popup?.active, "chest " + (i + 1) + " opens");
+    await tap(find("Canvas/award/ui/chest")!);
+    await clock.advance(4000);
+    assert.equal(find("Canvas/award"), null, "chest " + (i + 1) + " closes after paying");
+    assert.equal(data.getAwardNum(), i + 1);
+    paid.push(coins() - before);
+  }
+  const rows = GameConfig.getInstance().awardData!;
+  assert.deepEqual(paid, rows.slice(0, 3).map((r) => r.Award1 + r.Award2 + r.Award3));
+  assert.equal(labelAt("Canvas/interface/main/award/count/need"), "1000");
+  await tap(find("Canvas/interface/main/award/chest")!);
+  await clock.advance(500);
+  assert.equal(find("Canvas/award"), null, "a fourth tap does nothing");
+});
