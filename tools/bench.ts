@@ -17,6 +17,10 @@
  *             code: per-frame cost of a zig-zag finger's carve, 900 frames
  *   ball-physics  the same level with 50–300 mode-2 balls, bullet on and
  *             off, 20 s of steps, beside the same world in plain planck
+ *   ball-frame  that level with 200 balls and the carve in the built game in
+ *             chromium for 30 s, unthrottled and CPU-throttled 4×: frames under
+ *             16.7 ms, each frame split carve/physics/updates/render, the
+ *             drawing part beside a plain pixi + plain planck page
  *   draw      1,000 sprites and 200 labels through the engine and its pixi
  *             renderer, and through plain pixi.js, in one headless chromium
  *   effects   2,000 particles and 50 animated skeletons, the same way
@@ -51,6 +55,7 @@ const BENCHES: Record<string, () => Promise<Bench>> = {
   sand: async () => (await import("./bench/sand.js")).sandBench,
   "sand-carve": async () => (await import("./bench/ball-suite.js")).sandCarveBench,
   "ball-physics": async () => (await import("./bench/ball-suite.js")).ballPhysicsBench,
+  "ball-frame": async () => (await import("./bench/ball-frame.js")).ballFrameBench,
   shelf: async () => (await import("./bench/shelf.js")).shelfBench,
 };
 

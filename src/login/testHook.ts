@@ -4,6 +4,7 @@
  * in page pixels (so a test taps what a player would tap), and the texts the
  * visible labels show.
  */
+import * as engineApi from "../engine/index.js";
 import { director, find, Label, TTFFont, view, type Node } from "../engine/index.js";
 import type { BrowserRuntime } from "../engine/browser/index.js";
 import { SHIPPED_FONT_FAMILY } from "./shippedFont.js";
@@ -37,6 +38,8 @@ export interface BoxTestHook {
   launch(bundle: string): boolean;
   /** A world point (design units) in CSS pixels of the page: for hooks of the games that report their own nodes. */
   pageOf(x: number, y: number): { x: number; y: number };
+  /** The engine's exports as the page runs them (for page-side scripts of the benchmarks). */
+  engine(): typeof engineApi;
 }
 
 /** The lobby's list: its node (kept across scenes) and component. */
@@ -88,6 +91,7 @@ export function installTestHook(runtime: BrowserRuntime): BoxTestHook {
       return out;
     },
     fontReady: () => Label.defaultFamily === SHIPPED_FONT_FAMILY && !!TTFFont.byFamily(SHIPPED_FONT_FAMILY)?.loaded,
+    engine: () => engineApi,
     launch(bundle) {
       // the lobby's list lives in its own bundle: reached by its registered name
       const list = find(LOBBY_LIST_NODE)?.getComponent(LOBBY_LIST_COMPONENT) as { loadBundle?: (entry: { bundle: string; name: string; orientation: boolean }) => void } | null;

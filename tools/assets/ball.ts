@@ -497,8 +497,9 @@ function uiPrefabs(): Record<string, NodeDesc> {
           width: 300,
           height: 64,
           children: [
-            node("word", { x: 0, width: 120, height: 56, color: "#ffffff", components: [label("关卡", 40)] }),
-            node("num", { x: 0, y: -56, width: 160, height: 56, color: "#ffffff", components: [label("1", 44)] }),
+            // "第 n 关": the number sits in the gap of the word
+            node("word", { x: 0, width: 240, height: 56, color: "#ffffff", components: [label("第        关", 40)] }),
+            node("num", { x: 0, width: 120, height: 56, color: "#ffe14a", components: [label("1", 46)] }),
           ],
         }),
         node("stars", {

@@ -1,0 +1,198 @@
+/**
+ * The ball-frame benchmark's baseline: the frames the ball game drew,
+ * replayed by plain pixi.js and plain planck the way a hand-written game
+ * would: the dug ground as a tiling sprite, the sand as render-texture
+ * tiles (the size the game's surface uses) that erase circles are drawn
+ * into, one sprite per ball, a container moved for the camera. Each frame
+ * steps a plain planck world built from the same bodies and fixtures (its
+ * sand is not cut, so its balls part ways with the game's after the
+ * start), then places the sprites where the game's balls were in that
+ * frame, erases the finger's circles and renders. Renderer settings match
+ * the engine's renderer (WebGL, antialias, no depth, the window's pixel
+ * ratio, drawing on demand).
+ */
+import { Application, Assets, Container, Graphics, RenderTexture, Sprite, TilingSprite, type Texture } from "pixi.js";
+import { World, Vec2, Circle, Chain, Polygon, Edge, type Shape } from "planck";
+
+export interface PlainFixture {
+  shape: "circle" | "chain" | "polygon" | "edge";
+  /** circle: [cx, cy, r]; others: x0, y0, x1, y1, ... (metres) */
+  data: number[];
+  loop?: boolean;
+  density: number;
+  friction: number;
+  restitution: number;
+  sensor: boolean;
+  category: number;
+  mask: number;
+  group: number;
+}
+export interface PlainBody {
+  type: "static" | "kinematic" | "dynamic";
+  x: number;
+  y: number;
+  angle: number;
+  bullet: boolean;
+  gravityScale: number;
+  fixtures: PlainFixture[];
+}
+export interface PlainFrame {
+  /** camera y (design units, level space) */
+  cam: number;
+  /** x, y, angle (degrees) of each ball */
+  balls: number[];
+  /** the finger's point this frame, or null */
+  finger: [number, number] | null;
+}
+export interface PlainScene {
+  gravity: [number, number];
+  bodies: PlainBody[];
+  ballPictures: string[];
+  ballSize: number[];
+  sandPicture: string;
+  dugPicture: string;
+  fieldHeight: number;
+  drawRadius: number;
+  frames: PlainFrame[];
+}
+export interface PlainTimes {
+  physics: number[];
+  updates: number[];
+  carve: number[];
+  render: number[];
+  frame: number[];
+  interval: number[];
+}
+
+const DESIGN = { width: 720, height: 1280 };
+
+function shapeOf(f: PlainFixture): Shape {
+  const d = f.data;
+  const pts = (): Vec2[] => {
+    const out: Vec2[] = [];
+    for (let i = 0; i + 1 < d.length; i += 2) out.push(new Vec2(d[i]!, d[i + 1]!));
+    return out;
+  };
+  switch (f.shape) {
+    case "circle":
+      return new Circle(new Vec2(d[0]!, d[1]!), d[2]!);
+    case "chain":
+      return new Chain(pts(), !!f.loop);
+    case "polygon":
+      return new Polygon(pts());
+    default:
+      return new Edge(new Vec2(d[0]!, d[1]!), new Vec2(d[2]!, d[3]!));
+  }
+}
+
+async function run(scene: PlainScene): Promise<PlainTimes> {
+  const parent = document.getElementById("game")!;
+  const w = parent.clientWidth || window.innerWidth;
+  const h = parent.clientHeight || window.innerHeight;
+  const dpr = window.devicePixelRatio || 1;
+  const app = new Application();
+  await app.init({ preference: "webgl", width: w, height: h, resolution: dpr, autoDensity: true, antialias: true, background: 0x000000, autoStart: false, sharedTicker: false, depth: false });
+  app.ticker.stop();
+  parent.appendChild(app.canvas);
+
+  const world = new World({ gravity: new Vec2(scene.gravity[0], scene.gravity[1]) });
+  for (const b of scene.bodies) {
+    const body = world.createBody({ type: b.type, position: new Vec2(b.x, b.y), angle: b.angle, bullet: b.bullet, gravityScale: b.gravityScale });
+    for (const f of b.fixtures)
+      body.createFixture(shapeOf(f), { density: f.density, friction: f.friction, restitution: f.restitution, isSensor: f.sensor, filterCategoryBits: f.category, filterMaskBits: f.mask, filterGroupIndex: f.group });
+  }
+
+  // the design fitted by width (as the game's canvas), y up from the level's origin
+  const scale = w / DESIGN.width;
+  const level = new Container();
+  level.scale.set(scale, -scale);
+  app.stage.addChild(level);
+  const [sandTex, dugTex, ...ballTex] = (await Promise.all([scene.sandPicture, scene.dugPicture, ...scene.ballPictures].map((u) => Assets.load(u)))) as Texture[];
+
+  const dug = new TilingSprite({ texture: dugTex!, width: DESIGN.width, height: scene.fieldHeight });
+  dug.scale.y = -1;
+  dug.position.set(-DESIGN.width / 2, 0);
+  level.addChild(dug);
+
+  // the sand as tiles of at most 1024 texture pixels, at the density it is shown at
+  const density = scale * dpr;
+  const side = 1024 / density;
+  const tiles: Array<{ y0: number; h: number; rt: RenderTexture }> = [];
+  for (let y = 0; y < scene.fieldHeight; y += side) {
+    const th = Math.min(side, scene.fieldHeight - y);
+    const rt = RenderTexture.create({ width: Math.ceil(DESIGN.width * density), height: Math.ceil(th * density), resolution: 1 });
+    const fill = new TilingSprite({ texture: sandTex!, width: DESIGN.width, height: th });
+    fill.tilePosition.y = -y;
+    const holder = new Container();
+    holder.addChild(fill);
+    holder.scale.set(density);
+    app.renderer.render({ container: holder, target: rt, clear: true });
+    holder.destroy({ children: true });
+    const s = new Sprite(rt);
+    s.width = DESIGN.width;
+    s.height = -th;
+    s.position.set(-DESIGN.width / 2, -y);
+    level.addChild(s);
+    tiles.push({ y0: y, h: th, rt });
+  }
+  const eraser = new Graphics();
+  const eraseAt = (x: number, y: number): void => {
+    const r = scene.drawRadius;
+    const depth = -y;
+    for (const t of tiles) {
+      if (depth + r < t.y0 || depth - r > t.y0 + t.h) continue;
+      eraser.clear().circle((x + DESIGN.width / 2) * density, (depth - t.y0) * density, r * density).fill(0xffffff);
+      eraser.blendMode = "erase";
+      app.renderer.render({ container: eraser, target: t.rt, clear: false });
+    }
+  };
+
+  const balls: Sprite[] = [];
+  const n = scene.frames[0]!.balls.length / 3;
+  for (let i = 0; i < n; i++) {
+    const s = new Sprite(ballTex[i % ballTex.length]!);
+    s.anchor.set(0.5);
+    s.width = scene.ballSize[i] ?? 30;
+    s.height = -(scene.ballSize[i] ?? 30);
+    level.addChild(s);
+    balls.push(s);
+  }
+
+  const times: PlainTimes = { physics: [], updates: [], carve: [], render: [], frame: [], interval: [] };
+  let last = -1;
+  let prevFinger: [number, number] | null = null;
+  for (const f of scene.frames) {
+    const at = await new Promise<number>((ok) => requestAnimationFrame(ok));
+    if (last >= 0) times.interval.push(at - last);
+    last = at;
+    const t0 = performance.now();
+    world.step(1 / 60, 10, 10);
+    const t1 = performance.now();
+    for (let i = 0; i < n; i++) {
+      const b = balls[i]!;
+      b.position.set(f.balls[3 * i]!, f.balls[3 * i + 1]!);
+      b.angle = -f.balls[3 * i + 2]!;
+    }
+    level.position.set(w / 2, h / 2 + f.cam * scale);
+    const t2 = performance.now();
+    if (f.finger) {
+      // circles along the finger's way since the last frame, half a radius apart
+      const [x, y] = f.finger;
+      const from = prevFinger ?? f.finger;
+      const steps = Math.max(1, Math.ceil(Math.hypot(x - from[0], y - from[1]) / (scene.drawRadius / 2)));
+      for (let k = 1; k <= steps; k++) eraseAt(from[0] + ((x - from[0]) * k) / steps, from[1] + ((y - from[1]) * k) / steps);
+    }
+    prevFinger = f.finger;
+    const t3 = performance.now();
+    app.render();
+    const t4 = performance.now();
+    times.physics.push(t1 - t0);
+    times.updates.push(t2 - t1);
+    times.carve.push(t3 - t2);
+    times.render.push(t4 - t3);
+    times.frame.push(t4 - t0);
+  }
+  return times;
+}
+
+(window as unknown as { __ballPlain: { run: typeof run } }).__ballPlain = { run };
