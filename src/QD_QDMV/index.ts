@@ -23,7 +23,7 @@ export { QD_QDMV_PlayerControl } from "./level/QD_QDMV_PlayerControl.js";
 export { QD_QDMV_GameManager } from "./QD_QDMV_GameManager.js";
 export { QD_QDMV_CameraMoveScript } from "./level/QD_QDMV_CameraMoveScript.js";
 export { QD_QDMV_CameraFS1, QD_QDMV_CameraFS2 } from "./level/QD_QDMV_CameraFollow.js";
-export { QD_QDMV_LoopSlide, QD_QDMV_CameraManager, QD_QDMV_DelayDelete, QD_QDMV_FadeOut } from "./level/QD_QDMV_SceneComponents.js";
+export { QD_QDMV_LoopSlide, QD_QDMV_CameraManager, QD_QDMV_DelayDelete } from "./level/QD_QDMV_SceneComponents.js";
 export { QD_QDMV_UI_Playing } from "./ui/QD_QDMV_UI_Playing.js";
 export { QD_QDMV_UI_Pause } from "./ui/QD_QDMV_UI_Pause.js";
 export { QD_QDMV_UI_Finish } from "./ui/QD_QDMV_UI_Finish.js";

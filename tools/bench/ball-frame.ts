@@ -306,9 +306,9 @@ function hottestOf(p: CpuProfile, top = 10): Hot[] {
     .map(([name, hits]) => ({ name, share: hits / Math.max(1, total) }));
 }
 
-/** Builds the production game with the plain page beside it and serves both. */
-export async function serveBallFrame(out: string): Promise<{ url: string; close(): Promise<void> }> {
-  await build({ outDir: out, production: true, log: () => {} });
+/** Builds the game (production unless told) with the plain page beside it and serves both. */
+export async function serveBallFrame(out: string, production = true): Promise<{ url: string; close(): Promise<void> }> {
+  await build({ outDir: out, production, log: () => {} });
   await buildBenchPages(join(out, "plain"), ["ball-plain"]);
   return startServer({ root: out, port: 0 });
 }
@@ -324,15 +324,23 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
     const server = await serveBallFrame(out);
     const browser = await launchChromium({ executablePath: chromium, timeoutMs: 60_000 });
     const passes: Array<Awaited<ReturnType<typeof ballFrameOnce>>> = [];
+    let hottest: Hot[] = [];
     try {
       for (let r = 0; r < n; r++) {
-        const res = await ballFrameOnce(browser, server.url, { seconds, profile: r === 0 });
-        if (r === 0) for (const h of res.hottest) log(`  hot: ${(h.share * 100).toFixed(1)} % ${h.name}`);
+        const res = await ballFrameOnce(browser, server.url, { seconds });
         if (res.errors.length) log(`page errors: ${res.errors.join("; ")}`);
         passes.push(res);
         const o = res.ours;
         const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
         log(`run ${r + 1}: ${o.frames} frames; under 16.7 ms ${pct(o.underBudget)} (throttled 4×: ${pct(res.throttled!.underBudget)}, ${res.throttled!.frames} frames); drawing ours/plain ${(o.render.median / Math.max(1e-6, res.plain.drawing.median)).toFixed(2)}`);
+      }
+      // the profile: the development build (what `npm start` serves; its names are not minified)
+      const dev = await serveBallFrame(join(out, "dev"), false);
+      try {
+        hottest = (await ballFrameOnce(browser, dev.url, { seconds: 15, throttled: false, profile: true })).hottest;
+        for (const h of hottest) log(`  hot (self time, development build): ${(h.share * 100).toFixed(1)} % ${h.name}`);
+      } finally {
+        await dev.close();
       }
     } finally {
       await browser.close();
@@ -378,7 +386,7 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
         runs: n,
       },
       figures,
-      runs: passes.map((p, i) => ({ ours: p.ours, throttled: p.throttled, plain: p.plain, ...(i === 0 ? { hottest: p.hottest } : {}) })),
+      runs: [...passes.map((p) => ({ ours: p.ours, throttled: p.throttled, plain: p.plain })), { hottest }],
     };
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -112,20 +112,3 @@ export class QD_QDMV_DelayDelete extends Component {
   }
 }
 registerComponent("QD_QDMV_DelayDelete", QD_QDMV_DelayDelete);
-
-/** The placeholder effects' look: grow a little and fade out over `seconds`. */
-export class QD_QDMV_FadeOut extends Component {
-  seconds = 0.6;
-  private t = 0;
-  private base = 1;
-  start(): void {
-    this.base = this.node.scale || 1;
-  }
-  update(dt: number): void {
-    this.t += dt;
-    const k = Math.min(1, this.t / (this.seconds || 1));
-    this.node.opacity = Math.round(255 * (1 - k));
-    this.node.scale = this.base * (1 + 0.3 * k);
-  }
-}
-registerComponent("QD_QDMV_FadeOut", QD_QDMV_FadeOut);
