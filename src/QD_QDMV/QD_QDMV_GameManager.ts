@@ -16,9 +16,9 @@ import { gameRef } from "./QD_QDMV_GameRef.js";
 import { QD_QDMV_Tool } from "./QD_QDMV_Tool.js";
 import { QD_QDMV_ToolManager } from "./QD_QDMV_ToolManager.js";
 import { qdLog } from "./QD_QDMV_log.js";
-import { fixtureLevels } from "./level/QD_QDMV_FixtureLevels.js";
 import { MapJson } from "./level/QD_QDMV_MapJson.js";
 import { MapJson_Mode2 } from "./level/QD_QDMV_MapJson_Mode2.js";
+import { mapJson3 } from "./level/QD_QDMV_mapJson3.js";
 import { QD_QDMV_CameraFS1, QD_QDMV_CameraFS2 } from "./level/QD_QDMV_CameraFollow.js";
 import { QD_QDMV_CameraMoveScript } from "./level/QD_QDMV_CameraMoveScript.js";
 import { QD_QDMV_UIManager } from "./ui/QD_QDMV_UIManager.js";
@@ -79,8 +79,8 @@ export class QD_QDMV_GameManager extends Component {
   static set instance(v: QD_QDMV_GameManager | null) {
     gameRef.current = v;
   }
-  /** The level tables by mode; the built-in tables replace the stand-ins when installed. */
-  static levelTables: { 1: LevelTable; 2: LevelTable; 3: LevelTable } = { 1: MapJson, 2: MapJson_Mode2, 3: fixtureLevels[3] };
+  /** The built-in level tables by mode. */
+  static levelTables: { 1: LevelTable; 2: LevelTable; 3: LevelTable } = { 1: MapJson, 2: MapJson_Mode2, 3: mapJson3 };
   /** The level builder (installed by the level-building module). */
   static builder: LevelBuilder | null = null;
 

@@ -13,6 +13,7 @@ import { playLevel } from "./solver.js";
 /** The named levels by mode (modes whose built-in table is installed). */
 const NAMED: Record<number, number[]> = {
   1: [1, 2, 51, 52],
+  3: [1, 32],
 };
 const PICK_SEED = 63;
 

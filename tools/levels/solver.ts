@@ -266,7 +266,9 @@ interface BallLike {
 function targetOf(mode: number, scene: Node, goal: Node | null, ball: BallLike): Array<{ x: number; y: number }> | null {
   if (mode === 1 && goal) return [{ x: goal.x, y: goal.y + 140 }, { x: goal.x, y: goal.y + 30 }];
   if (mode === 3) {
-    const box = scene.children.find((n) => n.name === "Item_Mode3Destination" && (n.getComponent(QD_QDMV_Item_ReceiverMode3)?.group ?? 1) === ball.group);
+    // the nearest box of its colour
+    const boxes = scene.children.filter((n) => n.name === "Item_Mode3Destination" && (n.getComponent(QD_QDMV_Item_ReceiverMode3)?.group ?? 1) === ball.group);
+    const box = boxes.sort((a, b) => Math.hypot(a.x - ball.node.x, a.y - ball.node.y) - Math.hypot(b.x - ball.node.x, b.y - ball.node.y))[0];
     if (box) return [{ x: box.x, y: box.y + 140 }, { x: box.x, y: box.y + 20 }];
   }
   return null;
