@@ -76,6 +76,7 @@ try {
     const shelf = await openWatchedPage(browser, server.url + "?testHook&game=TB06_KRPM", undefined, { locale: "zh-CN" });
     await passStartScreen(shelf.page);
     await shelf.page.waitForFunction(() => (globalThis as unknown as { __boxTest?: { shelf?: { level(): unknown } } }).__boxTest?.shelf?.level() != null, null, { timeout: 60_000 });
+    await agreePrivacy(shelf.page);
     await shelf.page.waitForTimeout(1500);
     writeFileSync(join(ROOT, "docs/shelf-level.png"), await shelf.page.screenshot());
     if (shelf.errors.length) console.warn(`the shelf page reported: ${shelf.errors.join("; ")}`);

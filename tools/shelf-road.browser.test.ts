@@ -23,7 +23,7 @@ import { decodePng, pixelAt, type Pixels } from "./png.js";
 import { ROAD } from "./road-layout.js";
 import { fontCharacters, UI_FONT_FILE } from "./assets/ui-font.js";
 import { BoardModel } from "../src/TB06_KRPM/TB06_KRPM2_Board.js";
-import { solve, type Move } from "../src/TB06_KRPM/TB06_KRPM2_Solver.js";
+import { solve } from "../src/TB06_KRPM/TB06_KRPM2_Solver.js";
 import type { BoxTestHook, PageBox } from "../src/login/testHook.js";
 import type { ShelfTestHook } from "../src/TB06_KRPM/TB06_KRPM2_TestHook.js";
 
@@ -49,6 +49,9 @@ after(async () => {
 });
 
 const VIEW = { width: 480, height: 800 };
+/** The face of the game's orange buttons (texture/ui/button). */
+const ORANGE = [246, 140, 46];
+const near = (a: readonly number[], b: readonly number[], tol: number): boolean => b.every((v, i) => Math.abs(a[i]! - v) <= tol);
 type Hooks = BoxTestHook & { shelf: ShelfTestHook };
 type Call<T> = { [K in keyof T]: T[K] extends (...a: infer A) => infer R ? (...a: A) => Promise<Awaited<R>> : never };
 function calls<T>(page: Page, pick: (w: Hooks) => T): Call<T> {
@@ -134,20 +137,23 @@ test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and it
   assert.ok(shelfCell, "the lobby lists the shelf game");
   await tap(shelfCell);
   const percents: string[] = [];
-  await until("the shelf game's loading screen shows 100%", async () => {
+  await until("the shelf game's loading screen", async () => (await box.text("loading/percent")) !== null, 60_000);
+  await until("the shelf game's loading screen ends", async () => {
     const t = await box.text("loading/percent");
     if (t && percents[percents.length - 1] !== t) percents.push(t);
-    return t === "100%" || (await scene()) === "TB06_KRPM2_Game";
+    return t === null || t === "100%";
   }, 60_000);
-  assert.ok(percents.includes("100%") || percents.length > 0, `the bar's label went ${percents.join(" ")}`);
+  assert.equal(percents.at(-1), "100%", `the bar's label went ${percents.join(" ")}`);
   await collect();
 
   // 2. first visit: level 1 without the menu; the finger loops over the movable goods
   await until("level 1", async () => (await shelf.level())?.lv === 1, 60_000);
   assert.ok(!(await box.paths()).some((p) => p.startsWith("Canvas/interface")), "no menu on the way");
   await page.waitForTimeout(1500);
-  await shot("2-level1");
+  const level1 = await shot("2-level1");
   await collect();
+  const shelf0 = (await shelf.shelfBox(0))!;
+  assert.ok(near(pixelAt(level1, Math.round(shelf0.x), Math.round(shelf0.y - shelf0.height * 0.3)), [248, 238, 216], 24), "level 1: the first shelf's cream back");
   const board1 = (await shelf.board())!;
   assert.equal(board1.shelves.length, 3);
   const fronts = board1.shelves.map((s) => s.layers[0]!.slots);
@@ -181,17 +187,138 @@ test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and it
   await until("level 1 is won", async () => (await shelf.level())?.stage === 0);
   await shot("2-level1-won");
 
-  void lobbyBalance;
-  void stored;
-  void pixelAt;
-  void modelOf;
-  void solve;
-  const _m: Move[] = [];
-  void _m;
-  void seen;
-  void fontCharacters;
-  void readFileSync;
-  void UI_FONT_FILE;
+  /** The active node whose label shows `text` (the first in tree order), or null. */
+  const withText = async (text: string, under = ""): Promise<string | null> => {
+    for (const p of await box.paths()) if (p.startsWith(under) && (await box.text(p)) === text) return p;
+    return null;
+  };
+  const gold = async () => Number((await stored())["Key_Gold"] ?? "0");
+
+  // 3. the win sequence and the level-won popup; "继续" pays 200 coins and starts level 2 directly
+  await until("the level-won popup", async () => !!(await withText("继续", "Canvas/ui")), 30_000);
+  await page.waitForTimeout(800);
+  const won = await shot("3-won");
+  await collect();
+  const next = (await box.node((await withText("继续", "Canvas/ui"))!.replace(/\/[^/]+$/, "")))!;
+  assert.ok(near(pixelAt(won, Math.round(next.x - next.width * 0.35), Math.round(next.y)), ORANGE, 30), "the level-won popup's orange \"继续\" button");
+  const before3 = await gold();
+  await tap((await withText("继续", "Canvas/ui"))!);
+  await until("the reward is paid", async () => (await gold()) === before3 + 200, 15_000);
+  await until("the popup shows the new balance", async () => (await box.texts()).includes(String(before3 + 200)), 10_000);
+  await shot("3-paid");
+
+  // 4. level 2: the unlock popup's "领取", then the solver's drags from the page's board model
+  await until("level 2", async () => (await shelf.level())?.lv === 2, 30_000);
+  await until("the unlock popup", async () => await shown("Canvas/unlock"), 15_000);
+  await page.waitForTimeout(600);
+  await shot("4-unlock");
+  await collect();
+  await tap((await withText("领取", "Canvas/unlock"))!);
+  await until("the unlock popup closes", async () => !(await shown("Canvas/unlock")), 15_000);
+  await page.waitForTimeout(1500);
+  // the plan is replayed on a model beside the page; should the page's board part from it (a drop
+  // while a triple still squashes goes back), the rest is planned again from the page's board
+  const layout = (m: BoardModel) => JSON.stringify(m.shelves.map((sh) => sh.layers.map((l) => [l.live, l.slots.map((id) => (id === null ? null : m.pic(id)))])));
+  let drags = 0;
+  for (let round = 0; round < 5 && (await shelf.level())!.stage > 0; round++) {
+    const dealt = (await shelf.board())!;
+    const r = solve(() => modelOf(dealt));
+    assert.ok(r.won, "the solver wins level 2 from the page's board");
+    const local = modelOf(dealt);
+    for (const m of r.moves) {
+      await drag({ shelf: m.fromShelf, slot: m.fromSlot }, { shelf: m.toShelf, third: m.toSlot });
+      drags++;
+      await page.waitForTimeout(300);
+      local.move(m.fromShelf, m.fromSlot, m.toShelf, m.toSlot);
+      if (layout(modelOf((await shelf.board())!)) !== layout(local)) break;
+    }
+  }
+  assert.ok(drags > 0);
+  await until("level 2 is won", async () => (await shelf.level())?.stage === 0, 30_000);
+  await shot("4-level2-won");
+
+  // the level-won popup leads to the prop choice; its close returns to the menu
+  await until("the second level-won popup", async () => !!(await withText("继续", "Canvas/ui")), 30_000);
+  await page.waitForTimeout(800);
+  const before4 = await gold();
+  await tap((await withText("继续", "Canvas/ui"))!);
+  // the two wins' stars reach the first chest (50): it opens on the popup, and pays when tapped
+  const chest = async () => (await box.paths("chest")).find((p) => p.includes("/award/"));
+  await until("the star chest or the prop choice", async () => !!(await chest()) || !!(await withText("选择道具")), 20_000);
+  if (await chest()) {
+    await page.waitForTimeout(800);
+    await shot("4-chest");
+    await collect();
+    const paid = await gold();
+    await tap((await chest())!);
+    await until("the chest pays", async () => (await gold()) > paid, 15_000);
+    await shot("4-chest-open");
+  }
+  await until("the prop choice", async () => !!(await withText("选择道具")), 20_000);
+  assert.ok((await gold()) >= before4 + 200, "the second win's coins");
+  await page.waitForTimeout(600);
+  await shot("4-prop-choice");
+  await collect();
+  const choice = (await box.paths("close")).find((p) => p.includes("/start/"));
+  assert.ok(choice, "the prop choice's close button");
+  await tap(choice);
+
+  // 5. the menu: level 3, the stars and the balance; settings switch music off and on again
+  await until("the menu", async () => (await scene()) === "TB06_KRPM2_Main" && (await shown("Canvas/top")), 30_000);
+  await page.waitForTimeout(2000);
+  const menu = await shot("5-menu");
+  const startButton = (await box.node("Canvas/interface/main/start"))!;
+  assert.ok(near(pixelAt(menu, Math.round(startButton.x - startButton.width * 0.4), Math.round(startButton.y)), ORANGE, 30), "the menu's orange start button");
+  await collect();
+  const shownTexts = await box.texts();
+  const coins = await gold();
+  assert.ok(shownTexts.includes("3"), `the menu shows level 3: ${JSON.stringify(shownTexts.slice(0, 20))}`);
+  assert.equal(await box.text("Canvas/top/gold"), String(coins), "the menu shows the stored balance");
+  const stars = Number(await box.text("Canvas/top/stars"));
+  assert.ok(stars > 0, "the menu shows the stars won");
+  await tap("Canvas/top/setting");
+  const music = async () => (await box.paths("toggle")).find((p) => p.endsWith("/music/toggle"));
+  await until("the settings popup", async () => !!(await music()), 10_000);
+  await page.waitForTimeout(600);
+  const musicOn = () => stored().then((s) => s["framework:SettingStorage.musicState"] !== "false");
+  assert.equal(await musicOn(), true);
+  await tap((await music())!);
+  await until("music off", async () => !(await musicOn()));
+  await shot("5-music-off");
+  await tap((await music())!);
+  await until("music on again", async () => await musicOn());
+  const settingClose = (await box.paths("close")).find((p) => p.includes("/setting/"));
+  assert.ok(settingClose, "the settings popup's close button");
+  await tap(settingClose);
+  await until("the settings popup closes", async () => !(await music()), 10_000);
+
+  // 6. home: the host's balance is the stored one and the game's last shown one; entering again opens the menu
+  const lastShown = await box.text("Canvas/top/gold");
+  await tap("Canvas/top/home");
+  await until("the lobby", async () => (await scene()) === "ZavuRaruScene", 30_000);
+  await page.waitForTimeout(800);
+  await shot("6-home");
+  assert.equal(await box.text(ROAD.coinLabel), String(await gold()), "the lobby shows the stored balance");
+  assert.equal(await box.text(ROAD.coinLabel), lastShown, "the lobby shows the game's last balance");
+  assert.ok((await gold()) >= lobbyBalance + 400, "the two wins' coins are kept");
+  await tap(shelfCell);
+  await until("the menu again", async () => (await scene()) === "TB06_KRPM2_Main", 60_000);
+  assert.equal(await shelf.level(), null, "not a level");
+
+  // 7. leaving at once (the loading screen still up) and coming back: the visit reaches the menu again
+  await page.evaluate(() => void (globalThis as unknown as { QKSDK: { subGame: { goHome(): unknown } } }).QKSDK.subGame.goHome());
+  await until("the lobby again", async () => (await scene()) === "ZavuRaruScene", 30_000);
+  assert.ok(!(await box.paths()).includes("loading"), "no loading screen over the lobby");
+  await tap(shelfCell);
+  await until("the menu after a quick return", async () => (await scene()) === "TB06_KRPM2_Main" && (await shown("Canvas/top")), 30_000);
+  await page.waitForTimeout(2000);
+  assert.ok(!(await box.paths()).includes("loading"), "the loading screen left");
+  await shot("7-again");
+  await collect();
+
+  // no missing-glyph boxes, no console error
+  const inFont = fontCharacters(readFileSync(UI_FONT_FILE), [...seen]);
+  assert.deepEqual([...seen].filter((c) => !inFont.has(c)), [], "characters shown that the shipped font lacks");
   assert.deepEqual(errors, []);
   console.log(`# shelf road screenshots in ${shots}`);
 });

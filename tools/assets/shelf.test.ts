@@ -36,3 +36,18 @@ test("the shelf-game bundle downloads in at most 2 MB gzipped (its scripts aside
   const size = await gzipBytes([SHELF_BUNDLE]);
   assert.ok(size.gzip <= 2 * 1024 * 1024, `${(size.gzip / 1024).toFixed(0)} KB gzipped`);
 });
+
+test("every asset the shelf game's code names by path or sound name is in its bundle", async () => {
+  const { Define } = await import("../../src/TB06_KRPM/TB06_KRPM2_Define.js");
+  const manifest = JSON.parse(readFileSync(join(SHELF_BUNDLE, "manifest.json"), "utf8")) as { assets: Record<string, unknown> };
+  const src = join(SHELF_BUNDLE, "../../src/TB06_KRPM");
+  const named = new Set<string>(Define.PLAYSFX.map((s: string) => "audio/" + s));
+  for (const f of readdirSync(src).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && f !== "testSupport.ts")) {
+    const code = readFileSync(join(src, f), "utf8");
+    for (const m of code.matchAll(/"((?:prefabs|texture|ani|config|audio|materials)\/[^"]*[^"/])"/g)) named.add(m[1]!);
+    for (const m of code.matchAll(/(?:playSfx|playMusic)\("([^"/]+)"/g)) named.add("audio/" + m[1]);
+  }
+  assert.ok(named.size > 15, `only ${named.size} names found`);
+  const missing = [...named].filter((p) => !(p in manifest.assets));
+  assert.deepEqual(missing, [], "named in the code but not in the bundle");
+});
