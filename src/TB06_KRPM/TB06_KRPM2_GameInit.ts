@@ -8,7 +8,7 @@ import { Color, Component, director, find, input, instantiate, isValid, Label, N
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
-import { LayerState, type Advance, type BoardModel, type Hold, type Removal } from "./TB06_KRPM2_Board.js";
+import { LayerState, type Advance, type BoardModel, type Hold, type LayerModel, type Removal } from "./TB06_KRPM2_Board.js";
 import { Common } from "./TB06_KRPM2_Common.js";
 import { dealBoard, drawKinds } from "./TB06_KRPM2_Deal.js";
 import { Define, PropKind } from "./TB06_KRPM2_Define.js";
@@ -209,7 +209,7 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
   }
 
   /** A canvas-space point in the HUD's own space. */
-  private hudPos(p: { x: number; y: number }): { x: number; y: number } {
+  hudPos(p: { x: number; y: number }): { x: number; y: number } {
     return this.hud?.getThisScalePos(p) ?? p;
   }
 
@@ -313,30 +313,48 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
    * removed group. None when no kind has two items in front ("倒霉蛋").
    */
   async onTips(): Promise<Node[]> {
+    const group = await this.takeHintGroup();
+    if (!group) return [];
+    const { nodes, starts, pic } = group;
+    for (let i = 0; i < nodes.length; i++) await this.onNodeMove(nodes[i]!, starts[i]!, Define.ITEMPOS[i]!);
+    this.countHintRemoval(pic);
+    return nodes;
+  }
+
+  /**
+   * The hint choice's group leaves the board: the three items go under the
+   * HUD where they are, the model removes them, and the shelves play their
+   * advances (an emptied front brings the next layer forward, an emptied
+   * hidden layer dies). Null, with the toast "倒霉蛋", when no kind has two
+   * items in front.
+   */
+  async takeHintGroup(): Promise<{ nodes: Node[]; starts: Array<{ x: number; y: number }>; pic: number } | null> {
     const board = this.board;
     const ui = find("Canvas/ui");
-    if (!board || !ui) return [];
+    if (!board || !ui) return null;
     const choice = board.chooseHint();
     if (choice.cls === 0 || choice.pic === null) {
       globalThis.QKSDK?.showToast("倒霉蛋");
-      return [];
+      return null;
     }
     const nodes = choice.items.map((id) => this.elementary[id]?.node).filter((n): n is Node => !!n);
     const starts = nodes.map((n) => Common.getOtherPointRelativeSelfSpace(n, ui));
     const scale = this.gameLayout?.scaleX ?? 1;
     nodes.forEach((n, i) => this.takeOut(n, ui, this.hudPos(starts[i]!), scale));
     await Promise.all(board.removeItems(choice.items).map((adv) => this.playAdvance(adv)));
-    if (!isValid(this.node)) return nodes;
-    for (let i = 0; i < nodes.length; i++) await this.onNodeMove(nodes[i]!, starts[i]!, Define.ITEMPOS[i]!);
+    return { nodes, starts, pic: choice.pic };
+  }
+
+  /** An automatic removal counts: items left, the sound, the HUD hears of it. */
+  countHintRemoval(pic: number): void {
     const cfg = Common.getConfig();
-    cfg.gameStage = board.stage;
+    cfg.gameStage = this.board?.stage ?? cfg.gameStage - 3;
     void Common.playSfx("remove");
-    EventCenter.Instance().emit(REMOVE_EVENT, { pos: { x: 0, y: 0 }, posary: Define.ITEMPOS.map((p) => ({ x: p.x, y: p.y })), idx: choice.pic });
-    return nodes;
+    EventCenter.Instance().emit(REMOVE_EVENT, { pos: { x: 0, y: 0 }, posary: Define.ITEMPOS.map((p) => ({ x: p.x, y: p.y })), idx: pic });
   }
 
   /** An item leaves its layer for the HUD at a point, drawn at the board's size, without touch handling. */
-  private takeOut(n: Node, ui: Node, at: { x: number; y: number }, scale: number): void {
+  takeOut(n: Node, ui: Node, at: { x: number; y: number }, scale: number): void {
     const it = n.getComponent(TB06_KRPM2_EleItemInit);
     it?.offtouch();
     it?.initThis();
@@ -496,8 +514,16 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
     this.board = board;
     this.tutorial = !!movable;
     Common.getConfig().gameStage = board.stage;
+    this.elenodeary = this.buildRows(rows, movable);
+  }
+
+  /**
+   * Layer nodes for rows of the model (row q at depth q, z-order 100 - q),
+   * each item put into its slot with its touches (only `movable` ones when given).
+   */
+  buildRows(rows: LayerModel[][], movable: number[] | null = null): Array<Array<{ node: Node; itemidx: number; zindex: number }>> {
     const shelves = Common.getConfig().itemAry;
-    rows.forEach((layers, q) => {
+    return rows.map((layers, q) => {
       const recs: Array<{ node: Node; itemidx: number; zindex: number }> = [];
       for (const l of layers) {
         const node = this.elenode ? instantiate(this.elenode) : new Node("elenode");
@@ -507,7 +533,7 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
         l.slots.forEach((id, slot) => {
           if (id === null) return;
           const it = this.elementary[id]?.node;
-          if (!it) return;
+          if (!it || !isValid(it)) return;
           ele?.setActive(it, slot, q === 0);
           const comp = it.getComponent(TB06_KRPM2_EleItemInit);
           comp?.initThis();
@@ -515,7 +541,7 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
         });
         recs.push({ node, itemidx: l.shelf, zindex: 100 - q });
       }
-      this.elenodeary.push(recs);
+      return recs;
     });
   }
 

@@ -27,8 +27,10 @@ import { Common } from "./TB06_KRPM2_Common.js";
 import { Define, PropKind } from "./TB06_KRPM2_Define.js";
 import { TB06_KRPM2_EleItemInit } from "./TB06_KRPM2_EleItemInit.js";
 import { REMOVE_EVENT, TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
+import { TB06_KRPM2_ItemInit } from "./TB06_KRPM2_ItemInit.js";
 import { randomOne } from "./TB06_KRPM2_Random.js";
 import { onGameWin, onWinItemMove } from "./TB06_KRPM2_WinSequence.js";
+import { redealBoard } from "./TB06_KRPM2_Redeal.js";
 
 const TAG = "[TB06_KRPM2_GameUi]";
 export const PROP_NUM_EVENT = "TB06_KRPM2_setPropNum";
@@ -414,6 +416,168 @@ export class TB06_KRPM2_GameUi extends Component {
     node.active = true;
     const popup = node.getComponent("TB06_KRPM2_Settinginit") as unknown as SettingsPopup | null;
     popup?.playMove?.(true, running);
+  }
+
+  // ---- the hint-remove and reset props ----
+
+  /**
+   * Whether a prop button takes the tap: free, the prop unlocked
+   * ("技能未解锁！" otherwise), the level running and the board not busy
+   * with a drag, the magic stick or the other prop.
+   */
+  private propTapTaken(prop: number, free: boolean): boolean {
+    const cfg = Common.getConfig();
+    if (!Common.getlevedata().getPropType(prop)) {
+      globalThis.QKSDK?.showToast("技能未解锁！");
+      return false;
+    }
+    return free && cfg.gameType && !cfg.clickType;
+  }
+
+  /** Hint-remove: one group taken off the board, one prop spent; at 0 the buy popup. */
+  async onClickTips(): Promise<void> {
+    if (!this.propTapTaken(PropKind.HINT, this.tipstype)) return;
+    this.tipstype = false;
+    const data = Common.getlevedata();
+    if (data.getPropNum(PropKind.HINT) <= 0) {
+      void this.onAddProp(PropKind.HINT);
+      this.tipstype = true;
+      return;
+    }
+    const cfg = Common.getConfig();
+    cfg.clickType = true;
+    try {
+      await this.onTips();
+    } finally {
+      cfg.clickType = false;
+    }
+    if (!isValid(this.node)) return;
+    data.setPropNum(PropKind.HINT, true);
+    this.tipstype = true;
+  }
+
+  /** The buy-one-prop popup for a prop, over the HUD; nothing opens without its prefab. */
+  async onAddProp(prop: number): Promise<void> {
+    const prefab = await CacheManager.Instance().getCacheByAsync("prefabs/pop/addprop", Prefab, Define.GAME_NAME);
+    if (!isValid(this.node)) return;
+    if (!prefab) {
+      currentLog().w(TAG, "no buy-one-prop popup in the bundle");
+      return;
+    }
+    const node = instantiate(prefab);
+    node.parent = this.node;
+    const pop = node.getComponent("TB06_KRPM2_AddProp") as unknown as { onInit?(p: number): void; playMove?(): unknown } | null;
+    pop?.onInit?.(prop);
+    pop?.playMove?.();
+  }
+
+  /**
+   * The hint's removal: the chosen group leaves its layers, the three fly
+   * together to the middle, count as a removed group and squash away; the
+   * last group of the level starts the win 500 ms later.
+   */
+  async onTips(): Promise<void> {
+    const ctl = this.ctl;
+    const group = await ctl?.takeHintGroup();
+    if (!ctl || !group || !isValid(this.node)) return;
+    await Promise.all(group.nodes.map((n, i) => this.onNodeMove(n, group.starts[i]!, Define.ITEMPOS[i]!)));
+    if (!isValid(this.node)) return;
+    ctl.countHintRemoval(group.pic);
+    await this.onMoveNodeDestroy(group.nodes);
+    const cfg = Common.getConfig();
+    if (cfg.gameStage <= 0 && isValid(this.node)) {
+      cfg.gameType = false;
+      Common.after(this, 500, () => this.onGameWin());
+    }
+  }
+
+  /** An item flies from a canvas-space point to a point of the HUD: grows, backs off 60, arrives after 0.5 s. */
+  async onNodeMove(item: Node, from: Point, to: Point): Promise<void> {
+    if (!isValid(item)) return;
+    const start = this.getThisScalePos(from);
+    if (item.parent !== this.node) {
+      item.parent = this.node;
+      item.setPosition(start.x, start.y);
+    }
+    const s = item.scaleX;
+    const d = Common.getDestance(start, to);
+    const back = d > 0 ? { x: start.x - (60 * (to.x - start.x)) / d, y: start.y - (60 * (to.y - start.y)) / d } : start;
+    Tween.stopAllByTarget(item);
+    await tween(item).to(0.05, { scale: 1.4 * s }).to(0.25, { x: back.x, y: back.y }).to(0.2, { x: to.x, y: to.y }).startAsync();
+  }
+
+  /** Each item squashes (+`scalenum` in 0.05 s, 0.02 s, back in 0.05 s) and is destroyed; done with the last. */
+  async onMoveNodeDestroy(entries: Node[]): Promise<void> {
+    await Promise.all(
+      entries.map(async (n) => {
+        if (!isValid(n)) return;
+        const s = n.scaleX;
+        await tween(n)
+          .to(0.05, { scale: s + this.scalenum })
+          .delay(0.02)
+          .to(0.05, { scale: s })
+          .startAsync();
+        if (isValid(n)) n.destroy();
+      }),
+    );
+  }
+
+  /** Reset: every item still on the shelves is dealt again into new layers, one prop spent; at 0 the buy popup. */
+  async onClickRefresh(): Promise<void> {
+    if (!this.propTapTaken(PropKind.RESET, this.refreshtype)) return;
+    this.refreshtype = false;
+    const data = Common.getlevedata();
+    if (data.getPropNum(PropKind.RESET) <= 0) {
+      void this.onAddProp(PropKind.RESET);
+      this.refreshtype = true;
+      return;
+    }
+    const cfg = Common.getConfig();
+    const ctl = this.ctl;
+    const board = ctl?.board;
+    if (!ctl || !board) {
+      this.refreshtype = true;
+      return;
+    }
+    cfg.clickType = true;
+    try {
+      const items: Array<{ node: Node; idx: number; id: number }> = [];
+      cfg.itemAry.forEach((shelfNode, si) => {
+        for (const l of board.shelves[si]?.layers ?? []) {
+          if (!l.live) continue;
+          for (const id of l.slots) {
+            const node = id === null ? undefined : ctl.elementary[id]?.node;
+            if (id === null || !node || !isValid(node)) continue;
+            ctl.takeOut(node, this.node, this.getThisScalePos(Common.getOtherPointRelativeSelfSpace(node, this.node)), ctl.gameLayout?.scaleX ?? 1);
+            items.push({ node, idx: board.pic(id), id });
+          }
+        }
+        shelfNode.getComponent(TB06_KRPM2_ItemInit)?.initdata();
+      });
+      void Common.playSfx("stick");
+      const kinds: number[] = [];
+      for (const it of items) if (!kinds.includes(it.idx)) kinds.push(it.idx);
+      await this.initElement(items, kinds);
+    } finally {
+      cfg.clickType = false;
+    }
+    if (!isValid(this.node)) return;
+    data.setPropNum(PropKind.RESET, true);
+    Common.after(this, 1000, () => (this.refreshtype = true));
+  }
+
+  /** Deals the gathered items again into new layers on the board model, then builds their nodes. */
+  async initElement(items: Array<{ node: Node; idx: number; id: number }>, kinds: number[]): Promise<void> {
+    void kinds;
+    const ctl = this.ctl;
+    const board = ctl?.board;
+    if (!ctl || !board) return;
+    const rows = redealBoard(
+      board,
+      items.map((it) => it.id),
+    );
+    this.elenodeary = ctl.buildRows(rows);
+    ctl.elenodeary = this.elenodeary;
   }
 
   /** The instant-win button: the level stops and the win sequence starts at once. */
