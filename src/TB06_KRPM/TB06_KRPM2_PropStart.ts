@@ -7,6 +7,8 @@
 import { Component, instantiate, isValid, Label, Node, registerComponent } from "../engine/index.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { Common } from "./TB06_KRPM2_Common.js";
+import { Define } from "./TB06_KRPM2_Define.js";
+import { RangeEffect, ShapeType, type TB06_KRPM2_GuideLayer } from "./TB06_KRPM2_GuideLayer.js";
 import { LevelDataEvent } from "./TB06_KRPM2_LevelData.js";
 import { bindBackKey, bundlePrefab, popIn, popOut } from "./TB06_KRPM2_Popup.js";
 
@@ -54,6 +56,27 @@ export class TB06_KRPM2_PropStart extends Component {
   private showCount(kind: number): void {
     const label = this.num[kind]?.children[0]?.getComponent(Label);
     if (label) label.string = String(Common.getlevedata().getPropNum(kind));
+  }
+
+  /**
+   * Points the guide layer at one prop button with the prop's tips: the
+   * finger on it, the tips text below, a circle shrinking onto it; a tap on
+   * the button closes the guide. Nothing in the game calls it in this version.
+   */
+  showGuide(prop: number, button: Node, guide: TB06_KRPM2_GuideLayer): void {
+    guide.node.active = true;
+    guide.showFinger({ node: button });
+    guide.showTipsNode({ Label: Define.ELELABEL2[prop], y: -300 });
+    guide.showMaskNode(button, {
+      type: ShapeType.CIRCLE,
+      effect: RangeEffect.SCALE,
+      round: 10,
+      callback: () => guide.triggerNext(),
+      triggerCallback: () => {
+        guide.clear();
+        guide.node.active = false;
+      },
+    });
   }
 
   /** Shows the kind's node of the given list; the other two of click, num and addbtn are hidden. */

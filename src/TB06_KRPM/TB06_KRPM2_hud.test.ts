@@ -1,7 +1,7 @@
 // The in-level HUD: stars, combos and praise, the idle hint, the prop badges, the bars, settings, back key, instant win.
 import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import { Button, find, localStorage, type Node, type VirtualClock } from "../engine/index.js";
+import { Button, find, input, instantiate, localStorage, Prefab, type Node, type VirtualClock } from "../engine/index.js";
 import { DataMgr } from "../advertisement/DataMgr.js";
 import { Tool } from "../advertisement/Tool.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
@@ -9,7 +9,10 @@ import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { LocalManager } from "../QKSDK/framework/core/storage/LocalManager.js";
 import { currentBackKeyRegistration } from "../SDK/SdkManagerOpsBackKey.js";
 import { Common } from "./TB06_KRPM2_Common.js";
+import { Define } from "./TB06_KRPM2_Define.js";
 import { TB06_KRPM2_EleItemInit } from "./TB06_KRPM2_EleItemInit.js";
+import { TB06_KRPM2_GuideLayer, TB06_KRPM2_Tipsnode } from "./TB06_KRPM2_GuideLayer.js";
+import { TB06_KRPM2_PropStart } from "./TB06_KRPM2_PropStart.js";
 import { GameConfig } from "./TB06_KRPM2_GameConfigs.js";
 import { TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
 import { TB06_KRPM2_GameUi } from "./TB06_KRPM2_GameUi.js";
@@ -296,4 +299,24 @@ test("the level scene carries the ad layer: App registered, its privacy dialog o
   } finally {
     Tool.getIns().yuansheng = realAsk;
   }
+});
+
+test("the prop choice's guide, called by nothing in the game: finger on the button, its tips, a tap on the button closes it", async () => {
+  await startLevel(1);
+  const prefab = await CacheManager.Instance().getCacheByAsync("prefabs/pop/start", Prefab, "TB06_KRPM");
+  const pop = instantiate(prefab!);
+  pop.parent = find("Canvas")!;
+  const start = pop.getComponent(TB06_KRPM2_PropStart)!;
+  const guide = start.guideLayer!.getComponent(TB06_KRPM2_GuideLayer)!;
+  assert.equal(start.guideLayer!.active, false, "never shown by the game");
+  const button = start.prop[1]!;
+  start.showGuide(1, button, guide);
+  assert.equal(start.guideLayer!.active, true);
+  assert.equal(guide.fingerNode!.active, true);
+  assert.equal(guide.tipsNode!.getComponent(TB06_KRPM2_Tipsnode)!.onlabel!.string, Define.ELELABEL2[1]);
+  assert.equal(guide.effectRunning, true);
+  const box = button.getBoundingBoxToWorld();
+  input.dispatchTouch("start", 1, box.x + box.width / 2, box.y + box.height / 2);
+  input.dispatchTouch("end", 1, box.x + box.width / 2, box.y + box.height / 2);
+  assert.equal(start.guideLayer!.active, false, "the tap on the button closes the guide");
 });

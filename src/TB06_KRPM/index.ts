@@ -18,6 +18,9 @@ export { TB06_KRPM2_Over } from "./TB06_KRPM2_Over.js";
 export { TB06_KRPM2_Unlock } from "./TB06_KRPM2_Unlock.js";
 export { TB06_KRPM2_PropStart } from "./TB06_KRPM2_PropStart.js";
 export { TB06_KRPM2_AddProp } from "./TB06_KRPM2_AddProp.js";
+// the mask's drawing operations and setSwallowTouches, installed for the rest of the run
+export { installMaskConvert } from "./TB06_KRPM2_MaskConvert.js";
+export { TB06_KRPM2_GuideLayer } from "./TB06_KRPM2_GuideLayer.js";
 export { TB06_KRPM2_WinIinit } from "./TB06_KRPM2_WinIinit.js";
 export { TB06_KRPM2_Award } from "./TB06_KRPM2_Award.js";
 // browser tests: the board and level starts reported through the page's test hook (with `?testHook` only)

@@ -8,7 +8,8 @@
  * the bundle's drawn art (shelf-art.ts, shelf-skeletons.ts).
  */
 import { AD_PREFAB_DIR, writeAdPrefabs } from "./ad-prefabs.js";
-import { comp, node, ref, type CompDesc, type NodeDesc } from "./prefab.js";
+import { join } from "node:path";
+import { comp, node, ref, writeAsset, type CompDesc, type NodeDesc } from "./prefab.js";
 
 const W = 720;
 const H = 1280;
@@ -197,4 +198,54 @@ export function withNativeAdOnShow(desc: NodeDesc): NodeDesc {
 /** The ad layer's prefabs the level scene names, in the shelf bundle. */
 export function writeLevelAdPrefabs(dir: string): void {
   writeAdPrefabs(dir);
+}
+
+/**
+ * A guide layer (inactive, shown by nothing in this version): the dark cover
+ * with its cut-outs, the finger and the tips box. `path` is the node's path
+ * from the root of the tree it joins.
+ */
+export function guideLayerNode(path = "guideLayer"): NodeDesc {
+  return node("guideLayer", {
+    active: false,
+    width: W,
+    height: H,
+    components: [comp("TB06_KRPM2_GuideLayer", { fingerNode: ref.node(`${path}/finger`), maskNode: ref.node(`${path}/mask`), tipsNode: ref.node(`${path}/tips`) })],
+    children: [
+      node("mask", {
+        active: false,
+        width: W,
+        height: H,
+        components: [comp("Mask", { type: 3, inverted: true })],
+        children: [node("cover", { width: W, height: H, opacity: 170, components: [sprite("texture/ui/mask")] })],
+      }),
+      node("finger", { active: false, width: 64, height: 64, anchorX: 0.3, anchorY: 0.9, components: [sprite("texture/ui/finger")] }),
+      node("tips", {
+        active: false,
+        width: 560,
+        height: 96,
+        components: [sprite("texture/ui/popup", { type: 1 }), comp("TB06_KRPM2_Tipsnode", { onlabel: ref.comp(`${path}/tips/label`, "Label") })],
+        children: [text("label", "", 30, "#5a3a1e")],
+      }),
+    ],
+  });
+}
+
+/** The text asset "libs.d": how the shelf game extends the engine's mask and nodes. */
+export const LIBS_D = `// The shelf game's extensions of the engine (installed by TB06_KRPM2_MaskConvert when its scripts first run).
+interface Mask {
+  getGraphics(): GraphicsData;
+  drawRect(x: number, y: number, width: number, height: number): void;
+  drawRoundRect(x: number, y: number, width: number, height: number, r: number): void;
+  drawCircle(x: number, y: number, radius: { x: number; y: number }, segments?: number): void;
+  drawPolygon(points: { x: number; y: number }[]): void;
+  clearDraw(flag?: boolean): void;
+}
+interface Node {
+  setSwallowTouches(on: boolean): void;
+}
+`;
+
+export function writeLibsDeclarations(dir: string): void {
+  writeAsset(join(dir, "libs.d.txt"), LIBS_D);
 }

@@ -7,6 +7,7 @@
  * The pictures are plain drawn stand-ins (icons on coloured discs, a lock, a
  * check mark, a clock); the art pass may draw over the same paths.
  */
+import { guideLayerNode } from "./shelf-hud.js";
 import { join } from "node:path";
 import { comp, node, ref, writePrefab, type CompDesc, type NodeDesc } from "./prefab.js";
 
@@ -115,6 +116,7 @@ function startPrefab(): NodeDesc {
         addbtn: kinds.map((k) => ref.node(`ui/prop${k}/addbtn`)),
         mask: kinds.map((k) => ref.node(`ui/prop${k}/mask`)),
         prop: kinds.map((k) => ref.node(`ui/prop${k}`)),
+        guideLayer: ref.node("guideLayer"),
       }),
       comp("YsButton"),
     ],
@@ -132,6 +134,7 @@ function startPrefab(): NodeDesc {
           button("go", { y: -250, width: 340, height: 110 }, [["", P, "onClickGoGame"], ["", "YsButton", "yuansheng"]], [text("text", "开始", 52, "#ffffff")]),
         ],
       }),
+      guideLayerNode(),
     ],
   });
 }

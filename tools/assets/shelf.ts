@@ -17,7 +17,7 @@ import { encodePng, solidPng, toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
 import { buildShelfTables, SHELF_BUNDLE } from "./shelf-tables.js";
 import { goodsPng, shelfPictures } from "./shelf-art.js";
-import { hudControllerRefs, hudNode, levelAppNode, withNativeAdOnShow, writeLevelAdPrefabs } from "./shelf-hud.js";
+import { hudControllerRefs, hudNode, levelAppNode, withNativeAdOnShow, writeLevelAdPrefabs, writeLibsDeclarations } from "./shelf-hud.js";
 import { unlockNode, writePopupPrefabs } from "./shelf-popups.js";
 import { shelfSounds, wavOf } from "./shelf-sounds.js";
 import { writeShelfEffectPrefabs, writeShelfSkeletons } from "./shelf-skeletons.js";
@@ -223,6 +223,7 @@ export function buildShelfBundle(dir = SHELF_BUNDLE): void {
   gameScene(dir);
   writePopupPrefabs(dir);
   writeLevelAdPrefabs(dir);
+  writeLibsDeclarations(dir);
   // the drawn pictures over the plain stand-ins
   for (const [path, bytes] of shelfPictures()) writeAsset(join(dir, path), bytes);
   for (const [name, samples] of shelfSounds()) writeAsset(join(dir, `audio/${name}.wav`), wavOf(samples));
