@@ -50,3 +50,31 @@ test("a level camera's pass draws only its subtree; the UI camera's pass skips i
   assert.deepEqual(visible(), ["Canvas", "ball", "hud", "level"]);
   assert.ok(ball && hud);
 });
+
+test("cameras draw lowest depth first, whatever the order they were added in or a depth changed later", async () => {
+  const { clock, scene } = resetEngine();
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+  const cam = (name: string, depth: number, zoom: number): Camera => {
+    const n = new Node(name);
+    canvas.addChild(n);
+    const c = n.addComponent(Camera)!;
+    c.depth = depth;
+    c.zoomRatio = zoom;
+    return c;
+  };
+  // depths set after each camera has enabled, out of order
+  const a = cam("a", 2, 2);
+  const b = cam("b", 0, 3);
+  const c = cam("c", 1, 4);
+  await clock.frames(1);
+  const order = (): number[] => cameraPasses(director.getScene()!).map((p) => p.zoom);
+  assert.deepEqual(order(), [3, 4, 2]);
+  assert.equal(Camera.findCamera(canvas), a, "the highest depth shows a node all masks hold");
+  b.depth = 5;
+  assert.deepEqual(order(), [4, 2, 3]);
+  assert.equal(Camera.findCamera(canvas), b);
+  // equal depths keep the order they were enabled in
+  a.depth = c.depth;
+  assert.deepEqual(order(), [4, 2, 3]);
+});

@@ -115,9 +115,14 @@ registerComponent("Canvas", Canvas);
  */
 export class Camera extends Component {
   private static readonly _cameras: Camera[] = [];
-  /** The enabled cameras of the running scene, by depth. */
+  /**
+   * The enabled cameras of the running scene, lowest depth first (cameras of
+   * equal depth in the order they were enabled). Sorted on every read: a
+   * depth may change after its camera has enabled.
+   */
   static get cameras(): Camera[] {
     const live = Camera._cameras.filter((c) => inRunningScene(c.node) && c.enabledInHierarchy);
+    live.sort((a, b) => a.depth - b.depth);
     Camera._cameras.splice(0, Camera._cameras.length, ...live);
     return Camera._cameras;
   }
@@ -144,7 +149,6 @@ export class Camera extends Component {
   onEnable(): void {
     this.origin ??= new Vec2(this.node.x, this.node.y);
     if (!Camera._cameras.includes(this)) Camera._cameras.push(this);
-    Camera._cameras.sort((a, b) => a.depth - b.depth);
   }
   onDisable(): void {
     const i = Camera._cameras.indexOf(this);
@@ -205,8 +209,9 @@ export class Camera extends Component {
   static findCamera(n: Node): Camera | null {
     const level = Camera.levelCameraOf(n);
     if (level) return level;
-    for (let i = Camera.cameras.length - 1; i >= 0; i--) {
-      const c = Camera.cameras[i]!;
+    const cams = Camera.cameras;
+    for (let i = cams.length - 1; i >= 0; i--) {
+      const c = cams[i]!;
       if (!c.renderRoot && c.showsNode(n)) return c;
     }
     return null;
