@@ -138,7 +138,8 @@ export interface UnifiedOrderReply {
   data?: Record<string, unknown>;
 }
 
-export type PayChannel = "wx" | "qq" | "vivo" | "tt" | "oppo";
+/** The channels the managers' orders go through on the order server. */
+export type PayChannel = "wx" | "qq" | "vivo" | "oppo";
 
 /** The headers of the order requests. */
 function orderHeaders(m: BaseManager, channel: PayChannel): Record<string, string> {

@@ -171,8 +171,9 @@ test("pay: the server's confirmation, then 70001, the answer and the delivery; e
     const seen: string[] = [];
     try {
       run.http.on("POST", create, { body: order });
-      run.http.on("GET", status, () => {
+      run.http.on("GET", status, (req) => {
         seen.push("confirm");
+        assert.match(req.url, /[?&]orderId=P1&channel=oppo$/);
         return { body: { code: 200, data: { payCode: "SUCCESS" } } };
       });
       orderBook.setGoodsReceiver(() => void seen.push("give"));

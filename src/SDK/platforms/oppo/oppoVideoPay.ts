@@ -15,7 +15,7 @@ import { TB_getPayData } from "../../kit/payLookup.js";
 import { tobrik_showLog } from "../../kit/sdkLog.js";
 import { TipsString } from "../../kit/TipsString.js";
 import { OnceAnswer, type VideoAnswer } from "../contract.js";
-import { CheckOrderStatus, ORDER_PATHS } from "../orders.js";
+import { CheckOrderStatus, ORDER_PATHS, type PayChannel } from "../orders.js";
 import { qgCall, qgHas, type QgAd } from "./qg.js";
 import { settle } from "./oppoSpot.js";
 import type { OppoManager } from "./OppoManager.js";
@@ -102,7 +102,7 @@ function videoClosed(m: OppoManager, r?: { isEnded?: boolean }): void {
 // ---- payment ----
 
 /** The OPPO order's channel on the order server. */
-export const OPPO_PAY_CHANNEL = "oppo";
+export const OPPO_PAY_CHANNEL: PayChannel = "oppo";
 
 export function callPay(m: OppoManager, goodsId: unknown, callback?: PayResultCallback | null): void {
   const answer = new OnceAnswer<[number, string?]>("OppoManager pay", callback as ((paid: number, orderId?: string) => void) | null);
@@ -155,7 +155,7 @@ export function callPay(m: OppoManager, goodsId: unknown, callback?: PayResultCa
         if (paidOnce) return;
         paidOnce = true;
         // the platform's word is not enough: the server confirms the order first
-        CheckOrderStatus(m, OPPO_PAY_CHANNEL as never, orderId, (status) => {
+        CheckOrderStatus(m, OPPO_PAY_CHANNEL, orderId, (status) => {
           const sd = status?.data as Record<string, unknown> | undefined;
           if (!status || Number(status.code) !== 200 || sd?.payCode !== "SUCCESS") {
             tobrik_showLog("[OppoManager] order", orderId, "not confirmed as paid");
