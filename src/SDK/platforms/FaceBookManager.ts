@@ -20,7 +20,10 @@ export const SNAPSHOT_WIDTH = 960;
 export const SNAPSHOT_HEIGHT = 1280;
 export const FB_SHARE_TEXT = "is asking for your help!";
 
-/** A PNG data address of the scene's "Canvas" node drawn off screen (960 × 1280). */
+/**
+ * A PNG data address of the scene's "Canvas" node drawn off screen (960 × 1280):
+ * the screen fitted into it in the browser; a clear picture headless.
+ */
 export function getImgBase64(width = SNAPSHOT_WIDTH, height = SNAPSHOT_HEIGHT): string {
   const rt = new RenderTexture();
   rt.initWithSize(width, height);

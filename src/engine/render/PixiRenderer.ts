@@ -11,10 +11,12 @@
  * they do in the engine. Opacity and colour multiply down the tree in pixi
  * as they do in `displayedOpacity`/`displayedColor`.
  */
-import { Application, Container, Matrix, Text } from "pixi.js";
+import { Application, Container, Matrix, RenderTexture as PixiRenderTexture, Text } from "pixi.js";
 import { director, debug } from "../core/Director.js";
 import { view } from "../core/View.js";
 import type { Scene } from "../core/Scene.js";
+import { Node } from "../core/Node.js";
+import { flipRows, setRenderTextureDrawer, type RenderTexture } from "../sys/renderTexture.js";
 import { SceneMirror } from "./SceneMirror.js";
 import { cameraPasses, PLAIN_PASS, type CameraPass } from "./cameraPasses.js";
 import { setOffscreenRenderer } from "./offscreen.js";
@@ -74,6 +76,7 @@ export class PixiRenderer {
     const r = new PixiRenderer(app);
     r.dpr = opts.devicePixelRatio;
     setOffscreenRenderer(app.renderer);
+    setRenderTextureDrawer((node, target) => r.drawInto(node, target));
     return r;
   }
 
@@ -145,8 +148,49 @@ export class PixiRenderer {
     this.world.setFromMatrix(m.set(a, 0, 0, d, tx, ty));
   }
 
+  /**
+   * Draws `node` and its subtree, where it stands in the scene, into an
+   * off-screen target: the visible area fitted into the target, centred, on
+   * the background colour, without the cameras' moves (a snapshot of the
+   * screen as laid out). A node of another scene, or none, leaves it clear.
+   */
+  drawInto(node: unknown, target: RenderTexture): void {
+    const scene = director.getScene();
+    const { width, height } = target;
+    if (!scene || !(node instanceof Node) || !(node === scene || node.isChildOf(scene)) || width < 1 || height < 1) return;
+    const vis = view.getVisibleSize();
+    if (!(vis.width > 0 && vis.height > 0)) return;
+    const k = Math.min(width / vis.width, height / vis.height);
+    this.mirror.sync(scene, this.mirror.pixelsPerUnit || k);
+    // only the node's subtree (the scene's or its canvas's: everything)
+    const whole = node === scene || node.parent === scene;
+    this.mirror.applyCulling(-1, whole ? null : node);
+    const rt = PixiRenderTexture.create({ width, height, resolution: 1 });
+    const outline = this.physicsDebug.display.visible;
+    const stats = this.stats?.visible ?? false;
+    this.physicsDebug.display.visible = false;
+    if (this.stats) this.stats.visible = false;
+    try {
+      // world (y up, design units) → target pixels (y down), centred
+      this.placeWorld(k, -k, (width - k * vis.width) / 2, height - (height - k * vis.height) / 2);
+      const renderer = this.app.renderer;
+      renderer.render({ container: this.app.stage, target: rt, clear: true, clearColor: renderer.background.colorRgba });
+      const { pixels } = renderer.extract.pixels(rt);
+      // the read-back starts at the top row; targets hold the bottom row first
+      target.setPixels(flipRows(new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength), width, height));
+    } finally {
+      rt.destroy(true);
+      this.physicsDebug.display.visible = outline;
+      if (this.stats) this.stats.visible = stats;
+      // everything shown again; the next frame culls and places the world afresh
+      this.mirror.applyCulling(-1);
+      this.culledLast = false;
+    }
+  }
+
   destroy(): void {
     director.setRenderer(null);
+    setRenderTextureDrawer(null);
     setOffscreenRenderer(null);
     this.mirror.destroy();
     this.app.destroy({ removeView: true }, { children: true });
