@@ -19,6 +19,12 @@ import { TB06_KRPM2_ItemInit } from "./TB06_KRPM2_ItemInit.js";
 
 const TAG = "[TB06_KRPM2_GameInit]";
 
+/** Where an item's flight backs off to: 60 units behind its start, away from its end. */
+export function backOffPoint(from: { x: number; y: number }, to: { x: number; y: number }): { x: number; y: number } {
+  const d = Common.getDestance(from, to);
+  return d > 0 ? { x: from.x - (60 * (to.x - from.x)) / d, y: from.y - (60 * (to.y - from.y)) / d } : { x: from.x, y: from.y };
+}
+
 /** What the controller uses of the HUD on "Canvas/ui". */
 interface HudHelpers {
   getThisScalePos(p: { x: number; y: number }): { x: number; y: number };
@@ -373,8 +379,7 @@ export class TB06_KRPM2_GameInit extends Component implements DragHost {
     if (item.parent !== ui) this.takeOut(item, ui, from, this.gameLayout?.scaleX ?? 1);
     item.setPosition(from.x, from.y);
     const s = item.scaleX;
-    const d = Common.getDestance(from, end);
-    const back = d > 0 ? { x: from.x - (60 * (end.x - from.x)) / d, y: from.y - (60 * (end.y - from.y)) / d } : from;
+    const back = backOffPoint(from, end);
     Tween.stopAllByTarget(item);
     await new Promise<void>((grown) => {
       tween(item)

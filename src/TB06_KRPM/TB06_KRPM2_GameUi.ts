@@ -26,7 +26,7 @@ import { currentLog } from "../QKSDK/framework/Logger.js";
 import { Common } from "./TB06_KRPM2_Common.js";
 import { Define, PropKind } from "./TB06_KRPM2_Define.js";
 import { TB06_KRPM2_EleItemInit } from "./TB06_KRPM2_EleItemInit.js";
-import { REMOVE_EVENT, TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
+import { backOffPoint, REMOVE_EVENT, TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
 import { TB06_KRPM2_ItemInit } from "./TB06_KRPM2_ItemInit.js";
 import { randomOne } from "./TB06_KRPM2_Random.js";
 import { onGameWin, onWinItemMove } from "./TB06_KRPM2_WinSequence.js";
@@ -500,8 +500,7 @@ export class TB06_KRPM2_GameUi extends Component {
       item.setPosition(start.x, start.y);
     }
     const s = item.scaleX;
-    const d = Common.getDestance(start, to);
-    const back = d > 0 ? { x: start.x - (60 * (to.x - start.x)) / d, y: start.y - (60 * (to.y - start.y)) / d } : start;
+    const back = backOffPoint(start, to);
     Tween.stopAllByTarget(item);
     await tween(item).to(0.05, { scale: 1.4 * s }).to(0.25, { x: back.x, y: back.y }).to(0.2, { x: to.x, y: to.y }).startAsync();
   }
