@@ -113,7 +113,7 @@ export function hudNode(): NodeDesc {
               text("min", "2", 44, "#fff3d6", { x: 2 }),
               text("dian", ":", 44, "#fff3d6", { x: 24 }),
               text("sec", "00", 44, "#fff3d6", { x: 56 }),
-              node("addtime", { active: false, x: 40, y: -70, color: "#3ddc5a", components: [label("+60", 48)] }),
+              node("addtime", { active: false, x: 40, y: -70, width: 112, height: 80, components: [sprite("texture/ui/add60")] }),
             ],
           }),
           node("star", {
