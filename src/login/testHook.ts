@@ -5,7 +5,7 @@
  * visible labels show.
  */
 import * as engineApi from "../engine/index.js";
-import { director, find, Label, TTFFont, view, type Node } from "../engine/index.js";
+import { Camera, director, find, Label, TTFFont, view, type Node } from "../engine/index.js";
 import type { BrowserRuntime } from "../engine/browser/index.js";
 import { SHIPPED_FONT_FAMILY } from "./shippedFont.js";
 
@@ -60,9 +60,12 @@ export function installTestHook(runtime: BrowserRuntime): BoxTestHook {
     node(path) {
       const n: Node | null = find(path);
       if (!n) return null;
-      // the node's own box (children left out), corners to world, then to the page
-      const lo = n.convertToWorldSpace({ x: 0, y: 0 });
-      const hi = n.convertToWorldSpace({ x: n.width, y: n.height });
+      // the node's own box (children left out), corners to world, through the camera that
+      // draws it (a level camera's shift and zoom) to the screen, then to the page
+      const cam = Camera.findCamera(n);
+      const onScreen = (p: { x: number; y: number }) => (cam ? cam.getWorldToScreenPoint(p) : p);
+      const lo = onScreen(n.convertToWorldSpace({ x: 0, y: 0 }));
+      const hi = onScreen(n.convertToWorldSpace({ x: n.width, y: n.height }));
       const a = toPage(lo.x, lo.y);
       const c = toPage(hi.x, hi.y);
       return { x: (a.x + c.x) / 2, y: (a.y + c.y) / 2, width: Math.abs(c.x - a.x), height: Math.abs(c.y - a.y), active: n.activeInHierarchy };
