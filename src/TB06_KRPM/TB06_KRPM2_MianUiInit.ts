@@ -150,15 +150,25 @@ export class TB06_KRPM2_MianUiInit extends Component {
     this.setOnNodeActive(Number(data));
   }
 
-  /** Shows page 0 (shop), 1 (main) or 2 (ranking): its tab lit, the pages sliding there in 0.5 s. */
+  /**
+   * Shows page 0 (shop), 1 (main) or 2 (ranking): its tab lit, the pages
+   * sliding there in 0.5 s. The other pages show only while they slide, so a
+   * window wider than the design never shows them beside the page.
+   */
   setOnNodeActive(page: number): void {
     const to = this.interfaceposary[page];
     if (!to) return;
     this.onnode.forEach((n, i) => n && (n.active = i === page));
     const pages = this.interface;
     if (!pages) return;
+    const all = pages.children;
+    const moving = pages.x !== to.x || pages.y !== to.y;
+    all.forEach((p, i) => (p.active = moving || i === page));
     Tween.stopAllByTarget(pages);
-    tween(pages).to(0.5, { x: to.x, y: to.y }, { easing: easeOut(0.5) }).start();
+    tween(pages)
+      .to(0.5, { x: to.x, y: to.y }, { easing: easeOut(0.5) })
+      .call(() => all.forEach((p, i) => (p.active = i === page)))
+      .start();
   }
 
   // ---- start ----

@@ -274,9 +274,11 @@ test("the page tabs: the shop slides in over 0.5 s with only its tab lit", async
   await tap(find("Canvas/tabs/shop")!);
   await clock.advance(250);
   assert.ok(pages.x > 0 && pages.x < 720, "on its way: " + pages.x);
+  assert.deepEqual(pages.children.map((p) => p.active), [true, true, true], "every page shows while they slide");
   await clock.advance(300);
   assert.deepEqual([pages.x, pages.y], [720, 0]);
   assert.deepEqual(menu().onnode.map((n) => n.active), [true, false, false]);
+  assert.deepEqual(pages.children.map((p) => p.active), [true, false, false], "then only the shop (a wide window shows nothing beside it)");
   await tap(find("Canvas/tabs/list")!);
   await clock.advance(600);
   assert.equal(pages.x, -720);

@@ -79,6 +79,7 @@ function shopPage(): NodeDesc {
     );
   }
   return node("shop", {
+    active: false,
     x: -W,
     width: W,
     height: H,
@@ -135,6 +136,7 @@ function mainPage(): NodeDesc {
 
 function rankingPage(): NodeDesc {
   return node("ranking", {
+    active: false,
     x: W,
     width: W,
     height: H,
@@ -294,8 +296,8 @@ function settingPopup(dir: string): void {
         comp("BlockInputEvents"),
       ],
       children: [
-        node("bg0", { width: W * 2, height: H * 2, color: "#000000", opacity: 140, components: [sprite("texture/ui/mask")] }),
-        node("bg1", { active: false, width: W * 2, height: H * 2, color: "#000000", opacity: 200, components: [sprite("texture/ui/mask")] }),
+        node("bg0", { width: W * 6, height: H * 2, color: "#000000", opacity: 140, components: [sprite("texture/ui/mask")] }),
+        node("bg1", { active: false, width: W * 6, height: H * 2, color: "#000000", opacity: 200, components: [sprite("texture/ui/mask")] }),
         node("window", {
           width: 560,
           height: 720,
