@@ -3,7 +3,8 @@
  * folder beside a bare index page and the runtime's own files, served on
  * 127.0.0.1, with one chromium for the test file. `servedPage` registers the
  * file's before/after hooks; without chromium it does nothing and `skip` is
- * true, so the tests can pass it to `test(..., { skip })`.
+ * true, so the tests can pass it to `test(..., { skip })`. `servedBuild` does
+ * the same for the production build of the whole box.
  */
 import { before, after } from "node:test";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -12,7 +13,7 @@ import { join } from "node:path";
 import { build } from "esbuild";
 import type { Browser } from "playwright-core";
 import { findChromium, launchChromium } from "./browser.js";
-import { writeBareRuntimeFiles } from "./build.js";
+import { build as buildBox, writeBareRuntimeFiles } from "./build.js";
 import { startServer, type RunningServer } from "./serve.js";
 
 const INDEX_HTML =
@@ -64,6 +65,42 @@ export function servedPage(what: string, entry: string, addFiles?: (out: string)
     },
     get url(): string {
       if (!server) throw new Error(`the ${what} page is not served (before hook not run)`);
+      return server.url;
+    },
+  };
+}
+
+/**
+ * The production build of the whole box, served on 127.0.0.1, with one
+ * chromium for the test file: for the tests that walk the box as a player.
+ * Without chromium `skip` is true and nothing is built.
+ */
+export function servedBuild(what: string): ServedPage {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) console.log(`# chromium not found (install it, or set CHROMIUM_PATH): the ${what} test is skipped`);
+  let out = "";
+  let server: RunningServer | null = null;
+  let browser: Browser | null = null;
+  before(async () => {
+    if (!chromiumPath) return;
+    out = mkdtempSync(join(tmpdir(), `gamebox-${what.replace(/\W+/g, "-")}-`));
+    await buildBox({ outDir: out, production: true, log: () => {} });
+    server = await startServer({ root: out, port: 0 });
+    browser = await launchChromium({ executablePath: chromiumPath, timeoutMs: 60_000 });
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+  return {
+    skip: !chromiumPath,
+    get browser(): Browser {
+      if (!browser) throw new Error(`the ${what} page has no browser (before hook not run)`);
+      return browser;
+    },
+    get url(): string {
+      if (!server) throw new Error(`the ${what} build is not served (before hook not run)`);
       return server.url;
     },
   };

@@ -10,15 +10,13 @@
 // settings switch music off and on again; home to the lobby with the balance
 // as stored; entering again at once opens the menu. Every text shown is in
 // the shipped font, and the console shows no error.
-import { test, before, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { build } from "./build.js";
-import { startServer, type RunningServer } from "./serve.js";
-import { agreePrivacy, findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "./browser.js";
+import type { Page } from "playwright-core";
+import { agreePrivacy, openWatchedPage, passStartScreen, screenshotDir } from "./browser.js";
+import { servedBuild } from "./pageFixture.js";
 import { decodePng, pixelAt, type Pixels } from "./png.js";
 import { ROAD } from "./road-layout.js";
 import { fontCharacters, UI_FONT_FILE } from "./assets/ui-font.js";
@@ -27,26 +25,7 @@ import { solve } from "../src/TB06_KRPM/TB06_KRPM2_Solver.js";
 import type { BoxTestHook, PageBox } from "../src/login/testHook.js";
 import type { ShelfTestHook } from "../src/TB06_KRPM/TB06_KRPM2_TestHook.js";
 
-const chromiumPath = findChromium();
-if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the shelf game's road test is skipped");
-
-let out = "";
-let server: RunningServer | null = null;
-let browser: Browser | null = null;
-
-before(async () => {
-  if (!chromiumPath) return;
-  out = mkdtempSync(join(tmpdir(), "gamebox-shelf-road-"));
-  await build({ outDir: out, production: true, log: () => {} });
-  server = await startServer({ root: out, port: 0 });
-  browser = await launchChromium({ executablePath: chromiumPath, timeoutMs: 60_000 });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
-});
+const served = servedBuild("shelf road");
 
 const VIEW = { width: 480, height: 800 };
 /** The face of the game's orange buttons (texture/ui/button). */
@@ -85,8 +64,8 @@ function modelOf(board: NonNullable<ReturnType<ShelfTestHook["board"]>>): BoardM
   return b;
 }
 
-test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and its coins, level 2 by the solver, the prop choice, the menu, settings, home, again", { skip: !chromiumPath, timeout: 300_000 }, async () => {
-  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url + "?testHook", VIEW, { locale: "zh-CN" });
+test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and its coins, level 2 by the solver, the prop choice, the menu, settings, home, again", { skip: served.skip, timeout: 300_000 }, async () => {
+  const { page, errors } = await openWatchedPage(served.browser, served.url + "?testHook", VIEW, { locale: "zh-CN" });
   const box = calls(page, boxOf);
   const shelf = calls(page, shelfOf);
   const shots = screenshotDir("shelf-road");

@@ -2,38 +2,19 @@
 // build in chromium: the drawn wall, shelves and goods at the places the
 // page hook reports, the idle hint's highlight brightening the goods it
 // picks, every text in the shipped font, and no console error.
-import { test, before, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { build } from "../build.js";
-import { startServer, type RunningServer } from "../serve.js";
-import { agreePrivacy, findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "../browser.js";
+import type { Page } from "playwright-core";
+import { agreePrivacy, openWatchedPage, passStartScreen, screenshotDir } from "../browser.js";
+import { servedBuild } from "../pageFixture.js";
 import { decodePng, type Pixels } from "../png.js";
 import { fontCharacters, UI_FONT_FILE } from "./ui-font.js";
 import { GOODS_SIZE, goodsPixels } from "./shelf-art.js";
 import type { ShelfTestHook } from "../../src/TB06_KRPM/TB06_KRPM2_TestHook.js";
 
-const chromiumPath = findChromium();
-if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the shelf level test is skipped");
-let out = "";
-let server: RunningServer | null = null;
-let browser: Browser | null = null;
-
-before(async () => {
-  if (!chromiumPath) return;
-  out = mkdtempSync(join(tmpdir(), "gamebox-shelf-level-"));
-  await build({ outDir: out, production: true, log: () => {} });
-  server = await startServer({ root: out, port: 0 });
-  browser = await launchChromium({ executablePath: chromiumPath });
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
-});
+const served = servedBuild("shelf level");
 
 type Page1 = { __boxTest: { shelf?: ShelfTestHook; texts(): string[]; fontReady(): boolean } };
 function shelf<K extends keyof ShelfTestHook>(page: Page, name: K, ...args: Parameters<ShelfTestHook[K]>): Promise<Awaited<ReturnType<ShelfTestHook[K]>>> {
@@ -73,8 +54,8 @@ function goodsMiddle(pic: number): [number, number, number] {
   return s.map((v) => v / n) as [number, number, number];
 }
 
-test("level 1: wall, shelves and goods drawn where the hook says, the idle hint lights goods up, all text in the shipped font", { skip: !chromiumPath, timeout: 120_000 }, async () => {
-  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url + "?testHook&game=TB06_KRPM", undefined, { locale: "zh-CN" });
+test("level 1: wall, shelves and goods drawn where the hook says, the idle hint lights goods up, all text in the shipped font", { skip: served.skip, timeout: 120_000 }, async () => {
+  const { page, errors } = await openWatchedPage(served.browser, served.url + "?testHook&game=TB06_KRPM", undefined, { locale: "zh-CN" });
   const shots = screenshotDir("shelf-level");
   const shot = async (name: string) => {
     const png = await page.screenshot();
