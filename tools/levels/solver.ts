@@ -229,6 +229,77 @@ function offsetPath(path: Array<{ x: number; y: number }>, d: number, narrow: Ar
   return runs;
 }
 
+/** What the finger erases round its point (the controller's draw radius). */
+const FINGER_RADIUS = 55;
+/**
+ * Mode 2: where the floor from the bowl under the last gate to the goal's near post falls more steeply
+ * than this, the ordinary groove serves (balls of fixed rotation stop on gentler sand unless pushed).
+ */
+const SLIDE_SLOPE = Math.tan((20 * Math.PI) / 180);
+
+/** The top of the first sand at or below y in the strand column at x (null: dug to the bottom). */
+function floorAt(sand: QD_QDMV_sand, x: number, y: number): number | null {
+  let top: number | null = null;
+  for (const c of sand.strands) {
+    const [t, b] = c.points;
+    if (!t || !b || Math.abs(t.x - x) > 4 || Math.min(t.y, b.y) > y) continue;
+    const h = Math.min(y, Math.max(t.y, b.y));
+    if (top === null || h > top) top = h;
+  }
+  return top;
+}
+
+/**
+ * Mode 2: where the bowl under the last gate lies barely above the goal's
+ * near post, a groove dug the ordinary way leaves the floor too flat (or
+ * lower than the post's top) and the balls stop on or against the post.
+ * Then the way over the post is one straight ramp from the bowl's lowest
+ * point, the finger running the draw radius above its line: it passes a
+ * little above the post's top, so that a ball on the last sand before the
+ * post and the post's inner corner still slopes down (a ball on the flat
+ * top would stay there), and runs on over the post into the goal's mouth.
+ * The height over the post is the one that makes the flatter of those two
+ * slopes steepest. Null where the floor already falls steeply enough for
+ * the ordinary groove.
+ */
+function approachRamp(sand: QD_QDMV_sand, gate: Node, goal: Node): { path: Array<{ x: number; y: number }>; corner: { x: number; y: number }; dir: number; slope: number } | null {
+  const dir = gate.x < goal.x ? 1 : -1;
+  // the near post's outer top corner (posts 14 wide, 113 off the goal's middle, 140 high)
+  const corner = { x: goal.x - dir * 120, y: goal.y + 70 };
+  const below = gate.y - gate.height / 2 - 20;
+  // the bowl's lowest point under the gate
+  let low: { x: number; f: number } | null = null;
+  for (let x = -360 + 8 * Math.ceil((gate.x - gate.width / 2 + 360) / 8); x <= gate.x + gate.width / 2; x += 8) {
+    const f = dir * (corner.x - x) >= 16 ? floorAt(sand, x, below) : null;
+    if (f !== null && (!low || f < low.f)) low = { x, f };
+  }
+  if (!low) return null;
+  const run = dir * (corner.x - low.x);
+  // the last strand before the post
+  const tip = corner.x - dir * (((dir * (corner.x + 360)) % 8) || 8);
+  let best: { h: number; slope: number; worst: number } | null = null;
+  for (let h = 0; h <= 12; h += 0.5) {
+    const slope = (low.f - corner.y - h) / run;
+    const chord = (h + slope * dir * (corner.x - tip)) / (dir * (corner.x + dir * 14 - tip));
+    const worst = Math.min(slope, chord);
+    if (!best || worst > best.worst) best = { h, slope, worst };
+  }
+  if (!best || !(best.slope > 0) || best.slope >= SLIDE_SLOPE) return null;
+  const { h, slope } = best;
+  const len = Math.hypot(1, slope);
+  const finger = (x: number) => ({ x: x + (dir * slope * FINGER_RADIUS) / len, y: corner.y + h + slope * dir * (corner.x - x) + FINGER_RADIUS / len });
+  const path: Array<{ x: number; y: number }> = [];
+  const x1 = corner.x + dir * 30;
+  for (let x = low.x; dir * (x1 - x) > 0; x += dir * CELL) path.push(finger(x));
+  path.push(finger(x1));
+  // then less steeply on into the mouth, above the ramp's line
+  const end = path[path.length - 1];
+  const mouth = { x: goal.x, y: goal.y + 95 };
+  const n = Math.max(1, Math.round(Math.hypot(mouth.x - end.x, mouth.y - end.y) / CELL));
+  for (let t = 1; t <= n; t++) path.push({ x: end.x + ((mouth.x - end.x) * t) / n, y: end.y + ((mouth.y - end.y) * t) / n });
+  return { path, corner: { x: corner.x, y: corner.y + h }, dir, slope };
+}
+
 /** The touch road: a field point to the screen point the finger is at (screen = world − camera y). */
 function toScreen(sand: QD_QDMV_sand, p: { x: number; y: number }): Vec2 {
   const w = sand.node.convertToWorldSpaceAR(new Vec2(p.x, p.y));
@@ -355,6 +426,7 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
   const grid = mode === 2 ? obstacleGrid(scene, bottom, 30 + 12, DIG_DEPTH + 20) : obstacleGrid(scene, bottom, 45 + 12, 0, true);
   const routes: Array<Array<{ x: number; y: number }>> = [];
   const lock = mode === 1 && level === 1;
+  let onRamp: ((b: Node) => boolean) | null = null;
   if (mode === 2) {
     const start = scene.getChildByName("balls")?.children[0];
     if (start && goal) {
@@ -366,11 +438,22 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
         ...gates.map((n) => ({ x: n.x, y: n.y, halfW: n.width / 2 - 59, halfH: n.height / 2 + 50 })),
       ];
       let from = dropPoint(sand, grid, { x: start.x, y: start.y }, floor);
+      const early: Array<Array<{ x: number; y: number }>> = [];
       // over the net, down between its posts, then the pit below made deeper and wider: once the
       // builder's pit is full, balls stay in the net and are not counted
       const straight = 3;
       const stops = [...gates.map((g) => ({ x: g.x, y: g.y })), { x: goal.x, y: goal.y + 95 }, { x: goal.x, y: goal.y - 60 }, { x: goal.x, y: goal.y - 450 }];
       for (const [k, stop] of stops.entries()) {
+        const ramp = k === gates.length && k > 0 ? approachRamp(sand, gates[k - 1], goal) : null;
+        if (ramp) {
+          const { corner, dir, slope } = ramp;
+          const top = gates[k - 1].y;
+          onRamp = (b) => dir * (corner.x + dir * 14 - b.x) > 0 && b.y < top && b.y < corner.y + slope * dir * (corner.x - b.x) + 60;
+          // dug before the way down to it: balls that come to rest in the bowl do not start again
+          early.push(ramp.path, ...[30, 60].flatMap((dx) => offsetPath(ramp.path, dx, narrow)));
+          from = stop;
+          continue;
+        }
         const planned = k >= stops.length - straight + 1 ? [from, stop] : planPath(grid, from, stop, false, true);
         if (!planned) return { ...result, outcome: "no path" };
         const leg = straighten(grid, planned);
@@ -379,10 +462,11 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
         const widths = k === stops.length - 2 ? [-30, 30] : [-30, 30, -60, 60];
         const cuts = [leg, ...widths.flatMap((dx) => offsetPath(leg, dx, narrow))];
         // the pit first, while the balls still wait at the start
-        if (k === stops.length - 1) routes.unshift(...cuts);
-        else routes.push(...cuts);
+        if (k === stops.length - 1) (early.length ? early : routes).unshift(...cuts);
+        else (early.length ? early : routes).push(...cuts);
         from = k >= stops.length - straight ? stop : dropPoint(sand, grid, stop, floor);
       }
+      routes.unshift(...early);
     }
   } else {
     // a player digs, watches the balls and digs again where one has stopped short
@@ -409,6 +493,8 @@ export async function playLevel(clock: VirtualClock, mode: number, level: number
       if (clock.elapsed - since < 700 || pokes >= MAX_POKES) continue;
       const resting = (scene.getChildByName("balls")?.children ?? [])
         .filter((b) => b.isValid && b.name === "ball" && b.y > goal.y + 30 && (b.getComponent(RigidBody)?.linearVelocity.y ?? -99) > -20)
+        // (a dig under a ball on the ramp would leave a pit in it)
+        .filter((b) => !onRamp || !onRamp(b))
         .sort((a, b) => a.y - b.y)
         .slice(0, 3);
       if (!resting.length) continue;
