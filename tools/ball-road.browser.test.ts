@@ -176,7 +176,8 @@ test("the ball game's road: load, home, trial-skin offer, level 1 dug and won, t
   const offered = Number((await hook.text("Canvas/View_Finish/box/Part_Bonus/diamond/label"))?.replace("+", ""));
   await tap("Canvas/View_Finish/box/Part_Bonus/Btn_GetBonus");
   await until("the won part shows", () => shown("Canvas/View_Finish/box/Part_Win/Btn_Home"));
-  await page.waitForTimeout(900);
+  // the stars come in from 1 s after the part shows
+  await page.waitForTimeout(1800);
   await shot("7-won");
   await collect();
   // the reward: 5, and 5 more for each star earned (a first win of the level)
