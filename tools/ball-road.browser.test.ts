@@ -157,15 +157,36 @@ test("the ball game's road: load, home, trial-skin offer, level 1 dug and won, t
     await page.waitForTimeout(12);
   }
   await page.mouse.up();
-  const dug = await shot("5-dug");
-  // the camera follows the falling ball: measure against where the goal is now
+  // the camera follows the falling ball: the frame is held (the director paused, drawing goes on) so that
+  // the shot and the goal's place agree; rows the falling ball covers are left out
+  const hold = (on: boolean) =>
+    page.evaluate((p) => {
+      const d = (globalThis as unknown as { __boxTest: BoxTestHook }).__boxTest.engine().director;
+      if (p) d.pause();
+      else d.resume();
+    }, on);
+  await hold(true);
+  await page.waitForTimeout(100);
   const goalNow = (await hook.node("Canvas/GameScene/golud"))!;
+  const ballNow = await hook.node("Canvas/GameScene/ball");
+  const dug = await shot("5-dug");
+  await hold(false);
   const shift = goalNow.y - goal.y;
-  const dugRows = rows.map((y) => y + shift).filter((y) => y > 0 && y < VIEW.height);
+  const clearOfBall = (y: number) => !ballNow || Math.abs(y - ballNow.y) > ballNow.height / 2 + 6;
+  const dugRows = rows.map((y) => y + shift).filter((y) => y > 0 && y < VIEW.height && clearOfBall(y));
   assert.ok(dugRows.length > 0, "the dug rows are on the screen");
+  // most of a short run of pixels, so that a spark or a star of the win's effect flying over does not decide
+  const mostly = (img: ReturnType<typeof decodePng>, cx: number, y: number, is: (p: number[]) => boolean) => {
+    let n = 0;
+    for (let dx = -16; dx <= 16; dx += 4) if (is(pixelAt(img, Math.round(cx + dx), Math.round(y)))) n++;
+    return n >= 6;
+  };
+  // the dug ground, or the ball itself (orange skin 0), which is only ever where the sand is gone
+  const isDug = (p: number[]) => (p[0]! < 150 && p[1]! < 120 && p[2]! < 90) || (p[0]! > 190 && p[1]! > 70 && p[1]! < 160 && p[2]! < 90);
+  const isSand = (p: number[]) => p[0]! > 180 && p[1]! > 130;
   for (const y of dugRows) {
-    assert.ok(!sandAt(dug, VIEW.width / 2 + 6, y), `dug ground along x = 0 at ${y}: ${pixelAt(dug, VIEW.width / 2 + 6, Math.round(y))}`);
-    for (const dx of [-110, 110]) assert.ok(sandAt(dug, VIEW.width / 2 + dx, y), `sand left beside the channel at ${dx}, ${y}: ${pixelAt(dug, VIEW.width / 2 + dx, Math.round(y))}`);
+    assert.ok(mostly(dug, VIEW.width / 2, y, isDug), `dug ground along x = 0 at ${y}: ${pixelAt(dug, VIEW.width / 2 + 6, Math.round(y))}`);
+    for (const dx of [-110, 110]) assert.ok(mostly(dug, VIEW.width / 2 + dx, y, isSand), `sand left beside the channel at ${dx}, ${y}: ${pixelAt(dug, VIEW.width / 2 + dx, Math.round(y))}`);
   }
 
   // the ball goes through the goal: the result screen offers the level's diamonds
