@@ -114,14 +114,28 @@ test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and it
   const cells = (await box.paths()).filter((p) => p.startsWith(ROAD.gameCells + "/") && p.split("/").length === ROAD.gameCells.split("/").length + 1);
   const shelfCell = cells.find((c) => c.endsWith("/TB06_KRPM")) ?? cells[0];
   assert.ok(shelfCell, "the lobby lists the shelf game");
+  // every string the loading screen's label is given, noted in the page as it is set: the label shows
+  // "100%" for a tenth of a second, which a poll from here can miss on a busy machine
+  // (a script text: the test's own compiled functions carry helpers the page lacks)
+  await page.evaluate(`(() => {
+    const proto = globalThis.__boxTest.engine().Label.prototype;
+    const own = Object.getOwnPropertyDescriptor(proto, "string");
+    const seen = (globalThis.__percents = []);
+    Object.defineProperty(proto, "string", {
+      configurable: true,
+      get: own.get,
+      set(v) {
+        own.set.call(this, v);
+        const t = own.get.call(this);
+        if (this.node && this.node.name === "percent" && seen[seen.length - 1] !== t) seen.push(t);
+      },
+    });
+  })()`);
   await tap(shelfCell);
-  const percents: string[] = [];
-  await until("the shelf game's loading screen", async () => (await box.text("loading/percent")) !== null, 60_000);
-  await until("the shelf game's loading screen ends", async () => {
-    const t = await box.text("loading/percent");
-    if (t && percents[percents.length - 1] !== t) percents.push(t);
-    return t === null || t === "100%";
-  }, 60_000);
+  const percentsNow = () => page.evaluate(() => (globalThis as unknown as { __percents: string[] }).__percents);
+  await until("the shelf game's loading screen", async () => (await box.text("loading/percent")) !== null || (await percentsNow()).length > 0, 60_000);
+  await until("the shelf game's loading screen ends", async () => (await box.text("loading/percent")) === null || (await percentsNow()).at(-1) === "100%", 60_000);
+  const percents = await percentsNow();
   assert.equal(percents.at(-1), "100%", `the bar's label went ${percents.join(" ")}`);
   await collect();
 
