@@ -3,6 +3,8 @@ import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { audioEngine, Button, Color, director, find, input, instantiate, Label, localStorage, Node, Prefab, Sprite, SpriteFrame, type VirtualClock } from "../engine/index.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
+import { DataMgr } from "../advertisement/DataMgr.js";
+import { Tool } from "../advertisement/Tool.js";
 import { LocalManager } from "../QKSDK/framework/core/storage/LocalManager.js";
 import { backKeyFallback, pressBackKey } from "../SDK/SdkManagerOpsBackKey.js";
 import { Common } from "./TB06_KRPM2_Common.js";
@@ -504,4 +506,28 @@ test("the chest icon with the real chest popup: at 600 stars three chests opened
   await tap(find("Canvas/interface/main/award/chest")!);
   await clock.advance(500);
   assert.equal(find("Canvas/award"), null, "a fourth tap does nothing");
+});
+
+test("the menu carries the ad layer: App over the menu, its privacy dialog on a run not yet agreed; start and settings ask for a native ad", async () => {
+  DataMgr.getIns().playDt.onceGame = true;
+  await openMenu({ unlockLevel: 3 });
+  const app = Tool.getIns().findScrit("App") as unknown as { node: Node } | null;
+  assert.equal(app?.node.parent?.name, "Canvas");
+  assert.equal(app?.node.getSiblingIndex(), app!.node.parent!.children.length - 1, "over the menu");
+  assert.equal(app?.node.children.length, 1, "the privacy dialog");
+  app!.node.removeAllChildren();
+  DataMgr.getIns().playDt.onceGame = false;
+  let asked = 0;
+  const realAsk = Tool.getIns().yuansheng;
+  Tool.getIns().yuansheng = () => void asked++;
+  try {
+    await tap(find("Canvas/top/setting")!);
+    assert.equal(asked, 1, "the settings button asks");
+    assert.ok(find("Canvas/setting"), "and opens the settings");
+    find("Canvas/setting")!.active = false;
+    await tap(find("Canvas/interface/main/start")!);
+    assert.equal(asked, 2, "the start button asks");
+  } finally {
+    Tool.getIns().yuansheng = realAsk;
+  }
 });

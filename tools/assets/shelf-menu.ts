@@ -12,6 +12,7 @@
 import { join } from "node:path";
 import { comp, node, ref, writePrefab, writeScene, type NodeDesc } from "./prefab.js";
 import { button, canvas, sprite, text } from "./shelf.js";
+import { levelAppNode } from "./shelf-hud.js";
 
 const W = 720;
 const H = 1280;
@@ -39,6 +40,13 @@ function captionButton(name: string, caption: string, path: string, w: number, h
     children: [text("text", caption, 40, "#ffffff", { y: 4 })],
   });
 }
+/** A button that also asks the ad layer for a native ad (`YsButton` on its node, its second click action). */
+function withNativeAd(b: NodeDesc, path: string): NodeDesc {
+  const components = (b.components ?? []).map((c) =>
+    c.type === "Button" ? { ...c, props: { ...c.props, clickEvents: [...((c.props.clickEvents as unknown[]) ?? []), ref.click(path, "YsButton", "yuansheng")] } } : c,
+  );
+  return { ...b, components: [...components, comp("YsButton")] };
+}
 /** A button drawn by a picture of its own (no caption). */
 function iconButton(name: string, path: string, size: number, click: unknown, at: { x?: number; y?: number } = {}): NodeDesc {
   return node(name, { ...at, width: size, height: size, components: [sprite(path), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [click] })] });
@@ -57,7 +65,7 @@ function topBar(): NodeDesc {
       box("texture/ui/barbg", 170, 56, { name: "coinbg", x: 130 }),
       picture("coin", "texture/ui/coin", 56, 56, { x: 60 }),
       text("gold", "0", 34, CREAM, { x: 150 }),
-      iconButton("setting", "texture/ui/setting", 84, handler("onClickSetting"), { x: 296 }),
+      withNativeAd(iconButton("setting", "texture/ui/setting", 84, handler("onClickSetting"), { x: 296 }), "Canvas/top/setting"),
     ],
   });
 }
@@ -88,7 +96,7 @@ function shopPage(): NodeDesc {
 }
 
 function mainPage(): NodeDesc {
-  const start = button("start", "开始游戏", -230, ["Canvas", MENU, "onClickProp"], 400);
+  const start = withNativeAd(button("start", "开始游戏", -230, ["Canvas", MENU, "onClickProp"], 400), "Canvas/interface/main/start");
   start.height = 160;
   start.children = [
     text("text", "开始游戏", 52, "#ffffff", { y: 26 }),
@@ -213,6 +221,8 @@ function mainScene(dir: string): void {
         node("interface", { width: W * 3, height: H, children: [shopPage(), mainPage(), rankingPage()] }),
         topBar(),
         node("tabs", { y: -480, width: W, height: 110, children: [tab("shop", "商店", -225, "onClickShop", 0), tab("main", "主页", 0, "onClickMain", 1), tab("list", "排行", 225, "onClickList", 2)] }),
+        // the ad layer's anchor (native-ad popup, privacy check) last, over the menu
+        levelAppNode(),
       ],
     ),
   ]);
