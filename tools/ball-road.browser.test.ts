@@ -134,6 +134,24 @@ test("the ball game's road: load, home, trial-skin offer, level 1 dug and won, t
     if (!still) await page.waitForTimeout(300);
     return still;
   });
+  // the frame is held (the director paused; input, carving and drawing go on) from the shot before the drag
+  // to the shot after it: the ball stays on the sand and the camera where it is, so the node places read
+  // through the hook and the pixels agree, and the ball cannot fall through the goal (the result screen's
+  // dimmed backdrop over the field) before the dug field is looked at, however slow the machine is
+  const hold = (on: boolean) =>
+    page.evaluate((p) => {
+      const d = (globalThis as unknown as { __boxTest: BoxTestHook }).__boxTest.engine().director;
+      if (p) d.pause();
+      else d.resume();
+    }, on);
+  const frame = () => page.evaluate(() => (globalThis as unknown as { __boxTest: BoxTestHook }).__boxTest.engine().director.getTotalFrames());
+  /** Waits until `n` more frames have been drawn. */
+  const frames = async (n: number) => {
+    const from = await frame();
+    await until(`${n} frames drawn`, async () => (await frame()) >= from + n);
+  };
+  await hold(true);
+  await frames(2);
   const level = await shot("4-level");
   await collect();
   const ball = (await hook.node("Canvas/GameScene/ball"))!;
@@ -157,37 +175,32 @@ test("the ball game's road: load, home, trial-skin offer, level 1 dug and won, t
     await page.waitForTimeout(12);
   }
   await page.mouse.up();
-  // the camera follows the falling ball: the frame is held (the director paused, drawing goes on) so that
-  // the shot and the goal's place agree; rows the falling ball covers are left out
-  const hold = (on: boolean) =>
-    page.evaluate((p) => {
-      const d = (globalThis as unknown as { __boxTest: BoxTestHook }).__boxTest.engine().director;
-      if (p) d.pause();
-      else d.resume();
-    }, on);
-  await hold(true);
-  await page.waitForTimeout(100);
   const goalNow = (await hook.node("Canvas/GameScene/golud"))!;
-  const ballNow = await hook.node("Canvas/GameScene/ball");
-  const dug = await shot("5-dug");
-  await hold(false);
-  const shift = goalNow.y - goal.y;
-  const clearOfBall = (y: number) => !ballNow || Math.abs(y - ballNow.y) > ballNow.height / 2 + 6;
-  const dugRows = rows.map((y) => y + shift).filter((y) => y > 0 && y < VIEW.height && clearOfBall(y));
-  assert.ok(dugRows.length > 0, "the dug rows are on the screen");
-  // most of a short run of pixels, so that a spark or a star of the win's effect flying over does not decide
+  const ballNow = (await hook.node("Canvas/GameScene/ball"))!;
+  assert.ok(Math.abs(goalNow.y - goal.y) < 0.5 && Math.abs(ballNow.y - ball.y) < 0.5, "the held frame kept the ball and the camera still");
+  const dugRows = rows.filter((y) => y > 0 && y < VIEW.height);
+  assert.equal(dugRows.length, rows.length, "the dug rows are on the screen");
+  // most of a short run of pixels, so that a spark flying over does not decide
   const mostly = (img: ReturnType<typeof decodePng>, cx: number, y: number, is: (p: number[]) => boolean) => {
     let n = 0;
     for (let dx = -16; dx <= 16; dx += 4) if (is(pixelAt(img, Math.round(cx + dx), Math.round(y)))) n++;
     return n >= 6;
   };
-  // the dug ground, or the ball itself (orange skin 0), which is only ever where the sand is gone
-  const isDug = (p: number[]) => (p[0]! < 150 && p[1]! < 120 && p[2]! < 90) || (p[0]! > 190 && p[1]! > 70 && p[1]! < 160 && p[2]! < 90);
+  const isDug = (p: number[]) => p[0]! < 150 && p[1]! < 120 && p[2]! < 90;
   const isSand = (p: number[]) => p[0]! > 180 && p[1]! > 130;
+  // the last touch is carved when the next frame takes input in and shows on the one drawn after it: the field is
+  // looked at again over a few drawn frames until the channel shows (the sand beside it must hold on that same shot)
+  let dug = await shot("5-dug");
+  const channelShows = (img: ReturnType<typeof decodePng>) => dugRows.every((y) => mostly(img, VIEW.width / 2, y, isDug));
+  for (let tries = 0; tries < 10 && !channelShows(dug); tries++) {
+    await frames(1);
+    dug = await shot("5-dug");
+  }
   for (const y of dugRows) {
     assert.ok(mostly(dug, VIEW.width / 2, y, isDug), `dug ground along x = 0 at ${y}: ${pixelAt(dug, VIEW.width / 2 + 6, Math.round(y))}`);
     for (const dx of [-110, 110]) assert.ok(mostly(dug, VIEW.width / 2 + dx, y, isSand), `sand left beside the channel at ${dx}, ${y}: ${pixelAt(dug, VIEW.width / 2 + dx, Math.round(y))}`);
   }
+  await hold(false);
 
   // the ball goes through the goal: the result screen offers the level's diamonds
   await until("the result screen offers the reward", () => shown("Canvas/View_Finish/box/Part_Bonus/Btn_GetBonus"), 30_000);
