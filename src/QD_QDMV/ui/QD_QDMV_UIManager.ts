@@ -39,6 +39,21 @@ function withBundle(what: string, then: (b: NonNullable<ReturnType<typeof getBun
   });
 }
 
+/**
+ * Picture loads answer in any order: each node remembers its latest request, and an earlier one that
+ * answers after it is dropped (a mode-3 ball asked blue on load, then red for its group, stays red).
+ */
+const latestPicture = new WeakMap<object, number>();
+let pictureTickets = 0;
+function askPicture(owner: Node | null | undefined): number {
+  const ticket = ++pictureTickets;
+  if (owner) latestPicture.set(owner, ticket);
+  return ticket;
+}
+function isLatestPicture(owner: Node | null | undefined, ticket: number): boolean {
+  return !owner || latestPicture.get(owner) === ticket;
+}
+
 export interface InformBarLike extends Component {
   init(text: string): void;
 }
@@ -163,8 +178,10 @@ export class QD_QDMV_UIManager {
   }
 
   setSpriteFrame(node: Node, path: string, done?: () => void): void {
+    const ticket = askPicture(node);
     withBundle("sprite", (bundle) =>
       bundle.load("resources/" + path, SpriteFrame, (err, frame) => {
+        if (!isLatestPicture(node, ticket)) return;
         if (err || !frame) return qdLog.e("sprite", err, frame);
         if (!isValid(node)) return;
         const sp = node.getComponent(Sprite);
@@ -178,8 +195,11 @@ export class QD_QDMV_UIManager {
   static setSpriteFrame(target: Node | Sprite | null | undefined, path: string, done?: () => void): void {
     if (!target) return;
     const folder = path.startsWith("Image") ? "texture/" : "resources/";
+    const owner = target instanceof Node ? target : target.node;
+    const ticket = askPicture(owner);
     withBundle("sprite", (bundle) =>
       bundle.load(folder + path, SpriteFrame, (err, frame) => {
+        if (!isLatestPicture(owner, ticket)) return;
         if (err || !frame) return qdLog.e("sprite", err, frame);
         if (target instanceof Node) {
           if (!isValid(target)) return;
