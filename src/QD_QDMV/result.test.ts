@@ -1,7 +1,7 @@
 // The playing HUD, the pause panel and the result screen, on a visit of the committed bundle.
 import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import { Button, type Node, type VirtualClock } from "../engine/index.js";
+import { Button, Mask, MaskType, Sprite, type Node, type VirtualClock } from "../engine/index.js";
 import { VideoController } from "../advertisement/VideoController.js";
 import { pressBackKey } from "../SDK/SdkManagerOpsBackKey.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
@@ -114,6 +114,13 @@ test("ten new three-star wins in mode 1 grant a skin; a replayed three-star adds
     tap(finish().btn_getBonusArr[0]);
     await clock.advance(2000);
     if (level < 10) assert.equal(progress(), level * 10);
+    if (level === 1) {
+      // the skin's dark cover: the locked share, from the top down, clipped round
+      const mask = finish().Part_Win!.getChildByPath("skin/mask")!;
+      const cover = mask.children[0]!.getComponent(Sprite)!.getFillRange();
+      assert.ok(mask.activeInHierarchy && mask.getComponent(Mask)?.type === MaskType.ELLIPSE, "the cover shows, clipped round");
+      assert.deepEqual([+cover.start.toFixed(3), cover.end], [0.222, 1], "10 %: the top 78 % covered");
+    }
     leave();
   }
   assert.equal(progress(), 0, "granted and reset");

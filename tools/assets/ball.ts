@@ -352,7 +352,8 @@ function finishPart(name: string, caption: string): NodeDesc {
         width: 140,
         height: 140,
         components: [sprite("Image/skin/skin1")],
-        children: [node("mask", { width: 140, height: 140, children: [node("fill", { width: 140, height: 140, opacity: 200, components: [sprite("Image/ui/black", { type: 3, fillType: 1, fillStart: 0, fillRange: -0.85 })] })] })],
+        // the locked share of the skin, dark from the top down (a negative range from the top edge), round like the skin
+        children: [node("mask", { width: 140, height: 140, components: [comp("Mask", { type: 1 })], children: [node("fill", { width: 140, height: 140, opacity: 200, components: [sprite("Image/ui/black", { type: 3, fillType: 1, fillStart: 1, fillRange: -0.85 })] })] })],
       }),
       node("font", { y: -50, width: 200, height: 40, children: [node("label", { width: 200, height: 40, color: "#6b3b12", components: [label("0%", 32)] })] }),
       node("getSkin", { y: -120, width: 300, height: 80, children: [gatedButton("Btn_Vedio_GetSkin", "看视频得皮肤", "QD_QDMV_UI_Finish2", "VedioUnlockSkin", { width: 300, height: 80 })] }),
