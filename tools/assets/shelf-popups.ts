@@ -30,7 +30,7 @@ const text = (name: string, str: string, size: number, color: string, at: Partia
   node(name, { ...at, color, components: [comp("Label", { string: str, fontSize: size, lineHeight: size + 6 })] });
 /** A popup's title on its ribbon. */
 const title = (str: string, y: number): NodeDesc => node("title", { y, width: 440, height: 96, components: [sprite("texture/ui/ribbon", { type: 1 })], children: [text("text", str, 48, "#ffffff", { y: 6 })] });
-const backdrop = (opacity = 170): NodeDesc => node("bg", { width: W * 2, height: H * 2, color: "#000000", opacity, components: [sprite("texture/ui/mask"), comp("BlockInputEvents")] });
+const backdrop = (opacity = 170): NodeDesc => node("bg", { width: W * 6, height: H * 2, color: "#000000", opacity, components: [sprite("texture/ui/mask"), comp("BlockInputEvents")] });
 
 /** A button whose click calls the handlers (target path, component, handler[, data]). */
 function button(name: string, at: Partial<NodeDesc>, clicks: Array<[string, string, string, string?]>, children: NodeDesc[], picture: string | null = "texture/ui/button"): NodeDesc {
