@@ -14,6 +14,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { StarRankMode2 } from "../../src/QD_QDMV/QD_QDMV_GameManager.js";
+import { seededRandom } from "../../src/QKSDK/framework/core/Random.js";
 import { ROOT } from "../build.js";
 
 type Rec = Record<string, unknown>;
@@ -24,16 +25,7 @@ interface P {
 const pos = (x: number, y: number) => ({ x: round(x), y: round(y), z: 0 });
 const round = (v: number) => Math.round(v * 1000) / 1000;
 
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const rng = seededRandom;
 
 /** Per level: gates, boards, blocks (count, radius), crosses, spikes, bars. Index 0 unused. */
 const GATES = [0, 2, 1, 2, 1, 2, 2, 2, 2, 2, 3, 2, 2, 2, 2, 2, 2, 2, 2, 2, 3, 3, 2, 2, 3, 2, 2, 3, 2, 3, 2, 3, 3, 2, 2, 2, 2, 2, 2, 3, 2, 3, 2, 3, 2, 3, 3, 4, 4, 4];
