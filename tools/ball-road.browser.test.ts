@@ -7,40 +7,19 @@
 // home view's back button to the lobby with the balance kept, and a second
 // launch in the same page. Every text shown is in the shipped font, and the
 // console shows no error.
-import { test, before, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { build } from "./build.js";
-import { startServer, type RunningServer } from "./serve.js";
-import { agreePrivacy, findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "./browser.js";
+import type { Page } from "playwright-core";
+import { servedBuild } from "./pageFixture.js";
+import { agreePrivacy, openWatchedPage, passStartScreen, screenshotDir } from "./browser.js";
 import { decodePng, pixelAt } from "./png.js";
 import { ROAD } from "./road-layout.js";
 import { fontCharacters, UI_FONT_FILE } from "./assets/ui-font.js";
 import type { BoxTestHook, PageBox } from "../src/login/testHook.js";
 
-const chromiumPath = findChromium();
-if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the ball game's road test is skipped");
-
-let out = "";
-let server: RunningServer | null = null;
-let browser: Browser | null = null;
-
-before(async () => {
-  if (!chromiumPath) return;
-  out = mkdtempSync(join(tmpdir(), "gamebox-ball-road-"));
-  await build({ outDir: out, production: true, log: () => {} });
-  server = await startServer({ root: out, port: 0 });
-  browser = await launchChromium({ executablePath: chromiumPath, timeoutMs: 60_000 });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
-});
+const served = servedBuild("ball game's road");
 
 const VIEW = { width: 480, height: 800 };
 const MAIN = "Canvas/View_Main";
@@ -54,8 +33,8 @@ function hookOf(page: Page): HookCall {
   });
 }
 
-test("the ball game's road: load, home, trial-skin offer, level 1 dug and won, the reward, home to the lobby, a second launch", { skip: !chromiumPath, timeout: 240_000 }, async () => {
-  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url + "?game=QD_QDMV&testHook", VIEW, { locale: "zh-CN" });
+test("the ball game's road: load, home, trial-skin offer, level 1 dug and won, the reward, home to the lobby, a second launch", { skip: served.skip, timeout: 240_000 }, async () => {
+  const { page, errors } = await openWatchedPage(served.browser, served.url + "?game=QD_QDMV&testHook", VIEW, { locale: "zh-CN" });
   const hook = hookOf(page);
   const shots = screenshotDir("ball-road");
   const shot = async (name: string) => {

@@ -5,40 +5,19 @@
 // the balance, the shelf game's cell starting its bundle and its home button
 // leading back to the lobby with the balance kept. Every text shown is in the
 // shipped font, and the console shows no error.
-import { test, before, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { build } from "./build.js";
-import { startServer, type RunningServer } from "./serve.js";
-import { agreePrivacy, designOnPage, findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "./browser.js";
+import type { Page } from "playwright-core";
+import { servedBuild } from "./pageFixture.js";
+import { agreePrivacy, designOnPage, openWatchedPage, passStartScreen, screenshotDir } from "./browser.js";
 import { decodePng, pixelAt } from "./png.js";
 import { ROAD } from "./road-layout.js";
 import { fontCharacters, UI_FONT_FILE } from "./assets/ui-font.js";
 import type { BoxTestHook, PageBox } from "../src/login/testHook.js";
 
-const chromiumPath = findChromium();
-if (!chromiumPath) console.log("# chromium not found (install it, or set CHROMIUM_PATH): the road test is skipped");
-
-let out = "";
-let server: RunningServer | null = null;
-let browser: Browser | null = null;
-
-before(async () => {
-  if (!chromiumPath) return;
-  out = mkdtempSync(join(tmpdir(), "gamebox-road-"));
-  await build({ outDir: out, production: true, log: () => {} });
-  server = await startServer({ root: out, port: 0 });
-  browser = await launchChromium({ executablePath: chromiumPath, timeoutMs: 60_000 });
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  if (out) rmSync(out, { recursive: true, force: true });
-});
+const served = servedBuild("road");
 
 type HookCall = { [K in keyof BoxTestHook]: BoxTestHook[K] extends (...a: infer A) => infer R ? (...a: A) => Promise<R> : never };
 function hookOf(page: Page): HookCall {
@@ -50,8 +29,8 @@ function hookOf(page: Page): HookCall {
 
 const near = (a: readonly number[], b: readonly number[], tol = 12): boolean => b.every((v, i) => Math.abs(a[i]! - v) <= tol);
 
-test("a player's road: start scene, lobby, popups, a check-in claim, the shelf game and home again", { skip: !chromiumPath, timeout: 180_000 }, async () => {
-  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url + "?testHook", undefined, { locale: "zh-CN" });
+test("a player's road: start scene, lobby, popups, a check-in claim, the shelf game and home again", { skip: served.skip, timeout: 180_000 }, async () => {
+  const { page, errors } = await openWatchedPage(served.browser, served.url + "?testHook", undefined, { locale: "zh-CN" });
   const hook = hookOf(page);
   const shots = screenshotDir("road");
   const shot = async (name: string) => {
