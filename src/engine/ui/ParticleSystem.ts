@@ -10,8 +10,8 @@
  *
  * It is driven by the engine clock (its update), and its random draws come
  * from its own source seeded with `seed`, so the same system does the same
- * every run. Once emission has stopped and `life` has passed since, the
- * system is finished: the particles are gone, `onFinished` is called, and
+ * every run. Once emission has stopped and the last particle has run out its
+ * own life, the system is finished: `onFinished` is called, and
  * the node is destroyed when `autoRemoveOnFinish`.
  */
 
@@ -148,8 +148,8 @@ export class ParticleSystem extends RenderComponent {
     } else this._sinceStop += dt;
     this.age(dt);
     if (emitFor > 0) this.emit(emitFor);
-    if (!this._emitting && this._sinceStop >= this.life) {
-      this._particles = [];
+    // each particle runs out its own drawn life (life ± lifeVar): finished when the last is gone
+    if (!this._emitting && this._particles.length === 0) {
       this._finished = true;
       this.onFinished?.();
       if (this.autoRemoveOnFinish) this.node.destroy();

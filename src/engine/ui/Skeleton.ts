@@ -15,7 +15,8 @@
  * With data in our own form (see SkeletonData) the skeleton also poses its
  * bones: each track's animation, at the track's time, moves the bones from
  * their setup pose (later tracks on top), and slot display keys switch the
- * slots' pictures as the time passes them. `boneMatrices()` gives the pose
+ * slots' pictures as the time passes them. An animation played once holds
+ * its last pose when it ends, until its track is set again or cleared. `boneMatrices()` gives the pose
  * the renderer draws with (skeleton space: the node's, anchor at the origin).
  */
 
@@ -98,7 +99,7 @@ export class SkeletonSlot {
 export class Skeleton extends RenderComponent {
   /** Animation lengths (seconds) by name for skeletons whose data does not say. */
   static durations: Record<string, number> = {};
-  static override nonSerialized: readonly string[] = ["_tracks", "_queues", "_slots", "_listener", "_clock", "_pose", "_poseAt", "_version", "_playing"];
+  static override nonSerialized: readonly string[] = ["_tracks", "_queues", "_slots", "_listener", "_clock", "_pose", "_poseAt", "_version", "_playing", "_held"];
 
   private _skeletonData: SkeletonData | null = null;
   defaultSkin = "default";
@@ -110,6 +111,8 @@ export class Skeleton extends RenderComponent {
   premultipliedAlpha = true;
   private _tracks: (TrackEntry | null)[] = [];
   private _queues: TrackEntry[][] = [];
+  /** Per track, the entry played once that finished last: the pose holds at its end until the track is set again. */
+  private _held: (TrackEntry | null)[] = [];
   private _slots: SkeletonSlot[] = [];
   private _listener: SkeletonListener = {};
   /** Seconds played (time scale applied): the clock of frame sequences. */
@@ -162,6 +165,7 @@ export class Skeleton extends RenderComponent {
     if (old) this.fire("interrupt", old) && this.fire("end", old);
     const entry = this.entry(trackIndex, anim, loop, 0);
     this._tracks[trackIndex] = entry;
+    this._held[trackIndex] = null;
     this.fire("start", entry);
     this.posed();
     return entry;
@@ -173,6 +177,7 @@ export class Skeleton extends RenderComponent {
     const entry = this.entry(trackIndex, anim, loop, Math.max(0, delay));
     if (!this._tracks[trackIndex]) {
       this._tracks[trackIndex] = entry;
+      this._held[trackIndex] = null;
       this.fire("start", entry);
       this.posed();
     } else (this._queues[trackIndex] ??= []).push(entry);
@@ -188,6 +193,7 @@ export class Skeleton extends RenderComponent {
   clearTrack(trackIndex: number): void {
     const e = this._tracks[trackIndex];
     this._tracks[trackIndex] = null;
+    this._held[trackIndex] = null;
     this._queues[trackIndex] = [];
     if (e) this.fire("end", e);
     this._version++;
@@ -293,9 +299,11 @@ export class Skeleton extends RenderComponent {
     const m = this._pose;
     // what each track plays and where it is (kept from pose to pose)
     const anims = this._playing;
-    anims.length = this._tracks.length;
-    for (let k = 0; k < this._tracks.length; k++) {
-      const e = this._tracks[k];
+    const n = Math.max(this._tracks.length, this._held.length);
+    anims.length = n;
+    for (let k = 0; k < n; k++) {
+      // an empty track shows the end of what it played once last
+      const e = this._tracks[k] ?? this._held[k] ?? null;
       const a = (anims[k] ??= { info: undefined, t: -1 });
       a.info = e && data ? data.animations.get(e.animation.name) : undefined;
       a.t = e ? this.animTime(e) : -1;
@@ -419,6 +427,7 @@ export class Skeleton extends RenderComponent {
   private finish(i: number, e: TrackEntry, _over: number): TrackEntry | null {
     const next = this._queues[i]?.shift() ?? null;
     this._tracks[i] = next;
+    this._held[i] = next ? null : e;
     this.fire("end", e);
     if (next) this.fire("start", next);
     return next;

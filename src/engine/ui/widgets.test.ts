@@ -266,6 +266,34 @@ test("skeleton bones pose from keyframes, slots switch at display keys, frame se
   assert.equal(sk2.findSlot("word")!.displayIndex, -1, "hidden by the end key");
 });
 
+test("a skeleton animation played once holds its last pose until the track is set again or cleared", async () => {
+  const data = SkeletonData.fromJson({
+    bones: [{ name: "root" }, { name: "panel", parent: "root", y: -300 }],
+    animations: { show: { duration: 0.5, bones: { panel: { y: [[0, 0], [0.5, 300]], scaleX: [[0, 0.5], [0.5, 1.2]] } } }, idle: { duration: 1 } },
+  });
+  const sk = onStage("award", 0, 0, 1, 1).addComponent(Skeleton)!;
+  sk.skeletonData = data;
+  const ended: string[] = [];
+  sk.setEndListener((e) => ended.push(e.animation.name));
+  sk.setAnimation(0, "show", false);
+  await clock.advance(700);
+  assert.deepEqual(ended, ["show"], "the entry ends as before");
+  const held = sk.getBonePose("panel")!;
+  assert.deepEqual([held.y, held.scaleX], [0, 1.2], "the last key's pose, not the setup pose (y -300, scale 1)");
+  const version = sk.poseVersion;
+  await clock.advance(1000);
+  assert.deepEqual([sk.getBonePose("panel")!.y, sk.getBonePose("panel")!.scaleX], [0, 1.2], "still held a second later");
+  assert.ok(sk.poseVersion >= version);
+  // a new animation on the track (without keys for the bone) poses from the setup pose again
+  sk.setAnimation(0, "idle", true);
+  assert.equal(sk.getBonePose("panel")!.y, -300);
+  sk.setAnimation(0, "show", false);
+  await clock.advance(700);
+  assert.equal(sk.getBonePose("panel")!.y, 0);
+  sk.clearTrack(0);
+  assert.equal(sk.getBonePose("panel")!.y, -300, "a cleared track leaves the setup pose");
+});
+
 test("particles run for their duration and finish after the last life", async () => {
   const n = onStage("ps", 0, 0, 1, 1);
   const ps = n.addComponent(ParticleSystem)!;
@@ -283,6 +311,23 @@ test("particles run for their duration and finish after the last life", async ()
   await clock.advance(200);
   assert.equal(ps.finished, true);
   assert.equal(n.isValid, false, "removed on finish");
+});
+
+test("a stopped system's particles each live their own drawn life; it finishes when the last is gone", async () => {
+  const ps = onStage("long", 0, 0, 1, 1).addComponent(ParticleSystem)!;
+  // lives drawn between 0.2 and 1.8 s around a mean of 1 s
+  Object.assign(ps, { emissionRate: 100, life: 1, lifeVar: 0.8, totalParticles: 500, seed: 5 });
+  ps.resetSystem();
+  await clock.advance(100);
+  ps.stopSystem();
+  const longest = Math.max(...ps.particles.map((p) => p.life - p.age));
+  assert.ok(longest > 1.2, `a particle has more than the mean life left (${longest})`);
+  await clock.advance(1100);
+  assert.equal(ps.finished, false, "not finished while particles with a longer life are alive");
+  assert.ok(ps.particleCount > 0 && ps.particles.every((p) => p.age < p.life), "the ones alive are within their own life");
+  await clock.advance(Math.ceil((longest - 1.1) * 1000) + 50);
+  assert.equal(ps.particleCount, 0);
+  assert.equal(ps.finished, true);
 });
 
 test("an emitter's particles over time: the rate, the cap, their life and motion, the same draws for the same seed", async () => {
