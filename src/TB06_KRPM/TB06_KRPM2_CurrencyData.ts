@@ -7,6 +7,9 @@
 import { localStorage } from "../engine/index.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { StorageClass } from "../QKSDK/framework/core/storage/StorageClass.js";
+import { currentLog } from "../QKSDK/framework/Logger.js";
+
+const TAG = "[TB06_KRPM2_CurrencyData]";
 
 export const ON_COIN_CHANGE = "ON_COIN_CHANGE";
 
@@ -55,12 +58,34 @@ export class TB06_KRPM2_CurrencyData extends StorageClass {
 
   private counter: CurrencyCounter | null = null;
 
-  /** The stored balance: its text as a number, 0 when absent or not a number. */
+  /** The last damaged balance text that was logged, so each damage is told once. */
+  private toldText: string | null = null;
+
+  /**
+   * The stored balance as a whole number of coins, 0 when absent. Text that is
+   * not a number reads 0 and is kept under "<key>.bad"; a negative balance reads
+   * 0 and a fraction drops.
+   */
   get coin(): number {
-    const text = localStorage.getItem(goldKey());
+    const key = goldKey();
+    const text = localStorage.getItem(key);
     if (text === null || text.trim() === "") return 0;
     const n = Number(text);
-    return Number.isFinite(n) ? n : 0;
+    const read = Number.isFinite(n) ? Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, Math.floor(n))) : 0;
+    if (read !== n && this.toldText !== text) {
+      this.toldText = text;
+      if (!Number.isFinite(n)) {
+        currentLog().e(TAG, "the balance under " + key + " is not a number; counted as 0, the text is kept under " + key + ".bad");
+        try {
+          localStorage.setItem(key + ".bad", text);
+        } catch (e) {
+          currentLog().e(TAG, "could not keep " + key + ".bad:", e);
+        }
+      } else {
+        currentLog().e(TAG, "the balance under " + key + " is " + text + ", not a whole count; reading " + read);
+      }
+    }
+    return read;
   }
   set coin(v: number) {
     if (typeof v !== "number" || Number.isNaN(v)) return;

@@ -4,6 +4,8 @@
  * stores its field before it announces the change on the framework's bus.
  */
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
+import { localStorage } from "../engine/index.js";
+import { LocalManager } from "../QKSDK/framework/core/storage/LocalManager.js";
 import { StorageClass } from "../QKSDK/framework/core/storage/StorageClass.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
 import type { AwardRow } from "./TB06_KRPM2_GameConfigs.js";
@@ -66,23 +68,35 @@ export class TB06_KRPM2_LevelData extends StorageClass implements Fields {
 
   override onInit(): void {
     const dflt = defaults();
+    const { bundle, key } = TB06_KRPM2_LevelData;
+    const texts = new Map<string, string | null>();
+    for (const field of Object.keys(dflt)) texts.set(field, localStorage.getItem(LocalManager.localKey(bundle, key + "." + field)));
     this.initStorage(dflt);
-    // A stored list of the wrong shape would break every screen that indexes it.
-    for (const [field, value] of Object.entries(dflt)) {
-      if (!Array.isArray(value)) continue;
-      const got = (this as unknown as Record<string, unknown>)[field];
-      const elem = typeof value[0];
-      const ok = Array.isArray(got) && got.every((v) => v === null || typeof v === elem) && (field !== "propnum" && field !== "proplv" && field !== "propunlock" ? true : got.length >= value.length);
-      if (!ok) {
-        currentLog().e(TAG, "stored " + field + " is not a list of " + elem + "s; using the default");
-        (this as unknown as Record<string, unknown>)[field] = value;
+    const self = this as unknown as Record<string, unknown>;
+    for (const field of Object.keys(dflt) as Array<keyof Fields>) {
+      const rule = FIELD_RULES[field];
+      const text = texts.get(field) ?? null;
+      const fallback = dflt[field];
+      const stored = text === null || text === "" ? undefined : parseOr(text);
+      // A field whose text is absent, empty or JSON null takes its default quietly.
+      if (stored === undefined || stored === null) {
+        if (stored === undefined && text) keepAside(bundle, key + "." + field, text, "is not JSON");
+        self[field] = fallback;
+        continue;
       }
+      const read = readField(rule, stored, fallback);
+      if (read.replaced) {
+        keepAside(bundle, key + "." + field, text as string, read.why);
+      } else if (read.why) {
+        currentLog().e(TAG, "stored " + field + " " + read.why);
+      }
+      self[field] = read.value;
     }
-    for (const field of ["unlockLevel", "starnum", "awardnum"] as const) {
-      if (!Number.isFinite(this[field]) || this[field] < 0) {
-        currentLog().e(TAG, "stored " + field + " is not a count; using the default");
-        this[field] = dflt[field];
-      }
+    // The item in use must be one of the shop's items.
+    const lastShopItem = Math.max(0, this.shopnum - 1);
+    if (this.shopuse > lastShopItem) {
+      currentLog().e(TAG, "stored shopuse " + this.shopuse + " is past the shop's last item; reading " + lastShopItem);
+      this.shopuse = lastShopItem;
     }
   }
 
@@ -206,6 +220,101 @@ export class TB06_KRPM2_LevelData extends StorageClass implements Fields {
   }
   getshopuse(): number {
     return this.shopuse;
+  }
+}
+
+/** The highest level of the level table: the level reached is read within 1 to this. */
+export const LAST_LEVEL = 136;
+/** More of one prop than a player could ever collect; a larger stored count is damage. */
+export const PROP_COUNT_MAX = 9999;
+
+type FieldRule =
+  | { kind: "bool" }
+  | { kind: "int"; min: number; max: number }
+  | { kind: "bools"; length: number }
+  | { kind: "ints"; length: number; min: number; max: number };
+
+const BIG = Number.MAX_SAFE_INTEGER;
+const FIELD_RULES: Record<keyof Fields, FieldRule> = {
+  gametype: { kind: "bool" },
+  unlockLevel: { kind: "int", min: 1, max: LAST_LEVEL },
+  leveltype: { kind: "bools", length: 0 },
+  locktype: { kind: "bools", length: 0 },
+  shopnum: { kind: "int", min: 0, max: BIG },
+  shoplock: { kind: "bools", length: 0 },
+  shopprice: { kind: "ints", length: 0, min: 0, max: BIG },
+  shopuse: { kind: "int", min: 0, max: BIG },
+  starnum: { kind: "int", min: 0, max: BIG },
+  propnum: { kind: "ints", length: 5, min: 0, max: PROP_COUNT_MAX },
+  proplv: { kind: "ints", length: 5, min: 1, max: LAST_LEVEL },
+  propstartlv: { kind: "ints", length: 3, min: 1, max: LAST_LEVEL },
+  propprice: { kind: "ints", length: 5, min: 0, max: BIG },
+  awardnum: { kind: "int", min: 0, max: BIG },
+  propunlock: { kind: "bools", length: 5 },
+};
+
+interface FieldRead {
+  value: unknown;
+  /** The stored value was of no use and the default stands in for it. */
+  replaced: boolean;
+  /** What was wrong, when anything was. */
+  why: string;
+}
+
+function parseOr(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A whole number in min..max: fractions drop, the nearest end for a value out of range. */
+function wholeIn(v: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, Math.floor(v)));
+}
+
+/** The stored value as the field must be, or the default when it is of no use. */
+function readField(rule: FieldRule, stored: unknown, fallback: unknown): FieldRead {
+  if (rule.kind === "bool") {
+    return typeof stored === "boolean" ? { value: stored, replaced: false, why: "" } : { value: fallback, replaced: true, why: "is not true or false" };
+  }
+  if (rule.kind === "int") {
+    if (typeof stored !== "number" || !Number.isFinite(stored)) return { value: fallback, replaced: true, why: "is not a finite number" };
+    const v = wholeIn(stored, rule.min, rule.max);
+    return { value: v, replaced: false, why: v === stored ? "" : stored + " is not a whole number in " + rule.min + ".." + rule.max + "; reading " + v };
+  }
+  if (!Array.isArray(stored)) return { value: fallback, replaced: true, why: "is not a list" };
+  const base = fallback as unknown[];
+  const list: unknown[] = stored.slice();
+  while (list.length < rule.length) list.push(base[list.length]);
+  let mended = stored.length < rule.length;
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i];
+    if (rule.kind === "bools") {
+      // holes of a stored list come back as null; the setters fill them with false
+      if (v === null || typeof v === "boolean") continue;
+      list[i] = base[i] ?? false;
+      mended = true;
+    } else {
+      const sound = typeof v === "number" && Number.isFinite(v) ? wholeIn(v, rule.min, rule.max) : (base[i] ?? rule.min);
+      if (sound !== v) {
+        list[i] = sound;
+        mended = true;
+      }
+    }
+  }
+  return { value: list, replaced: false, why: mended ? JSON.stringify(stored).slice(0, 80) + " has entries of no use; reading " + JSON.stringify(list).slice(0, 80) : "" };
+}
+
+/** The text of a damaged field is kept under "<field>.bad", so nothing the player had is lost. */
+function keepAside(bundle: string, field: string, text: string, why: string): void {
+  const aside = LocalManager.localKey(bundle, field + ".bad");
+  currentLog().e(TAG, "stored " + field + " " + why + "; using the default, the text is kept under " + aside);
+  try {
+    localStorage.setItem(aside, text);
+  } catch (e) {
+    currentLog().e(TAG, "could not keep " + aside + ":", e);
   }
 }
 

@@ -161,3 +161,109 @@ test("coins follow a renamed shared key", () => {
     globalThis.tobrik = prev;
   }
 });
+
+/** Damaged texts every stored field may meet, and what each reads as for a whole-number field. */
+const DAMAGED: Array<[name: string, text: string]> = [
+  ["empty", ""],
+  ["not JSON", "not json{"],
+  ["null", "null"],
+  ["[]", "[]"],
+  ["{}", "{}"],
+  ["-5", "-5"],
+  ["NaN", "NaN"],
+  ["1e309", "1e309"],
+  ["2.5", "2.5"],
+  ["1 MB of digits", "1".repeat(1 << 20)],
+  ["1 MB text", JSON.stringify("x".repeat(1 << 20))],
+  ["wrong shape", '{"unlockLevel":7}'],
+];
+const FIELD_DEFAULTS: Record<string, unknown> = {
+  gametype: false, unlockLevel: 1, leveltype: [true], locktype: [true], shopnum: 21, shoplock: [true], shopprice: [200], shopuse: 0,
+  starnum: 0, propnum: [1, 1, 1, 3, 3], proplv: [3, 5, 8, 2, 4], propstartlv: [3, 5, 8], propprice: [500, 500, 500, 500, 500], awardnum: 0,
+  propunlock: [false, false, false, false, false],
+};
+/** Whole-number fields: their range ends, for -5 and 2.5. */
+const WHOLE: Record<string, [number, number]> = { unlockLevel: [1, 136], shopnum: [0, Infinity], shopuse: [0, 20], starnum: [0, Infinity], awardnum: [0, Infinity] };
+const fieldKey = (f: string) => LocalManager.localKey("TB06_KRPM2", "LevelData." + f);
+
+test("progress: every stored field reads as the whole, in-range value it must be, whatever its text", () => {
+  const other = fieldKey("starnum");
+  for (const field of Object.keys(FIELD_DEFAULTS)) {
+    for (const [name, text] of DAMAGED) {
+      localStorage.clear();
+      if (field !== "starnum") localStorage.setItem(other, "42");
+      localStorage.setItem(fieldKey(field), text);
+      const d = run().getStorageClass(TB06_KRPM2_LevelData) as unknown as Record<string, unknown>;
+      let want = FIELD_DEFAULTS[field];
+      const range = WHOLE[field];
+      if (range && name === "-5") want = range[0];
+      if (range && name === "2.5") want = Math.min(range[1], Math.max(range[0], 2));
+      // an empty list is a sound value for the lists of any length
+      const anyLength = ["leveltype", "locktype", "shoplock", "shopprice"].includes(field);
+      if (anyLength && name === "[]") want = [];
+      assert.deepEqual(d[field], want, field + " from " + name);
+      if (field !== "starnum") assert.equal(d.starnum, 42, "another field's value stays, " + field + " from " + name);
+      // text that could not be used at all is kept aside, never lost
+      const unusable = !["empty", "null"].includes(name) && !(range && (name === "-5" || name === "2.5")) && !(Array.isArray(FIELD_DEFAULTS[field]) && name === "[]");
+      if (unusable) assert.equal(localStorage.getItem(fieldKey(field) + ".bad"), text, field + " from " + name + " kept aside");
+      assert.equal(localStorage.getItem(fieldKey(field)), text === "" ? "" : text, "the stored text is left as it was until the next change");
+    }
+  }
+});
+
+test("progress: out-of-range and damaged entries of a field read as the nearest sound value", () => {
+  const cases: Array<[field: string, text: string, want: unknown]> = [
+    ["unlockLevel", "0", 1],
+    ["unlockLevel", "137", 136],
+    ["unlockLevel", "1e9", 136],
+    ["unlockLevel", "135.9", 135],
+    ["awardnum", "1e300", Number.MAX_SAFE_INTEGER],
+    ["starnum", "-0.5", 0],
+    ["shopuse", "30", 20],
+    ["propnum", "[-5, 2.5, 1e308, null, \"x\"]", [0, 2, 9999, 3, 3]],
+    ["propnum", "[2]", [2, 1, 1, 3, 3]],
+    ["propnum", "[4, 0, 0, 7, 9, 1]", [4, 0, 0, 7, 9, 1]],
+    ["proplv", "[0, 200, 2.5, 2, 4]", [1, 136, 2, 2, 4]],
+    ["propunlock", "[true, 1, null]", [true, false, null, false, false]],
+    ["leveltype", "[true, 5, null, true]", [true, false, null, true]],
+    ["shopprice", "[200, -1, 1e400]", [200, 0, 0]],
+  ];
+  for (const [field, text, want] of cases) {
+    localStorage.clear();
+    localStorage.setItem(fieldKey(field), text);
+    const d = run().getStorageClass(TB06_KRPM2_LevelData) as unknown as Record<string, unknown>;
+    assert.deepEqual(d[field], want, field + " from " + text);
+  }
+  // a level reached far past the table still starts a level: the last one
+  localStorage.clear();
+  localStorage.setItem(fieldKey("unlockLevel"), "1e9");
+  const d = run().getStorageClass(TB06_KRPM2_LevelData);
+  GameConfig.resetForTests();
+  GameConfig.getInstance().levelData = Array.from({ length: 136 }, (_, i) => ({ ID: i + 1 })) as never;
+  assert.equal(GameConfig.getInstance().levelRow(d.getunlockLevel())?.ID, 136);
+});
+
+test("coins: a damaged shared balance reads as a whole count of coins and its text is kept aside", () => {
+  const coins = run().getStorageClass(TB06_KRPM2_CurrencyData);
+  const cases: Array<[string, number, boolean]> = [
+    ["", 0, false],
+    ["not json{", 0, true],
+    ["null", 0, true],
+    ["-5", 0, false],
+    ["NaN", 0, true],
+    ["1e309", 0, true],
+    ["2.5", 2, false],
+    ["1".repeat(1 << 20), 0, true],
+    ["1e300", Number.MAX_SAFE_INTEGER, false],
+  ];
+  for (const [text, want, aside] of cases) {
+    localStorage.clear();
+    localStorage.setItem("Key_Gold", text);
+    assert.equal(coins.coin, want, text.slice(0, 20));
+    assert.equal(localStorage.getItem("Key_Gold.bad"), aside ? text : null, text.slice(0, 20));
+  }
+  // the next change writes a sound balance: 2.5 coins and 10 more are 12
+  localStorage.setItem("Key_Gold", "2.5");
+  coins.addCurrency({ type: CurrencyType.COIN, num: 10 });
+  assert.equal(localStorage.getItem("Key_Gold"), "12");
+});
