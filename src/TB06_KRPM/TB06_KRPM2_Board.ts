@@ -128,6 +128,11 @@ export class BoardModel {
     return this.shelves[shelf].layers[layer];
   }
 
+  /** Whether a dropped triple is still squashing (its removal not yet counted). */
+  squashPending(): boolean {
+    return this.shelves.some((s) => s.layers.some((l) => l.squashing));
+  }
+
   /** The shelf's front: its first live layer (null only for a shelf without layers). */
   front(shelf: number): LayerModel | null {
     for (const l of this.shelves[shelf].layers) if (l.live) return l;
@@ -318,7 +323,8 @@ export class BoardModel {
         }
       }
       this.stage -= items.length;
-      removal = { shelf: l.shelf, layer: l.layer, pic: adv.pic, items, stage: this.stage };
+      // a group taken away meanwhile has counted already: an emptied layer is no second removal
+      if (items.length) removal = { shelf: l.shelf, layer: l.layer, pic: adv.pic, items, stage: this.stage };
     }
     if (!this.isLast(l)) {
       l.live = false;
@@ -359,7 +365,8 @@ export class BoardModel {
    * stick): shelf by shelf, live layer by layer, items in slot order; a
    * picture with three front items (class 2), else one with two front items
    * and its first hidden item (class 1), chosen at random among the
-   * candidates; class 0 (only single front items) takes nothing.
+   * candidates; class 0 (only single front items) takes nothing. A triple
+   * still squashing is going already and is no candidate.
    */
   chooseHint(): { cls: 0 | 1 | 2; pic: number | null; items: number[] } {
     const front = new Map<number, number[]>();
@@ -367,7 +374,7 @@ export class BoardModel {
     this.shelves.forEach((s, si) => {
       const f = this.front(si);
       for (const l of s.layers) {
-        if (!l.live) continue;
+        if (!l.live || l.squashing) continue;
         const into = l === f ? front : hidden;
         for (const id of l.slots) {
           if (id === null) continue;

@@ -289,7 +289,7 @@ export class TB06_KRPM2_GameUi extends Component {
     board.shelves.forEach((s, si) => {
       const f = board.front(si);
       for (const l of s.layers) {
-        if (!l.live) continue;
+        if (!l.live || l.squashing) continue;
         for (const id of l.slots) {
           const node = id === null ? undefined : ctl.elementary[id]?.node;
           if (id === null || !node) continue;
@@ -540,6 +540,9 @@ export class TB06_KRPM2_GameUi extends Component {
     }
     cfg.clickType = true;
     try {
+      // a dropped triple squashing now is removed and counted first; its items are not dealt again
+      while (board.squashPending() && isValid(this.node)) await Common.wait(this, 20);
+      if (!isValid(this.node)) return;
       const items: Array<{ node: Node; idx: number; id: number }> = [];
       cfg.itemAry.forEach((shelfNode, si) => {
         for (const l of board.shelves[si]?.layers ?? []) {

@@ -94,7 +94,7 @@ function boardAgrees(): void {
     if (it.removed) continue;
     const at = b.locate(it.id)!;
     assert.ok(at, `item ${it.id} is placed`);
-    assert.equal(c.elementary[it.id]!.node.parent?.parent, shelfOf(at.shelf).eleary[at.layer]!.node, `item ${it.id} in its layer`);
+    assert.ok(c.elementary[it.id]!.node.parent?.parent === shelfOf(at.shelf).eleary[at.layer]!.node, `item ${it.id} in its layer`);
   }
   b.shelves.forEach((s, si) => {
     for (const l of s.layers) {
@@ -240,4 +240,48 @@ test("locks: a locked prop says so; while a hint runs a reset tap and a drag are
   await clock.advance(1000);
   assert.equal(removals.length, 1);
   boardAgrees();
+});
+
+/** Drags the item of a shelf's front slot onto another shelf's third, through real touches. */
+function dragOnto(fromShelf: number, fromSlot: number, toShelf: number, third: number): void {
+  const c = ctl();
+  const item = c.elementary[c.board!.front(fromShelf)!.slots[fromSlot]!]!.node;
+  const p = item.parent!.convertToWorldSpaceAR(item.position);
+  const to = cfg().itemAry[toShelf]!;
+  const q = to.parent!.convertToWorldSpaceAR(to.position);
+  const w = to.width * (to.parent?.parent?.scaleX ?? 1);
+  input.dispatchTouch("start", 1, p.x, p.y);
+  input.dispatchTouch("end", 1, q.x + (third - 1) * (w / 3), q.y);
+}
+
+test("a dropped triple counts once: a hint or a reset tapped during its squash neither takes nor deals its items again", async () => {
+  for (const prop of ["hint", "reset"] as const) {
+    await startLevel(5);
+    const [A] = fixture([
+      [[0, 0, null], [1, 2, 3]],
+      [[0, 1, null], [2, 3, 4]],
+      [[1, 3, null], [2, 4, 4]],
+    ]);
+    const c = ctl();
+    const b = c.board!;
+    const stage = b.stage;
+    let stars = 0;
+    EventCenter.Instance().on("removegameStage", () => void stars++, b);
+    dragOnto(1, 0, 0, 2);
+    assert.equal(b.front(0)!.squashing, true, prop + ": the triple squashes");
+    const tripleIds = b.itemsIn(b.front(0)!);
+    if (prop === "hint") void hud().onClickTips();
+    else void hud().onClickRefresh();
+    await clock.advance(2500);
+    EventCenter.Instance().off(b);
+    assert.equal(removals.filter((p) => p === A).length, 1, prop + ": the dropped group counts once");
+    assert.equal(stars, removals.length);
+    if (prop === "hint") assert.equal(removals.length, 2, "the hint took another group");
+    for (const id of tripleIds) assert.equal(b.items[id]!.removed, true, prop + ": item " + id + " gone");
+    assert.equal(b.placedCount(), b.stage, prop + ": every item left is on the board, none of the triple dealt again");
+    assert.equal(b.stage, stage - 3 * removals.length, prop);
+    assert.equal(cfg().gameStage, b.stage);
+    assert.equal(cfg().clickType, false);
+    boardAgrees();
+  }
 });
