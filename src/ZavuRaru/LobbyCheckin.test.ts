@@ -164,3 +164,35 @@ test("free coins (DEFAULT): closing pays nothing, a video pays num x mul; a rewa
   assert.equal(coins() - stored, 1000);
   assert.equal(localStorage.getItem(PENDING_KEY), null);
 });
+
+test("a claim whose popup the back key hides before the reward popup opens is still paid, once", async () => {
+  await lobby();
+  const popup = await openCheckin();
+  const before = coins();
+  tap(popup.node.getChildByPath("window/content/getButton_buttonAudio"));
+  const scene = director.getScene()!.getChildByName("Canvas")!.getComponent("ZavuRaruScene") as unknown as { callBack(): void };
+  scene.callBack();
+  assert.equal(popup.node.active, false, "the back key hid the check-in");
+  await b.clock.advance(2000);
+  assert.equal(SubCheckinData.gameData.checkCount, 1);
+  assert.equal(coins() - before, 1000, "the day's coins arrive although no reward popup could open");
+  assert.equal(localStorage.getItem(PENDING_KEY), null, "nothing left to pay twice");
+  // the next run pays nothing more
+  ZavuRaruLobbyList.resetRun();
+  director.removePersistRootNode(director.getScene()!.getChildByName("Menu")!);
+  director.getScene()!.addChild(new Node("Menu2").addComponent(ZavuRaruLobbyList)!.node);
+  assert.equal(coins() - before, 1000);
+});
+
+test("a claim is stored as pending at once: the app closed within the 0.5 s pays it at the next start", async () => {
+  await lobby();
+  const popup = await openCheckin();
+  const before = coins();
+  tap(popup.node.getChildByPath("window/content/getButton_buttonAudio"));
+  assert.ok(localStorage.getItem(PENDING_KEY), "pending from the tap");
+  await b.clock.advance(800);
+  assert.equal(JSON.parse(localStorage.getItem(PENDING_KEY)!).length, 1, "the reward popup keeps the one record, not a second");
+  tap(freeget()!.node.getChildByPath("window/closeButton_cancelAudio"));
+  assert.equal(coins() - before, 1000);
+  assert.equal(localStorage.getItem(PENDING_KEY), null);
+});

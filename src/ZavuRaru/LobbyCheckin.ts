@@ -2,16 +2,22 @@
  * The seven-day check-in popup and its day cells. A claim (free button,
  * today's cell, or a watched video) hands the day's reward (a copy of the
  * table row) to the reward popup 0.5 s later, through the popup's close.
+ * The reward is stored as pending with the claim and timed by the engine
+ * clock, so it is paid whatever happens to the popup meanwhile: hidden by
+ * the back key, its base amount is paid at once; the app closed, at the
+ * next lobby start.
  *
  * A claim is dated with the time of the tap: the state is computed again
  * then, so one calendar day never gives two free claims. A free claim that
  * the data refuses pays nothing; only the video claim pays a done day again.
  * Buttons and cells are inert from a claim until the popup closes.
  */
-import { Component, Label, Node, registerComponent, timers, tween, Tween } from "../engine/index.js";
+import { Component, isValid, Label, Node, registerComponent, timers, tween, Tween } from "../engine/index.js";
 import { SDKHelper } from "../QKSDK/framework/core/sdk/SDKHelper.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
+import { SubCoinData } from "./LobbyCoinData.js";
 import { GAME_CHECK_IN_STATE, SubCheckinData } from "./LobbyDailyData.js";
+import { grantPending, settlePending } from "./LobbyPendingReward.js";
 import { setAmountText } from "./LobbyFreeGet.js";
 import { LobbyPopup, LobbyToolManager, type LobbyReward } from "./LobbyToolManager.js";
 import { Lobby_Tool_Event_Type, Lobby_Tool_Type, LobbyToolRecord } from "./LobbyToolRecord.js";
@@ -138,10 +144,21 @@ export class LobbyCheckin extends LobbyPopup {
     this.cells.get(day)?.refreshState(this.data.getCheckInState().get(day) ?? GAME_CHECK_IN_STATE.CHECKED);
     const row = this.data.getCheckInData().get(day);
     const reward: LobbyReward = { ...(row?.rewards ?? { type: "coin", num: 0, mul: 3 }), toolType: Lobby_Tool_Type.CHECKIN };
-    tween(this.node)
-      .delay(CLAIM_DELAY_S)
-      .call(() => this.onClose(undefined, reward))
-      .start();
+    reward.pendingId = grantPending(Number(reward.num) || 0);
+    // the engine's clock, not a tween of this node: a hidden popup runs no tweens
+    timers.setTimeout(() => this.handOn(reward), CLAIM_DELAY_S * 1000);
+  }
+
+  /** The claim's reward to the reward popup; with the popup gone or hidden, its base amount at once. */
+  private handOn(reward: LobbyReward): void {
+    if (isValid(this.node) && this.node.activeInHierarchy && this._closeCallbacks) {
+      this.onClose(undefined, reward);
+      return;
+    }
+    if (!settlePending(reward.pendingId as string)) return;
+    const coin = SubCoinData.gameData;
+    coin.localCoin(Number(reward.num) || 0);
+    coin.addCoin();
   }
 
   videoCheckinButton(): void {

@@ -3,52 +3,63 @@
  * pays into, named by the key table's `Key_Gold`) and its own diamond
  * balance ("Key_Diamond"). Every payment reads the stored value, adds to it
  * and writes it back in one step, so coins a sub-game paid in meanwhile are
- * never overwritten; a stored text that is not a number reads as 0 (logged)
- * and nothing but a whole number is ever stored.
+ * never overwritten; a stored text that is not a number reads as 0 (logged,
+ * the text kept aside) and nothing but a whole number from 0 to
+ * `MAX_BALANCE` is ever stored.
  */
 import { localStorage } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
 
 const TAG = "[LobbyCoinData]";
 
-/** The stored balance under `key`: missing or empty → null; not a number → 0, logged. */
+/** The largest balance stored: a whole number that still prints as digits. */
+export const MAX_BALANCE = Number.MAX_SAFE_INTEGER;
+
+/**
+ * The stored balance under `key`: missing or empty → null. Text that is not
+ * a number reads as 0 and is kept aside under `key` + ".bad"; a negative,
+ * fractional or too large one reads as the nearest whole number in range.
+ * Each with a log line.
+ */
 function readStored(key: string): number | null {
   const text = localStorage.getItem(key);
   if (text === null || text === "") return null;
   const n = Number(text);
   if (!Number.isFinite(n)) {
-    currentLog().e(TAG, "the stored balance " + key + " is not a number (" + JSON.stringify(text) + "); it counts as 0");
+    currentLog().e(TAG, "the stored balance " + key + " is not a number (" + JSON.stringify(text.slice(0, 40)) + "); it counts as 0, the text is kept as " + key + ".bad");
+    localStorage.setItem(key + ".bad", text);
     return 0;
   }
-  return Math.trunc(n);
+  const v = Math.min(MAX_BALANCE, Math.max(0, Math.floor(n)));
+  if (v !== n) currentLog().w(TAG, "the stored balance " + key + " of " + text.slice(0, 40) + " reads as " + v);
+  return v;
 }
 
 function writeStored(key: string, value: number): number {
-  const v = Number.isFinite(value) ? Math.trunc(value) : 0;
+  const v = Number.isFinite(value) ? Math.min(MAX_BALANCE, Math.max(0, Math.floor(value))) : 0;
   localStorage.setItem(key, String(v));
   return v;
 }
 
 abstract class LobbyBalance {
-  protected cached: number | undefined = undefined;
   protected abstract get key(): string;
 
   /** Reads the stored balance; a missing or empty one is stored as 0. */
   onInit(): void {
-    const v = readStored(this.key);
-    this.cached = v === null ? writeStored(this.key, 0) : v;
+    if (readStored(this.key) === null) writeStored(this.key, 0);
   }
+  /** The stored balance, read each time: the games pay into the same key. */
   protected get value(): number {
-    return this.cached ?? 0;
+    return readStored(this.key) ?? 0;
   }
   protected set value(v: number) {
-    this.cached = writeStored(this.key, v);
+    writeStored(this.key, v);
   }
-  /** Adds to the stored balance (read again first) and caches the result. */
+  /** Adds to the stored balance (read again first); a payment that is not a finite whole number pays nothing. */
   protected pay(n: number): number {
     const add = Number(n);
-    if (!Number.isFinite(add)) {
-      currentLog().e(TAG, "a payment of " + String(n) + " into " + this.key + " is not a number; nothing paid");
+    if (!Number.isFinite(add) || !Number.isInteger(add)) {
+      currentLog().e(TAG, "a payment of " + String(n) + " into " + this.key + " is not a whole number; nothing paid");
       return this.value;
     }
     this.value = (readStored(this.key) ?? 0) + add;

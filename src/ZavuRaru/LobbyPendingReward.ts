@@ -16,12 +16,27 @@ export interface PendingReward {
   num: number;
 }
 
+/** The largest amount one reward may pay (the lobby's rewards are a few thousand coins). */
+export const MAX_REWARD = 1_000_000;
+
+/** A reward amount as the whole number from 0 to `MAX_REWARD` it must be (logged when it was not). */
+export function soundRewardAmount(num: unknown): number {
+  const n = typeof num === "number" && Number.isFinite(num) ? num : 0;
+  const v = Math.min(MAX_REWARD, Math.max(0, Math.floor(n)));
+  if (v !== num) currentLog().w("[LobbyPendingReward]", "a reward amount of " + String(num) + " counts as " + v);
+  return v;
+}
+
 function read(): PendingReward[] {
   const text = localStorage.getItem(PENDING_KEY);
   if (!text) return [];
   try {
     const v = JSON.parse(text) as unknown;
-    if (Array.isArray(v)) return v.filter((r): r is PendingReward => !!r && typeof (r as PendingReward).id === "string" && Number.isFinite((r as PendingReward).num));
+    if (Array.isArray(v)) {
+      return v
+        .filter((r): r is { id: string; num: unknown } => !!r && typeof r === "object" && typeof (r as PendingReward).id === "string")
+        .map((r) => ({ id: r.id, num: soundRewardAmount(r.num) }));
+    }
   } catch {
     // below
   }
@@ -40,7 +55,7 @@ let counter = 0;
 /** Stores a granted reward; answers its id. */
 export function grantPending(num: number): string {
   const id = Math.floor(timers.now()).toString(36) + "-" + (++counter).toString(36);
-  write([...read(), { id, num }]);
+  write([...read(), { id, num: soundRewardAmount(num) }]);
   return id;
 }
 
@@ -60,7 +75,7 @@ export function payLeftoverRewards(): number {
   const list = read();
   if (!list.length) return 0;
   write([]);
-  const total = list.reduce((n, r) => n + Math.max(0, Math.trunc(r.num)), 0);
+  const total = list.reduce((n, r) => n + r.num, 0);
   SubCoinData.gameData.localCoin(total);
   SubCoinData.gameData.addCoin();
   currentLog().d("[LobbyPendingReward]", "paid " + total + " coins of " + list.length + " reward(s) left unpaid by an earlier visit");

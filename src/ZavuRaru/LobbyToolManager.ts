@@ -18,7 +18,7 @@ import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { Macro } from "../QKSDK/framework/defines/Macros.js";
 import { SubCoinData } from "./LobbyCoinData.js";
 import { SubGameData } from "./ZavuRaruData.js";
-import { grantPending, settlePending } from "./LobbyPendingReward.js";
+import { grantPending, settlePending, soundRewardAmount } from "./LobbyPendingReward.js";
 
 export const POPUP_ROOT = "prefabs/common/lobbyTool/";
 
@@ -232,13 +232,14 @@ export class LobbyToolManager {
 
   /**
    * The reward popup that pays the reward's `num` when it closes. The reward
-   * is stored as pending first and paid once: by this close, by the popup's
-   * video (which settles it instead), or at the next lobby start.
+   * is stored as pending first (unless its popup stored it already) and paid
+   * once: by this close, by the popup's video (which settles it instead), or
+   * at the next lobby start.
    */
   popCoinGet(reward: LobbyReward, state: GAME_GET_STATE): void {
     void globalThis.QKSDK?.playSfx(SubGameData.pathData.award, SubGameData.gameData.bundle);
-    const num = Number(reward.num) || 0;
-    reward.pendingId = grantPending(num);
+    const num = soundRewardAmount(Number(reward.num) || 0);
+    if (typeof reward.pendingId !== "string") reward.pendingId = grantPending(num);
     this.popFreeGet(reward, state, {
       onClose: () => {
         if (!settlePending(reward.pendingId as string)) return;

@@ -7,10 +7,10 @@ import { installNodeXhr } from "../platforms/nodeXhr.js";
 import { startTestServer, type TestServer } from "../platforms/testServer.js";
 import { configureReports, resetReportSettings } from "../SDK/BaseManagerReportsSettings.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
-import { bench, manager, openLobby, startFacade, type Bench } from "./testHarness.js";
+import { bench, lines, manager, openLobby, startFacade, type Bench } from "./testHarness.js";
 import { SubGameData, type LobbyGameEntry } from "./ZavuRaruData.js";
 import { bottomGap, ACTION_EXIT_BACK } from "./ZavuRaruScene.js";
-import { Bundle_Ext, ZavuRaruSendMessag } from "./ZavuRaruSendMessag.js";
+import { Bundle_Ext, MAX_QUEUED_EVENTS, ZavuRaruSendMessag } from "./ZavuRaruSendMessag.js";
 import { ZavuRaruLobbyList } from "./ZavuRaruLobbyList.js";
 
 let b: Bench;
@@ -146,6 +146,32 @@ test("a failed batch stays queued and goes with the next event", async () => {
   const reqs = await srv.waitFor(2, "POST", "/lobby/batchEvent");
   assert.deepEqual((JSON.parse(reqs[1]!.body) as Array<{ type: number }>).map((e) => e.type), [1, 4, 2]);
   await until(() => localStorage.getItem("event_submit_times") === null, "sent by the next event");
+});
+
+test("the stored queue keeps the newest events while none is sent: the oldest go, with a log line; a batch in flight meanwhile leaves only the later events", async () => {
+  const { send, srv, entry } = await analytics(60);
+  for (let i = 0; i < MAX_QUEUED_EVENTS + 50; i++) {
+    entry.version = String(i);
+    send.httpSendExt(entry, Bundle_Ext.CLICK);
+  }
+  const q = queued() as Array<{ version: string }>;
+  assert.equal(q.length, MAX_QUEUED_EVENTS);
+  assert.equal(q[0]!.version, "50", "the oldest dropped");
+  assert.equal(q.at(-1)!.version, String(MAX_QUEUED_EVENTS + 49), "the newest kept");
+  assert.ok(lines.some((l) => l.includes("oldest")), "logged");
+
+  // a batch that goes out full, with events queued (and the oldest dropped) while it is out
+  await b.clock.advance(61_000);
+  entry.version = "late0";
+  send.httpSendExt(entry, Bundle_Ext.CLICK);
+  for (const v of ["late1", "late2"]) {
+    entry.version = v;
+    send.httpSendExt(entry, Bundle_Ext.CLICK);
+  }
+  const [req] = await srv.waitFor(1, "POST", "/lobby/batchEvent");
+  assert.equal((JSON.parse(req!.body) as unknown[]).length, MAX_QUEUED_EVENTS);
+  await until(() => queued().length === 2, "only the events after the batch stay");
+  assert.deepEqual((queued() as Array<{ version: string }>).map((e) => e.version), ["late1", "late2"]);
 });
 
 test("mode 0 posts each event alone; mode -1 posts and queues nothing but still counts play time", async () => {

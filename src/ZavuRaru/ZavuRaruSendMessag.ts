@@ -7,7 +7,8 @@
  *
  * The stored queue leaves storage only once its batch got a 2xx reply: a
  * post that failed (or that nothing could send) keeps it, and the next
- * event sends it again.
+ * event sends it again. It keeps the newest `MAX_QUEUED_EVENTS` events, so
+ * a closed server never lets it crowd the player's saves out of storage.
  */
 import { localStorage, timers } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
@@ -37,6 +38,9 @@ export interface LobbyBundleEvent {
   device: string;
   createdAt: number;
 }
+
+/** The stored queue holds at most this many events (the newest); older ones are dropped. */
+export const MAX_QUEUED_EVENTS = 300;
 
 /** Play seconds above this (or below 0) are reported as -1. */
 export const MAX_PLAY_SECONDS = 180000;
@@ -161,6 +165,13 @@ export class ZavuRaruSendMessag {
     if (this.submit_time === null) this.submit_time = t;
     const list = readQueue(key);
     list.push(event);
+    const over = list.length - MAX_QUEUED_EVENTS;
+    if (over > 0) {
+      list.splice(0, over);
+      // dropped events of a batch in flight are no longer at the queue's head
+      this.inFlight = Math.max(0, this.inFlight - over);
+      currentLog().w(TAG, "the stored event queue is full (" + MAX_QUEUED_EVENTS + "); the oldest " + over + " event(s) dropped");
+    }
     localStorage.setItem(key, JSON.stringify(list));
     if ((t - this.submit_time) / 1000 < every || this.inFlight > 0) return;
     const opened = this.submit_time;
