@@ -4,7 +4,8 @@
  * once per run. `onInit` reads the stored fields and works out today's
  * state; the lobby scene reads them for its red dots.
  */
-import { timers } from "../engine/index.js";
+import { localStorage, timers } from "../engine/index.js";
+import { currentLog } from "../QKSDK/framework/Logger.js";
 import { LocalManager } from "../QKSDK/framework/core/storage/LocalManager.js";
 import { Utils } from "../QKSDK/framework/Utils.js";
 
@@ -27,9 +28,54 @@ export const CHECK_IN_TABLE: ReadonlyArray<{ day: number; num: number }> = [
   { day: 7, num: 3500 },
 ];
 
-function stored<T>(key: string, def: T): T {
-  const v = LocalManager.Instance().getItem(LOBBY_NAMESPACE, key, def);
-  return (typeof v === typeof def ? v : def) as T;
+const TAG = "[LobbyDailyData]";
+
+/** What a stored field must be: its sound form, or undefined where only the default will do. */
+type Sound<T> = (v: unknown) => T | undefined;
+
+/** A whole number from `min` to `max`; a fraction goes down, a number out of range to the nearest end. */
+export const wholeIn =
+  (min: number, max: number): Sound<number> =>
+  (v) =>
+    typeof v === "number" && Number.isFinite(v) ? Math.min(max, Math.max(min, Math.floor(v))) : undefined;
+
+/** Latest time a date can hold (ms since the epoch). */
+const MAX_TIME = 8.64e15;
+
+/**
+ * A stored date: −1 (never) or a time from the epoch on. Anything else counts as 0, a
+ * day long past: the day's claim opens and the counts stay.
+ */
+export const dateSign: Sound<number> = (v) => (v === -1 || (typeof v === "number" && v >= 0 && v <= MAX_TIME) ? v : 0);
+
+export const flag: Sound<boolean> = (v) => (typeof v === "boolean" ? v : undefined);
+
+/**
+ * A stored field of the lobby's namespace read as what it must be: missing
+ * → the default; empty or not JSON → `damaged` (the default unless given),
+ * the text kept aside under its key + ".bad"; any other value in
+ * its sound form. Every change is logged.
+ */
+export function stored<T>(key: string, def: T, sound: Sound<T>, damaged: T = def): T {
+  const k = LocalManager.localKey(LOBBY_NAMESPACE, key);
+  const text = localStorage.getItem(k);
+  if (text === null) return def;
+  if (text === "") {
+    currentLog().w(TAG, "the stored " + k + " is empty; it counts as " + String(damaged));
+    return damaged;
+  }
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    currentLog().e(TAG, "the stored " + k + " is not readable; it counts as " + String(damaged) + ", the text is kept as " + k + ".bad");
+    localStorage.setItem(k + ".bad", text);
+    return damaged;
+  }
+  const s = sound(v);
+  const out = s === undefined ? def : s;
+  if (out !== v) currentLog().w(TAG, "the stored " + k + " of " + text.slice(0, 40) + " reads as " + String(out));
+  return out;
 }
 function store(key: string, value: unknown): void {
   LocalManager.Instance().setItem(LOBBY_NAMESPACE, key, value);
@@ -48,14 +94,14 @@ export class LobbyCheckinData {
   _checkState = new Map<number, GAME_CHECK_IN_STATE>();
 
   get checkDateSign(): number {
-    return this.bound ? stored("checkDateSign", -1) : this._checkDateSign;
+    return this.bound ? stored("checkDateSign", -1, dateSign, 0) : this._checkDateSign;
   }
   set checkDateSign(v: number) {
     this._checkDateSign = v;
     if (this.bound) store("checkDateSign", v);
   }
   get checkCount(): number {
-    return this.bound ? stored("checkCount", 0) : this._checkCount;
+    return this.bound ? stored("checkCount", 0, wholeIn(0, CHECK_IN_TABLE.length)) : this._checkCount;
   }
   set checkCount(v: number) {
     this._checkCount = v;
@@ -127,14 +173,14 @@ export class LobbyTurntableData {
   private _sign = -1;
 
   get turntableIsOne(): boolean {
-    return this.bound ? stored("turntableIsOne", true) : this._isOne;
+    return this.bound ? stored("turntableIsOne", true, flag) : this._isOne;
   }
   set turntableIsOne(v: boolean) {
     this._isOne = v;
     if (this.bound) store("turntableIsOne", v);
   }
   get turntableDateSign(): number {
-    return this.bound ? stored("turntableDateSign", -1) : this._sign;
+    return this.bound ? stored("turntableDateSign", -1, dateSign, 0) : this._sign;
   }
   set turntableDateSign(v: number) {
     this._sign = v;
@@ -160,14 +206,14 @@ export class LobbyShareData {
   private _sign = -1;
 
   get shareCount(): number {
-    return this.bound ? stored("shareCount", 3) : this._count;
+    return this.bound ? stored("shareCount", 3, wholeIn(0, 3)) : this._count;
   }
   set shareCount(v: number) {
     this._count = v;
     if (this.bound) store("shareCount", v);
   }
   get shareDateSign(): number {
-    return this.bound ? stored("shareDateSign", -1) : this._sign;
+    return this.bound ? stored("shareDateSign", -1, dateSign, 0) : this._sign;
   }
   set shareDateSign(v: number) {
     this._sign = v;

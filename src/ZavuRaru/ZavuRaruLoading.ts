@@ -55,7 +55,7 @@ export function packagedGames(json: unknown): LobbyGameEntry[] | null {
   return games.length ? games : null;
 }
 
-/** A stored JSON list, or an empty one (logged) when it is missing or not a list. */
+/** A stored JSON list, or an empty one when it is missing or not a list (logged, the text kept aside under `key` + ".bad"). */
 export function readStoredList<T>(key: string): T[] {
   const text = localStorage.getItem(key);
   if (text === null || text === "") return [];
@@ -65,8 +65,17 @@ export function readStoredList<T>(key: string): T[] {
   } catch {
     // below
   }
-  currentLog().w(TAG, "the stored list " + key + " is not a JSON list; it counts as empty");
+  currentLog().w(TAG, "the stored list " + key + " is not a JSON list; it counts as empty, the text is kept as " + key + ".bad");
+  localStorage.setItem(key + ".bad", text);
   return [];
+}
+
+/** The game records of a stored list: rows that are no record with a bundle code are left out (logged). */
+export function readStoredGames(key: string): LobbyGameEntry[] {
+  const list = readStoredList<unknown>(key);
+  const games = list.filter((g): g is LobbyGameEntry => !!g && typeof g === "object" && !Array.isArray(g) && typeof (g as LobbyGameEntry).bundle === "string");
+  if (games.length !== list.length) currentLog().w(TAG, "the stored list " + key + " holds " + (list.length - games.length) + " row(s) that are no game; left out");
+  return games;
 }
 
 /**
@@ -173,13 +182,13 @@ export class ZavuRaruLoading extends Component {
         const um = UpdateManager.Instance();
         const storedText = localStorage.getItem(LobbyKeys.LOBBY_DATA);
         if (!um.isSkipCheckUpdate && storedText !== null && storedText !== "") {
-          const old = readStoredList<LobbyGameEntry>(LobbyKeys.LOBBY_DATA);
+          const old = readStoredGames(LobbyKeys.LOBBY_DATA);
           const oldCodes = new Set(old.map((g) => g.bundle));
           const newCodes = new Set(games.map((g) => g.bundle));
-          const added = readStoredList<string>(LobbyKeys.ADD_LOBBY_DATA);
+          const added = readStoredList<unknown>(LobbyKeys.ADD_LOBBY_DATA).filter((c): c is string => typeof c === "string");
           for (const g of games) if (!oldCodes.has(g.bundle) && !added.includes(g.bundle)) added.push(g.bundle);
           localStorage.setItem(LobbyKeys.ADD_LOBBY_DATA, JSON.stringify(added));
-          let dropped = readStoredList<LobbyGameEntry>(LobbyKeys.DELETE_LOBBY_DATA);
+          let dropped = readStoredGames(LobbyKeys.DELETE_LOBBY_DATA);
           for (const g of old) {
             if (!newCodes.has(g.bundle) && !dropped.some((d) => d.bundle === g.bundle) && um.getHash(g.bundle)) dropped.push(g);
           }
@@ -210,7 +219,7 @@ export class ZavuRaruLoading extends Component {
 
   /** The main-game mode: the first game of the stored list, at once, without the lobby list. */
   loadMainGame(): Promise<void> {
-    const first = readStoredList<LobbyGameEntry>(LobbyKeys.LOBBY_DATA)[0];
+    const first = readStoredGames(LobbyKeys.LOBBY_DATA)[0];
     if (!first || !isStartableLobbyBundle(first.bundle, this.packaged)) {
       currentLog().w(TAG, "the main-game mode has no stored game to start; opening the lobby");
       return this.loadHome();

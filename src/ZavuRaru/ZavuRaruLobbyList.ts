@@ -46,7 +46,7 @@ import { payLeftoverRewards } from "./LobbyPendingReward.js";
 import { LobbyToolManager } from "./LobbyToolManager.js";
 import { DEFAULT_UPDATE, LobbyKeys, SubGameData, type LobbyGameEntry } from "./ZavuRaruData.js";
 import { ZavuRaruI18nMgr } from "./ZavuRaruI18nMgr.js";
-import { isStartableLobbyBundle, lastPackagedGames, readStoredList } from "./ZavuRaruLoading.js";
+import { isStartableLobbyBundle, lastPackagedGames, readStoredGames, readStoredList } from "./ZavuRaruLoading.js";
 import { Bundle_Ext, ZavuRaruSendMessag } from "./ZavuRaruSendMessag.js";
 
 const TAG = "[ZavuRaruLobbyList]";
@@ -111,11 +111,14 @@ export class ZavuRaruLobbyList extends Component {
     const checkpoint = localStorage.getItem(this.data.BuriedPointTime_Key);
     if (checkpoint !== null && checkpoint !== "") {
       localStorage.removeItem(this.data.BuriedPointTime_Key);
+      let entry: unknown = null;
       try {
-        send.httpSendExt(JSON.parse(checkpoint) as LobbyGameEntry, Bundle_Ext.COMPENSATE_EXIT);
+        entry = JSON.parse(checkpoint);
       } catch {
-        currentLog().w(TAG, "the stored play-time checkpoint is not JSON; dropped");
+        // below
       }
+      if (entry && typeof entry === "object" && !Array.isArray(entry) && typeof (entry as LobbyGameEntry).bundle === "string") send.httpSendExt(entry as LobbyGameEntry, Bundle_Ext.COMPENSATE_EXIT);
+      else currentLog().w(TAG, "the stored play-time checkpoint is not a game's record; dropped");
     }
     // rewards granted by an earlier visit and never paid (a hidden reward popup, a closed app)
     payLeftoverRewards();
@@ -126,10 +129,10 @@ export class ZavuRaruLobbyList extends Component {
     const stored = localStorage.getItem(LobbyKeys.LOBBY_DATA);
     if (stored !== null && stored !== "" && !um.isSkipCheckUpdate) {
       const packaged = lastPackagedGames();
-      const listed = readStoredList<LobbyGameEntry>(LobbyKeys.LOBBY_DATA);
+      const listed = readStoredGames(LobbyKeys.LOBBY_DATA);
       const known = packaged.length ? packaged : listed;
       const keep = (g: LobbyGameEntry): boolean => !!g && typeof g === "object" && isStartableLobbyBundle(g.bundle, known);
-      const dropped = readStoredList<LobbyGameEntry>(LobbyKeys.DELETE_LOBBY_DATA).filter(keep);
+      const dropped = readStoredGames(LobbyKeys.DELETE_LOBBY_DATA).filter(keep);
       this.data.gameData = [...listed.filter(keep), ...dropped];
       for (const g of dropped) this.bundleList.push(g.bundle);
       this.addBundleList = readStoredList<string>(LobbyKeys.ADD_LOBBY_DATA).filter((b) => typeof b === "string");

@@ -55,11 +55,12 @@ function readQueue(key: string): LobbyBundleEvent[] {
   if (text === null || text === "") return [];
   try {
     const v = JSON.parse(text) as unknown;
-    if (Array.isArray(v)) return v as LobbyBundleEvent[];
+    if (Array.isArray(v)) return v.filter((e): e is LobbyBundleEvent => !!e && typeof e === "object" && !Array.isArray(e));
   } catch {
     // reported below
   }
-  currentLog().w(TAG, "the stored event queue " + key + " is not a list; it starts over");
+  currentLog().w(TAG, "the stored event queue " + key + " is not a list; it starts over, the text is kept as " + key + ".bad");
+  localStorage.setItem(key + ".bad", text);
   return [];
 }
 

@@ -238,3 +238,26 @@ test("the manager plugs into the application's service seam and logs its address
     f.done();
   }
 });
+
+test("names of the object prototype are no known bundles, recorded versions or md5 changes", () => {
+  const f = updateFixture();
+  try {
+    const { um } = f;
+    um.preVersions = { QD_QDMV: { md5: "q1", version: "1" } };
+    um.remoteVersions = { QD_QDMV: { md5: "q2", version: "2" } };
+    for (const name of ["__proto__", "constructor", "toString", "hasOwnProperty", "valueOf"]) {
+      assert.equal(um.knowsBundle(name), false, name);
+      assert.equal(um.isMd5Change(name), false, name);
+      const item = new UpdateItem({ bundle: name });
+      Object.defineProperty(item, "updateName", { value: name });
+      assert.equal(um.checkAllowUpdate(item, Update.Code.NEW_VERSION_FOUND), Update.Code.PRE_VERSIONS_NOT_FOUND, name);
+    }
+    assert.equal(um.knowsBundle("QD_QDMV"), true);
+    // a list that really names such a key (JSON makes it an own key) is still read as written
+    um.preVersions = JSON.parse('{"__proto__": {"md5": "p1", "version": "1"}}');
+    um.remoteVersions = JSON.parse('{"__proto__": {"md5": "p2", "version": "2"}}');
+    assert.equal(um.isMd5Change("__proto__"), true);
+  } finally {
+    f.done();
+  }
+});

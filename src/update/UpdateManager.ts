@@ -41,6 +41,11 @@ function isHostedRuntime(): boolean {
   return HOSTED_PLATFORMS.includes(tobrik_SdkManager.getSysPlatformName());
 }
 
+/** The list's entry for the bundle: its own keys only, so no name of the object prototype reads as an entry. */
+function entryOf(list: VersionList, bundle: string): { md5: string; version: string } | undefined {
+  return Object.hasOwn(list, bundle) ? list[bundle] : undefined;
+}
+
 function isVersionList(v: unknown): v is VersionList {
   if (!v || typeof v !== "object" || Array.isArray(v)) return false;
   return Object.values(v as Record<string, unknown>).every((e) => !!e && typeof e === "object" && !Array.isArray(e));
@@ -189,7 +194,7 @@ export class UpdateManager {
     if (text === undefined) return Update.Status.NEED_DOWNLOAD;
     if (JSON.stringify(this.remoteVersions) === "{}") return Update.Status.UP_TO_DATE;
     const info = this.parseVersionInfo(text, b);
-    const remote = this.remoteVersions[b];
+    const remote = entryOf(this.remoteVersions, b);
     if (remote && info && remote.md5 === info.md5) return Update.Status.UP_TO_DATE;
     return Update.Status.NEED_UPDATE;
   }
@@ -227,7 +232,7 @@ export class UpdateManager {
   knowsBundle(bundle: string): boolean {
     if (!isSafeBundleName(bundle)) return false;
     const b = this.convertBundle(bundle);
-    return this.assetsManagers.has(b) || b in this.remoteVersions || b in this.preVersions || this.getVersionString(bundle) !== undefined;
+    return this.assetsManagers.has(b) || Object.hasOwn(this.remoteVersions, b) || Object.hasOwn(this.preVersions, b) || this.getVersionString(bundle) !== undefined;
   }
 
   getAssetsManager(item: { bundle: string }): Update.AssetsManager | undefined {
@@ -365,7 +370,7 @@ export class UpdateManager {
   /** Whether a bundle that found a new version may download it now, or the main package must go first. */
   checkAllowUpdate(item: UpdateItem, code: Update.Code): Update.Code {
     const name = item.updateName ?? "";
-    const pre = this.preVersions[name];
+    const pre = entryOf(this.preVersions, name);
     if (!pre) {
       currentLog().d(TAG, item.bundle + " 预处理版本未存在!!!!");
       return Update.Code.PRE_VERSIONS_NOT_FOUND;
@@ -392,8 +397,8 @@ export class UpdateManager {
 
   isMd5Change(bundle: string): boolean {
     const b = this.convertBundle(bundle);
-    const pre = this.preVersions[b];
-    const remote = this.remoteVersions[b];
+    const pre = entryOf(this.preVersions, b);
+    const remote = entryOf(this.remoteVersions, b);
     return !!pre && !!remote && pre.md5 !== remote.md5;
   }
 }
