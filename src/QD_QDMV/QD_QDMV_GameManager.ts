@@ -39,9 +39,10 @@ export interface CameraTargetable {
 /**
  * Builds a level from its record into the controller's scene (the level
  * builder installs itself here). Without one, a level is only its prefab.
+ * False: the record was refused, and the builder has sent the player home.
  */
 export interface LevelBuilder {
-  MapJsonCreate(game: QD_QDMV_GameManager, record: LevelRecord, sand: Component | null): void;
+  MapJsonCreate(game: QD_QDMV_GameManager, record: LevelRecord, sand: Component | null): boolean;
 }
 
 const UI = QD_QDMV_UIManager;
@@ -154,9 +155,12 @@ export class QD_QDMV_GameManager extends Component {
     if (level === 0) level = this.gameLevel;
     this.gameLevel = level;
     this.ClearScene();
-    if (this.gameMode === 1) this.CreateScene(level);
-    else if (this.gameMode === 2) this.CreateScene_Mode2(level);
-    else if (this.gameMode === 3) this.CreateScene3(level);
+    let built = true;
+    if (this.gameMode === 1) built = this.CreateScene(level);
+    else if (this.gameMode === 2) built = this.CreateScene_Mode2(level);
+    else if (this.gameMode === 3) built = this.CreateScene3(level);
+    // a refused record has already sent the player home: no level begins
+    if (!built) return;
     globalThis.onGameStart?.(this.gameMode, this.gameLevel, "模式" + this.gameMode + "第" + this.gameLevel + "关");
     this.closeMainPage();
   }
@@ -210,43 +214,44 @@ export class QD_QDMV_GameManager extends Component {
     return table[n] ?? null;
   }
 
-  CreateScene(level: number): void {
-    this.buildMode13(level, this.MapJson);
+  /** The level scenes answer false when the builder refused the record. */
+  CreateScene(level: number): boolean {
+    return this.buildMode13(level, this.MapJson);
   }
 
-  CreateScene3(level: number): void {
-    this.buildMode13(level, this.mapJson3);
+  CreateScene3(level: number): boolean {
+    return this.buildMode13(level, this.mapJson3);
   }
 
-  private buildMode13(level: number, table: LevelTable): void {
+  private buildMode13(level: number, table: LevelTable): boolean {
     const record = this.createLevel(level, table, "sand");
     const root = this.gameMainPrefab;
-    if (!root) return;
+    if (!root) return true;
     const camNode = root.getChildByName("camera");
     this.CameraScript = camNode?.addComponent(QD_QDMV_CameraFS1) ?? null;
     const sand = root.getComponent("QD_QDMV_sand");
-    if (record) this.MapJsonCreate(record, sand);
+    return record ? this.MapJsonCreate(record, sand) : true;
   }
 
-  CreateScene_Mode2(level: number): void {
+  CreateScene_Mode2(level: number): boolean {
     let record = this.createLevel(level, this.MapJson_Mode2, "mode2Scene");
     const root = this.gameMainPrefab;
-    if (!root) return;
+    if (!root) return true;
     if (QD_QDMV_Tool.TestMode && QD_QDMV_Configuration.TestData) record = QD_QDMV_Configuration.TestData;
     const camNode = root.getChildByName("camera");
     camNode?.addComponent(QD_QDMV_CameraMoveScript);
     this.CameraScript = camNode?.addComponent(QD_QDMV_CameraFS2) ?? null;
     const sand = root.getChildByPath("SandArray/sand")?.getComponent("QD_QDMV_sand") ?? null;
-    if (record) this.MapJsonCreate(record, sand);
+    return record ? this.MapJsonCreate(record, sand) : true;
   }
 
-  MapJsonCreate(record: LevelRecord, sand: Component | null): void {
+  MapJsonCreate(record: LevelRecord, sand: Component | null): boolean {
     const b = QD_QDMV_GameManager.builder;
     if (!b) {
       qdLog.w("no level builder installed; the level has only its prefab");
-      return;
+      return true;
     }
-    b.MapJsonCreate(this, record, sand);
+    return b.MapJsonCreate(this, record, sand);
   }
 
   closeMainPage(): void {

@@ -75,8 +75,8 @@ function sizeCircle(n: Node, r: number): void {
 }
 
 export class QD_QDMV_LevelBuilder {
-  /** Builds the whole level (the controller calls it once per level start). */
-  MapJsonCreate(game: Game, level: LevelRecord, sandComp: Component | null): void {
+  /** Builds the whole level (the controller calls it once per level start); false when the record is refused. */
+  MapJsonCreate(game: Game, level: LevelRecord, sandComp: Component | null): boolean {
     const sand = sandComp instanceof QD_QDMV_sand ? sandComp : null;
     const end = level.End;
     if (!Array.isArray(end) || end.length > 1) {
@@ -84,7 +84,7 @@ export class QD_QDMV_LevelBuilder {
       qdLog.e("level record without one goal (End):", end);
       QD_QDMV_UIManager.GetInstance().ShowInformBar("关卡数据错误");
       game.BackMainPage();
-      return;
+      return false;
     }
     this.aimCamera(game);
     if (end.length) this.EndCreate(game, level, sand);
@@ -108,6 +108,7 @@ export class QD_QDMV_LevelBuilder {
       ["Mode3Destination", (l) => this.Mode3DestinationCreate(game, l, sand)],
     ];
     for (const [kind, build] of steps) if (hasKind(level, kind)) build(kind === "Pipeline" ? [] : elementsOf(level, kind));
+    return true;
   }
 
   /**

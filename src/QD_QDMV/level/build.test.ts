@@ -189,3 +189,32 @@ test("unknown kinds build nothing; a record without one goal is not built and go
   assert.equal(pieces("ball").length, 0);
   assert.equal(gm().gameMainPrefab, null, "back home: the level is cleared");
 });
+
+test("a record the builder refuses (two goals, no goal list) stops the start: home with the toast, no level-begin, no playing view", async () => {
+  const { QD_QDMV_UIManager } = await import("../ui/QD_QDMV_UIManager.js");
+  const ui = QD_QDMV_UIManager.GetInstance();
+  const isOpen = (name: string) => ui.GetPanel(name)?.node.activeInHierarchy === true;
+  const realStart = globalThis.onGameStart;
+  const begun: unknown[] = [];
+  globalThis.onGameStart = (...a: unknown[]) => void begun.push(a);
+  try {
+    for (const record of [{ End: [{ pos: pos(0, -500) }, { pos: pos(0, -900) }] }, { Ball: [{ pos: pos(0, 5) }] }] as LevelRecord[]) {
+      for (const mode of [1, 2, 3]) {
+        ui.InformBarArray.length = 0;
+        build(mode, record);
+        const label = `mode ${mode} ${JSON.stringify(record).slice(0, 30)}`;
+        assert.deepEqual(begun, [], `${label}: no level-begin report`);
+        assert.equal(isOpen("View_Playing"), false, `${label}: no playing view`);
+        assert.ok(isOpen("View_Main"), `${label}: the home view`);
+        assert.deepEqual(ui.InformBarArray, ["关卡数据错误"], label);
+        assert.equal(pieces("ball").length, 0, `${label}: nothing of the level was built`);
+      }
+    }
+    // a sound record still starts
+    build(1, { End: [{ pos: pos(0, -500) }], Ball: [{ pos: pos(0, 5) }] });
+    assert.equal(begun.length, 1);
+    assert.ok(isOpen("View_Playing") && !isOpen("View_Main"));
+  } finally {
+    globalThis.onGameStart = realStart;
+  }
+});
