@@ -136,6 +136,31 @@ test("wheel: the draw at the range edges, each sector's landing angle, the −37
   assert.equal(asked.filter((a) => a === "game").length, 8, "one video of the game per spin; a tap while spinning asks none");
 });
 
+test("wheel: a tap while it turns shows 正在抽奖中 and asks no video, the gate's nor the game's", async () => {
+  const shown: string[] = [];
+  const realToast = globalThis.vemtSdk!.showToast;
+  globalThis.vemtSdk!.showToast = (t: string) => void shown.push(t);
+  try {
+    tap(home().btn_lottery);
+    await clock.frames(1);
+    const wheel = ui().GetPanel<QD_QDMV_UI_Lottery>("View_Lottery")!;
+    tap(child("View_Lottery", "box/Btn_Vedio"));
+    assert.deepEqual(asked, ["gate", "game"]);
+    assert.equal(wheel.rotating, true);
+    const paid = dm().getDiamond();
+    for (let i = 0; i < 3; i++) tap(child("View_Lottery", "box/Btn_Vedio"));
+    assert.deepEqual(asked, ["gate", "game"], "no video while the wheel turns");
+    assert.deepEqual(shown, ["正在抽奖中", "正在抽奖中", "正在抽奖中"]);
+    await clock.advance(8100);
+    assert.equal(wheel.rotating, false);
+    assert.ok(dm().getDiamond() > paid || ui().GetPanel("PW_GetSkin")?.node.active, "the one spin paid");
+    tap(child("View_Lottery", "box/Btn_Vedio"));
+    assert.deepEqual(asked, ["gate", "game", "gate", "game"], "once it stands, a tap is a spin again");
+  } finally {
+    globalThis.vemtSdk!.showToast = realToast;
+  }
+});
+
 test("shop: a purchase with exactly 600 leaves 0; 599 is refused; all skins owned", async () => {
   tap(home().btn_skin);
   await clock.frames(1);

@@ -13,6 +13,10 @@
  *
  * A button must carry the gate's binding only, never the gated handler's
  * too: one tap would pay twice.
+ *
+ * Before step 2 the gated component may answer the tap itself: when it has
+ * `gateRefuses(handler)` and that returns true (it has told the player why,
+ * e.g. the wheel while it turns), the gate asks no video.
  */
 import { Button, Component, getComponentName, isValid, registerComponent, type Node } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
@@ -113,6 +117,9 @@ export function defineGate(row: GateRow): typeof VideoLock {
       configurable: true,
       writable: true,
       value(this: VideoLock, ...args: unknown[]): void {
+        const gated = componentByName(this.node, row.target);
+        const refuses = gated?.gateRefuses;
+        if (typeof refuses === "function" && (refuses as (h: string) => unknown).call(gated, handler) === true) return;
         this.lockedVideo(() => {
           if (!isValid(this.node, true)) return;
           const target = componentByName(this.node, row.target);

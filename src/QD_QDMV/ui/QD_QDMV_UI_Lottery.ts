@@ -106,6 +106,13 @@ export class QD_QDMV_UI_Lottery extends QD_QDMV_PopUp {
     return -(cell?.angle ?? 0) + QD_QDMV_ToolManager.GetRandomFloat(-21.6, 21.6);
   }
 
+  /** The ad layer's gate asks before its video: while the wheel turns, the toast and no video. */
+  gateRefuses(handler: string): boolean {
+    if (handler !== "Vedio" || !this.rotating) return false;
+    globalThis.vemtSdk?.showToast("正在抽奖中");
+    return true;
+  }
+
   /** One spin for a video; while one runs, only the toast. */
   Vedio(): void {
     if (this.rotating) {
