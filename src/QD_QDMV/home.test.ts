@@ -209,6 +209,23 @@ test("the home button leaves once", () => {
   assert.equal(homes, 1);
 });
 
+test("while the return to the lobby runs, further home taps and back keys ask nothing more of the host", async () => {
+  let finish!: () => void;
+  sub().goHome = () => (homes++, new Promise<void>((res) => (finish = res)));
+  const button = child("View_Main", "btn_home");
+  tap(button);
+  assert.equal(homes, 1);
+  await clock.advance(200);
+  tap(button);
+  pressBackKey();
+  await clock.advance(300);
+  tap(button);
+  assert.equal(homes, 1, "one return asked of the host");
+  finish();
+  await clock.advance(10);
+  assert.equal(homes, 1);
+});
+
 test("get diamonds: a gated tap asks two videos and pays 200 once; a double tap pays once; two videos in a row add 400", async () => {
   tap(child("View_Main", "DiamondBox/btn_plus"));
   const video = () => child("PW_Diamond", "box/Btn_Vedio_GetBonus");

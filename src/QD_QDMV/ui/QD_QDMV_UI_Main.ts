@@ -2,7 +2,7 @@
  * The ball game's home view: the three mode buttons, the feature panels,
  * the diamond balance, the red dots, and the way out to the lobby.
  */
-import { registerComponent, type Node } from "../../engine/index.js";
+import { director, registerComponent, type Node, type Scene } from "../../engine/index.js";
 import { QD_QDMV_AssetManager } from "../QD_QDMV_AssetManager.js";
 import { InformMessageEnum, QD_QDMV_Configuration } from "../QD_QDMV_Configuration.js";
 import { QD_QDMV_DataManager } from "../QD_QDMV_DataManager.js";
@@ -25,8 +25,22 @@ interface Starter {
   GameStart(level?: number): void;
 }
 
-/** The exit sequence, in its order: click, device, prefabs, data, bus, tools, views, then the registry's return. */
+/** The scene whose return to the lobby is under way: until it is replaced, further calls do nothing. */
+let leaving: Scene | null = null;
+
+/**
+ * The exit sequence, in its order: click, device, prefabs, data, bus, tools,
+ * views, then the registry's return. Once per scene: a second tap or back
+ * key while the host is still loading the lobby asks nothing more (a failed
+ * return lets the player try again).
+ */
 export function leaveForLobby(): void {
+  const scene = director.getScene();
+  if (scene && leaving === scene) {
+    qdLog.d("goHome: the return to the lobby is already under way");
+    return;
+  }
+  leaving = scene;
   click();
   QD_QDMV_DeviceManager.destroy();
   QD_QDMV_AssetManager.destroy();
@@ -37,9 +51,12 @@ export function leaveForLobby(): void {
   const sub = globalThis.QKSDK?.subGame;
   if (!sub) {
     qdLog.e("goHome: no application object; the lobby cannot be reached");
+    leaving = null;
     return;
   }
-  void sub.goHome();
+  Promise.resolve(sub.goHome()).catch(() => {
+    if (leaving === scene) leaving = null;
+  });
 }
 
 export class QD_QDMV_UI_Main extends QD_QDMV_UI_Base {
