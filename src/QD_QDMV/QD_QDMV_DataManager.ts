@@ -90,11 +90,20 @@ export class QD_QDMV_DataManager {
   /**
    * The balance, or a change of it: an overdraft is refused (toast, the
    * get-diamond pop-up, −1). The stored balance is read again first, so
-   * coins paid elsewhere meanwhile are kept.
+   * coins paid elsewhere meanwhile are kept. A change that is not a whole
+   * number (NaN, Infinity, 2.5) changes nothing and is logged.
    */
   getDiamond(delta?: number): number {
-    if (!delta) return this.diamond;
+    if (delta === undefined || delta === 0) return this.diamond;
+    if (!Number.isSafeInteger(delta)) {
+      qdLog.e(`diamond change ${String(delta)} is not a whole number; the balance stays ${this.diamond}`);
+      return this.diamond;
+    }
     this.diamond = readBalance();
+    if (!Number.isSafeInteger(Math.round(this.diamond + delta))) {
+      qdLog.e(`diamond change ${delta} would take the balance ${this.diamond} past a whole number; not made`);
+      return this.diamond;
+    }
     if (this.diamond + delta < 0) {
       const ui = QD_QDMV_UIManager.GetInstance();
       ui.ShowInformBar(QD_QDMV_Configuration.GetInformMessage(InformMessageEnum.Diamond_Lack));

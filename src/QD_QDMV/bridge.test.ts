@@ -294,7 +294,7 @@ test("balance: read again before a change, not-a-number as 0, overdraft refused,
   assert.equal(dm.getDiamond(), 100);
   let sent = 0;
   QD_QDMV_EventManager.Register(EventID.GetDiamond, () => void sent++);
-  assert.equal(dm.getDiamond(50.5), 151);
+  assert.equal(dm.getDiamond(51), 151);
   localStorage.setItem("Key_Gold", "1000"); // the lobby paid meanwhile
   assert.equal(dm.getDiamond(10), 1010);
   assert.equal(localStorage.getItem("Key_Gold"), "1010");
@@ -311,6 +311,23 @@ test("balance: read again before a change, not-a-number as 0, overdraft refused,
   assert.equal(localStorage.getItem("Key_Gold"), "5");
   assert.ok(lines.some((l) => l.includes("not a number")));
   assert.equal(dm.getDiamond(0), 5, "a delta of 0 is a read");
+});
+
+test("balance: a change that is not a finite whole number changes nothing and is logged", async () => {
+  const dm = QD_QDMV_DataManager.GetInstance();
+  localStorage.setItem("Key_Gold", "300");
+  dm.init();
+  let sent = 0;
+  QD_QDMV_EventManager.Register(EventID.GetDiamond, () => void sent++);
+  for (const bad of [Infinity, -Infinity, NaN, 2.5, -0.5, 1e300, Number.MAX_SAFE_INTEGER + 2]) {
+    lines.length = 0;
+    assert.equal(dm.getDiamond(bad), 300, String(bad));
+    assert.equal(localStorage.getItem("Key_Gold"), "300", `${bad}: the stored balance is kept`);
+    assert.ok(lines.some((l) => l.includes("not a whole number")), `${bad}: logged`);
+  }
+  await clock.advance(1);
+  assert.equal(sent, 0, "nothing announced");
+  assert.equal(dm.getDiamond(-300), 0, "a sound change still pays");
 });
 
 test("levels, stars and skins", () => {
