@@ -36,13 +36,13 @@ export function mergeDefaults(defaults: Record<string, unknown>, stored: Record<
 }
 
 /** What a stored key holds: nothing, a parsed value, or text that is not JSON. */
-type Stored = { kind: "none" } | { kind: "value"; value: Json } | { kind: "bad"; text: string; error: unknown };
+type Stored = { kind: "none" } | { kind: "value"; value: Json; text: string } | { kind: "bad"; text: string; error: unknown };
 
 function readStored(key: string): Stored {
   const text = localStorage.getItem(key);
   if (text === null || text === "") return { kind: "none" };
   try {
-    return { kind: "value", value: JSON.parse(text) as Json };
+    return { kind: "value", value: JSON.parse(text) as Json, text };
   } catch (error) {
     return { kind: "bad", text, error };
   }
@@ -73,9 +73,8 @@ export class QD_QDMV_DDSave {
       record = stored.value as RecordObject;
       mergeDefaults(defaults, record);
     } else if (stored.kind === "bad" || stored.kind === "value") {
-      // unreadable text is kept aside, never overwritten; the record starts from the defaults
-      const text = stored.kind === "bad" ? stored.text : JSON.stringify(stored.value);
-      localStorage.setItem(key + ".bad", text);
+      // unreadable text is kept aside as it stood, never overwritten; the record starts from the defaults
+      localStorage.setItem(key + ".bad", stored.text);
       qdLog.e(`the record "${key}" is not a JSON object; kept under "${key}.bad", defaults used`, stored.kind === "bad" ? stored.error : "");
     }
     this._data[key] = record;

@@ -7,13 +7,26 @@ import { localStorage, timers } from "../engine/index.js";
 import { InformMessageEnum, QD_QDMV_Configuration, type SkinRow } from "./QD_QDMV_Configuration.js";
 import { EventID, QD_QDMV_EventManager } from "./QD_QDMV_EventManager.js";
 import { gameRef } from "./QD_QDMV_GameRef.js";
-import { QD_QDMV_Save } from "./QD_QDMV_Save.js";
+import { QD_QDMV_Save, type WholeField } from "./QD_QDMV_Save.js";
 import { QD_QDMV_Tool } from "./QD_QDMV_Tool.js";
 import { QD_QDMV_ToolManager } from "./QD_QDMV_ToolManager.js";
 import { qdLog } from "./QD_QDMV_log.js";
 import { QD_QDMV_UIManager } from "./ui/QD_QDMV_UIManager.js";
 
 const P = QD_QDMV_Configuration.ProjectName;
+
+/** The highest level number a save may name (levels above a table's size wrap round it). */
+export const MAX_LEVEL = 99999;
+const LEVEL: WholeField = { min: 1, max: MAX_LEVEL };
+const STARS: WholeField = { min: 0, max: 3 };
+const FLAG: WholeField = { min: 0, max: 1, outOfRange: "default" };
+/** Skin progress in percent times 100. */
+const PROGRESS: WholeField = { min: 0, max: 10000 };
+/** Whole seconds since the epoch; 0 is no deadline. */
+const SECONDS: WholeField = { min: 0, max: Number.MAX_SAFE_INTEGER };
+/** A local calendar date yyyymmdd, as text; "0" when never. */
+const DATE_TEXT: WholeField = { min: 0, max: 99991231, text: true, outOfRange: "default" };
+const COUNT_TEXT: WholeField = { min: 0, max: Number.MAX_SAFE_INTEGER, text: true };
 
 export const DataID = {
   lastLoginDateKey: "lastLoginDateKey",
@@ -134,17 +147,17 @@ export class QD_QDMV_DataManager {
   getLevelStar(level: number): number | undefined {
     const mode = gameRef.current?.gameMode;
     if (mode !== 1 && mode !== 2 && mode !== 3) return undefined;
-    return QD_QDMV_Save.getData(this.starKey(level), 0);
+    return QD_QDMV_Save.getWhole(this.starKey(level), 0, STARS);
   }
 
   getMaxLevel(mode = 1): number {
-    return QD_QDMV_Save.getData(P + (mode === 1 ? "MaxLevel" : "MaxLevelM3"), 1);
+    return QD_QDMV_Save.getWhole(P + (mode === 1 ? "MaxLevel" : "MaxLevelM3"), 1, LEVEL);
   }
   setMaxLevel(level: number, mode = 1): void {
     if (level > this.getMaxLevel(mode)) QD_QDMV_Save.setData(P + (mode === 3 ? "MaxLevelM3" : "MaxLevel"), level);
   }
   getMaxLevel_Mode2(): number {
-    return QD_QDMV_Save.getData(P + "MaxLevel_2", 1);
+    return QD_QDMV_Save.getWhole(P + "MaxLevel_2", 1, LEVEL);
   }
   setMaxLevel_Mode2(level: number): void {
     if (level > this.getMaxLevel_Mode2()) QD_QDMV_Save.setData(P + "MaxLevel_2", level);
@@ -153,13 +166,13 @@ export class QD_QDMV_DataManager {
   // --- skins ---
 
   getSkinState(index: number): boolean {
-    return index === 0 || Number(QD_QDMV_Save.getData<unknown>(P + "SkinUnlock" + index, 0)) === 1;
+    return index === 0 || QD_QDMV_Save.getWhole(P + "SkinUnlock" + index, 0, FLAG) === 1;
   }
   SkinUnlock(index: number): void {
     QD_QDMV_Save.setData(P + "SkinUnlock" + index, 1);
   }
   getUsingSkinNumber(): number {
-    return QD_QDMV_Save.getData(P + "UsingLevel", 0);
+    return QD_QDMV_Save.getWhole(P + "UsingLevel", 0, { min: 0, max: QD_QDMV_Configuration.SkinJson.length - 1 });
   }
   setUsingSkinNumber(index: number): void {
     QD_QDMV_Save.setData(P + "UsingLevel", index);
@@ -182,7 +195,7 @@ export class QD_QDMV_DataManager {
   }
 
   getFinishSKinUnlockProgress(): number {
-    return Math.round(Number(QD_QDMV_Save.getData(P + "endSkinPre", 0))) * 0.01;
+    return QD_QDMV_Save.getWhole(P + "endSkinPre", 0, PROGRESS) * 0.01;
   }
   setFinishSKinUnlockProgress(percent: number): void {
     QD_QDMV_Save.setData(P + "endSkinPre", Math.round(percent * 100));
@@ -191,7 +204,7 @@ export class QD_QDMV_DataManager {
   // --- sign-in ---
 
   checkLoginState(): boolean {
-    const last = parseInt(String(QD_QDMV_Save.getData(DataID.lastLoginDateKey, "0")), 10);
+    const last = QD_QDMV_Save.getWhole(DataID.lastLoginDateKey, 0, DATE_TEXT);
     this._isLogined = QD_QDMV_Tool.getNowDate() === last;
     QD_QDMV_EventManager.Send(EventID.Data_LoginState);
     return this._isLogined;
@@ -204,7 +217,7 @@ export class QD_QDMV_DataManager {
     }
     QD_QDMV_Save.setData(DataID.lastLoginDateKey, String(QD_QDMV_Tool.getNowDate()));
     this._isLogined = true;
-    const sum = (parseInt(String(QD_QDMV_Save.getData(DataID.LoginDaysSum, "0")), 10) || 0) + 1;
+    const sum = QD_QDMV_Save.getWhole(DataID.LoginDaysSum, 0, COUNT_TEXT) + 1;
     QD_QDMV_Save.setData(DataID.LoginDaysSum, String(sum));
     QD_QDMV_ToolManager.consoleLog("总签到天数" + sum);
     QD_QDMV_EventManager.Send(EventID.Data_LoginState);
@@ -219,7 +232,7 @@ export class QD_QDMV_DataManager {
   /** Sets today's deadline of the name unless one is set (or forced); a deadline holds for the rest of the day. */
   setTimeLimit(name: string, deadline: number, force = false): void {
     const key = this.limitKey(name);
-    const stored = Number(QD_QDMV_Save.getData(key, 0)) || 0;
+    const stored = QD_QDMV_Save.getWhole(key, 0, SECONDS);
     if (stored === 0 || force) {
       QD_QDMV_Save.setData(key, deadline);
       this.timeLimitList[key] = deadline;
@@ -231,7 +244,7 @@ export class QD_QDMV_DataManager {
     const key = this.limitKey(name);
     let deadline = this.timeLimitList[key];
     if (deadline === undefined) {
-      const stored = Number(QD_QDMV_Save.getData(key, 0)) || 0;
+      const stored = QD_QDMV_Save.getWhole(key, 0, SECONDS);
       if (stored === 0) return NaN;
       deadline = this.timeLimitList[key] = stored;
     }

@@ -55,12 +55,7 @@ export class QD_QDMV_Tool {
     const today = this.getNowDate();
     if (!this.nowDateProcessData || this.nowDateProcessDay !== today) {
       const key = "Vantorel" + "newDay" + today;
-      let flags = QD_QDMV_Save.getData<Record<string, unknown>>(key, {});
-      if (typeof flags !== "object" || flags === null) {
-        flags = {};
-        QD_QDMV_Save.setData(key, flags);
-      }
-      this.nowDateProcessData = flags;
+      this.nowDateProcessData = QD_QDMV_Save.getObject(key);
       this.nowDateProcessDay = today;
     }
     return this.nowDateProcessData;

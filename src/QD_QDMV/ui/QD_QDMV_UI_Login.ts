@@ -12,6 +12,11 @@ import { click, msg, QD_QDMV_PopUp, toast } from "./QD_QDMV_PopUp.js";
 
 export const LOGIN_DAYS_KEY = "loginDaysKey_quaf2d";
 
+/** Days signed in the current seven-day cycle (0 to 7), kept as decimal text. */
+export function readSignDays(): number {
+  return QD_QDMV_Save.getWhole(LOGIN_DAYS_KEY, 0, { min: 0, max: 7, text: true });
+}
+
 export class QD_QDMV_UI_Login extends QD_QDMV_PopUp {
   readonly bonusList = [100, 150, 200, 300, 400, 666, 1000];
   daliyNumber = 0;
@@ -52,8 +57,7 @@ export class QD_QDMV_UI_Login extends QD_QDMV_PopUp {
   }
 
   private readCount(): number {
-    const n = parseInt(String(QD_QDMV_Save.getData(LOGIN_DAYS_KEY, 0)), 10);
-    return Number.isFinite(n) && n > 0 ? n : 0;
+    return readSignDays();
   }
 
   private get signed(): boolean {
