@@ -17,6 +17,7 @@ import {
   view,
   type VirtualClock,
 } from "../engine/index.js";
+import { flushDeferredDestroys } from "../engine/core/engineState.js";
 import { injectLog } from "../QKSDK/framework/Logger.js";
 import { runStartup } from "../QKSDK/framework/Startup.js";
 import "../QKSDK/framework/core/frameworkServices.js";
@@ -124,7 +125,13 @@ export function bench(opts: { frame?: [number, number]; start?: number } = {}): 
       for (const u of undo.reverse()) u();
       app.showToast = realToast;
       app.playSfx = realSfx;
-      for (const n of [...director.getScene()?.children ?? []]) if (director.isPersistRootNode(n)) director.removePersistRootNode(n);
+      // persistent nodes are destroyed, not only let go: their listeners on the app's event bus go with them
+      for (const n of [...director.getScene()?.children ?? []]) {
+        if (!director.isPersistRootNode(n)) continue;
+        director.removePersistRootNode(n);
+        n.destroy();
+      }
+      flushDeferredDestroys();
     },
   };
 }

@@ -34,7 +34,7 @@ test("the committed lobby bundle and its built-in entries are what the builder w
   }
 });
 
-test("the lobby's tables: 43 labels in both languages, the shipped list as given, an icon for every game", () => {
+test("the lobby's tables: 43 labels in both languages, the packaged list of four games in its order, an icon for every game", () => {
   assert.equal(LOBBY_LABELS.length, 43);
   for (const lang of ["zh", "en"]) assert.equal(Object.keys(JSON.parse(readFileSync(join(LOBBY_DIR, `language/label/${lang}.json`), "utf8"))).length, 43);
   const list = JSON.parse(readFileSync(join(RESOURCES, "lobby.json"), "utf8")) as { code: number; data: { games: Array<Record<string, unknown>> } };
