@@ -6,6 +6,7 @@
  * start-up list runs it before the SDK data), and the managers overwrite
  * several of them from the online configuration or the native shell.
  */
+import { orderBook } from "./kit/OrderBook.js";
 import { sdkFacadePort } from "./kit/sdkFacadePort.js";
 import { tobrik_showLog } from "./kit/sdkLog.js";
 
@@ -115,14 +116,16 @@ export type SdkAdConfig = ReturnType<typeof sdkAdConfigDefaults>;
 
 /**
  * The native shell's re-delivery of a paid order: the first argument is not
- * used, the second is the order id, handed to the facade's `giveOrder` with
- * its default state.
+ * used, the second is the order id (or the goods id of a purchase the shell
+ * started, which names the oldest such purchase still waiting), handed to
+ * the facade's `giveOrder` with its default state.
  */
 export function cpp_CallByLost(_ignored?: unknown, orderId?: unknown): void {
   const id = orderId == null ? "" : String(orderId);
   tobrik_showLog("cpp_CallByLost order:", id);
   if (!id) return;
-  sdkFacadePort.giveOrder(id);
+  // a purchase the shell started late: its waiting order is marked paid and delivered
+  sdkFacadePort.giveOrder(orderBook.findLatePurchase(id) ?? id);
 }
 
 /**

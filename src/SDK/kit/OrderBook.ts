@@ -25,6 +25,9 @@ export const DELIVERED_IDS_KEY = "tobrik_orderBook_delivered";
 /** Delivered ids remembered at most (the oldest are forgotten first). */
 export const MAX_DELIVERED_IDS = 500;
 
+/** The id prefix of the orders that native shells' purchases record. */
+export const SHELL_ORDER_PREFIX = "shell-";
+
 /** Grants a delivered order's goods to the player. */
 export type GoodsReceiver = (goods: PayGoods, order: OrderBO) => void;
 
@@ -174,6 +177,61 @@ export class OrderBook {
     }
     tobrik_showLog("[OrderBook] delivered order", id, goods.productName);
     return true;
+  }
+
+  /**
+   * Whether `giveOrder` would grant this order's goods now: a paid order,
+   * never delivered, whose goods row exists. Otherwise the reason is logged
+   * with the order's id and the answer is false.
+   */
+  canGive(orderId: string | number): boolean {
+    const id = orderId == null ? "" : String(orderId);
+    const o = this.list().find((x) => x.orderId === id);
+    let why = "";
+    if (!o) why = "the book does not know it";
+    else if (o.state === TB_OrderStatus.give || this.wasDelivered(id)) why = "it was delivered before";
+    else if (o.state !== TB_OrderStatus.buy) why = `it is not paid (state ${o.state})`;
+    else if (!TB_getPayData(o.action_id)) why = `there are no goods ${o.action_id}`;
+    if (why) tobrik_showLog("[OrderBook] order", id, "not delivered:", why);
+    return !why;
+  }
+
+  /**
+   * Records a purchase a native shell starts. The shell knows a purchase only
+   * by its goods id, so the order gets an id of its own made from it, and a
+   * late answer of the shell (`findLatePurchase` with the goods id) finds it.
+   */
+  openShellOrder(goodsId: unknown, now: number): string | null {
+    const goods = TB_getPayData(Number(goodsId));
+    if (!goods) {
+      tobrik_showLog("[OrderBook] a shell purchase of unknown goods", String(goodsId), "is not recorded");
+      return null;
+    }
+    const taken = new Set(this.list().map((o) => o.orderId));
+    let id = `${SHELL_ORDER_PREFIX}${goods.action_id}-${Math.trunc(now)}`;
+    for (let n = 1; taken.has(id) || this.wasDelivered(id); n++) id = `${SHELL_ORDER_PREFIX}${goods.action_id}-${Math.trunc(now)}-${n}`;
+    this.addOrderBO({ orderId: id, name: goods.productName, action_id: goods.action_id, state: TB_OrderStatus.ready });
+    return id;
+  }
+
+  /**
+   * The order a shell's late purchase answer names: the order of that id,
+   * or else the oldest shell purchase of those goods still waiting. A
+   * waiting shell purchase is then marked paid (the shell took the money),
+   * so `giveOrder` delivers it. Null when none fits.
+   */
+  findLatePurchase(orderOrGoodsId: string): string | null {
+    const orders = this.list();
+    const exact = orders.find((o) => o.orderId === orderOrGoodsId);
+    const goodsId = Number(orderOrGoodsId);
+    const o =
+      exact ??
+      (orderOrGoodsId.trim() !== "" && Number.isFinite(goodsId)
+        ? orders.find((x) => x.orderId.startsWith(SHELL_ORDER_PREFIX) && x.action_id === goodsId && x.state === TB_OrderStatus.ready)
+        : undefined);
+    if (!o) return null;
+    if (o.orderId.startsWith(SHELL_ORDER_PREFIX) && o.state === TB_OrderStatus.ready) this.setOrderBO(o.orderId, TB_OrderStatus.buy);
+    return o.orderId;
   }
 
   /**

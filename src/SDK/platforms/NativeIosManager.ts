@@ -123,7 +123,7 @@ export class NativeIosManager extends BaseManager {
   }
 
   override callPay(goodsId?: unknown, callback?: PayResultCallback | null): void {
-    iosSlots.beginPay(callback);
+    iosSlots.beginPurchase(goodsId, callback);
     callIosShell("pay:", goodsId);
   }
 

@@ -339,7 +339,7 @@ export class NativeManager extends BaseManager {
     jsUtil("callPay", Number(action ?? NATIVE_ACTIONS.ACTION_AD_WATCH));
   }
   override callPay(goodsId?: unknown, callback?: PayResultCallback | null): void {
-    androidSlots.beginPay(callback);
+    androidSlots.beginPurchase(goodsId, callback);
     jsUtil("callPay", Number(goodsId) || 0);
   }
   override callAndroid(action?: number): void {

@@ -130,8 +130,8 @@ function qttDriver(): ManagerDriver {
   };
 }
 
-const ORDER_API = "https://orders.test";
-const ORDER_URL = (path: string) => (url: string) => url.startsWith(ORDER_API + "/mini" + path);
+export const ORDER_API = "https://orders.test";
+export const ORDER_URL = (path: string) => (url: string) => url.startsWith(ORDER_API + "/mini" + path);
 
 /** WeChat: login through `wx.login`; a share's answer is the verdict at the player's return. */
 function wxDriver(): ManagerDriver {
@@ -163,6 +163,7 @@ function wxDriver(): ManagerDriver {
         http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "SUCCESS" } } });
         sheet(ok({ errMsg: "requestMidasPayment:ok" }));
       },
+      tookMoney: () => sheet(ok({ errMsg: "requestMidasPayment:ok" })),
       succeedAgain: () => sheet(ok({ errMsg: "requestMidasPayment:ok" })),
       fail: () => sheet(failWith({ errMsg: "requestMidasPayment:fail cancel" })),
       unpaid: ({ http }) => {
@@ -259,6 +260,7 @@ function oppoDriver(): ManagerDriver {
         http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "SUCCESS" } } });
         pay(ok({}));
       },
+      tookMoney: () => pay(ok({})),
       succeedAgain: () => pay(ok({})),
       fail: () => pay(failWith({ errMsg: "pay:fail cancel" })),
       unpaid: ({ http }) => {
@@ -346,6 +348,7 @@ function qqDriver(): ManagerDriver {
         http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "SUCCESS" } } });
         held("requestMidasPayment", ok({ errMsg: "requestMidasPayment:ok" }))();
       },
+      tookMoney: held("requestMidasPayment", ok({ errMsg: "requestMidasPayment:ok" })),
       succeedAgain: held("requestMidasPayment", ok({ errMsg: "requestMidasPayment:ok" })),
       fail: held("requestMidasPayment", failWith({ errMsg: "requestMidasPayment:fail cancel" })),
       unpaid: ({ http }) => {
@@ -393,6 +396,7 @@ function vivoDriver(): ManagerDriver {
         http.on("GET", ORDER_URL("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "SUCCESS" } } });
         pay(ok({}))();
       },
+      tookMoney: pay(ok({})),
       succeedAgain: pay(ok({})),
       fail: pay(failWith({ code: 1 })),
       unpaid: ({ http }) => {

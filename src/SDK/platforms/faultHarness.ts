@@ -63,6 +63,12 @@ export interface PayDriver {
   unpaid?: Step;
   /** the platform reports the same success a second time */
   succeedAgain?: Step;
+  /**
+   * Managers that confirm through the order server's status query: the
+   * platform takes the money and the status route stays as the test set it
+   * (the query also recovers orders left from an earlier run).
+   */
+  tookMoney?: Step;
 }
 
 export interface ShareDriver {
@@ -191,9 +197,9 @@ const truth = (v: unknown): boolean => v === true || v === 1;
 /** Time the start needs on every runtime: fetch delay, fetch time-out and the start timer. */
 const START_MS = 7000;
 
-/** A fresh run on the driver's runtime, the facade started; `done` takes everything out again. */
-export async function startOn(driver: ManagerDriver): Promise<FaultEnv & { initDataComplete: number; done(): void }> {
-  localStorage.clear();
+/** A fresh run on the driver's runtime, the facade started; `done` takes everything out again. `keepStorage`: a restart over what the last run stored. */
+export async function startOn(driver: ManagerDriver, opts: { keepStorage?: boolean } = {}): Promise<FaultEnv & { initDataComplete: number; done(): void }> {
+  if (!opts.keepStorage) localStorage.clear();
   const clock = useVirtualClock();
   // frames run on the virtual clock, so node destruction and tweens happen
   director.start(clock);

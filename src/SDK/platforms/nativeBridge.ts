@@ -14,7 +14,9 @@
  * So a video never delivers a purchase and a purchase never grants a video.
  * Image save and scan answer through their own slots.
  */
-import { systemEvent } from "../../engine/index.js";
+import { systemEvent, timers } from "../../engine/index.js";
+import { orderBook } from "../kit/OrderBook.js";
+import { TB_OrderStatus } from "../kit/orderTypes.js";
 import { tobrik_showLog } from "../kit/sdkLog.js";
 import { SDK_LOADING_EVENT } from "../kit/tobrik_interface.js";
 import { OnceAnswer, VideoSlot, type VideoAnswer } from "./contract.js";
@@ -223,6 +225,19 @@ export class NativeSlots {
     this.pay?.answer(0);
     this.pay = new OnceAnswer(`${this.name} pay`, cb as ((paid: number) => void) | null | undefined);
   }
+  /**
+   * A purchase of the shell: its order is recorded first, so a late answer
+   * (`cpp_CallByLost`, `tobrik_oc_CallByLost`) finds it. Answered paid at
+   * once, the caller grants the goods, so the order is marked delivered; any
+   * other answer leaves it waiting for a late one.
+   */
+  beginPurchase(goodsId: unknown, cb: PayAnswer | null | undefined): void {
+    const orderId = orderBook.openShellOrder(goodsId, timers.now());
+    this.beginPay((paid, ...rest) => {
+      if (orderId && paid === 1) orderBook.setOrderBO(orderId, TB_OrderStatus.give);
+      cb?.(paid, ...rest);
+    });
+  }
   beginShare(cb: ((result: number) => void) | null | undefined): void {
     this.shareSlot?.answer(0);
     this.shareSlot = new OnceAnswer(`${this.name} share`, cb);
@@ -325,13 +340,18 @@ export function tobrik_oc_Calljs(action: unknown, result: unknown): void {
   iosSlots.route(a, result, iosInt(result) !== 0);
 }
 
-/** A late iOS purchase: the order id goes to the facade's delivery, which gives once. */
+/**
+ * A late iOS purchase: the order id (or the goods id of a purchase the shell
+ * started, which names its oldest waiting order) goes to the facade's
+ * delivery, which gives once.
+ */
 export function tobrik_oc_CallByLost(_ignored?: unknown, orderId?: unknown): void {
   if (orderId === undefined || orderId === null || orderId === "") {
     tobrik_showLog("[NativeIosManager] a late purchase without an order id");
     return;
   }
-  globalThis.tobrik_SdkManager?.giveOrder?.(String(orderId));
+  const id = String(orderId);
+  globalThis.tobrik_SdkManager?.giveOrder?.(orderBook.findLatePurchase(id) ?? id);
 }
 
 /** Puts the codes, keys and callbacks into the global scope. */

@@ -193,3 +193,36 @@ test("QQ: price 10 gives starCurrency 1; the loading event 1 comes 2 s after the
     run.done();
   }
 });
+
+test("QQ iOS: the customer-service road confirms and delivers the order the book recorded (orderSn)", async () => {
+  let rt: RuntimeHandle | null = null;
+  const run = await startOn({
+    label: "qq",
+    manager: "QQManager",
+    install: ({ http }) => {
+      configureReports({ apiHost: API });
+      rt = installRuntime("qq", { systemInfo: { platform: "ios", system: "iOS 15" } });
+      http.on("POST", at("/order/unifyCreateOrder"), { body: { code: 200, data: { orderSn: "Q1", orderId: "QX", payUrl: "https://pay" } } });
+      http.on("GET", at("/order/queryOrderStatus"), { body: { code: 200, data: { payCode: "SUCCESS" } } });
+      return () => rt!.uninstall();
+    },
+  });
+  let delivered = 0;
+  orderBook.setGoodsReceiver(() => delivered++);
+  try {
+    const got: unknown[][] = [];
+    run.manager.callPay(1502, (...a: unknown[]) => got.push(a));
+    await run.clock.advance(10000);
+    const card = rt!.log.last("openCustomerServiceConversation")!.args[0] as Record<string, unknown>;
+    assert.equal(card.sendMessagePath, "QX", "the card carries the iOS road's number");
+    assert.equal(got.length, 1);
+    assert.equal(got[0]![0], 1);
+    assert.equal(delivered, 1, "goods given");
+    assert.equal(orderBook.get("Q1")?.state, TB_OrderStatus.give);
+    const status = run.http.find("GET", at("/order/queryOrderStatus"));
+    assert.equal(status.length, 1);
+    assert.match(status[0]!.url, /orderId=Q1&/);
+  } finally {
+    run.done();
+  }
+});

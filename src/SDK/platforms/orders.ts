@@ -16,6 +16,7 @@ import type { BaseManager } from "../BaseManager.js";
 import type { PayResultCallback } from "../BaseManagerOps.js";
 import type { PayGoods } from "../tobrik_PayData.js";
 import { TB_OrderStatus } from "../kit/orderTypes.js";
+import { orderBook } from "../kit/OrderBook.js";
 import { TB_getPayData } from "../kit/payLookup.js";
 import { sdkHttpRequest } from "../kit/sdkHttp.js";
 import { tobrik_showLog } from "../kit/sdkLog.js";
@@ -178,9 +179,8 @@ export function CreateOrder(m: BaseManager, channel: PayChannel, goods: PayGoods
   );
 }
 
-/** The status query; `done` gets the reply body, or null when the query failed (the loading event says how). */
-export function CheckOrderStatus(m: BaseManager, channel: PayChannel, orderNo: string, done: (body: Record<string, unknown> | null) => void): void {
-  m.showBuyMask();
+/** GET the status query, quietly (no mask, no loading event); `done` gets the reply, or the failure. */
+function queryOrderStatus(m: BaseManager, channel: PayChannel, orderNo: string, done: (r: StepResult) => void): void {
   const key = channel === "wx" ? "orderSn" : "orderId";
   orderRequest(
     {
@@ -188,23 +188,61 @@ export function CheckOrderStatus(m: BaseManager, channel: PayChannel, orderNo: s
       method: "GET",
       header: { umid: text(globalThis.oppoGetOnlineDataId) },
     },
-    (r) => {
-      if (!r.ok) {
-        tobrik_showLog("[orders] status query failed:", orderNo);
-        emitLoading(loadingOfFailure(r));
-        done(null);
-        return;
-      }
-      emitLoading(1);
-      done(rec(r.body));
-    },
+    done,
   );
+}
+
+/** Whether a status reply says the order is paid. */
+function saysPaid(body: unknown): boolean {
+  const b = rec(body);
+  return !!b && Number(b.code) === 200 && rec(b.data)?.payCode === "SUCCESS";
+}
+
+/** The status query; `done` gets the reply body, or null when the query failed (the loading event says how). */
+export function CheckOrderStatus(m: BaseManager, channel: PayChannel, orderNo: string, done: (body: Record<string, unknown> | null) => void): void {
+  m.showBuyMask();
+  queryOrderStatus(m, channel, orderNo, (r) => {
+    if (!r.ok) {
+      tobrik_showLog("[orders] status query failed:", orderNo);
+      emitLoading(loadingOfFailure(r));
+      done(null);
+      return;
+    }
+    emitLoading(1);
+    done(rec(r.body));
+  });
+}
+
+/**
+ * A payment the server confirmed: the order is marked bought; when the book
+ * will deliver it, the caller hears `paid` first, then the goods are
+ * delivered (once). When the book refuses it (delivered before, never
+ * recorded, no goods), the caller hears 0 and the log names the order.
+ */
+export function deliverConfirmed(m: BaseManager, orderNo: string, answer: PayAnswer, paid: [number, string?], onPaid?: () => void): boolean {
+  m.setOrderBO(orderNo, TB_OrderStatus.buy);
+  if (answer.settled) {
+    // the request heard its answer already (a second platform success): the paid goods still arrive, once
+    tobrik_showLog("[orders] order", orderNo, "confirmed after its request was answered");
+    if (!orderBook.canGive(orderNo)) return false;
+    m.giveOrder(orderNo, TB_OrderStatus.give);
+    return true;
+  }
+  if (!orderBook.canGive(orderNo)) {
+    answer.answer(0);
+    return false;
+  }
+  onPaid?.();
+  answer.answer(...paid);
+  m.giveOrder(orderNo, TB_OrderStatus.give);
+  return true;
 }
 
 /**
  * Asks the server whether the order is paid; on "SUCCESS" the order is
- * bought and delivered (once) and the caller hears `paid`; otherwise the
- * order stays for the order book's later check and the caller hears 0.
+ * bought, the caller hears `paid` and the goods are delivered (once), or the
+ * caller hears 0 when the book will not deliver them; otherwise the order
+ * stays for the order book's later check and the caller hears 0.
  */
 export function confirmAndGive(
   m: BaseManager,
@@ -215,17 +253,34 @@ export function confirmAndGive(
   onPaid?: () => void,
 ): void {
   CheckOrderStatus(m, channel, orderNo, (body) => {
-    const data = rec(body?.data);
-    if (body && Number(body.code) === 200 && data?.payCode === "SUCCESS") {
-      m.setOrderBO(orderNo, TB_OrderStatus.buy);
-      onPaid?.();
-      m.giveOrder(orderNo, TB_OrderStatus.give);
-      answer.answer(...paid);
+    if (saysPaid(body)) {
+      deliverConfirmed(m, orderNo, answer, paid, onPaid);
       return;
     }
     tobrik_showLog("[orders] order", orderNo, "not confirmed as paid:", body ? JSON.stringify(body) : "no reply");
     answer.answer(0);
   });
+}
+
+/**
+ * At a start: each order an earlier run left waiting (ready, or bought and
+ * not delivered) is asked about once; a confirmed one is delivered once,
+ * the rest stay in the book. Orders made in this run are not touched.
+ */
+export function recoverOrders(m: BaseManager, channel: PayChannel): void {
+  const left = orderBook.list().filter((o) => o.state === TB_OrderStatus.ready || o.state === TB_OrderStatus.buy);
+  if (!left.length) return;
+  tobrik_showLog("[orders] asking about orders left from an earlier run:", left.map((o) => o.orderId));
+  for (const o of left) {
+    queryOrderStatus(m, channel, o.orderId, (r) => {
+      if (!r.ok || !saysPaid(r.body)) {
+        tobrik_showLog("[orders] order", o.orderId, r.ok ? "not confirmed as paid; it stays" : "could not be asked about; it stays");
+        return;
+      }
+      m.setOrderBO(o.orderId, TB_OrderStatus.buy);
+      if (orderBook.canGive(o.orderId)) m.giveOrder(o.orderId, TB_OrderStatus.give);
+    });
+  }
 }
 
 function attribution(goods: PayGoods): void {
@@ -331,8 +386,13 @@ function wxCall(name: string, opts: Record<string, unknown>): boolean {
   }
 }
 
-/** The customer-service road (iOS): the conversation, then the server's word. */
-export function ISO_openCustomerService(m: BaseManager, channel: PayChannel, orderId: string, answer: PayAnswer, goods: PayGoods): void {
+/**
+ * The customer-service road (iOS): the conversation, then the server's word.
+ * `orderId` is the number the card carries; the order confirmed and
+ * delivered is the one the book recorded (`bookOrder`, the same number on
+ * WeChat, `orderSn` on QQ).
+ */
+export function ISO_openCustomerService(m: BaseManager, channel: PayChannel, orderId: string, answer: PayAnswer, goods: PayGoods, bookOrder: string = orderId): void {
   const sessionFrom = channel === "wx" ? `{"Title": "游戏充值","productId":${JSON.stringify(orderId)}}` : "game";
   const started = wxCall("openCustomerServiceConversation", {
     sessionFrom,
@@ -342,16 +402,16 @@ export function ISO_openCustomerService(m: BaseManager, channel: PayChannel, ord
     sendMessageImg: orderSettings.dataHost ? orderSettings.dataHost + RECHARGE_IMAGE_PATH : "",
     success: () => {
       tobrik_showLog("成功");
-      confirmAndGive(m, channel, orderId, answer, [1, orderId], channel === "wx" ? () => attribution(goods) : undefined);
+      confirmAndGive(m, channel, bookOrder, answer, [1, orderId], channel === "wx" ? () => attribution(goods) : undefined);
     },
     fail: () => {
-      m.closeOrder(orderId);
+      m.closeOrder(bookOrder);
       answer.answer(0);
     },
     complete: () => tobrik_showLog("完成"),
   });
   if (!started) {
-    m.closeOrder(orderId);
+    m.closeOrder(bookOrder);
     answer.answer(0);
   }
 }
@@ -457,7 +517,7 @@ export function qqCallPay(m: BaseManager, goodsId: unknown, callback?: PayResult
       const orderId = text(reply.data?.orderId);
       tobrik_interface.showOrderTips(QQ_ORDER_TIP, () => {
         setClipboardData(text(reply.data?.payUrl));
-        if (orderId) ISO_openCustomerService(m, "qq", orderId, answer, goods);
+        if (orderId) ISO_openCustomerService(m, "qq", orderId, answer, goods, orderSn);
         else answer.answer(0);
       });
       return;

@@ -24,6 +24,7 @@ import * as vp from "./oppoVideoPay.js";
 import * as promo from "./oppoPromo.js";
 import type { NativeAdRecord } from "../../kit/nativeAdViews.js";
 import { qgCall, qgHas, qgSystemInfo, type QgAd } from "./qg.js";
+import { recoverOrders } from "../orders.js";
 
 const ID = MANAGER_IDENTITY.OppoManager;
 
@@ -231,6 +232,8 @@ export class OppoManager extends BaseManager {
     this._banner_close_autoshow = false;
     // 9.
     startOnlineFetch(this, "OppoManager");
+    // payments an earlier run could not confirm
+    recoverOrders(this, "oppo");
     // 10.
     const lo = qgCall("getLaunchOptionsSync") as { query?: { source?: unknown } } | undefined;
     const src = lo?.query?.source;

@@ -15,7 +15,7 @@ import { TB_getPayData } from "../../kit/payLookup.js";
 import { tobrik_showLog } from "../../kit/sdkLog.js";
 import { TipsString } from "../../kit/TipsString.js";
 import { OnceAnswer, type VideoAnswer } from "../contract.js";
-import { CheckOrderStatus, ORDER_PATHS, type PayChannel } from "../orders.js";
+import { CheckOrderStatus, ORDER_PATHS, deliverConfirmed, type PayChannel } from "../orders.js";
 import { qgCall, qgHas, type QgAd } from "./qg.js";
 import { settle } from "./oppoSpot.js";
 import type { OppoManager } from "./OppoManager.js";
@@ -162,11 +162,9 @@ export function callPay(m: OppoManager, goodsId: unknown, callback?: PayResultCa
             answer.answer(0);
             return;
           }
-          if (answer.settled) return;
-          m.setOrderBO(orderId, TB_OrderStatus.buy);
-          globalThis.tobrik_SdkManager?.gameCommonEventsNew?.({ eventCode: "70001", payAmount: goods.price } as never);
-          answer.answer(1, orderId);
-          m.giveOrder(orderId, TB_OrderStatus.give);
+          deliverConfirmed(m, orderId, answer, [1, orderId], () =>
+            globalThis.tobrik_SdkManager?.gameCommonEventsNew?.({ eventCode: "70001", payAmount: goods.price } as never),
+          );
         });
       },
       fail: (e: unknown) => {

@@ -21,7 +21,7 @@ import { sdkRandom } from "../../kit/timeDay.js";
 import { Userdefault, tobrik_Userdefault } from "../../kit/Userdefault.js";
 import { platformLoading, platformModal, platformToast } from "../platformDialogs.js";
 import { MANAGER_IDENTITY, OnceAnswer, VideoSlot, applyOnlineData, gameVersionOf, startOnlineFetch, type VideoRequest } from "../contract.js";
-import { qqCallPay } from "../orders.js";
+import { qqCallPay, recoverOrders } from "../orders.js";
 import { defaultCard } from "../wx/wxShare.js";
 import { versionAtLeast, wxCall as qqCall } from "../wx/wxPlatform.js";
 
@@ -101,6 +101,8 @@ export class QQManager extends BaseManager {
     this.sysShowPlayVdDialog = true;
     this._showVdDialogNum = 1;
     startOnlineFetch(this, "QQManager");
+    // payments an earlier run could not confirm
+    recoverOrders(this, "qq");
     this.addColorSign();
     timers.setTimeout(() => this.subscribeAppMsg(), SUBSCRIBE_DELAY_MS);
     this._preShowBanner = false;

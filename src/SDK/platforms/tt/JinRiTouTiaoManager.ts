@@ -20,7 +20,7 @@ import { Userdefault } from "../../kit/Userdefault.js";
 import { NATIVE_KEYS } from "../nativeBridge.js";
 import { MANAGER_IDENTITY, OnceAnswer, callSafely, VideoSlot, applyOnlineData, gameVersionOf, isOn, startOnlineFetch, type VideoRequest } from "../contract.js";
 import { versionAtLeast } from "../wx/wxPlatform.js";
-import { ORDER_PATHS, type PayAnswer } from "../orders.js";
+import { ORDER_PATHS, deliverConfirmed, type PayAnswer } from "../orders.js";
 import { TB_OrderStatus } from "../../kit/orderTypes.js";
 import { TB_getPayData } from "../../kit/payLookup.js";
 import { TipsString } from "../../kit/TipsString.js";
@@ -732,9 +732,7 @@ export class JinRiTouTiaoManager extends BaseManager {
               answer.answer(0);
               return;
             }
-            this.setOrderBO(orderSn, TB_OrderStatus.buy);
-            answer.answer(1, orderSn);
-            this.giveOrder(orderSn, TB_OrderStatus.give);
+            deliverConfirmed(this, orderSn, answer, [1, orderSn]);
           });
         },
         fail: (e: unknown) => {

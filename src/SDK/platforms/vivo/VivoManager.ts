@@ -15,7 +15,7 @@ import { TB_getPayData } from "../../kit/payLookup.js";
 import { tobrik_showLog } from "../../kit/sdkLog.js";
 import { TipsString } from "../../kit/TipsString.js";
 import { MANAGER_IDENTITY, OnceAnswer, VideoSlot, applyOnlineData, gameVersionOf, startOnlineFetch, type VideoRequest } from "../contract.js";
-import { confirmAndGive, ORDER_PATHS, type PayAnswer } from "../orders.js";
+import { confirmAndGive, ORDER_PATHS, recoverOrders, type PayAnswer } from "../orders.js";
 import { qgCall, qgHas, qgSystemInfo, type QgAd } from "../oppo/qg.js";
 import * as ads from "./vivoAds.js";
 
@@ -105,6 +105,8 @@ export class VivoManager extends BaseManager {
     const self = this as unknown as Record<string, unknown>;
     for (const [field, , , def] of VIVO_CONFIG) self[field] = def;
     startOnlineFetch(this, "VivoManager");
+    // payments an earlier run could not confirm
+    recoverOrders(this, "vivo");
     this.loadNativeAd();
   }
 

@@ -147,6 +147,8 @@ export class WxManager extends BaseManager implements share.WxShareHost, social.
     this.watchUpdates();
     // 10.
     this.checkOrder(false);
+    // payments an earlier run could not confirm
+    orders.recoverOrders(this, "wx");
     // 11.
     share.setShareData(this);
     this.setMoreGameData();
