@@ -353,7 +353,8 @@ export const BASE_OPERATIONS: readonly (readonly [OperationName, OpDefault])[] =
   ["showRedPack", none],
   ["showRedIcon", none],
   ["showRecommendIcon", none],
-  ["showGameRecommend", none],
+  // only WeChat has the dialog: everywhere else the answer is "not opened"
+  ["showGameRecommend", callArg(0, [false, "not-opened"])],
   ["onHide", none],
   ["onShow", none],
   ["getHelpLevel", value(-1)],

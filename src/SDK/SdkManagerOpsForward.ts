@@ -148,7 +148,7 @@ export const FORWARDERS = {
   showRedPack: { args: [OPTS] },
   showRedIcon: { args: [OPTS] },
   showRecommendIcon: { args: [OPTS] },
-  showGameRecommend: { args: [CB] },
+  showGameRecommend: { args: [CB], answers: { arg: 0, none: [false, "not-opened"] } },
   showRecommendBegin: { args: [OPTS] },
   showRecommendFinish: { args: [OPTS] },
   showArardGoldGrid: { args: [OPTS] },

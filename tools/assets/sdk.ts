@@ -8,6 +8,7 @@
  *   age-rating pages (portrait and landscape),
  * - the real-name verification prompt "SDK/module/verified/verifiedPre",
  * - the ranking panel "SDK/module/ranking/ranking",
+ * - the recommend-and-play dialog "SDK/module/RecommendGame/Recommend_playVD",
  * - the five popups under "SDK/module/dialog/",
  * - the modal, toast and loading views of `tobrik_interface` under
  *   "SDK/module/interface/",
@@ -21,11 +22,13 @@ import { comp, node, ref, writePrefab, type NodeDesc, writeAsset } from "./prefa
 import { Raster, type RGBA } from "./sdk-pictures.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-const RESOURCES = join(REPO, "assets/resources");
+export const RESOURCES = join(REPO, "assets/resources");
 const TEX = "SDK/texture";
 const json = (v: unknown): string => JSON.stringify(v, null, 2) + "\n";
 
-const put = (file: string, data: string | Uint8Array): void => writeAsset(join(RESOURCES, file), data);
+/** Where the builder writes (the built-in bundle; a test passes a scratch folder). */
+let root = RESOURCES;
+const put = (file: string, data: string | Uint8Array): void => writeAsset(join(root, file), data);
 
 const WHITE: RGBA = [255, 255, 255, 255];
 
@@ -103,6 +106,17 @@ export function buildSdkPictures(): void {
       r.fillRoundRect(20, 70, 140, 100, 10, box).fillRoundRect(10, 50, 160, 34, 8, box);
       r.fillRoundRect(80, 50, 20, 120, 2, ribbon).fillRoundRect(10, 60, 160, 14, 2, ribbon);
       r.fillCircle(70, 38, 18, ribbon).fillCircle(110, 38, 18, ribbon).fillCircle(70, 38, 8, box).fillCircle(110, 38, 8, box);
+    }),
+  );
+  // the recommended game's picture until its own arrives: a tile with a game pad
+  put(
+    `${TEX}/game_icon.png`,
+    picture(200, 200, (r) => {
+      const pad: RGBA = [255, 255, 255, 255];
+      r.fillRoundRect(0, 0, 200, 200, 36, [74, 144, 226, 255]).fillRoundRect(8, 8, 184, 184, 30, [92, 162, 240, 255]);
+      r.fillRoundRect(30, 70, 140, 70, 35, pad);
+      r.fillRoundRect(52, 98, 36, 14, 3, [74, 144, 226, 255]).fillRoundRect(63, 87, 14, 36, 3, [74, 144, 226, 255]);
+      r.fillCircle(130, 96, 8, [240, 90, 90, 255]).fillCircle(148, 114, 8, [255, 196, 38, 255]);
     }),
   );
   put(`${TEX}/bar_bg.png`, picture(40, 24, (r) => r.fillRoundRect(0, 0, 40, 24, 12, [90, 90, 90, 255])));
@@ -200,7 +214,7 @@ function agePage(name: string, landscape: boolean): NodeDesc {
 }
 
 export function buildSdkPrefabs(): void {
-  const at = (p: string): string => join(RESOURCES, p);
+  const at = (p: string): string => join(root, p);
 
   writePrefab(at("SDK/module/ageAppropriate/tobrik_ageAppropriate.prefab"), agePage("tobrik_ageAppropriate", false));
   writePrefab(at("SDK/module/ageAppropriate/tobrik_ageAppropriate_heng.prefab"), agePage("tobrik_ageAppropriate_heng", true));
@@ -229,6 +243,31 @@ export function buildSdkPrefabs(): void {
         label("title", "排行榜", { y: 390, fontSize: 40 }),
         node("list", { y: -30, width: 560, height: 740, components: [comp("Layout", { type: 2, resizeMode: 0, spacingY: 10 })] }),
         closeButton(270, 410),
+      ],
+    ),
+  );
+
+  writePrefab(
+    at("SDK/module/RecommendGame/Recommend_playVD.prefab"),
+    dialog(
+      "Recommend_playVD",
+      [
+        comp("RecommendGame_playVD", {
+          title: ref.comp("window/title", "Label"),
+          icon: ref.comp("window/icon", "Sprite"),
+          gameName: ref.comp("window/gameName", "Label"),
+          playButton: ref.node("window/playButton"),
+          playLabel: ref.comp("window/playButton/label", "Label"),
+          closeButton: ref.node("window/closeButton"),
+        }),
+      ],
+      [560, 640],
+      [
+        label("title", "推荐游戏", { y: 250, fontSize: 40 }),
+        node("icon", { y: 60, width: 220, height: 220, components: [simple("game_icon")] }),
+        label("gameName", "", { y: -90, width: 500, fontSize: 32, color: "#222222" }),
+        button("playButton", "立即试玩", { y: -210, width: 280, height: 90, fontSize: 34 }),
+        closeButton(240, 280),
       ],
     ),
   );
@@ -384,10 +423,16 @@ export function buildSdkPrefabs(): void {
   );
 }
 
-export function buildSdkAssets(): void {
-  buildSdkPictures();
-  buildSdkPrefabs();
-  writeManifest(RESOURCES);
+/** Writes the SDK's pictures and prefabs under `dir` (the built-in bundle), then that folder's manifest. */
+export function buildSdkAssets(dir = RESOURCES): void {
+  root = dir;
+  try {
+    buildSdkPictures();
+    buildSdkPrefabs();
+    if (dir === RESOURCES) writeManifest(dir);
+  } finally {
+    root = RESOURCES;
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith("tools/assets/sdk.ts")) buildSdkAssets();

@@ -13,5 +13,6 @@ export { GameRankActivity } from "./GameRankActivity.js";
 export { GiftPrefab, type GiftDialogOptions } from "./GiftPrefab.js";
 export { tobrik_ondestroy } from "./tobrik_ondestroy.js";
 export { tobrik_ranking, RANKING_PREFAB_PATH } from "./tobrik_ranking.js";
+export { RecommendGame_playVD, RECOMMEND_PLAY_PREFAB } from "./RecommendGame_playVD.js";
 export { screenPresenter } from "./sdkDialogPresenter.js";
 import "./tobrik_loading.js";

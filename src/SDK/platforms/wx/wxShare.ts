@@ -9,6 +9,7 @@ import { tobrik_showLog } from "../../kit/sdkLog.js";
 import { getCanShare, sdkRandom } from "../../kit/timeDay.js";
 import { Userdefault } from "../../kit/Userdefault.js";
 import { OnceAnswer } from "../contract.js";
+import { RECOMMEND_PLAY_PREFAB, RecommendGame_playVD, type RecommendOutcome } from "../../dialogs/RecommendGame_playVD.js";
 import { launchQuery, nowSeconds, parseJson, q, wxCall } from "./wxPlatform.js";
 
 export interface ShareCard {
@@ -321,40 +322,48 @@ export function returnHomeJumpGame(m: WxShareHost): void {
   wxCall("navigateToMiniProgram", f);
 }
 
-export const RECOMMEND_PREFAB = "SDK/module/RecommendGame/Recommend_playVD";
+export const RECOMMEND_PREFAB = RECOMMEND_PLAY_PREFAB;
 export const RECOMMEND_TIME_KEY = "SKD_showRecommendDialogTime";
 export const RECOMMEND_GAP_S = 10;
 
-/** The recommend-and-play dialog, or false. */
-export function showGameRecommend(m: WxShareHost, cb?: ((r: unknown) => void) | null): void {
-  const once = new OnceAnswer<[unknown]>("WxManager showGameRecommend", cb);
+/**
+ * The recommend-and-play dialog, or false. The callback is answered once:
+ * by the dialog (what the player did, see RecommendGame_playVD.ts), or
+ * false with "not-opened" when the dialog does not open (not allowed, too
+ * soon, no prefab, or the scene changed while it loaded).
+ */
+export function showGameRecommend(m: WxShareHost, cb?: ((played: boolean, outcome?: RecommendOutcome | "not-opened") => void) | null): void {
+  const once = new OnceAnswer<[boolean, RecommendOutcome | "not-opened"]>("WxManager showGameRecommend", cb);
   if (!globalThis.canExperienceGame || m.projectTestSwitch === true) {
-    once.answer(false);
+    once.answer(false, "not-opened");
     return;
   }
   const now = Math.floor(nowSeconds());
   const last = Userdefault.getIntForKey(RECOMMEND_TIME_KEY, 0);
   if (now - last < RECOMMEND_GAP_S) {
-    once.answer(false);
+    once.answer(false, "not-opened");
     return;
   }
   Userdefault.setDataForKey(RECOMMEND_TIME_KEY, now);
+  const asked = director.getScene();
   resources.load(RECOMMEND_PREFAB, Prefab, (err, prefab) => {
     const scene = director.getScene();
     const canvas = scene?.getChildByName("Canvas") ?? scene;
-    if (err || !prefab || !canvas) {
-      tobrik_showLog("[WxManager] recommend dialog not opened:", err?.message ?? "no scene");
-      once.answer(false);
+    if (err || !prefab || !canvas || scene !== asked) {
+      tobrik_showLog("[WxManager] recommend dialog not opened:", err?.message ?? (scene !== asked ? "the scene changed" : "no scene"));
+      once.answer(false, "not-opened");
       return;
     }
     const node = instantiate(prefab);
-    const comp = node.getComponent("RecommendGame_playVD") as { setData?: (cb: (r: unknown) => void) => void } | null;
-    canvas.addChild(node, 999);
-    if (comp && typeof comp.setData === "function") comp.setData((r) => once.answer(r));
-    else {
+    const comp = node.getComponent(RecommendGame_playVD);
+    if (!comp) {
       tobrik_showLog("[WxManager] the recommend dialog has no RecommendGame_playVD");
-      once.answer(false);
+      node.destroy();
+      once.answer(false, "not-opened");
+      return;
     }
+    canvas.addChild(node, 999);
+    comp.setData((played, outcome) => once.answer(played, outcome));
   });
 }
 
