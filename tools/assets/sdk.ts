@@ -261,13 +261,14 @@ export function buildSdkPrefabs(): void {
           closeButton: ref.node("window/closeButton"),
         }),
       ],
-      [560, 640],
+      // narrow enough for the narrowest phone window the box is fitted into
+      [520, 640],
       [
-        label("title", "推荐游戏", { y: 250, fontSize: 40 }),
+        label("title", "推荐游戏", { y: 250, width: 400, fontSize: 40 }),
         node("icon", { y: 60, width: 220, height: 220, components: [simple("game_icon")] }),
-        label("gameName", "", { y: -90, width: 500, fontSize: 32, color: "#222222" }),
+        label("gameName", "", { y: -90, width: 460, fontSize: 32, color: "#222222" }),
         button("playButton", "立即试玩", { y: -210, width: 280, height: 90, fontSize: 34 }),
-        closeButton(240, 280),
+        closeButton(220, 280),
       ],
     ),
   );
