@@ -258,3 +258,41 @@ test("template strips: scale clamped to 0.8..1; vertical num 7 is the five-icon 
     run.done();
   }
 });
+
+test("video: a load success before the show starts the ad, so a show that settles after 8 s still pays once", async () => {
+  const run = await onWx();
+  try {
+    const got: unknown[] = [];
+    run.m.showRewardedVideoAd("", (v) => got.push(v));
+    const ad = run.rt.lastAd("rewardedVideo")!;
+    await run.clock.advance(7000);
+    ad.resolve("load");
+    await run.clock.advance(1500);
+    assert.deepEqual(got, [], "no answer at the 8 s mark once the video loaded");
+    ad.resolve("show");
+    await run.clock.advance(0);
+    ad.fireClose(true);
+    ad.fireClose(true);
+    await run.clock.advance(20000);
+    assert.deepEqual(got, [true]);
+    // a load that comes after the limit is too late: false, once
+    const late: unknown[] = [];
+    run.m.showRewardedVideoAd("", (v) => late.push(v));
+    await run.clock.advance(8500);
+    run.rt.lastAd("rewardedVideo")!.resolve("load");
+    await run.clock.advance(0);
+    run.rt.lastAd("rewardedVideo")!.fireClose(true);
+    await run.clock.advance(20000);
+    assert.deepEqual(late, [false]);
+    // a show that never settles after the load: false, 8 s after the load
+    const hung: unknown[] = [];
+    run.m.showRewardedVideoAd("", (v) => hung.push(v));
+    run.rt.lastAd("rewardedVideo")!.resolve("load");
+    await run.clock.advance(7999);
+    assert.deepEqual(hung, []);
+    await run.clock.advance(20000);
+    assert.deepEqual(hung, [false]);
+  } finally {
+    run.done();
+  }
+});

@@ -1,15 +1,15 @@
 /**
  * WeChat rewarded video and template ads. The video object is the one the
  * platform hands back per unit; each request rewires its close and error
- * listeners and answers once. The load's success before the show, and the
- * show's promise, tell that the ad has started, so a request not shown 8 s
- * after it was made answers false.
+ * listeners and answers once. The load's success before the show tells that
+ * the ad has started, so a request not loaded 8 s after it was made answers
+ * false, and so does one whose show has not settled 8 s after its load.
  */
 import { audioEngine, isValid, Node, timers, view, director } from "../../../engine/index.js";
 import type { SdkOpts, VideoResultCallback } from "../../BaseManagerOps.js";
 import { tobrik_baseNode } from "../../kit/nodeKit.js";
 import { tobrik_showLog } from "../../kit/sdkLog.js";
-import { callSafely } from "../contract.js";
+import { VIDEO_START_LIMIT_MS, callSafely } from "../contract.js";
 import { SHARE_SOURCE } from "./wxShare.js";
 import { adErrorReport, frameSize, isLandscape, showBannerAd, type PlatformAd } from "./wxBanner.js";
 import { wxCall, wxSystemInfo } from "./wxPlatform.js";
@@ -55,10 +55,19 @@ export function showRewardedVideoAd(m: WxManager, callback?: VideoResultCallback
   Promise.resolve(ad.load?.()).then(
     () => {
       if (req.settled) return;
+      // the load's success counts as the ad's start: from here its close decides,
+      // unless the show itself never settles
+      req.markShown();
+      const showLimit = timers.setTimeout(() => {
+        if (req.settled) return;
+        tobrik_showLog(`[WxManager] the video's show did not settle within ${VIDEO_START_LIMIT_MS} ms of its load`);
+        req.answer(false);
+      }, VIDEO_START_LIMIT_MS);
       m.adTrackPust("show", "video", unit);
       return Promise.resolve(ad.show()).then(
-        () => req.markShown(),
+        () => timers.clearTimeout(showLimit),
         (e: unknown) => {
+          timers.clearTimeout(showLimit);
           tobrik_showLog("[WxManager] video not shown:", e);
           req.answer(false);
         },
