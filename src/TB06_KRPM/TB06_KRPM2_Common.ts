@@ -40,6 +40,19 @@ export interface LevelHud {
 }
 
 /** The sound a button's node name asks for: "$path" that path, "!" none, else the default. */
+/**
+ * Whether this is a development build. The bundler writes the build's mode
+ * in for `process.env.NODE_ENV`; under node it is the environment's setting.
+ */
+export function isDevelopmentBuild(): boolean {
+  try {
+    return process.env.NODE_ENV === "development";
+  } catch {
+    // a page bundled without the mode has no `process`
+    return false;
+  }
+}
+
 export function buttonSoundFor(name: string | null | undefined, defaultPath: string): string | null {
   if (name) {
     const dollar = name.indexOf("$");

@@ -23,7 +23,7 @@ import {
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
-import { Common } from "./TB06_KRPM2_Common.js";
+import { Common, isDevelopmentBuild } from "./TB06_KRPM2_Common.js";
 import { Define, PropKind } from "./TB06_KRPM2_Define.js";
 import { TB06_KRPM2_EleItemInit } from "./TB06_KRPM2_EleItemInit.js";
 import { backOffPoint, REMOVE_EVENT, TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
@@ -78,6 +78,8 @@ export class TB06_KRPM2_GameUi extends Component {
   winske: Skeleton | null = null;
   topnode: Node | null = null;
   bottomnode: Node | null = null;
+  /** the instant-win button: inactive in the scene, shown only by a development build */
+  winButton: Node | null = null;
 
   // run-time state
   /** stars earned in this level */
@@ -104,6 +106,7 @@ export class TB06_KRPM2_GameUi extends Component {
   private readonly idleHint = (): void => this.onTimeAction();
 
   onLoad(): void {
+    if (this.winButton) this.winButton.active = isDevelopmentBuild();
     const bus = EventCenter.Instance();
     bus.on(REMOVE_EVENT, (v) => void this.onRemoval(v as RemovalInfo), this);
     bus.on(PROP_NUM_EVENT, () => this.refreshIcons(), this);
@@ -582,7 +585,7 @@ export class TB06_KRPM2_GameUi extends Component {
     ctl.elenodeary = this.elenodeary;
   }
 
-  /** The instant-win button: the level stops and the win sequence starts at once. */
+  /** The instant-win button (development builds): the level stops and the win sequence starts at once. */
   onClickGoGame(): void {
     Common.getConfig().gameType = false;
     this.onGameWin();

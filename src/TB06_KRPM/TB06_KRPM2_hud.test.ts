@@ -269,23 +269,39 @@ test("settings: the level pauses; without the popup nothing opens until a later 
   assert.equal(cfg().gameType, true);
 });
 
-test("the instant-win button stops the level and starts the win at once", async () => {
-  await startLevel(1);
+test("the instant-win button shows only in a development build; there it stops the level and starts the win at once", async () => {
+  const mode = process.env.NODE_ENV;
+  try {
+    for (const build of ["production", undefined, "development"]) {
+      if (build === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = build;
+      restoreFacade();
+      clock = freshRun();
+      await startLevel(1);
+      const button = find("Canvas/ui/bottom/New Button")!;
+      assert.ok(button, "the button stays in the scene");
+      assert.equal(button.activeInHierarchy, build === "development", `shown in a ${build ?? "plain"} build`);
+    }
+  } finally {
+    if (mode === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = mode;
+  }
   const ui = hud();
   let won = 0;
   ui.onGameWin = () => void won++;
-  ui.onClickGoGame();
+  const tap = find("Canvas/ui/bottom/New Button")!.getComponent(Button)!;
+  for (const h of tap.clickEvents) h.emit([]);
   assert.equal(cfg().gameType, false);
   assert.equal(won, 1);
 });
 
-test("the level scene carries the ad layer: App registered, its privacy dialog on a run not yet agreed, native ads asked for", async () => {
+test("the level scene carries the ad layer: App registered, no privacy dialog even on a run not yet agreed, native ads asked for", async () => {
   DataMgr.getIns().playDt.onceGame = true;
   await startLevel(1);
   const app = Tool.getIns().findScrit("App") as unknown as { node: Node } | null;
   assert.equal(app?.node.parent?.name, "Canvas");
   assert.equal(app?.node.getSiblingIndex(), app!.node.parent!.children.length - 1, "over the HUD");
-  assert.equal(app?.node.children.length, 1, "the privacy dialog");
+  assert.equal(app?.node.children.length, 0, "the privacy dialog is the lobby's, not the game's");
   let asked = 0;
   const realAsk = Tool.getIns().yuansheng;
   Tool.getIns().yuansheng = () => void asked++;

@@ -508,14 +508,13 @@ test("the chest icon with the real chest popup: at 600 stars three chests opened
   assert.equal(find("Canvas/award"), null, "a fourth tap does nothing");
 });
 
-test("the menu carries the ad layer: App over the menu, its privacy dialog on a run not yet agreed; start and settings ask for a native ad", async () => {
+test("the menu carries the ad layer: App over the menu, no privacy dialog even on a run not yet agreed; start and settings ask for a native ad", async () => {
   DataMgr.getIns().playDt.onceGame = true;
   await openMenu({ unlockLevel: 3 });
   const app = Tool.getIns().findScrit("App") as unknown as { node: Node } | null;
   assert.equal(app?.node.parent?.name, "Canvas");
   assert.equal(app?.node.getSiblingIndex(), app!.node.parent!.children.length - 1, "over the menu");
-  assert.equal(app?.node.children.length, 1, "the privacy dialog");
-  app!.node.removeAllChildren();
+  assert.equal(app?.node.children.length, 0, "the privacy dialog is the lobby's, not the game's");
   DataMgr.getIns().playDt.onceGame = false;
   let asked = 0;
   const realAsk = Tool.getIns().yuansheng;

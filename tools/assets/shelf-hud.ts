@@ -85,6 +85,7 @@ export function hudNode(): NodeDesc {
         winske: ref.comp("Canvas/ui/winske", "Skeleton"),
         topnode: ref.node("Canvas/ui/top"),
         bottomnode: ref.node("Canvas/ui/bottom"),
+        winButton: ref.node("Canvas/ui/bottom/New Button"),
       }),
     ],
     children: [
@@ -149,7 +150,8 @@ export function hudNode(): NodeDesc {
           node("bg", { width: 700, height: 130, opacity: 230, components: [sprite("texture/ui/panel", { type: 1 })] }),
           propButton("TipsButton", -110, 3, "消除", "lv2解锁", "onClickTips"),
           propButton("RefreshButton", 110, 4, "刷新", "lv4解锁", "onClickRefresh"),
-          node("New Button", { x: 290, width: 90, height: 70, opacity: 200, components: [sprite("texture/ui/button", { type: 1 }), click("onClickGoGame")], children: [text("text", ">>", 34, "#ffffff")] }),
+          // the instant win: a developer's shortcut, shown only by a development build
+          node("New Button", { active: false, x: 290, width: 90, height: 70, opacity: 200, components: [sprite("texture/ui/button", { type: 1 }), click("onClickGoGame")], children: [text("text", ">>", 34, "#ffffff")] }),
         ],
       }),
       node("props", { children: [propNode(0), propNode(1), propNode(2)] }),
@@ -178,15 +180,15 @@ export function hudControllerRefs(): Record<string, unknown> {
 }
 
 /**
- * The ad layer on the level scene: its anchor `App` (native-ad popup,
- * privacy check at the start) as the canvas's last node, so what it opens
- * draws over the HUD.
+ * The ad layer on the menu and level scenes: its anchor `App` with the
+ * native-ad popup, as the canvas's last node, so what it opens draws over
+ * the HUD. The privacy dialog belongs to the lobby: no privacy prefab here.
  */
 export function levelAppNode(): NodeDesc {
   return node("App", {
     width: W,
     height: H,
-    components: [comp("App", { NativeAd: ref.asset(`${AD_PREFAB_DIR}/nativeAd`, "Prefab"), Privacy: ref.asset(`${AD_PREFAB_DIR}/Privacy`, "Prefab") })],
+    components: [comp("App", { NativeAd: ref.asset(`${AD_PREFAB_DIR}/nativeAd`, "Prefab") })],
   });
 }
 

@@ -1,13 +1,15 @@
 // The shelf game's level 1 as a player first sees it, on the production
-// build in chromium: the drawn wall, shelves and goods at the places the
-// page hook reports, the idle hint's highlight brightening the goods it
-// picks, every text in the shipped font, and no console error.
+// build in chromium: no privacy dialog (that is the lobby's), the drawn
+// wall, shelves and goods at the places the page hook reports, the idle
+// hint's highlight brightening the goods it picks, the settings button's
+// tap reaching the ad layer's native-ad popup, every text in the shipped
+// font, and no console error.
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { agreePrivacy, openWatchedPage, passStartScreen, screenshotDir } from "../browser.js";
+import { openWatchedPage, passStartScreen, screenshotDir } from "../browser.js";
 import { servedBuild } from "../pageFixture.js";
 import { decodePng, type Pixels } from "../png.js";
 import { fontCharacters, UI_FONT_FILE } from "./ui-font.js";
@@ -65,9 +67,10 @@ test("level 1: wall, shelves and goods drawn where the hook says, the idle hint 
   await passStartScreen(page);
   // a first visit opens level 1 straight away; the HUD's bars are in place 0.9 s after its start
   await page.waitForFunction(() => (window as unknown as Page1).__boxTest.shelf?.level()?.lv === 1, undefined, { timeout: 60_000 });
-  // opened straight, not from the lobby: the level scene's ad layer asks for the privacy agreement first
-  await agreePrivacy(page);
+  // opened straight, not from the lobby, on a run not yet agreed: still no privacy dialog in the game
   await page.waitForTimeout(1500);
+  const privacy = (await page.evaluate(() => (window as unknown as { __boxTest: { paths(): string[] } }).__boxTest.paths())).filter((p) => p.split("/").includes("Privacy"));
+  assert.deepEqual(privacy, [], "no privacy dialog in the shelf game");
   const board = await shelf(page, "board");
   assert.ok(board && board.shelves.length === 3, "level 1 has three shelves");
   /** What a shot shows wrong on the shelves; the tutorial finger loops over them (1.9 s a round), so a shot with it over goods is taken again. */
@@ -131,6 +134,22 @@ test("level 1: wall, shelves and goods drawn where the hook says, the idle hint 
     hint = await hintProblems(await shot("level1-hint"));
   }
   assert.deepEqual(hint, []);
+
+  // the settings button also asks the ad layer for its native-ad popup: the popup's node joins the scene
+  // (a script text: the test's own compiled functions carry helpers the page lacks)
+  await page.evaluate(`(() => {
+    const e = globalThis.__boxTest.engine();
+    const app = e.find("Canvas/App");
+    const parent = app && app.parent;
+    const added = (globalThis.__added = []);
+    if (!parent) return;
+    const own = parent.addChild.bind(parent);
+    parent.addChild = (child, ...rest) => (added.push(child.name), own(child, ...rest));
+  })()`);
+  const pause = await page.evaluate(() => (window as unknown as { __boxTest: { node(p: string): { x: number; y: number } | null } }).__boxTest.node("Canvas/ui/top/pause"));
+  assert.ok(pause, "the settings button");
+  await page.mouse.click(pause.x, pause.y);
+  await page.waitForFunction(() => ((globalThis as unknown as { __added: string[] }).__added ?? []).includes("nativeAd"), undefined, { timeout: 10_000 });
 
   // every text shown is in the shipped font: no missing-glyph boxes
   assert.equal(await page.evaluate(() => (window as unknown as Page1).__boxTest.fontReady()), true);

@@ -54,6 +54,7 @@ function overPrefab(): NodeDesc {
       comp(O, { goldnode: ref.node("ui/coinbar/coin"), goldlabel: ref.comp("ui/coinbar/gold", "Label"), ui: ref.node("ui"), timenode: ref.node("ui/clock"), goldButton: ref.node("ui/gold"), videoButton: ref.node("ui/video") }),
       comp("TB06_KRPM2_Over2"),
       comp("ShBuuton"),
+      comp("YsButton"),
     ],
     children: [
       backdrop(),
@@ -69,7 +70,7 @@ function overPrefab(): NodeDesc {
           node("coinbar", { y: 10, children: [pic("coin", "texture/ui/coin", 52, 52, { x: -50 }), text("gold", "0", 36, INK, { x: 30 })] }),
           button("gold", { y: -110 }, [["", O, "onClickAddTime"]], [pic("coin", "texture/ui/coin", 56, 56, { x: -50 }), text("price", "500", 44, "#ffffff", { x: 30 })]),
           button("video", { y: -230 }, [["", "TB06_KRPM2_Over2", "onClickAddTimeSP"]], [pic("mark", "texture/ui/video", 64, 48, { x: -60 }), text("free", "免费", 44, "#ffffff", { x: 30 })], "texture/ui/button2"),
-          button("return", { y: -340, width: 360, height: 70 }, [["", O, "onClickReturn"]], [text("text", "算了，返回主页", 32, INK)], null),
+          button("return", { y: -340, width: 360, height: 70 }, [["", O, "onClickReturn"], ["", "YsButton", "yuansheng"]], [text("text", "算了，返回主页", 32, INK)], null),
         ],
       }),
     ],
@@ -206,6 +207,7 @@ function winPrefab(): NodeDesc {
       comp("TB06_KRPM2_WinIinit2"),
       comp("JiLi3"),
       comp("ShBuuton"),
+      comp("YsButton"),
     ],
     children: [
       backdrop(),
@@ -235,7 +237,7 @@ function winPrefab(): NodeDesc {
             ],
           }),
           button("double", { y: -170, width: 340 }, [["", "TB06_KRPM2_WinIinit2", "onClickNextGame", "2"]], [pic("mark", "texture/ui/video", 64, 48, { x: -110 }), text("text", "奖励x2", 44, "#ffffff", { x: 30 })], "texture/ui/button2"),
-          button("next", { y: -300, width: 340 }, [["", Wn, "onClickNextGame", "1"]], [text("text", "继续", 44, "#ffffff")]),
+          button("next", { y: -300, width: 340 }, [["", Wn, "onClickNextGame", "1"], ["", "YsButton", "yuansheng"]], [text("text", "继续", 44, "#ffffff")]),
         ],
       }),
     ],

@@ -3,8 +3,8 @@
  *
  *   node --import tsx tools/assets/shelf-tables.ts
  *
- * - config/lvconfigdata.json: 136 level rows. The seven fixed rows stand as
- *   they are; the others follow the policy below (`draftLevelRows`).
+ * - config/lvconfigdata.json: 136 level rows: seven set by hand
+ *   (`FIXED_ROWS`), the others drafted between them (`draftLevelRows`).
  * - config/listdata.json: {listdata: 50 leaderboard rows}, star counts
  *   strictly falling from 59872 to 3692, made-up nicknames.
  * - config/awarddata.json: the 52 star-chest rows.
@@ -28,7 +28,12 @@ export const TUNING_FILE = join(REPO, "tools/assets/shelf-tuning.json");
 
 export const LEVELS = 136;
 
-/** The rows that stand as given: ID, Lattce, Type, Number, Empty, Time, Null1, Null2, Null3. */
+/**
+ * The rows set by hand, the anchors the drafted rows fill in between (the
+ * tutorial, the first full level, the turns of the difficulty curve at 10/11
+ * and 93/94, the last level): ID, Lattce, Type, Number, Empty, Time, Null1,
+ * Null2, Null3.
+ */
 export const FIXED_ROWS: ReadonlyArray<readonly number[]> = [
   [1, 3, 2, 6, 2, 300, 0.5, 0.2, 0.5],
   [2, 9, 18, 54, 5, 300, 0.5, 0.2, 0.5],

@@ -51,3 +51,59 @@ test("every asset the shelf game's code names by path or sound name is in its bu
   const missing = [...named].filter((p) => !(p in manifest.assets));
   assert.deepEqual(missing, [], "named in the code but not in the bundle");
 });
+
+interface TreeNode {
+  name: string;
+  active?: boolean;
+  components?: Array<{ type: string; props?: Record<string, unknown> }>;
+  children?: TreeNode[];
+}
+/** Every node of a committed scene or prefab by its path from the root, with its components by type. */
+function treeOf(file: string): Map<string, { node: TreeNode; comps: Map<string, Record<string, unknown>> }> {
+  const root = (JSON.parse(readFileSync(join(SHELF_BUNDLE, file), "utf8")) as { root: TreeNode }).root;
+  const out = new Map<string, { node: TreeNode; comps: Map<string, Record<string, unknown>> }>();
+  const walk = (n: TreeNode, path: string) => {
+    out.set(path, { node: n, comps: new Map((n.components ?? []).map((c) => [c.type, c.props ?? {}])) });
+    for (const c of n.children ?? []) walk(c, path ? `${path}/${c.name}` : c.name);
+  };
+  walk(root, "");
+  return out;
+}
+/** The click handlers a node's button calls, as "component.handler". */
+const clicksOf = (props: Record<string, unknown> | undefined): string[] =>
+  ((props?.clickEvents as Array<{ $handler?: { component: string; handler: string } }> | undefined) ?? []).map((e) => `${e.$handler?.component}.${e.$handler?.handler}`);
+
+test("the ad layer's components sit on the shelf game's screens: native ads everywhere, the privacy dialog nowhere", () => {
+  const popups: Array<[file: string, gate: string | null, want: string[]]> = [
+    ["prefabs/game/win.prefab", "TB06_KRPM2_WinIinit2", ["JiLi3", "ShBuuton", "YsButton"]],
+    ["prefabs/game/over.prefab", "TB06_KRPM2_Over2", ["ShBuuton", "YsButton"]],
+    ["prefabs/pop/addprop.prefab", "TB06_KRPM2_AddProp2", ["ShBuuton", "YsButton"]],
+  ];
+  for (const [file, gate, want] of popups) {
+    const root = treeOf(file).get("")!;
+    for (const c of [gate, ...want]) assert.ok(c && root.comps.has(c), `${file} carries ${c}`);
+    // some button of the popup asks the native ad of its own YsButton
+    const asks = [...treeOf(file).values()].some((n) => clicksOf(n.comps.get("Button")).includes("YsButton.yuansheng"));
+    assert.ok(asks, `a button of ${file} calls YsButton.yuansheng`);
+  }
+  for (const scene of ["TB06_KRPM2_Main", "TB06_KRPM2_Game"]) {
+    const tree = treeOf(`scene/${scene}.scene`);
+    const apps = [...tree.entries()].filter(([, n]) => n.comps.has("App"));
+    assert.equal(apps.length, 1, `${scene} has one App`);
+    const app = apps[0]![1].comps.get("App")!;
+    assert.ok(app.NativeAd, `${scene}'s App has its native-ad popup`);
+    assert.equal(app.Privacy, undefined, `${scene}'s App opens no privacy dialog`);
+    const ys = [...tree.values()].filter((n) => n.comps.has("YsButton") && clicksOf(n.comps.get("Button")).includes("YsButton.yuansheng"));
+    assert.ok(ys.length > 0, `${scene} has a button asking for a native ad`);
+  }
+  assert.ok([...treeOf("scene/TB06_KRPM2_Game.scene").values()].some((n) => n.comps.has("onEYuansheng")), "the level scene asks for a native ad when its node shows");
+});
+
+test("the level scene's instant-win button is in the scene, inactive, and known to the HUD", () => {
+  const tree = treeOf("scene/TB06_KRPM2_Game.scene");
+  const path = [...tree.keys()].find((p) => p.endsWith("/ui/bottom/New Button"))!;
+  assert.ok(path, "the instant-win button");
+  assert.equal(tree.get(path)!.node.active, false);
+  const hud = [...tree.values()].find((n) => n.comps.has("TB06_KRPM2_GameUi"))!;
+  assert.deepEqual(hud.comps.get("TB06_KRPM2_GameUi")!.winButton, { $node: "TB06_KRPM2_Game:Canvas/ui/bottom/New Button" });
+});
