@@ -5,6 +5,7 @@
  */
 import { AudioClip, audioEngine, getBundle, loadBundle, timers, type AudioId } from "../engine/index.js";
 import { InformMessageEnum, QD_QDMV_Configuration } from "./QD_QDMV_Configuration.js";
+import { gameRef } from "./QD_QDMV_GameRef.js";
 import { QD_QDMV_Save } from "./QD_QDMV_Save.js";
 import { QD_QDMV_Tool } from "./QD_QDMV_Tool.js";
 import { QD_QDMV_ToolManager } from "./QD_QDMV_ToolManager.js";
@@ -99,6 +100,61 @@ export class QD_QDMV_DeviceManager {
         this.GetInstance().playMusic();
       }
     });
+  }
+
+  // --- per-platform level analytics (the game's own reports go through the window hooks) ---
+
+  /** The facade's level report of a kind (0 begin, 1 pass, 2 fail), where it offers one. */
+  private static facadeLevel(kind: number, level: unknown, mode: unknown): void {
+    const name = kind === 0 ? "gameBeginLevel" : kind === 1 ? "gameFinishLevel" : kind === 2 ? "gameFailLevel" : null;
+    const sdk = globalThis.tobrik_SdkManager;
+    const report = name && sdk ? sdk[name] : undefined;
+    if (typeof report === "function") report.call(sdk, level as number, mode);
+  }
+
+  private static onQuickGame(): boolean {
+    return QD_QDMV_Tool.Platform.OPPO() || QD_QDMV_Tool.Platform.VIVO();
+  }
+
+  /** A level report by kind (0 begin, 1 pass, 2 fail): the facade's on OPPO and vivo, the window hooks on WeChat. */
+  static recordDot(kind: number, mode: number, level: number): void {
+    if (!this.recordDotOpen) return;
+    if (this.onQuickGame()) this.facadeLevel(kind, level, String(mode));
+    else if (QD_QDMV_Tool.Platform.WX()) {
+      if (kind === 0) globalThis.onGameStart?.(mode, level);
+      else if (kind === 1) globalThis.onGameSuccess?.();
+      else if (kind === 2) globalThis.onGameFail?.();
+    }
+  }
+
+  /** A stage report: WeChat's stage analytics, or on OPPO and vivo the facade's level report of the running level. */
+  private static dot(kind: 0 | 1 | 2, id: unknown, name: unknown): void {
+    if (this.onQuickGame()) {
+      const g = gameRef.current;
+      this.facadeLevel(kind, g?.gameLevel, g?.gameMode);
+      return;
+    }
+    if (!QD_QDMV_Tool.Platform.WX()) return;
+    const stage = globalThis.wx?.aldStage;
+    if (!stage) return;
+    if (kind === 0) stage.onStart({ stageId: id, stageName: name });
+    else stage.onEnd({ stageId: id, stageName: name, event: kind === 1 ? "complete" : "fail" });
+  }
+
+  static Dot_Start(id: unknown, name: unknown): void {
+    this.dot(0, id, name);
+  }
+  static Dot_Success(id: unknown, name: unknown): void {
+    this.dot(1, id, name);
+  }
+  static Dot_Fail(id: unknown, name: unknown): void {
+    this.dot(2, id, name);
+  }
+  /** One event as a stage begun and completed at once (WeChat only). */
+  static Dot_Event(id: unknown, name: unknown): void {
+    if (!QD_QDMV_Tool.Platform.WX()) return;
+    this.dot(0, id, name);
+    this.dot(1, id, name);
   }
 
   /** Forgets a pending video (a fresh run; tests). */

@@ -127,6 +127,48 @@ export class QD_QDMV_ToolManager {
     return v > 0.5 ? new Color(510 * (1 - v), 255, 0, 255) : new Color(255, 510 * v, 0, 255);
   }
 
+  /**
+   * The node's place in the space of the canvas (the node named "Canvas"),
+   * walking up at most `maxDepth` levels: each level's position turned by
+   * the angles and scaled by the scales of the levels above it, summed from
+   * the top down; `angle` is the sum of the levels' angles.
+   */
+  static getWorldPosition(node: Node, maxDepth = 50): { position: Vec2; angle: number } {
+    const chain: Node[] = [];
+    for (let n: Node | null = node; n && n.name !== "Canvas" && chain.length < maxDepth; n = n.parent) chain.push(n);
+    // the 2 x 2 turn-and-scale of the levels above, applied to each level's position
+    let a = 1,
+      b = 0,
+      c = 0,
+      d = 1;
+    let x = 0,
+      y = 0,
+      angle = 0;
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const n = chain[i]!;
+      const p = n.position;
+      x += a * p.x + c * p.y;
+      y += b * p.x + d * p.y;
+      angle += n.angle;
+      const r = n.angle / DEG;
+      const cos = Math.cos(r),
+        sin = Math.sin(r);
+      const [sx, sy] = [n.scaleX, n.scaleY];
+      [a, b, c, d] = [(a * cos + c * sin) * sx, (b * cos + d * sin) * sx, (c * cos - a * sin) * sy, (d * cos - b * sin) * sy];
+    }
+    return { position: new Vec2(x, y), angle };
+  }
+
+  /** A random direction in 3D: each component a uniform draw, scaled to length 1. */
+  static onUnitSphere(): { x: number; y: number; z: number } {
+    const x = this.random(),
+      y = this.random(),
+      z = this.random();
+    const len = Math.hypot(x, y, z);
+    // three draws of 0 have no direction: the x axis then
+    return len === 0 ? { x: 1, y: 0, z: 0 } : { x: x / len, y: y / len, z: z / len };
+  }
+
   /** Turns the node once round over the seconds, then waits as long, while the gate node is active. */
   rotateLoop(node: Node, gate: Node, seconds: number): void {
     if (!gate.active) return;

@@ -10,6 +10,7 @@ import { QD_QDMV_DataManager } from "./QD_QDMV_DataManager.js";
 import { QD_QDMV_DeviceManager } from "./QD_QDMV_DeviceManager.js";
 import { EventID, QD_QDMV_EventManager } from "./QD_QDMV_EventManager.js";
 import { install } from "./QD_QDMV_globalTrackEvent.js";
+import { gameRef } from "./QD_QDMV_GameRef.js";
 import { QD_QDMV_Save } from "./QD_QDMV_Save.js";
 import { QD_QDMV_Tool } from "./QD_QDMV_Tool.js";
 import { SdkManager } from "./QD_QDMV_vemt2qk.js";
@@ -171,6 +172,65 @@ test("ad policy: vivo finish interstitial on opening a page, oppo banner by audi
   QD_QDMV_AD_RUDK.AD_showBanner();
   QD_QDMV_AD_RUDK.AD_ON = true;
   assert.deepEqual(calls, []);
+});
+
+test("per-platform level analytics: the facade on OPPO and vivo, the window hooks and the stage analytics on WeChat, nothing elsewhere", () => {
+  const hooks: string[] = [];
+  const g = globalThis as unknown as Record<string, unknown>;
+  const savedHooks = ["onGameStart", "onGameSuccess", "onGameFail"].map((n) => [n, g[n]] as const);
+  g.onGameStart = (mode: unknown, level: unknown) => void hooks.push(`start ${mode} ${level}`);
+  g.onGameSuccess = () => void hooks.push("success");
+  g.onGameFail = () => void hooks.push("fail");
+  gameRef.current = { gameMode: 3, gameLevel: 12 };
+  const D = QD_QDMV_DeviceManager;
+  const all = () => {
+    D.recordDot(0, 2, 7);
+    D.recordDot(1, 2, 7);
+    D.recordDot(2, 2, 7);
+    D.Dot_Start("s1", "一关");
+    D.Dot_Success("s1", "一关");
+    D.Dot_Fail("s1", "一关");
+    D.Dot_Event("e1", "事件");
+  };
+  try {
+    for (const kind of ["oppo", "vivo"] as const) {
+      const h = runtime(kind);
+      calls = [];
+      hooks.length = 0;
+      all();
+      assert.deepEqual(calls, ["gameBeginLevel 7 2", "gameFinishLevel 7 2", "gameFailLevel 7 2", "gameBeginLevel 12 3", "gameFinishLevel 12 3", "gameFailLevel 12 3"], kind);
+      assert.deepEqual(hooks, []);
+      h.uninstall();
+    }
+    const h = runtime("wx");
+    const stages: unknown[] = [];
+    globalThis.wx!.aldStage = { onStart: (o) => void stages.push(["start", o]), onEnd: (o) => void stages.push(["end", o]) };
+    calls = [];
+    all();
+    assert.deepEqual(calls, []);
+    assert.deepEqual(hooks, ["start 2 7", "success", "fail"]);
+    assert.deepEqual(stages, [
+      ["start", { stageId: "s1", stageName: "一关" }],
+      ["end", { stageId: "s1", stageName: "一关", event: "complete" }],
+      ["end", { stageId: "s1", stageName: "一关", event: "fail" }],
+      ["start", { stageId: "e1", stageName: "事件" }],
+      ["end", { stageId: "e1", stageName: "事件", event: "complete" }],
+    ]);
+    // the switch stops the level reports only
+    D.recordDotOpen = false;
+    hooks.length = 0;
+    D.recordDot(0, 1, 1);
+    assert.deepEqual(hooks, []);
+    D.recordDotOpen = true;
+    h.uninstall();
+    calls = [];
+    hooks.length = 0;
+    all();
+    assert.deepEqual([calls, hooks], [[], []], "the plain browser: nothing");
+  } finally {
+    for (const [n, v] of savedHooks) g[n] = v;
+    gameRef.current = null;
+  }
 });
 
 function loadClips(...names: string[]): void {

@@ -1,7 +1,7 @@
 // The ball game's configuration, event bus, tools and save record.
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { game, localStorage, resetEngine, type VirtualClock } from "../engine/index.js";
+import { game, localStorage, Node, resetEngine, type VirtualClock } from "../engine/index.js";
 import { injectLog } from "../QKSDK/framework/Logger.js";
 import { LanguageEnum, QD_QDMV_Configuration } from "./QD_QDMV_Configuration.js";
 import { mergeDefaults, QD_QDMV_DDSave } from "./QD_QDMV_DDSave.js";
@@ -245,4 +245,44 @@ test("angles and poses", () => {
   assert.ok(Math.abs(r.x) < 1e-9 && Math.abs(r.y - 5) < 1e-9);
   assert.equal(QD_QDMV_Tool.DetermineVec2ArrrayDistanceOnNear([{ x: 3, y: 4 }], o, 5), false, "strictly nearer");
   assert.equal(QD_QDMV_Tool.DetermineVec2ArrrayDistanceOnNear([{ x: 3, y: 4 }], o, 5.01), true);
+});
+
+test("getWorldPosition: the place in the canvas's space through turned and scaled levels, the summed angle, the depth limit", () => {
+  const canvas = new Node("Canvas");
+  canvas.setPosition(360, 640);
+  const a = new Node("a");
+  a.setPosition(100, 0);
+  a.angle = 90;
+  a.setScale(2, 3);
+  const b = new Node("b");
+  b.setPosition(10, 4);
+  b.angle = -30;
+  const c = new Node("c");
+  c.setPosition(0, 5);
+  c.angle = 15;
+  canvas.addChild(a);
+  a.addChild(b);
+  b.addChild(c);
+  const got = QD_QDMV_ToolManager.getWorldPosition(c);
+  const want = canvas.convertToNodeSpaceAR(c.convertToWorldSpaceAR({ x: 0, y: 0 }));
+  assert.ok(Math.abs(got.position.x - want.x) < 1e-9 && Math.abs(got.position.y - want.y) < 1e-9, `${got.position.x},${got.position.y} against ${want.x},${want.y}`);
+  assert.equal(got.angle, 75);
+  // a at (100, 0); b turned a quarter and scaled (2, 3): (10, 4) -> (-12, 20)
+  assert.ok(Math.abs(QD_QDMV_ToolManager.getWorldPosition(b).position.x - 88) < 1e-9);
+  assert.ok(Math.abs(QD_QDMV_ToolManager.getWorldPosition(b).position.y - 20) < 1e-9);
+  const near = QD_QDMV_ToolManager.getWorldPosition(c, 1);
+  assert.deepEqual([near.position.x, near.position.y, near.angle], [0, 5, 15], "one level: the node's own place");
+});
+
+test("onUnitSphere: the three draws scaled to length 1", () => {
+  const draws = [0.3, 0.4, 0, 0, 0, 0];
+  QD_QDMV_ToolManager.setRandomSource(() => draws.shift()!);
+  const v = QD_QDMV_ToolManager.onUnitSphere();
+  assert.ok(Math.abs(v.x - 0.6) < 1e-12 && Math.abs(v.y - 0.8) < 1e-12 && v.z === 0);
+  assert.deepEqual(QD_QDMV_ToolManager.onUnitSphere(), { x: 1, y: 0, z: 0 }, "three zero draws: still a unit vector");
+  QD_QDMV_ToolManager.setRandomSource(seededRandom(7));
+  for (let i = 0; i < 50; i++) {
+    const u = QD_QDMV_ToolManager.onUnitSphere();
+    assert.ok(Math.abs(Math.hypot(u.x, u.y, u.z) - 1) < 1e-12);
+  }
 });

@@ -186,8 +186,17 @@ export interface FileSystemManager {
   unlinkSync(path: string): void;
 }
 
+/** One stage of WeChat's stage analytics (the level-analytics plug-in on `wx`). */
+export interface StageReport {
+  stageId: unknown;
+  stageName: unknown;
+  event?: "complete" | "fail";
+}
+
 export interface MiniGameApi {
   env: { USER_DATA_PATH: string };
+  /** WeChat: the stage analytics, where the plug-in is present. */
+  aldStage?: { onStart(o: StageReport): void; onEnd(o: StageReport): void };
   request(o: RequestOptions): { abort(): void };
   getSystemInfoSync(): SystemInfo;
   getLaunchOptionsSync(): LaunchOptions;
