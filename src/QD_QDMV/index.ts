@@ -40,6 +40,7 @@ export { QD_QDMV_Item_Pipeline, QD_QDMV_PipelineMouth } from "./level/QD_QDMV_It
 export { QD_QDMV_Mode2GameManager } from "./level/QD_QDMV_Mode2GameManager.js";
 export { QD_QDMV_LevelBuilder, levelBuilder } from "./level/QD_QDMV_LevelBuilder.js";
 export { QD_QDMV_DiamondBox } from "./ui/QD_QDMV_DiamondBox.js";
+export { QD_QDMV_fastNativeBox } from "./ui/QD_QDMV_fastNativeBox.js";
 export { QD_QDMV_OnlineCountdown } from "./ui/QD_QDMV_OnlineCountdown.js";
 export { QD_QDMV_LoopRotate, QD_QDMV_LoopScale, QD_QDMV_LoopAcross, QD_QDMV_LoopAMBIlight, QD_QDMV_LoopAddJiugonge } from "./ui/QD_QDMV_LoopDecorations.js";
 export { QD_QDMV_UI_PW_GetDiamond } from "./ui/QD_QDMV_UI_PW_GetDiamond.js";

@@ -5,8 +5,8 @@ import { assetManager, director, find, FsAssetSource, loadBundle, localStorage, 
 import { injectLog } from "../QKSDK/framework/Logger.js";
 import { runStartup } from "../QKSDK/framework/Startup.js";
 import "../QKSDK/framework/core/frameworkServices.js";
-// the ad layer's gate components, which the game's prefabs carry (the program loads them at start)
-import "../advertisement/RewardGate.js";
+// the ad layer's components (gates, App, YsButton), which the game's scene and prefabs carry (the program loads them at start)
+import "../advertisement/index.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
 import { SubGame } from "../update/SubGame.js";
 import { QD_QDMV_AssetManager } from "./QD_QDMV_AssetManager.js";

@@ -114,3 +114,50 @@ test("the game's clips: short effects, and a 20 s background loop whose ends mee
     } else assert.ok(s > 0.03 && s <= 1.5, `${f}: ${s} s`);
   }
 });
+
+test("the ad layer on the ball game's screens: App with its native-ad popup on the start scene, YsButton on a button of each view, the native-ad box and the balance where they go", () => {
+  type Click = { $handler?: { component: string; handler: string } };
+  type JsonComp = { type: string; props: Record<string, unknown> & { clickEvents?: Click[] } };
+  type JsonNode = { name: string; components?: JsonComp[]; children?: JsonNode[] };
+  const read = (f: string) => (JSON.parse(readFileSync(join(BALL_BUNDLE, f), "utf8")) as { root: JsonNode }).root;
+  const all = (n: JsonNode, path = ""): Array<[string, JsonNode]> => [[path, n], ...(n.children ?? []).flatMap((c) => all(c, path ? path + "/" + c.name : c.name))];
+  const types = (n: JsonNode) => (n.components ?? []).map((c) => c.type);
+
+  // the start scene: App under the canvas, its NativeAd the bundle's own popup, no privacy dialog in the game
+  const scene = JSON.parse(readFileSync(join(BALL_BUNDLE, "scene/QD_QDMV_Start.scene"), "utf8")) as { root?: JsonNode; nodes?: JsonNode[] };
+  const sceneNodes = (scene.root ? [scene.root] : (scene.nodes ?? [])).flatMap((n) => all(n));
+  const app = sceneNodes.map(([, n]) => n.components?.find((c) => c.type === "App")).find(Boolean);
+  assert.ok(app, "the start scene carries App");
+  assert.match(JSON.stringify(app!.props.NativeAd), /prefabs\/ad\/nativeAd/);
+  assert.equal(app!.props.Privacy, undefined, "no privacy dialog inside the game");
+  const popup = read("prefabs/ad/nativeAd.prefab");
+  assert.ok(types(popup).includes("yuanshengAd"));
+
+  // YsButton: on the root, named by one button's click; the native-ad box; the balance widget
+  const views: Record<string, { ys?: string; box?: boolean; balance?: boolean }> = {
+    View_Main: { ys: "Btn_Config", balance: true },
+    View_Playing: { ys: "Btn_Pause" },
+    View_Pause: { ys: "box/Btn_Close", box: true },
+    View_Finish: { ys: "box/Part_Bonus/Btn_GetBonus", box: true, balance: true },
+    View_Config: { box: true },
+    View_LoginBonus: { ys: "box/Btn_Close", box: true },
+    View_Lottery: { ys: "box/Btn_Close" },
+    View_Skin: { ys: "box/Btn_Close", box: true },
+    PW_Diamond: { box: true },
+    PW_GetOnlineBonus: { ys: "box/Btn_Close", box: true },
+    PW_GetSkin: { ys: "box/Btn_Enter", box: true },
+    PW_TrialSkin: { ys: "box/Btn_No", box: true },
+  };
+  for (const [name, want] of Object.entries(views)) {
+    const root = read(`resources/prefab/UI/${name}.prefab`);
+    const nodes = all(root);
+    const ysButtons = nodes.filter(([, n]) => (n.components ?? []).some((c) => (c.props.clickEvents ?? []).some((e) => e.$handler?.component === "YsButton" && e.$handler.handler === "yuansheng"))).map(([p]) => p);
+    assert.deepEqual(ysButtons, want.ys ? [want.ys] : [], `${name}: the button that asks for a native ad`);
+    assert.equal(types(root).includes("YsButton"), !!want.ys, `${name}: YsButton on the root`);
+    const boxes = nodes.filter(([, n]) => types(n).includes("QD_QDMV_fastNativeBox"));
+    assert.equal(boxes.length, want.box ? 1 : 0, `${name}: the native-ad box`);
+    if (want.box) assert.deepEqual(boxes[0]![1].children?.[0]?.children?.map((c) => c.name), ["Img", "title", "mark", "Btn_Close"]);
+    assert.equal(nodes.some(([, n]) => types(n).includes("QD_QDMV_DiamondBox")), !!want.balance, `${name}: the balance widget`);
+  }
+  assert.equal(Object.values(views).filter((v) => v.ys).length, 10);
+});

@@ -21,6 +21,7 @@ import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, ty
 import { levelPrefabs } from "./ball-level.js";
 import { ballPictures, ballSounds, netSkeleton, PARTICLES } from "./ball-art.js";
 import { writeSkeleton } from "./skeleton.js";
+import { AD_PREFAB_DIR, writeAdPrefabs } from "./ad-prefabs.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const BALL_BUNDLE = join(REPO, "assets/QD_QDMV");
@@ -58,6 +59,71 @@ function view(name: string, panel: string | CompDesc[], boxChildren: NodeDesc[],
 
 const title = (text: string, y = 320) => node("title", { y, width: 560, height: 60, color: "#6b3b12", components: [label(text, 44)] });
 const close = () => button("Btn_Close", "X", { x: 270, y: 340, width: 72, height: 72, colour: "panel_red" });
+
+/** The node at a path of names under a tree (the tree's own name not included). */
+function nodeAt(root: NodeDesc, path: string): NodeDesc {
+  let n: NodeDesc | undefined = root;
+  for (const name of path.split("/")) n = n?.children?.find((c) => c.name === name);
+  if (!n) throw new Error(`${root.name} has no node ${path}`);
+  return n;
+}
+
+/**
+ * The ad layer's native-ad button: `YsButton` on the view's root, and the
+ * button at `path` also asks it for a native ad when tapped.
+ */
+function withNativeAdButton(root: NodeDesc, path: string): NodeDesc {
+  const b = nodeAt(root, path);
+  const button = b.components?.find((c) => c.type === "Button");
+  if (!button) throw new Error(`${root.name}/${path} is no button`);
+  button.props = { ...button.props, clickEvents: [...((button.props?.clickEvents as unknown[]) ?? []), ref.click("", "YsButton", "yuansheng")] };
+  root.components = [...(root.components ?? []), comp("YsButton")];
+  return root;
+}
+
+/** The small native-ad box at the foot of a view (empty until an ad comes). */
+function nativeBox(): NodeDesc {
+  return node("fastNativeBox", {
+    width: 560,
+    height: 96,
+    components: [comp("QD_QDMV_fastNativeBox")],
+    children: [
+      node("ad", {
+        active: false,
+        width: 560,
+        height: 96,
+        components: [sprite("Image/ui/panel_cream", { type: 1 }), comp("BlockInputEvents")],
+        children: [
+          node("Img", { x: -226, width: 80, height: 80, components: [sprite("Image/ui/panel_dark", { type: 1 })] }),
+          node("title", { x: 10, width: 360, height: 60, color: "#6b3b12", components: [label("", 28, { overflow: 2 })] }),
+          node("mark", { x: 220, y: 28, width: 56, height: 30, color: "#9a7a5a", components: [label("广告", 20)] }),
+          button("Btn_Close", "X", { x: 252, y: -20, width: 44, height: 44, colour: "panel_dark" }),
+        ],
+      }),
+    ],
+  });
+}
+
+/** The view with the native-ad box as its last child. */
+function withNativeBox(root: NodeDesc): NodeDesc {
+  root.children = [...(root.children ?? []), nativeBox()];
+  return root;
+}
+
+/** The diamond balance widget: the balance and the shortcut to the get-diamond pop-up. */
+function diamondBox(at: { x: number; y: number }): NodeDesc {
+  return node("DiamondBox", {
+    ...at,
+    width: 240,
+    height: 64,
+    components: [sprite("Image/ui/panel_dark", { type: 1 }), comp("QD_QDMV_DiamondBox", { btn_PW_Get: ref.node("DiamondBox/btn_plus") })],
+    children: [
+      node("icon", { x: -90, width: 48, height: 48, components: [sprite("Image/sign/sign_diamond1")] }),
+      node("label", { x: 10, width: 130, height: 56, color: "#ffffff", components: [label("0", 34)] }),
+      button("btn_plus", "+", { x: 96, width: 48, height: 48, colour: "panel_green" }),
+    ],
+  });
+}
 
 /** The settings panel with its hidden developer console. */
 function configView(): NodeDesc {
@@ -413,13 +479,14 @@ function finishView(): NodeDesc {
           finishPart("Part_Fail", "过关失败"),
         ],
       }),
+      diamondBox({ x: 200, y: 540 }),
     ],
   });
 }
 
 function uiPrefabs(): Record<string, NodeDesc> {
   return {
-    View_Main: view(
+    View_Main: withNativeAdButton(view(
       "View_Main",
       [
         comp("QD_QDMV_UI_Main", {
@@ -438,18 +505,7 @@ function uiPrefabs(): Record<string, NodeDesc> {
         node("light", { width: 720, height: 1280, children: [node("beam", { y: 170, width: 360, height: 360, opacity: 150, components: [sprite("Image/game/spark"), comp("QD_QDMV_LoopAMBIlight")] })] }),
         node("logo", { y: 380, width: 600, height: 120, color: "#ffffff", components: [label("挖沙进球", 80), comp("QD_QDMV_LoopScale")] }),
         node("ball", { y: 170, width: 180, height: 180, components: [sprite("Image/skin/skin0"), comp("QD_QDMV_LoopRotate")] }),
-        node("DiamondBox", {
-          x: 200,
-          y: 540,
-          width: 240,
-          height: 64,
-          components: [sprite("Image/ui/panel_dark", { type: 1 }), comp("QD_QDMV_DiamondBox", { btn_PW_Get: ref.node("DiamondBox/btn_plus") })],
-          children: [
-            node("icon", { x: -90, width: 48, height: 48, components: [sprite("Image/sign/sign_diamond1")] }),
-            node("label", { x: 10, width: 130, height: 56, color: "#ffffff", components: [label("0", 34)] }),
-            button("btn_plus", "+", { x: 96, width: 48, height: 48, colour: "panel_green" }),
-          ],
-        }),
+        diamondBox({ x: 200, y: 540 }),
         node("btn_home", {
           x: -250,
           y: 540,
@@ -478,8 +534,8 @@ function uiPrefabs(): Record<string, NodeDesc> {
         }),
       ],
       { box: false, backdrop: false },
-    ),
-    View_Playing: node("View_Playing", {
+    ), "Btn_Config"),
+    View_Playing: withNativeAdButton(node("View_Playing", {
       width: 720,
       height: 1280,
       components: [
@@ -529,8 +585,8 @@ function uiPrefabs(): Record<string, NodeDesc> {
           children: [node("label", { width: 140, height: 90, color: "#ffffff", components: [label("跳过", 36)] })],
         }),
       ],
-    }),
-    View_Pause: view(
+    }), "Btn_Pause"),
+    View_Pause: withNativeBox(withNativeAdButton(view(
       "View_Pause",
       "QD_QDMV_UI_Pause",
       [
@@ -542,14 +598,14 @@ function uiPrefabs(): Record<string, NodeDesc> {
         button("Btn_BackHome", "返回主页", { y: -310, colour: "panel_dark" }),
         close(),
       ],
-    ),
-    View_Finish: finishView(),
-    View_Config: configView(),
-    View_LoginBonus: loginView(),
-    View_Lottery: lotteryView(),
-    View_Skin: skinView(),
+    ), "box/Btn_Close")),
+    View_Finish: withNativeBox(withNativeAdButton(finishView(), "box/Part_Bonus/Btn_GetBonus")),
+    View_Config: withNativeBox(configView()),
+    View_LoginBonus: withNativeBox(withNativeAdButton(loginView(), "box/Btn_Close")),
+    View_Lottery: withNativeAdButton(lotteryView(), "box/Btn_Close"),
+    View_Skin: withNativeBox(withNativeAdButton(skinView(), "box/Btn_Close")),
     View_Recording: view("View_Recording", "QD_QDMV_UI_Base", [title("录屏")]),
-    PW_Diamond: view(
+    PW_Diamond: withNativeBox(view(
       "PW_Diamond",
       [comp("QD_QDMV_UI_PW_GetDiamond", { ValueLabel: ref.comp("box/value", "Label"), btn_close: ref.node("box/Btn_Close"), btn_Vedio: ref.node("box/Btn_Vedio_GetBonus") }), comp("QD_QDMV_UI_PW_GetDiamond2")],
       [
@@ -559,8 +615,8 @@ function uiPrefabs(): Record<string, NodeDesc> {
         gatedButton("Btn_Vedio_GetBonus", "看视频领取", "QD_QDMV_UI_PW_GetDiamond2", "Vedio_GetDiamond", { y: -200, width: 360, height: 100 }),
         close(),
       ],
-    ),
-    PW_GetOnlineBonus: view(
+    )),
+    PW_GetOnlineBonus: withNativeBox(withNativeAdButton(view(
       "PW_GetOnlineBonus",
       [
         comp("QD_QDMV_UI_PW_GetOnlineBonus", {
@@ -579,8 +635,8 @@ function uiPrefabs(): Record<string, NodeDesc> {
         button("Btn_Get", "直接领取", { y: -280, width: 300, height: 80, colour: "panel_dark" }),
         close(),
       ],
-    ),
-    PW_GetSkin: view(
+    ), "box/Btn_Close")),
+    PW_GetSkin: withNativeBox(withNativeAdButton(view(
       "PW_GetSkin",
       [comp("QD_QDMV_UI_PW_GetSkin", { btn_enter: ref.node("box/Btn_Enter"), btn_get: ref.node("box/Btn_Get") })],
       [
@@ -589,8 +645,8 @@ function uiPrefabs(): Record<string, NodeDesc> {
         button("Btn_Get", "收下", { y: -180, width: 300, height: 90 }),
         button("Btn_Enter", "确定", { y: -290, width: 240, height: 80, colour: "panel_dark" }),
       ],
-    ),
-    PW_TrialSkin: view(
+    ), "box/Btn_Enter")),
+    PW_TrialSkin: withNativeBox(withNativeAdButton(view(
       "PW_TrialSkin",
       [
         comp("QD_QDMV_UI_PW_TrialSkin", {
@@ -611,7 +667,7 @@ function uiPrefabs(): Record<string, NodeDesc> {
         { ...button("Btn_Get", "永久获得", { y: -160, width: 320, height: 96, colour: "panel_blue" }), active: false },
         { ...button("Btn_Pass", "放弃", { y: -280, width: 240, height: 80, colour: "panel_dark" }), active: false },
       ],
-    ),
+    ), "box/Btn_No")),
   };
 }
 
@@ -713,6 +769,8 @@ function startScene(): NodeDesc[] {
           ],
         }),
         node("LoadResources", { components: [comp("QD_QDMV_LoadResources")] }),
+        // the ad layer's anchor for this game's visit: its native-ad popup opens over the views (no privacy dialog here)
+        node("App", { components: [comp("App", { NativeAd: ref.asset(`${AD_PREFAB_DIR}/nativeAd`, "Prefab") })] }),
       ],
     }),
   ];
@@ -734,6 +792,7 @@ export function buildBallBundle(dir = BALL_BUNDLE): void {
     ["UI", uiPrefabs()],
   ] as const)
     for (const [n, root] of Object.entries(prefabs)) writePrefab(join(dir, `resources/prefab/${folder}/${n}.prefab`), root);
+  writeAdPrefabs(dir);
   writeScene(join(dir, "scene/QD_QDMV_Start.scene"), "QD_QDMV_Start", startScene());
   writeManifest(dir);
 }
