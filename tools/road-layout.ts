@@ -6,7 +6,7 @@ export const DESIGN = { width: 720, height: 1280 };
 
 export const ROAD = {
   /** The start scene's health notice: its cream card, left of the text lines. */
-  healthNotice: { x: -290, y: 0, rgb: [250, 244, 228], tol: 16 },
+  healthNotice: { x: -240, y: 0, rgb: [250, 244, 228], tol: 16 },
   /** The lobby loading scene's progress bar (yellow once it has moved) and its track. */
   loadingBar: "Canvas/Loading/progressBar/bar",
   /** The lobby's backdrop, between the logo and the bottom bar (a violet gradient). */

@@ -20,3 +20,17 @@ test("the committed start scene and its pictures are what the builder writes", (
     rmSync(tmp, { recursive: true, force: true });
   }
 });
+
+test("the health notice's card is whole on every phone shape the canvas shows (fit by height)", () => {
+  type SceneNode = { name: string; width?: number; x?: number; children?: SceneNode[] };
+  const scene = JSON.parse(readFileSync(join(RESOURCES, "login/LoadGame.scene"), "utf8")) as { root: SceneNode };
+  const canvas = scene.root.children!.find((c) => c.name === "Canvas")!;
+  const card = canvas.children!.find((c) => c.name === "忠告")!;
+  const half = (card.width ?? 0) / 2;
+  // the design units a window shows across when the 720 × 1280 design is fitted by its height
+  for (const [w, h] of [[360, 640], [390, 844], [412, 915], [768, 1024], [1080, 2520]] as const) {
+    const across = (w * 1280) / h;
+    assert.ok(Math.abs(card.x ?? 0) + half <= across / 2, `${w}×${h}: the card (${card.width} wide) within the ${Math.round(across)} units shown`);
+    for (const line of card.children ?? []) assert.ok((line.width ?? 0) <= (card.width ?? 0), `${line.name} inside the card`);
+  }
+});

@@ -18,6 +18,9 @@ import { boxBackdropPng, boxLogoPng } from "./box-art.js";
 
 const TEX = "login/loadgame";
 
+/** The health notice card's width in design units. */
+export const NOTICE_WIDTH = 520;
+
 export const HEALTH_ADVICE = ["抵制不良游戏，拒绝盗版游戏。", "注意自我保护，谨防受骗上当。", "适度游戏益脑，沉迷游戏伤身。", "合理安排时间，享受健康生活。"];
 
 export function buildLoadGameScene(resourcesDir = RESOURCES): void {
@@ -33,14 +36,16 @@ export function buildLoadGameScene(resourcesDir = RESOURCES): void {
         // the box's logo and name, behind the notice's card until it goes
         node("logo", { y: 180, width: 320, height: 320, components: [picture(`${TEX}/logo`)] }),
         label("title", "游戏盒子", { y: -80, width: 600, fontSize: 56, color: "#ffffff" }),
+        // the card stays whole on the narrowest window the canvas shows (fit by height: a 21:9 phone shows
+        // 549 of the 720 design units across), with a margin each side
         node("忠告", {
           y: 80,
-          width: 620,
+          width: NOTICE_WIDTH,
           height: 520,
           components: [picture(`${TEX}/notice`)],
           children: [
-            label("title", "健康游戏忠告", { y: 180, width: 560, fontSize: 46, color: "#8a4b08", bold: true }),
-            ...HEALTH_ADVICE.map((line, i) => label("line" + (i + 1), line, { y: 70 - i * 80, width: 560, fontSize: 34, color: "#3a2a18" })),
+            label("title", "健康游戏忠告", { y: 180, width: NOTICE_WIDTH - 40, fontSize: 46, color: "#8a4b08", bold: true }),
+            ...HEALTH_ADVICE.map((line, i) => label("line" + (i + 1), line, { y: 70 - i * 80, width: NOTICE_WIDTH - 40, fontSize: 34, color: "#3a2a18" })),
           ],
         }),
         pictureButton("开始按钮", "开始游戏", `${TEX}/start`, {
