@@ -11,6 +11,7 @@
 import {
   Canvas,
   Component,
+  Director,
   director,
   getSubpackages,
   isValid,
@@ -26,6 +27,8 @@ import { currentLog } from "../QKSDK/framework/Logger.js";
 import { findService } from "../QKSDK/framework/Services.js";
 import { Utils } from "../QKSDK/framework/Utils.js";
 import { Macro } from "../QKSDK/framework/defines/Macros.js";
+import { LanguageMgr } from "../QKSDK/framework/core/language/LanguageMgr.js";
+import { SubGame } from "../update/SubGame.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
 import { isSafeBundleName } from "../update/Update.js";
 import { UpdateManager } from "../update/UpdateManager.js";
@@ -175,7 +178,10 @@ export class Login extends Component {
   checkGameListType(): void {
     const devGame = devGameFromQuery();
     if (devGame) {
-      this.startDevGame(devGame).catch((e: unknown) => currentLog().e(TAG, "the game " + devGame + " did not start:", e));
+      this.startDevGame(devGame).catch((e: unknown) => {
+        currentLog().e(TAG, "the game " + devGame + " did not start:", e);
+        devGameFailed();
+      });
       return;
     }
     const win = windowSize();
@@ -256,6 +262,44 @@ export class Login extends Component {
     if (app) app.showToast(text);
     else currentLog().w(TAG, "toast without the application object: " + text);
   }
+}
+
+/** The lobby's own scene (after its loading scene), where its toasts show. */
+export const LOBBY_SCENE = "ZavuRaruScene";
+/** What the lobby tells the player when a game cannot be started (a key of its label table). */
+export const GAME_FAILED_TOAST = "游戏加载异常,请重新下载";
+
+/**
+ * A game the page asked for (`?game=`) that cannot start: the player gets the
+ * lobby's failed-game toast once the lobby shows (in its language), and the
+ * lobby opens by the developer host's way home (without a lobby in the build,
+ * the page reloads without the query, after the toast on this scene).
+ */
+export function devGameFailed(): void {
+  const common = SubGame.getCommon();
+  if (!isSubpackage(Macro.BUNDLE_HALL)) {
+    showToast(LanguageMgr.Instance().getLabel(Macro.BUNDLE_HALL, GAME_FAILED_TOAST, null));
+  } else {
+    const onLaunch = (scene: { name: string }): void => {
+      if (scene?.name !== LOBBY_SCENE) return;
+      director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+      showToast(LanguageMgr.Instance().getLabel(Macro.BUNDLE_HALL, GAME_FAILED_TOAST, null));
+    };
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+  }
+  if (typeof common.goHome !== "function") {
+    currentLog().e(TAG, "no host to go home with after the failed game");
+    return;
+  }
+  Promise.resolve()
+    .then(() => common.goHome!())
+    .catch((e: unknown) => currentLog().e(TAG, "the way home after the failed game did not complete:", e));
+}
+
+function showToast(text: string): void {
+  const app = globalThis.QKSDK;
+  if (app) app.showToast(text);
+  else currentLog().w(TAG, "toast without the application object: " + text);
 }
 
 /** The lobby after its subpackage, under its plain bundle name (also the developer host's way home). */

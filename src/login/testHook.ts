@@ -5,7 +5,7 @@
  * visible labels show.
  */
 import * as engineApi from "../engine/index.js";
-import { Camera, director, find, Label, TTFFont, view, type Node } from "../engine/index.js";
+import { Button, Camera, director, find, input, Label, Mask, TTFFont, view, type Node } from "../engine/index.js";
 import type { BrowserRuntime } from "../engine/browser/index.js";
 import { SHIPPED_FONT_FAMILY } from "./shippedFont.js";
 
@@ -18,6 +18,19 @@ export interface PageBox {
   active: boolean;
 }
 
+/** A button a finger could tap now, as the page shows it. */
+export interface PageButton {
+  /** Its path from the scene (as `find` takes it). */
+  path: string;
+  /** Its box in CSS pixels of the page: left, top, right, bottom (clipped by the masks it is drawn in). */
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  /** Whether a touch at its centre reaches it (false: something above takes the touch first). */
+  reachable: boolean;
+}
+
 export interface BoxTestHook {
   scene(): string | null;
   /** A node by its path from the scene (as `find` takes it), or null. */
@@ -28,6 +41,11 @@ export interface BoxTestHook {
   texts(): string[];
   /** Paths of the active nodes whose name is `name` (every active node without it), scene first level up. */
   paths(name?: string): string[];
+  /**
+   * The buttons shown now: active, enabled and interactable, with a box of
+   * some size that is not wholly clipped away by a mask above them.
+   */
+  buttons(): PageButton[];
   /** Whether the shipped font is loaded and is the labels' family. */
   fontReady(): boolean;
   /**
@@ -49,6 +67,8 @@ const LOBBY_LIST_COMPONENT = "ZavuRaruLobbyList";
 export function wantsTestHook(query: string): boolean {
   return /[?&]testHook(=|&|$)/.test(query);
 }
+
+const xy = (p: { x: number; y: number }): [number, number] => [p.x, p.y];
 
 export function installTestHook(runtime: BrowserRuntime): BoxTestHook {
   const toPage = (x: number, y: number): { x: number; y: number } => {
@@ -91,6 +111,47 @@ export function installTestHook(runtime: BrowserRuntime): BoxTestHook {
       };
       const scene = director.getScene();
       if (scene) walk(scene, "");
+      return out;
+    },
+    buttons() {
+      const scene = director.getScene();
+      if (!scene) return [];
+      const out: PageButton[] = [];
+      const pathOf = (n: Node): string => {
+        const parts: string[] = [];
+        for (let p: Node | null = n; p && p !== scene; p = p.parent) parts.unshift(p.name);
+        return parts.join("/");
+      };
+      // a node's own box on the page: left, top, right, bottom
+      const boxOf = (n: Node): [number, number, number, number] => {
+        const cam = Camera.findCamera(n);
+        const onScreen = (p: { x: number; y: number }) => (cam ? cam.getWorldToScreenPoint(p) : p);
+        const a = toPage(...xy(onScreen(n.convertToWorldSpace({ x: 0, y: 0 }))));
+        const c = toPage(...xy(onScreen(n.convertToWorldSpace({ x: n.width, y: n.height }))));
+        return [Math.min(a.x, c.x), Math.min(a.y, c.y), Math.max(a.x, c.x), Math.max(a.y, c.y)];
+      };
+      for (const button of scene.getComponentsInChildren(Button)) {
+        const n = button.node;
+        if (!n.activeInHierarchy || !button.enabledInHierarchy || !button.interactable) continue;
+        let [l, t, r, b] = boxOf(n);
+        for (let p = n.parent; p && p !== scene; p = p.parent) {
+          const m = p.getComponent(Mask);
+          if (!m || !m.enabled || m.inverted) continue;
+          const [ml, mt, mr, mb] = boxOf(p);
+          l = Math.max(l, ml);
+          t = Math.max(t, mt);
+          r = Math.min(r, mr);
+          b = Math.min(b, mb);
+        }
+        if (r - l < 1 || b - t < 1) continue;
+        // where a finger at its centre lands, in the input's space (the view's, before any camera)
+        const cam = Camera.findCamera(n);
+        const centre = n.convertToWorldSpace({ x: n.width / 2, y: n.height / 2 });
+        const at = cam ? cam.getWorldToScreenPoint(centre) : centre;
+        const heard = input.nodesAt(at.x, at.y);
+        const reachable = heard.some((h) => h === n || h.isChildOf(n));
+        out.push({ path: pathOf(n), left: l, top: t, right: r, bottom: b, reachable });
+      }
       return out;
     },
     fontReady: () => Label.defaultFamily === SHIPPED_FONT_FAMILY && !!TTFFont.byFamily(SHIPPED_FONT_FAMILY)?.loaded,

@@ -201,7 +201,7 @@ export class FakeObject {
   }
 }
 
-/** Every ad kind the Parts create. */
+/** Every ad kind the platform managers create through the stand-ins. */
 export type AdKind =
   | "banner"
   | "interstitial"

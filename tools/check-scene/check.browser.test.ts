@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build, CHECK_SCENE_ENTRY } from "../build.js";
+import { build, SYSTEM_ENTRY } from "../build.js";
 import { startServer, type RunningServer } from "../serve.js";
 import { findChromium, launchChromium, openWatchedPage, passStartScreen, screenshotDir } from "../browser.js";
 import { decodePng, pixelAt, type Pixels } from "../png.js";
@@ -57,13 +57,13 @@ let out = "";
 let shots = "";
 let server: RunningServer | null = null;
 let browser: Browser | null = null;
-let frontIsCheck = false;
+let frontProgram = "";
 
 before(async () => {
   if (!chromiumPath) return;
   out = mkdtempSync(join(tmpdir(), "gamebox-dist-"));
   shots = screenshotDir("check-scene");
-  frontIsCheck = (await build({ outDir: out, log: () => {} })).program === CHECK_SCENE_ENTRY;
+  frontProgram = (await build({ outDir: out, log: () => {} })).program;
   server = await startServer({ root: out, port: 0 });
   browser = await launchChromium({ executablePath: chromiumPath, timeoutMs: 60_000 });
 });
@@ -188,26 +188,8 @@ test("runtime services: touch, WebAudio, back key, hide and show, storage, resiz
   }
 });
 
-test("the front page serves the check scene until the system has its start", { skip: !chromiumPath, timeout: 60_000 }, async (t) => {
-  if (!frontIsCheck) {
-    t.skip("the front page is the system's own start now");
-    return;
-  }
-  const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url, { width: 480, height: 800 });
-  try {
-    await page.waitForFunction(() => (window as unknown as { __engineCheck?: CheckApi }).__engineCheck?.state.ready === true, null, { timeout: 30_000 });
-    assert.equal(await api(page, (a) => a.state.bundle.loaded), true);
-    assert.deepEqual(errors, []);
-  } finally {
-    await page.close();
-  }
-});
-
-test("the front page runs the system's start: the launch scene, the framework and the SDK facade", { skip: !chromiumPath, timeout: 60_000 }, async (t) => {
-  if (frontIsCheck) {
-    t.skip("the front page still serves the check scene");
-    return;
-  }
+test("the front page runs the system's start: the launch scene, the framework and the SDK facade", { skip: !chromiumPath, timeout: 60_000 }, async () => {
+  assert.equal(frontProgram, SYSTEM_ENTRY, "the front page is built from the system's start");
   const { page, errors } = await openWatchedPage(browser as Browser, (server as RunningServer).url + "?testHook", { width: 480, height: 800 });
   try {
     type Started = { QKSDK?: unknown; tobrik_SdkManager?: { instance?: { getSysPlatform?: () => number } | null } };

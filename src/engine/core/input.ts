@@ -198,6 +198,23 @@ class InputManager {
     return this.active.size;
   }
 
+  /**
+   * The nodes a touch at this point would reach, in the order they hear it:
+   * topmost in draw order first, up to the first that blocks input or
+   * swallows the touch (a developer aid: the test hook asks which buttons a
+   * finger can reach).
+   */
+  nodesAt(x: number, y: number): Node[] {
+    const scene = engine.scene;
+    if (!scene) return [];
+    const out: Node[] = [];
+    for (const hit of hitCandidates(scene, { x, y })) {
+      out.push(hit);
+      if (hit.blockInput || hit.swallowTouches) break;
+    }
+    return out;
+  }
+
   reset(): void {
     this.queue = [];
     this.active.clear();

@@ -95,3 +95,20 @@ test("toasts: text, fade in, stay, float away into the pool; a new toast pushes 
   tips.show("again");
   assert.ok([first, second].includes(tips.showing[0]), "a pooled node is reused");
 });
+
+test("a toast draws over the root nodes after the canvas (a dialog of the ad layer), at the canvas's centre", async () => {
+  const tips = new Tips();
+  await tips.init();
+  const canvas = find("Canvas")!;
+  canvas.setPosition(360, 640);
+  const scene = canvas.parent!;
+  const dialog = new Node("App");
+  scene.addChild(dialog);
+  tips.show("游戏加载异常,请重新下载");
+  const [toast] = tips.showing;
+  assert.equal(toast!.parent, scene);
+  assert.ok(toast!.getSiblingIndex() > dialog.getSiblingIndex(), "drawn after the dialog");
+  assert.deepEqual([toast!.x, toast!.y], [360, 640]);
+  tips.show("again");
+  assert.ok(toast!.y > 640, "pushed up from there");
+});

@@ -1,9 +1,11 @@
 /**
  * Toasts: a short message near the middle of the screen that fades in,
  * stays a moment and floats away. A new toast pushes the ones still on
- * screen up; toast nodes are recycled through a node pool.
+ * screen up; toast nodes are recycled through a node pool. A toast draws
+ * over everything of the scene, the dialogs of root nodes after the canvas
+ * included.
  */
-import { isValid, Prefab, tween, Tween, type Node } from "../../../engine/index.js";
+import { director, isValid, Prefab, tween, Tween, type Node } from "../../../engine/index.js";
 import { Config } from "../../config/QKSDK_Config.js";
 import { currentLog } from "../Logger.js";
 import { loadSystemPrefab } from "./alert/systemPrefab.js";
@@ -54,7 +56,14 @@ export class Tips {
       currentLog().w(TAG, "未加载系统Tips组件: " + message);
       return;
     }
-    const parent = overlayParent();
+    let parent = overlayParent();
+    // root nodes after the canvas (the ad layer's dialogs) draw over it: the toast goes over them too, at the canvas's centre
+    let at = { x: 0, y: 0 };
+    const scene = parent?.parent;
+    if (parent && scene && scene === director.getScene() && parent.getSiblingIndex() < scene.children.length - 1) {
+      at = { x: parent.x, y: parent.y };
+      parent = scene;
+    }
     if (!parent) {
       currentLog().w(TAG, "no running scene for the toast: " + message);
       return;
@@ -76,7 +85,7 @@ export class Tips {
 
     node.active = true;
     node.opacity = 0;
-    node.setPosition(0, 0);
+    node.setPosition(at.x, at.y);
     node.angle = 0;
     parent.addChild(node, TIPS_Z_INDEX);
     this.live.push(node);

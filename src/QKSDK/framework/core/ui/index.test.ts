@@ -10,7 +10,11 @@ test("the application object reaches the view manager and the popup queue, one i
     const app = installApplication();
     assert.equal(app.uiManager, UIManager.Instance());
     assert.equal(app.popupManager, PopupManager.Instance());
-    assert.equal(app.uiManager, app.uiManager);
+    // installing again keeps the application, and with it the same view manager and queue
+    const again = installApplication();
+    assert.equal(again, app);
+    assert.equal(again.uiManager, UIManager.Instance());
+    assert.equal(again.popupManager, PopupManager.Instance());
     assert.equal(QKSDK.popupManager.interval, 0.05);
   } finally {
     restore();
