@@ -7,7 +7,7 @@ import { bench, openLobby, startFacade, type Bench } from "./testHarness.js";
 import { GAME_CHECK_IN_STATE, LobbyCheckinData, SubCheckinData } from "./LobbyDailyData.js";
 import { LobbyToolManager, GAME_GET_STATE } from "./LobbyToolManager.js";
 import { LobbyToolRecord } from "./LobbyToolRecord.js";
-import { LobbyCheckin } from "./LobbyCheckin.js";
+import { LobbyCheckin, TODAY_COLOUR } from "./LobbyCheckin.js";
 import { LobbyFreeGet } from "./LobbyFreeGet.js";
 import { ZavuRaruLobbyList } from "./ZavuRaruLobbyList.js";
 import { PENDING_KEY } from "./LobbyPendingReward.js";
@@ -86,7 +86,7 @@ test("a free claim: 1/2 sent, the reward popup 0.5 s later with 3000 shown; clos
   await b.clock.advance(400);
   const reward = freeget()!;
   assert.equal(reward.result!.state, GAME_GET_STATE.WELFARE);
-  assert.equal(reward.node.getChildByPath("window/content/freegetNum")!.getComponent("Label")!["string" as never], "3000");
+  assert.equal(reward.node.getChildByPath("window/content/freegetNum")!.getComponent("ZavuRaru_SdfText")!["string" as never], "3000");
   assert.equal(reward.node.getChildByPath("window/content/freegetLabel")!.active, false);
   assert.ok(!p.events.includes("5/1"), "the reward popup sends no IS_SHOW");
   const before = coins();
@@ -195,4 +195,29 @@ test("a claim is stored as pending at once: the app closed within the 0.5 s pays
   tap(freeget()!.node.getChildByPath("window/closeButton_cancelAudio"));
   assert.equal(coins() - before, 1000);
   assert.equal(localStorage.getItem(PENDING_KEY), null);
+});
+
+test("the highlighted cell is today's, and the claim pays what it shows: first visit and a later day", async () => {
+  for (const count of [0, 3]) {
+    await lobby();
+    if (count) {
+      localStorage.setItem("ZavuRaru:checkCount", String(count));
+      localStorage.setItem("ZavuRaru:checkDateSign", String(timers.now() - 2 * DAY));
+    }
+    const popup = await openCheckin();
+    const cells = popup.node.getChildByPath("window/content/layout")!.children;
+    const lit = cells.filter((c) => c.getChildByName("bg")!.color.equals(TODAY_COLOUR));
+    assert.deepEqual(lit.map((c) => c.name), ["day" + (count + 1)], "one cell stands out: today's");
+    const plain = new Set(cells.filter((c) => !lit.includes(c)).map((c) => c.getChildByName("bg")!.color.toHEX()));
+    assert.equal(plain.size, 1, "the other days look alike");
+    const shown = Number(lit[0]!.getChildByPath("coin/coinLabel")!.getComponent("ZavuRaru_SdfText")!["string" as never]);
+    tap(popup.node.getChildByPath("window/content/getButton_buttonAudio"));
+    await b.clock.advance(800);
+    const reward = freeget()!;
+    assert.equal(reward.node.getChildByPath("window/content/freegetNum")!.getComponent("ZavuRaru_SdfText")!["string" as never], String(shown * 3), "the reward popup: the cell's coins times its video multiplier");
+    const before = coins();
+    tap(reward.node.getChildByPath("window/closeButton_cancelAudio"));
+    assert.equal(coins() - before, shown, "closing pays the cell's coins");
+    b.done();
+  }
 });

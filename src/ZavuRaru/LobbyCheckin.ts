@@ -12,7 +12,7 @@
  * the data refuses pays nothing; only the video claim pays a done day again.
  * Buttons and cells are inert from a claim until the popup closes.
  */
-import { Component, isValid, Label, Node, registerComponent, timers, tween, Tween } from "../engine/index.js";
+import { Color, Component, isValid, Label, Node, registerComponent, timers, tween, Tween } from "../engine/index.js";
 import { SDKHelper } from "../QKSDK/framework/core/sdk/SDKHelper.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
 import { SubCoinData } from "./LobbyCoinData.js";
@@ -25,7 +25,11 @@ import { ZavuRaruI18nMgr } from "./ZavuRaruI18nMgr.js";
 
 export const CLAIM_DELAY_S = 0.5;
 
+/** The background of today's claimable cell. */
+export const TODAY_COLOUR = new Color(255, 200, 90, 255);
+
 export class LobbyCheckinCell extends Component {
+  private plain: Color | null = null;
   day: Node | null = null;
   getNode: Node | null = null;
   icon: Node | null = null;
@@ -42,6 +46,12 @@ export class LobbyCheckinCell extends Component {
     if (this.getNode) this.getNode.active = false;
     Tween.stopAllByTarget(this.node);
     this.node.scale = 1;
+    // today's claimable cell stands out; the others keep the cell's own colour
+    const bg = this.node.getChildByName("bg");
+    if (bg) {
+      this.plain ??= bg.color.clone();
+      bg.color = state === GAME_CHECK_IN_STATE.CHECKING ? TODAY_COLOUR : this.plain;
+    }
     if (state === GAME_CHECK_IN_STATE.CHECKED) {
       if (this.getNode) this.getNode.active = true;
     } else if (state === GAME_CHECK_IN_STATE.CHECKING) {

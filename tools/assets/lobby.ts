@@ -23,7 +23,7 @@ import { toneWav } from "./media.js";
 import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, type NodeDesc } from "./prefab.js";
 import { Raster, type RGBA } from "./sdk-pictures.js";
 import { labelTable } from "./lobby-labels.js";
-import { boxBackdropPng, boxLogoPng, drawText } from "./box-art.js";
+import { boxBackdropPng, boxLogoPng } from "./box-art.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const LOBBY_DIR = join(REPO, "assets/ZavuRaru");
@@ -73,9 +73,9 @@ const shade = (c: RGBA, k: number): RGBA => [Math.round(c[0] * k), Math.round(c[
 export const ICON_SIZE = 160;
 
 /**
- * A game icon: a rounded tile in the game's colour with its motif, and the
- * game's name on a ribbon across its foot (the lobby's cells show the icon
- * alone).
+ * A game icon: a rounded tile in the game's colour with its motif. It
+ * carries no text: the cells load it by the game's Chinese name in every
+ * language and show no name beside it, so no language sees the other's words.
  */
 export function drawIcon(g: ListGame): Buffer {
   const size = ICON_SIZE;
@@ -89,18 +89,9 @@ export function drawIcon(g: ListGame): Buffer {
     for (let x = 0; x < 128; x++) {
       const i = (y * 128 + x) * 4;
       const a = motif.data[i + 3]!;
-      if (a) r.blend(x + 16, y - 4, [motif.data[i]!, motif.data[i + 1]!, motif.data[i + 2]!, a]);
+      if (a) r.blend(x + 16, y + 10, [motif.data[i]!, motif.data[i + 1]!, motif.data[i + 2]!, a]);
     }
   }
-  // the ribbon: the tile's foot in a darker shade, inside the tile's own rounded edge
-  const band = shade(c, 0.45);
-  for (let y = 112; y < size - 8; y++) {
-    for (let x = 0; x < size; x++) {
-      const a = r.data[(y * size + x) * 4 + 3]!;
-      if (a) r.blend(x, y, y < 115 ? [255, 255, 255, 70] : band, a / 255);
-    }
-  }
-  drawText(r, g.name, size / 2, 142, 28, { colour: WHITE, shadow: { colour: [0, 0, 0, 90], offset: 2 } }, size - 20);
   return r.toPng();
 }
 
@@ -338,7 +329,7 @@ function loadingScene(): NodeDesc[] {
 function toolButton(name: string, data: string, caption: string, dot: boolean): NodeDesc {
   const children: NodeDesc[] = [
     node("icon", { width: 84, height: 84, y: 12, components: [sprite("texture/bottom/" + (name === "setting" ? "setting" : name))] }),
-    node("caption", { y: -44, width: 110, height: 28, components: [label(caption, 22, { color: "#ffffff" })] }),
+    node("caption", { y: -44, width: 120, height: 28, components: [label(caption, 22, { color: "#ffffff", overflow: 2, enableWrapText: false }), i18nLabel(caption)] }),
   ];
   if (dot) children.push(node("bottomIcon_tips", { x: 34, y: 44, width: 26, height: 26, active: false, components: [sprite("texture/common/dot")] }));
   return node(name, {
@@ -441,7 +432,7 @@ function lobbyScene(): NodeDesc[] {
                       height: 130,
                       components: [comp("Layout", { type: 1, resizeMode: 0, spacingX: 0, paddingLeft: 0, paddingRight: 0 })],
                       children: [
-                        toolButton("sigin", "popCheckin", "签到", true),
+                        toolButton("sigin", "popCheckin", "每日奖励", true),
                         toolButton("turntable", "turntable", "转盘", true),
                         toolButton("good", "comment", "评价", false),
                         toolButton("share", "share", "分享", true),
@@ -594,13 +585,29 @@ function moreItemPrefab(): NodeDesc {
 // ------------------------------------------------------------------ popups
 
 /**
- * The popups' amounts. They are meant for the SDF text of the lobby's font;
- * it draws nothing in the browser renderer yet, so the engine's label stands
- * in (the popups set either through one seam, `setAmountText`).
+ * The popups' amounts: SDF text of the lobby's font "fnt/font" (its glyph
+ * table and page) with the text kit's material, centred in the node; the
+ * node's colour is the face colour.
  */
-const sdfText = (string: string, fontSize: number): CompDesc => label(string, fontSize);
+const sdfText = (string: string, fontSize: number): CompDesc =>
+  comp("ZavuRaru_SdfText", {
+    _string: string,
+    _fontSize: fontSize,
+    _lineHeight: Math.round(fontSize * 1.2),
+    _horizontalAlign: 1,
+    _verticalAlign: 1,
+    _enableWrapText: false,
+    _font: ref.asset("fnt/font", "JsonAsset"),
+    textures: [ref.asset("fnt/font", "Texture2D")],
+    _materials: [ref.asset("scripts/SDFFont/shader/materials/sdfText", "Material")],
+  });
 
 const i18nSprite = (key: string): CompDesc => comp("ZavuRaruI18nSprite", { key });
+/**
+ * The sprite of a language picture: it starts with the Chinese picture, so
+ * the title or button has its shape before (or without) the language's own.
+ */
+const langSprite = (key: string): CompDesc => comp("Sprite", { spriteFrame: asset("language/sprite/zh/" + key), sizeMode: 0 });
 const i18nLabel = (key: string): CompDesc => comp("ZavuRaruI18nLabel", { key });
 
 function closePng(): Buffer {
@@ -632,8 +639,34 @@ function checkPng(): Buffer {
   return r.toPng();
 }
 
-/** A language picture: a ribbon (titles) or a button (with a video mark), one colour per key. */
-function langPng(kind: "title" | "button" | "tip", colour: RGBA, video: boolean): Buffer {
+/** Relative luminance of a colour (sRGB). */
+export function luminance(c: RGBA | readonly number[]): number {
+  const ch = (v: number): number => {
+    const x = v / 255;
+    return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * ch(c[0]!) + 0.7152 * ch(c[1]!) + 0.0722 * ch(c[2]!);
+}
+/** The contrast ratio of two colours (1 to 21). */
+export function contrast(a: RGBA | readonly number[], b: RGBA | readonly number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+/**
+ * The least contrast of white captions on the popups' pictures: titles and
+ * buttons carry large captions (32 px and more), the tips small ones.
+ */
+export const CAPTION_CONTRAST = { large: 3, small: 4.5 } as const;
+/** The colour darkened (in steps) until white text on it has the contrast `min`. */
+export function underWhite(c: RGBA, min: number): RGBA {
+  let k = 1;
+  while (contrast(shade(c, k), WHITE) < min && k > 0.2) k -= 0.02;
+  return shade(c, k);
+}
+
+/** A language picture: a ribbon (titles) or a button (with a video mark), one colour per key, dark enough for its white caption. */
+function langPng(kind: "title" | "button" | "tip", base: RGBA, video: boolean): Buffer {
+  const colour = underWhite(base, kind === "tip" ? CAPTION_CONTRAST.small : CAPTION_CONTRAST.large);
   const [w, h] = kind === "title" ? [360, 84] : kind === "tip" ? [300, 50] : [300, 100];
   const r = new Raster(w, h);
   r.fillRoundRect(0, 6, w, h - 6, h / 2 - 4, shade(colour, 0.6)).fillRoundRect(0, 0, w, h - 8, h / 2 - 4, colour);
@@ -694,8 +727,8 @@ function freegetPrefab(): NodeDesc {
     560,
     660,
     [
-      node("contentTips", { y: 270, width: 360, height: 84, components: [comp("Sprite", { sizeMode: 0 }), i18nSprite("title/title_05")], children: [node("text", { y: 4, width: 340, height: 50, components: [label("免费金币", 38, { color: "#ffffff" }), i18nLabel("免费金币")] })] }),
-      node("freegetLabel", { y: 190, width: 300, height: 50, components: [comp("Sprite", { sizeMode: 0 }), i18nSprite("label/free_word_tip")], children: [node("text", { y: 3, width: 290, height: 36, components: [label("免费金币内容", 20, { color: "#ffffff" }), i18nLabel("免费金币内容")] })] }),
+      node("contentTips", { y: 270, width: 360, height: 84, components: [langSprite("title/title_05"), i18nSprite("title/title_05")], children: [node("text", { y: 4, width: 340, height: 50, components: [label("免费金币", 38, { color: "#ffffff" }), i18nLabel("免费金币")] })] }),
+      node("freegetLabel", { y: 190, width: 300, height: 50, components: [langSprite("label/free_word_tip"), i18nSprite("label/free_word_tip")], children: [node("text", { y: 3, width: 270, height: 36, components: [label("免费金币内容", 20, { color: "#ffffff", overflow: 2, enableWrapText: false }), i18nLabel("免费金币内容")] })] }),
       node("common_coin_light1", { y: 40, width: 256, height: 256, components: [sprite("texture/popup/rays")] }),
       node("common_coin_light2", { y: 40, width: 220, height: 220, components: [sprite("texture/popup/rays")] }),
       node("freeget_gold", { y: 40, width: 140, height: 140, components: [sprite("texture/common/coin")] }),
@@ -709,16 +742,19 @@ function freegetPrefab(): NodeDesc {
         width: 300,
         height: 100,
         components: [
-          comp("Sprite", { sizeMode: 0 }),
+          langSprite("btn/btn_03"),
           i18nSprite("btn/btn_03"),
           comp("ZavuRaruI18nSprite2"),
           comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [ref.click("window/videoButton_cancelAudio", "ZavuRaruI18nSprite2", "Video")] }),
         ],
-        children: [node("text", { x: 30, y: 4, width: 200, height: 44, components: [label("领取奖励", 32, { color: "#ffffff" }), i18nLabel("领取奖励")] })],
+        children: [node("text", { x: 34, y: 4, width: 196, height: 44, components: [label("领取奖励", 32, { color: "#ffffff", overflow: 2, enableWrapText: false }), i18nLabel("领取奖励")] })],
       }),
     ],
   );
 }
+
+/** A day cell's colour; today's claimable cell is tinted `TODAY_COLOUR` by the cell itself. */
+export const CELL_COLOUR = "#fff6e0";
 
 function checkinCell(day: number): NodeDesc {
   const path = `window/content/layout/day${day}`;
@@ -733,7 +769,7 @@ function checkinCell(day: number): NodeDesc {
       coinSprite: ref.node(`window/content/layout/day${day}/coinSprite`),
     })],
     children: [
-      node("bg", { width: 130, height: 160, color: day === 7 ? "#ffd27a" : "#fff6e0", components: [sliced()] }),
+      node("bg", { width: 130, height: 160, color: CELL_COLOUR, components: [sliced()] }),
       node("day", { y: 58, width: 120, height: 34, children: [node("ji", { width: 120, height: 34, components: [label(String(day), 26, { color: "#8a4b12" })] })] }),
       node("icon", { y: 6, width: 70, height: 70, components: [sprite("texture/common/coin")] }),
       node("coinSprite", { x: -40, y: -50, width: 24, height: 24, components: [sprite("texture/common/coin")] }),
@@ -811,6 +847,9 @@ function pointerPng(): Buffer {
   return r.fillCircle(30, 14, 12, [255, 255, 255, 255]).toPng();
 }
 
+/** Whether the language picture of the key carries the video mark. */
+const hasVideoMark = (key: string): boolean => LANG_SPRITES.some(([k, , , video]) => k === key && video);
+
 /** A popup button with its language picture and caption. */
 function popupButton(name: string, y: number, key: string, caption: string, props: Partial<NodeDesc> = {}, components: CompDesc[] = []): NodeDesc {
   return node(name, {
@@ -818,13 +857,14 @@ function popupButton(name: string, y: number, key: string, caption: string, prop
     width: 300,
     height: 100,
     ...props,
-    components: [comp("Sprite", { sizeMode: 0 }), i18nSprite(key), comp("Button", { transition: 3, zoomScale: 0.95 }), ...components],
-    children: [node("text", { y: 4, width: 260, height: 50, components: [label(caption, 34, { color: "#ffffff" }), i18nLabel(caption)] })],
+    components: [langSprite(key), i18nSprite(key), comp("Button", { transition: 3, zoomScale: 0.95 }), ...components],
+    // a caption beside the video mark of a video button, centred on a plain one; long captions shrink
+    children: [node("text", { ...(hasVideoMark(key) ? { x: 34, width: 196 } : { width: 260 }), y: 4, height: 50, components: [label(caption, 34, { color: "#ffffff", overflow: 2, enableWrapText: false }), i18nLabel(caption)] })],
   });
 }
 
 const title = (key: string, caption: string, y: number): NodeDesc =>
-  node("title", { y, width: 360, height: 84, components: [comp("Sprite", { sizeMode: 0 }), i18nSprite(key)], children: [node("text", { y: 4, width: 340, height: 50, components: [label(caption, 36, { color: "#ffffff" }), i18nLabel(caption)] })] });
+  node("title", { y, width: 360, height: 84, components: [langSprite(key), i18nSprite(key)], children: [node("text", { y: 4, width: 340, height: 50, components: [label(caption, 36, { color: "#ffffff", overflow: 2, enableWrapText: false }), i18nLabel(caption)] })] });
 
 function turntablePrefab(): NodeDesc {
   const sectors = [0, 1, 2, 3].map((k) => {
@@ -850,7 +890,7 @@ function turntablePrefab(): NodeDesc {
           node("timg8", { y: 220, width: 60, height: 80, components: [sprite("texture/popup/pointer")] }),
         ],
       }),
-      popupButton("getButton_buttonAudio", -330, "btn/btn_03", "免费"),
+      popupButton("getButton_buttonAudio", -330, "btn/btn_08", "免费"),
       popupButton("videoButton_buttonAudio", -330, "btn/btn_02", "抽奖", { active: false }),
     ],
   );
@@ -870,7 +910,7 @@ function sharePrefab(): NodeDesc {
       node("sharebg", { y: -130, width: 480, height: 90, children: [node("shareLabel", { width: 460, height: 80, color: "#8a4b12", components: [label("分享文本", 24), i18nLabel("分享文本")] })] }),
     ],
     [],
-    [popupButton("getButton_buttonAudio", -260, "btn/btn_03", "分享")],
+    [popupButton("getButton_buttonAudio", -260, "btn/btn_08", "分享")],
   );
 }
 
