@@ -1,11 +1,12 @@
 // The check-in state and claims, and the free-coins / reward popup.
 import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import { director, localStorage, Node, timers } from "../engine/index.js";
+import { director, input, localStorage, Node, Prefab, timers } from "../engine/index.js";
 import { SDKHelper } from "../QKSDK/framework/core/sdk/SDKHelper.js";
 import { bench, openLobby, startFacade, type Bench } from "./testHarness.js";
 import { GAME_CHECK_IN_STATE, LobbyCheckinData, SubCheckinData } from "./LobbyDailyData.js";
-import { LobbyToolManager, GAME_GET_STATE } from "./LobbyToolManager.js";
+import { LobbyToolManager, GAME_GET_STATE, POPUP_NAMES, POPUP_ROOT } from "./LobbyToolManager.js";
+import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { LobbyToolRecord } from "./LobbyToolRecord.js";
 import { LobbyCheckin, TODAY_COLOUR } from "./LobbyCheckin.js";
 import { LobbyFreeGet } from "./LobbyFreeGet.js";
@@ -220,4 +221,37 @@ test("the highlighted cell is today's, and the claim pays what it shows: first v
     assert.equal(coins() - before, shown, "closing pays the cell's coins");
     b.done();
   }
+});
+
+test("a popup answers a tap from the moment it shows: a tap on Get where it will stand, during the pop-in, claims", async () => {
+  await lobby();
+  let popup = await openCheckin();
+  // the first visit's privacy dialog (over everything) out of the way
+  for (const n of director.getScene()!.getChildByName("App")!.children) n.active = false;
+  const get = () => popup.node.getChildByPath("window/content/getButton_buttonAudio")!;
+  const at = get().convertToWorldSpaceAR({ x: 0, y: 0 });
+  tap(popup.node.getChildByPath("window/closeButton_cancelAudio"));
+  await b.clock.advance(500);
+  LobbyToolManager.Instance().popCheckIn();
+  await b.clock.frames(1);
+  popup = layer().getChildByName("checkin")!.getComponent(LobbyCheckin)!;
+  assert.ok(popup.node.activeInHierarchy, "shown");
+  input.dispatchTouch("start", 7, at.x, at.y);
+  input.dispatchTouch("end", 7, at.x, at.y);
+  assert.equal(SubCheckinData.gameData.checkCount, 1, "the tap claimed");
+  await b.clock.advance(800);
+  assert.ok(freeget(), "the reward popup follows");
+});
+
+test("the lobby scene loads the popups' files in the background: a popup opens without a load after the tap", async () => {
+  await lobby();
+  const cache = CacheManager.Instance();
+  const limit = Date.now() + 5000;
+  while (!POPUP_NAMES.every((n) => cache.get("ZavuRaru", POPUP_ROOT + n, Prefab))) {
+    assert.ok(Date.now() < limit, "every popup's prefab cached: " + POPUP_NAMES.filter((n) => !cache.get("ZavuRaru", POPUP_ROOT + n, Prefab)).join(", ") + " missing");
+    await new Promise((r) => setImmediate(r));
+  }
+  LobbyToolManager.Instance().popCheckIn();
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  assert.ok(layer().getChildByName("checkin"), "open without waiting for a frame or a file");
 });

@@ -12,7 +12,7 @@
  * request for a popup whose prefab is still loading is ignored, so no
  * popup, and no reward, comes twice from one request.
  */
-import { Component, director, getComponentClass, instantiate, isValid, Prefab, tween, Tween, type Node } from "../engine/index.js";
+import { Component, director, getComponentClass, input, instantiate, isValid, NodeEventType, Prefab, tween, Tween, type EventTouch, type Node } from "../engine/index.js";
 import { currentLog } from "../QKSDK/framework/Logger.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { Macro } from "../QKSDK/framework/defines/Macros.js";
@@ -21,6 +21,8 @@ import { SubGameData } from "./ZavuRaruData.js";
 import { grantPending, settlePending, soundRewardAmount } from "./LobbyPendingReward.js";
 
 export const POPUP_ROOT = "prefabs/common/lobbyTool/";
+/** The popups' prefabs under `POPUP_ROOT`, the most used first. */
+export const POPUP_NAMES = ["checkin", "freeget", "setting", "turntable", "share", "commentTips", "cancelAdvertising", "netTips"] as const;
 
 /** Reward states of the free-coins popup. */
 export enum GAME_GET_STATE {
@@ -84,6 +86,51 @@ export function lobbyToolNode(): Node | null {
 /** Nodes on their way out (pop-out running): never reused. */
 const closing = new WeakSet<Node>();
 
+/** Popups whose pop-in runs, with the node that scales. */
+const poppingIn = new WeakMap<Node, Node>();
+/** Popups that replay taps made during their pop-in. */
+const replaying = new WeakSet<Node>();
+/** Ids of replayed touches (apart from the runtime's). */
+let replayId = 1_000_000;
+/** A touch that moved farther than this (design units) is a drag, not a tap. */
+const TAP_SLOP = 20;
+
+/** The node a popup's pop-in and pop-out scale. */
+function popTarget(node: Node): Node {
+  const w = node.getChildByName("window");
+  return w && isValid(w) ? w : node;
+}
+
+/**
+ * A tap that lands on the popup during its pop-in (its buttons are still
+ * small) finishes the pop-in and is given again where it ended, so the
+ * button the player saw under the finger gets it.
+ */
+function answerTapsDuringPopIn(node: Node): void {
+  if (replaying.has(node)) return;
+  replaying.add(node);
+  let armed = false;
+  node.on(NodeEventType.TOUCH_START, () => {
+    armed = poppingIn.has(node);
+  });
+  node.on(NodeEventType.TOUCH_END, (e: EventTouch) => {
+    if (!armed) return;
+    armed = false;
+    const target = poppingIn.get(node);
+    if (target) {
+      Tween.stopAllByTarget(target);
+      target.scale = 1;
+      poppingIn.delete(node);
+    }
+    const p = e.getLocation();
+    const s = e.getStartLocation();
+    if (Math.hypot(p.x - s.x, p.y - s.y) > TAP_SLOP || !isValid(node) || !node.activeInHierarchy) return;
+    const id = replayId++;
+    input.dispatchTouch("start", id, p.x, p.y);
+    input.dispatchTouch("end", id, p.x, p.y);
+  });
+}
+
 export class LobbyToolManager {
   private static _instance: LobbyToolManager | null = null;
   static Instance(): LobbyToolManager {
@@ -140,6 +187,23 @@ export class LobbyToolManager {
   }
   popShare(option: LobbyPopOption = {}): void {
     this.pop("share", "LobbyShare", option, null, false);
+  }
+
+  /**
+   * Loads the popups' prefabs (and with them their pictures) in the
+   * background, so the first tap on a popup button opens it at once instead
+   * of waiting for its files. A prefab that does not load is logged; the tap
+   * then loads it as usual.
+   */
+  preload(): void {
+    for (const name of POPUP_NAMES) {
+      void CacheManager.Instance()
+        .getCacheByAsync(POPUP_ROOT + name, Prefab, Macro.BUNDLE_HALL)
+        .then(
+          (p) => p ?? currentLog().w(this._logTag, name + " was not preloaded"),
+          () => currentLog().w(this._logTag, name + " was not preloaded"),
+        );
+    }
   }
 
   popShow(option: LobbyPopOption): void {
@@ -208,20 +272,34 @@ export class LobbyToolManager {
     option.onLoad?.(popup);
   }
 
-  /** Pop-in: 0.1 → 1.1 in 0.15 s → 1 in 0.05 s. */
+  /**
+   * Pop-in: 0.1 → 1.1 in 0.15 s → 1 in 0.05 s, of the popup's "window" (the
+   * popup itself where it has none), so its dim and input blocker cover the
+   * screen at once. A tap during the pop-in finishes it and is answered by
+   * what then stands under the finger: the popup takes taps as soon as it shows.
+   */
   showLayer({ node }: { node: Node }): void {
     if (!isValid(node)) return;
-    Tween.stopAllByTarget(node);
-    node.scale = 0.1;
-    tween(node).to(0.15, { scale: 1.1 }).to(0.05, { scale: 1 }).start();
+    const target = popTarget(node);
+    Tween.stopAllByTarget(target);
+    target.scale = 0.1;
+    poppingIn.set(node, target);
+    tween(target)
+      .to(0.15, { scale: 1.1 })
+      .to(0.05, { scale: 1 })
+      .call(() => poppingIn.delete(node))
+      .start();
+    answerTapsDuringPopIn(node);
   }
 
-  /** Pop-out: 1.1 in 0.05 s, 0.1 in 0.15 s, then the node goes. */
+  /** Pop-out: 1.1 in 0.05 s, 0.1 in 0.15 s (the window, as the pop-in), then the popup goes. */
   hideLayer({ node }: { node: Node }): void {
     if (!isValid(node)) return;
     closing.add(node);
-    Tween.stopAllByTarget(node);
-    tween(node)
+    poppingIn.delete(node);
+    const target = popTarget(node);
+    Tween.stopAllByTarget(target);
+    tween(target)
       .to(0.05, { scale: 1.1 })
       .to(0.15, { scale: 0.1 })
       .call(() => {

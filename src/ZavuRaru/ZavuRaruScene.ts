@@ -91,6 +91,8 @@ export class ZavuRaruScene extends Component {
     audio?.clearBGMData();
 
     this.isShowTool();
+    // the popups open at the first tap, their files already here
+    LobbyToolManager.Instance().preload();
 
     const um = UpdateManager.Instance();
     const lobby = String(globalThis.oppoGetOnlineDataId ?? "") + Macro.BUNDLE_HALL;
