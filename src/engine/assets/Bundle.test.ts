@@ -237,6 +237,35 @@ test("prefabs and scenes load with the assets they name, across bundles", async 
   assert.equal(assetManager.findSceneBundle("FixtureScene"), bundle);
 });
 
+test("a prefab's assets load at once, not one after another; a failed one fails the prefab after the others answered", async () => {
+  const disk = new FsAssetSource(FIXTURES);
+  let inFlight = 0;
+  let most = 0;
+  const slow = <T>(read: () => Promise<T>): Promise<T> => {
+    inFlight++;
+    most = Math.max(most, inFlight);
+    return new Promise<T>((r) => setTimeout(r, 10)).then(read).finally(() => inFlight--);
+  };
+  const missing = new Set<string>();
+  // the fixture folder (its bundle's script runs from it), each read answering 10 ms later
+  const source: FsAssetSource = Object.create(disk);
+  source.readText = (u: string) => slow(() => (missing.has(u) ? Promise.reject(new Error("no file " + u)) : disk.readText(u)));
+  source.readBytes = (u: string) => slow(() => (missing.has(u) ? Promise.reject(new Error("no file " + u)) : disk.readBytes(u)));
+  assetManager.reset({ source });
+  await assetManager.init();
+  const bundle = await assetManager.loadBundleAsync("testbundle");
+  most = 0;
+  const prefab = await bundle.loadAsync("prefabs/panel", Prefab);
+  assert.equal(prefab.refs.size, 2);
+  assert.ok(most >= 2, `the two pictures were read together (at most ${most} read at once)`);
+  // the same prefab's files again, one of its pictures gone: the prefab fails, the other picture is held
+  assetManager.reset({ source });
+  await assetManager.init();
+  const again = await assetManager.loadBundleAsync("testbundle");
+  missing.add("resources/texture/pic.png");
+  await assert.rejects(again.loadAsync("prefabs/panel", Prefab), /pic/);
+});
+
 test("remote loads by address and subpackages by name", async () => {
   const png = readFileSync(`${FIXTURES}/resources/texture/pic.png`);
   const remote = new MemoryAssetSource({ "https://cdn.example/a.jpg": new Uint8Array(png), "https://cdn.example/list.json": '{"a":1}' });

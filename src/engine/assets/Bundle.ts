@@ -372,22 +372,35 @@ export class Bundle {
     };
   }
 
-  /** Loads every asset a prefab or scene names; the prefab holds them as dependencies. */
+  /**
+   * Loads every asset a prefab or scene names, all at once (a scene of many
+   * small pictures waits for the slowest, not for their sum); the prefab
+   * holds them as dependencies, in the order its data names them. When one
+   * fails, the ones loaded are still held and the first failure (in that
+   * order) is thrown once every load has answered.
+   */
   private async resolveRefs(prefab: Prefab, onProgress?: Progress): Promise<void> {
     const refs = new Map<string, AssetRef>();
     collectAssetRefs(prefab.data, refs);
     const total = refs.size + 1;
     let done = 0;
-    for (const [key, ref] of refs) {
+    const loads = [...refs].map(async ([key, ref]) => {
       const bundle = ref.bundle ? getBundle(ref.bundle) : this;
       if (!bundle) throw new Error(`${this.name}: a reference needs bundle "${ref.bundle}", which is not loaded`);
       const cls = ref.type ? getAssetClass(ref.type) : undefined;
       if (ref.type && !cls) throw new Error(`${this.name}: unknown asset type ${ref.type} in a reference`);
       const asset = await bundle.loadAsync(ref.path, cls);
-      prefab.refs.set(key, asset);
-      prefab.dependencies.push(asset);
       onProgress?.(++done, total);
+      return [key, asset] as const;
+    });
+    const results = await Promise.allSettled(loads);
+    for (const r of results) {
+      if (r.status !== "fulfilled") continue;
+      prefab.refs.set(r.value[0], r.value[1]);
+      prefab.dependencies.push(r.value[1]);
     }
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === "rejected");
+    if (failed) throw failed.reason;
     onProgress?.(total, total);
   }
 }
