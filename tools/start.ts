@@ -1,14 +1,16 @@
 /**
- * `npm start`: builds the browser game (development, with source maps) and
- * serves it on 127.0.0.1. PORT picks the port; without it the server starts
- * at 8080 and takes the next free one.
+ * `npm start`: builds the browser game as a player gets it (the production
+ * build, minified) and serves it on 127.0.0.1. `npm run start:dev` (`--dev`)
+ * serves the development build instead, with source maps, for debugging.
+ * PORT picks the port; without it the server starts at 8080 and takes the
+ * next free one.
  */
 import { join } from "node:path";
 import { build, CHECK_SCENE_ENTRY, ROOT } from "./build.js";
 import { startServer } from "./serve.js";
 
 async function main(): Promise<void> {
-  const info = await build();
+  const info = await build({ production: !process.argv.includes("--dev") });
   const server = await startServer({ root: join(ROOT, "dist") });
   console.log(`[start] serving ${info.program === CHECK_SCENE_ENTRY ? "the engine check scene" : "the game"} at ${server.url}`);
   console.log(`[start] engine check scene: ${server.url}check/`);
