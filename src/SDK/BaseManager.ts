@@ -226,8 +226,8 @@ export class BaseManager extends Component {
     this._initObj = options;
     this._showSpotMaxCount = 0;
     this._showSpotMaxCountRefreshTime = 1;
-    this._showSpotCount = Userdefault.getIntForKey(BaseKeys.showSpotCount, 0);
-    this._showSpotTime = Userdefault.getIntForKey(BaseKeys.showSpotTime, 0);
+    this._showSpotCount = Userdefault.getCountForKey(BaseKeys.showSpotCount, 0);
+    this._showSpotTime = Userdefault.getCountForKey(BaseKeys.showSpotTime, 0);
 
     this.giftBannerClickTimes = { min: 2, max: 4 };
     this.giftProgressFallNum = 1;
@@ -247,7 +247,7 @@ export class BaseManager extends Component {
     this.dailyReset();
 
     this.eventFlag = Userdefault.getIntForKey(BaseKeys.eventFlag, -1);
-    this.haveTrack = Userdefault.getIntForKey(BaseKeys.haveTrack, 0);
+    this.haveTrack = Userdefault.getCountForKey(BaseKeys.haveTrack, 0);
     this.GameEventBackstageTime = [];
 
     this.chooseLoginAddress();
@@ -289,7 +289,7 @@ export class BaseManager extends Component {
    */
   dailyReset(): void {
     const today = getTimeDay();
-    if (today === Userdefault.getIntForKey(BaseKeys.initDay, 0)) return;
+    if (today === Userdefault.getCountForKey(BaseKeys.initDay, 0)) return;
     Userdefault.setDataForKey(BaseKeys.praiseNum, 0);
     this._showSpotCount = 0;
     this._showSpotTime = 0;

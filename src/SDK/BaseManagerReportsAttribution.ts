@@ -143,7 +143,7 @@ installBaseOperations("reports", {
   gameCommonEventsSpot(this: BaseManager): void {
     if (!Tb_UserInfo.getOpenid() || !this.clue_token || !Userdefault.getBoolForKey(AttributionKeys.firstLogin, false)) return;
     // counted on every call that gets here, past the cap and while reports are off too
-    const n = Userdefault.getIntForKey(AttributionKeys.spotCount, 0) + 1;
+    const n = Userdefault.getCountForKey(AttributionKeys.spotCount, 0) + 1;
     Userdefault.setDataForKey(AttributionKeys.spotCount, n);
     const a = this.ascribeto;
     if (!a || !Number(a.isopen) || n > attributionCap(a.adcount)) return;

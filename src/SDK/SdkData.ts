@@ -7,6 +7,8 @@
  */
 import { sys } from "../engine/index.js";
 import { Userdefault } from "./kit/Userdefault.js";
+import { tobrik_showLog } from "./kit/sdkLog.js";
+import { isIdText, keepUnreadable, short } from "./kit/storedValues.js";
 import { TB_OrderStatus } from "./kit/orderTypes.js";
 import { getTime, tobrik_getTime } from "./kit/timeDay.js";
 import { sdkSettings } from "./kit/SdkSettings.js";
@@ -82,10 +84,22 @@ export function languageOf(systemLanguage: string): LanguageCode {
   return String(systemLanguage ?? "").toLowerCase().startsWith("zh") ? "zh" : "en";
 }
 
+/**
+ * A stored id, or "" when there is none; a text that cannot be an id is kept
+ * aside (logged) and reads as none, so a fresh one is asked for or made.
+ */
+export function storedId(key: string, def = ""): string {
+  const t = Userdefault.getStringForKey(key, def);
+  if (t === "" || isIdText(t)) return t;
+  const aside = keepUnreadable(key, t, (l) => tobrik_showLog(`[SdkData] ${l}`));
+  tobrik_showLog(`[SdkData] the stored "${key}" is no id (${short(t)}); read as none, ${aside}`);
+  return isIdText(def) ? def : "";
+}
+
 /** The stored open id of the player. */
 export const Tb_UserInfo = {
   getOpenid(): string {
-    return Userdefault.getStringForKey("openid", globalThis.openid ?? "");
+    return storedId("openid", globalThis.openid ?? "");
   },
   setOpenid(id: string): void {
     const v = id == null ? "" : String(id);
@@ -93,7 +107,7 @@ export const Tb_UserInfo = {
     Userdefault.setDataForKey("openid", v);
   },
   getOpenUuid(): string {
-    return Userdefault.getStringForKey("tobrik_sdk_openid_uuid", globalThis.openid_uuid ?? "");
+    return storedId("tobrik_sdk_openid_uuid", globalThis.openid_uuid ?? "");
   },
 };
 

@@ -9,7 +9,7 @@ import { localStorage, setCollisionGroups, Texture2D, timers } from "../engine/i
 import { addFacadeOperations, tobrik_SdkManager } from "./SdkManager.js";
 import { debugList } from "./SdkManagerOpsDebugList.js";
 import { answerOnce, debugToast, globalText, manager, managerOp, optsOf, toast, type Opts } from "./SdkManagerOpsShared.js";
-import { tobrik } from "./SdkData.js";
+import { storedId, tobrik } from "./SdkData.js";
 import { tobrik_showLog } from "./kit/sdkLog.js";
 import { DAY_MS, getTimeDay, sdkRandom } from "./kit/timeDay.js";
 import { Userdefault } from "./kit/Userdefault.js";
@@ -203,7 +203,7 @@ addFacadeOperations({
   },
 
   getOnlineDataVersion(): number {
-    return Userdefault.getIntForKey(OpsKeys.onlineDataVersion, 0);
+    return Userdefault.getCountForKey(OpsKeys.onlineDataVersion, 0);
   },
 
   gameCommonEvents(eventCode?: string | number): void {
@@ -220,7 +220,7 @@ addFacadeOperations({
   BackupData(opts?: BackupOptions | null): void {
     const o = optsOf(opts) as BackupOptions;
     const callFun = typeof o.callFun === "function" ? answerOnce("BackupData", o.callFun) : null;
-    if (Userdefault.getIntForKey(OpsKeys.dataVersion, 0) + 1 <= this.getOnlineDataVersion()) {
+    if (Userdefault.getCountForKey(OpsKeys.dataVersion, 0) + 1 <= this.getOnlineDataVersion()) {
       callFun?.(BackupCode.older);
       return;
     }
@@ -356,12 +356,17 @@ addFacadeOperations({
   },
 
   getCloseAdDay(): number {
-    const until = Userdefault.getFloatForKey(OpsKeys.closeAdUntil, 0);
-    if (until === 0) return 0;
-    if (until < 0) {
+    const stored = Userdefault.getFloatForKey(OpsKeys.closeAdUntil, 0);
+    if (stored === 0) return 0;
+    // only -1 closes the ads for ever; any other value below the time now is a damaged one
+    if (stored === -1) {
       this._isCloseAD = true;
       return -1;
     }
+    if (stored < 0) tobrik_showLog("[SdkManager] the stored end of closed ads", stored, "is no time; ads are on");
+    const longest = Math.trunc(timers.now()) + Math.max(...Object.values(CLOSE_AD_DAYS)) * DAY_MS;
+    if (stored > longest) tobrik_showLog("[SdkManager] the stored end of closed ads", stored, "is beyond the longest period; read as", longest);
+    const until = Math.min(stored, longest);
     const left = until - timers.now();
     if (left <= 0) {
       Userdefault.removeForKey(OpsKeys.closeAdUntil);
@@ -372,7 +377,7 @@ addFacadeOperations({
   },
 
   setOpenId_uuid(): void {
-    let id = Userdefault.getStringForKey(OpsKeys.openUuid, "");
+    let id = storedId(OpsKeys.openUuid);
     if (id === "") {
       id = globalThis.openid_uuid || newDeviceId();
       Userdefault.setDataForKey(OpsKeys.openUuid, id);

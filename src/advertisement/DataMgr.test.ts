@@ -117,3 +117,81 @@ test("a store before the start scene's load keeps what was stored", () => {
   assert.equal(stored.onceGame, false);
   assert.equal(stored.JiLi, 1);
 });
+
+/** Damaged field values as they can stand in a stored JSON record. */
+const DAMAGED_FIELDS: [string, string][] = [
+  ["-5", "-5"],
+  ["2.5", "2.5"],
+  ["1e309", "1e309"],
+  ["-1e309", "-1e309"],
+  ["null", "null"],
+  ["[]", "[]"],
+  ["{}", "{}"],
+  ["text", '"7"'],
+  ["a flag", "true"],
+  ["1 MB text", JSON.stringify("x".repeat(1 << 20))],
+];
+
+test("getItem: each damaged field of the play record reads as a sound value; the other fields and keys stay", () => {
+  const defaults = defaultPlayData();
+  const ranges: Record<string, [number, number]> = { getStars: [0, 7], JiLi: [0, 2] };
+  for (const field of Object.keys(defaults) as (keyof typeof defaults)[]) {
+    for (const [what, json] of DAMAGED_FIELDS) {
+      freshRun("browser");
+      localStorage.setItem("other", "kept");
+      const sentinel = field === "Gold" ? "Prize" : "Gold";
+      const text = JSON.stringify({ ...defaults, [sentinel]: 3 }).replace(`"${field}":${JSON.stringify(defaults[field])}`, `"${field}":${json}`);
+      localStorage.setItem(PLAY_KEY, text);
+      DataMgr.getIns().getItem();
+      const pd = DataMgr.getIns().playDt as unknown as Record<string, unknown>;
+      const v = pd[field];
+      const name = `${field} = ${what}`;
+      if (typeof defaults[field] === "boolean") assert.equal(typeof v, "boolean", name);
+      else {
+        assert.ok(typeof v === "number" && Number.isSafeInteger(v) && v >= 0, `${name}: read as ${String(v)}`);
+        const [lo, hi] = ranges[field] ?? [0, Number.MAX_SAFE_INTEGER];
+        assert.ok((v as number) >= lo && (v as number) <= hi, `${name}: in range`);
+      }
+      assert.equal(pd[sentinel], 3, `${name}: the other fields stay`);
+      assert.equal(localStorage.getItem("other"), "kept", `${name}: other keys stay`);
+    }
+  }
+  // the counter of the win popup's video: no finite number counts from 0, too large is the last step
+  for (const [stored, want] of [
+    ["-1e309", 0],
+    ["1e309", 0],
+    ["7", 2],
+    ["1", 1],
+  ] as const) {
+    freshRun("browser");
+    localStorage.setItem(PLAY_KEY, `{"JiLi":${stored}}`);
+    DataMgr.getIns().getItem();
+    assert.equal(DataMgr.getIns().playDt.JiLi, want, `JiLi ${stored}`);
+  }
+});
+
+test("getItem: a sign-in time after now, or a day end past tomorrow, does not keep the sign-in closed", () => {
+  const env = freshRun("browser", { start: 1_700_000_000_000 });
+  const now = env.clock.now();
+  localStorage.setItem(PLAY_KEY, JSON.stringify({ ...defaultPlayData(), SignIn: true, Time: now + 1e12, TomorrowTime: now + 1e12 }));
+  DataMgr.getIns().getItem();
+  const pd = DataMgr.getIns().playDt;
+  assert.equal(pd.Time, now);
+  assert.equal(pd.TomorrowTime, 0);
+});
+
+test("getItem: damaged level rows are rebuilt row by row", () => {
+  freshRun("browser");
+  const rows = defaultLevelRows();
+  rows[1]!.Clearance = true;
+  const stored: unknown[] = [...rows];
+  stored[3] = null;
+  stored[4] = { ...rows[4], Unlock: "yes" };
+  localStorage.setItem(LEVELS_KEY, JSON.stringify(stored.slice(0, 9)));
+  DataMgr.getIns().getItem();
+  const got = DataMgr.getIns().GameDt;
+  assert.equal(got.length, 10);
+  assert.deepEqual(got.map((r) => r.Level), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  assert.equal(got[1]!.Clearance, true, "a sound row stays");
+  assert.equal(got[4]!.Unlock, false);
+});

@@ -4,14 +4,15 @@
  * that grants nothing.
  */
 import { registerComponent } from "../engine/index.js";
+import { soundWhole } from "../SDK/kit/storedValues.js";
 import { DataMgr } from "./DataMgr.js";
 import { VideoLock } from "./RewardGate.js";
 
 export class JiLi3 extends VideoLock {
   onEnable(): void {
     const dm = DataMgr.getIns();
-    // a record without the counter counts from 0
-    dm.playDt.JiLi = (Number(dm.playDt.JiLi) || 0) + 1;
+    // a record without the counter (or with a damaged one) counts from its nearest sound value, 0 to 2
+    dm.playDt.JiLi = soundWhole(dm.playDt.JiLi, 0, 0, 2).value + 1;
     if (dm.playDt.JiLi >= 3) {
       dm.playDt.JiLi = 0;
       this.onVido();

@@ -195,3 +195,21 @@ test("a button bound to both a gate and its gated handler is found", () => {
   popup.addChild(gateOnly);
   assert.deepEqual(doublePaidButtons(popup), ["over/both: TB06_KRPM2_Over.onClickAddTimeSP"]);
 });
+
+test("JiLi3: a stored counter of -1e309 counts from 0, so the third showing plays the video", async () => {
+  const env = freshRun("oppo");
+  localStorage.setItem("playDt", '{"JiLi":-1e309}');
+  DataMgr.getIns().getItem();
+  new VideoController().initGameService();
+  const popup = new Node("win");
+  popup.addComponent(JiLi3);
+  director.getScene()!.addChild(popup);
+  await env.clock.advance(0);
+  for (let i = 0; i < 2; i++) {
+    popup.active = false;
+    popup.active = true;
+    await env.clock.advance(0);
+  }
+  assert.equal(env.rt!.adsOf("rewardedVideo").length, 1);
+  assert.equal(DataMgr.getIns().playDt.JiLi, 0);
+});

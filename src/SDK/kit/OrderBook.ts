@@ -9,6 +9,7 @@
  * grants nothing more.
  */
 import { tobrik_showLog } from "./sdkLog.js";
+import { keepUnreadable } from "./storedValues.js";
 import { Userdefault } from "./Userdefault.js";
 import { TB_OrderStatus, type OrderBO, type OrderStatus } from "./orderTypes.js";
 import { sdkFacadePort, setFallbackGiveOrder } from "./sdkFacadePort.js";
@@ -42,7 +43,7 @@ export const addGoodsToStore: GoodsReceiver = (goods) => {
     const amount = Number(v?.value);
     if (!v || typeof v.key !== "string" || !Number.isFinite(amount)) continue;
     const key = storeKeyOf(v.key);
-    Userdefault.setDataForKey(key, Userdefault.getIntForKey(key, 0) + amount);
+    Userdefault.setDataForKey(key, Userdefault.getCountForKey(key, 0) + amount);
   }
 };
 
@@ -265,7 +266,8 @@ export class OrderBook {
     } catch {
       /* logged below */
     }
-    tobrik_showLog("[OrderBook] the record of delivered orders is unreadable; started anew");
+    const aside = keepUnreadable(this.deliveredKey, raw, (l) => tobrik_showLog(`[OrderBook] ${l}`));
+    tobrik_showLog("[OrderBook] the record of delivered orders is unreadable; started anew, the old one", aside);
     return [];
   }
 

@@ -3,10 +3,12 @@
  * are kept as text: numbers as decimal text (the coin balance is shared as
  * such with the lobby and the sub-games), flags as "true"/"false", records
  * as JSON. A stored text that does not read as the asked type answers the
- * default and is logged once per key; a read never throws.
+ * default and is logged once per key (a number that cannot be read is also
+ * kept aside under "<key>.bad"); a read never throws.
  */
 import { localStorage, type TextStore } from "../../engine/index.js";
 import { tobrik_showLog } from "./sdkLog.js";
+import { keepUnreadable, short, soundWhole } from "./storedValues.js";
 
 export type StoredValue = string | number | boolean | null | undefined | object;
 
@@ -27,10 +29,10 @@ export class UserdefaultStore {
     }
   }
 
-  private warnOnce(key: string, what: string): void {
+  private warnOnce(key: string, what: string, tail = "; the default is used"): void {
     if (this.warned.has(key)) return;
     this.warned.add(key);
-    tobrik_showLog(`[${this.name}] "${key}" ${what}; the default is used`);
+    tobrik_showLog(`[${this.name}] "${key}" ${what}${tail}`);
   }
 
   /** "true"/"false" (also "1"/"0" of older writes); absent: the default. */
@@ -40,14 +42,31 @@ export class UserdefaultStore {
     const t = v.trim().toLowerCase();
     if (t === "true" || t === "1") return true;
     if (t === "false" || t === "0") return false;
-    this.warnOnce(key, `holds "${v}", not a flag`);
+    if (!this.warned.has(key)) this.warnOnce(key, `holds ${short(v)}, not a flag (${this.keepAside(key, v)})`);
     return def;
   }
 
-  /** A whole number: numeric text reads as a number, cut to its whole part. */
+  /** A whole number: numeric text reads as a number, cut to its whole part (within the safe integers). */
   getIntForKey(key: string, def = 0): number {
+    return this.getWholeForKey(key, def, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
+  }
+
+  /**
+   * A whole number in [min, max]: a fraction is cut to its whole part, a
+   * value outside the range reads as its nearest end (logged); no number:
+   * the default.
+   */
+  getWholeForKey(key: string, def: number, min: number, max: number): number {
     const n = this.number(key);
-    return n === null ? def : Math.trunc(n);
+    if (n === null) return def;
+    const r = soundWhole(n, def, min, max);
+    if (r.fix) this.warnOnce(key, `holds ${r.fix}`, "");
+    return r.value;
+  }
+
+  /** A count: a whole number from 0 up (to `max`). */
+  getCountForKey(key: string, def = 0, max = Number.MAX_SAFE_INTEGER): number {
+    return this.getWholeForKey(key, def, 0, max);
   }
 
   getFloatForKey(key: string, def = 0): number {
@@ -92,12 +111,16 @@ export class UserdefaultStore {
     this.store().removeItem(String(key));
   }
 
+  private keepAside(key: string, text: string): string {
+    return keepUnreadable(key, text, (l) => tobrik_showLog(`[${this.name}] ${l}`), this.store());
+  }
+
   private number(key: string): number | null {
     const v = this.raw(key);
     if (v === null || v.trim() === "") return null;
     const n = Number(v.trim());
     if (Number.isFinite(n)) return n;
-    this.warnOnce(key, `holds "${v}", not a number`);
+    if (!this.warned.has(key)) this.warnOnce(key, `holds ${short(v)}, not a number (${this.keepAside(key, v)})`);
     return null;
   }
 }

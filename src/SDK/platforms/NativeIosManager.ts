@@ -149,7 +149,7 @@ export class NativeIosManager extends BaseManager {
   }
 
   getAd_spotcount(): number {
-    return Userdefault.getIntForKey(IOS_KEYS.adSpotCount, 0);
+    return Userdefault.getCountForKey(IOS_KEYS.adSpotCount, 0);
   }
   addAd_spotcount(): void {
     Userdefault.setDataForKey(IOS_KEYS.adSpotCount, this.getAd_spotcount() + 1);
@@ -191,7 +191,7 @@ export class NativeIosManager extends BaseManager {
 
   /** The rating rule: a dialog on every `rate`-th finish once enough interstitials came, at most 3 a day. */
   override showPraise(): unknown {
-    if (Userdefault.getIntForKey(IOS_KEYS.praiseNum, 0) >= PRAISE_PER_DAY) return false;
+    if (Userdefault.getCountForKey(IOS_KEYS.praiseNum, 0) >= PRAISE_PER_DAY) return false;
     if (Userdefault.getBoolForKey(IOS_KEYS.alreadyPraise, false)) return false;
     if (this.isShowRate === 0) return false;
     if (Number(this.rate_interval.index) > this.getAd_spotcount()) return false;
@@ -199,7 +199,7 @@ export class NativeIosManager extends BaseManager {
     if (!(rate > 0) || this.spotCount % rate !== 0) return false;
     const scene = director.getScene();
     if (!scene) return false;
-    Userdefault.setDataForKey(IOS_KEYS.praiseNum, Userdefault.getIntForKey(IOS_KEYS.praiseNum, 0) + 1);
+    Userdefault.setDataForKey(IOS_KEYS.praiseNum, Userdefault.getCountForKey(IOS_KEYS.praiseNum, 0) + 1);
     const dialog = tobrik_native_praiseDialogPrefab({ onRate: () => this.callAndroid(NATIVE_ACTIONS.ACTION_RATE) });
     const win = windowSize();
     dialog.setPosition(win.width / 2, win.height / 2);

@@ -361,19 +361,19 @@ export class NativeManager extends BaseManager {
   // ---- rating ----
 
   override showPraise(): unknown {
-    if (Userdefault.getIntForKey(PRAISE_KEYS.shownToday, 0) >= PRAISE_PER_DAY) return false;
+    if (Userdefault.getCountForKey(PRAISE_KEYS.shownToday, 0) >= PRAISE_PER_DAY) return false;
     if (Userdefault.getBoolForKey(PRAISE_KEYS.already, false)) return false;
     if (!this.isOpen("isShowRate")) return false;
     const ri = this.isOpenInt("rate_interval");
     const rf = this.isOpenInt("rate_index");
     const interval = ri > 0 ? ri : 3;
     const first = rf > 0 ? rf : 3;
-    const n = Userdefault.getIntForKey(PRAISE_KEYS.opportunities, 0);
+    const n = Userdefault.getCountForKey(PRAISE_KEYS.opportunities, 0);
     Userdefault.setDataForKey(PRAISE_KEYS.opportunities, n + 1);
     if (!(n >= first - 1 && (n - first - 1) % interval === 0)) return false;
     const scene = director.getScene();
     if (!scene) return false;
-    Userdefault.setDataForKey(PRAISE_KEYS.shownToday, Userdefault.getIntForKey(PRAISE_KEYS.shownToday, 0) + 1);
+    Userdefault.setDataForKey(PRAISE_KEYS.shownToday, Userdefault.getCountForKey(PRAISE_KEYS.shownToday, 0) + 1);
     const dialog = tobrik_native_praiseDialogPrefab({ onRate: () => this.showRate() });
     const win = windowSize();
     dialog.setPosition(win.width / 2, win.height / 2);

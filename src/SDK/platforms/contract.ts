@@ -212,7 +212,7 @@ export const VIDEO_RULES: Readonly<Record<ManagerName, VideoRule>> = {
 export const VIDEO_START_LIMIT_MS = 8000;
 
 function countVideo(): void {
-  Userdefault.setDataForKey(SHOWCOUNT_VIDEO_KEY, Userdefault.getIntForKey(SHOWCOUNT_VIDEO_KEY, 0) + 1);
+  Userdefault.setDataForKey(SHOWCOUNT_VIDEO_KEY, Userdefault.getCountForKey(SHOWCOUNT_VIDEO_KEY, 0) + 1);
 }
 
 /** Runs a caller's callback; its failure is logged, never thrown into the platform's event handling. */

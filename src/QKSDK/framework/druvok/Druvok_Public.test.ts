@@ -343,3 +343,21 @@ test("resource reads: a missing asset logs and answers the failure callback once
   assert.equal(failed, 3);
   assert.equal(lines.filter((l) => l.startsWith("____读取数据失败")).length, 3);
 });
+
+test("quota: a damaged stored count reads as 0 to 7 (1 MB of digits is no count at all), and the other keys stay", () => {
+  const damaged = ["", "not json{", "null", "[]", "{}", "-5", "NaN", "1e309", "2.5", "x".repeat(1 << 20), "7".repeat(1 << 20), '{"wrong":"shape"}', "99"];
+  for (const text of damaged) {
+    localStorage.clear();
+    localStorage.setItem("someone_else", "42");
+    localStorage.setItem("Druvok_Time", String(getTimeDay()));
+    localStorage.setItem("Druvok_VideoNum", text);
+    Druvok_Video.initVideo();
+    const n = Druvok_Video.VideoNum;
+    assert.ok(Number.isInteger(n) && n >= 0 && n <= DAILY_VIDEOS, `${JSON.stringify(text.slice(0, 12))}: ${n}`);
+    assert.equal(localStorage.getItem("someone_else"), "42");
+  }
+  localStorage.setItem("Druvok_VideoNum", "7".repeat(1 << 20));
+  Druvok_Video.initVideo();
+  assert.equal(Druvok_Video.VideoNum, DAILY_VIDEOS);
+  assert.equal(localStorage.getItem("Druvok_VideoNum.bad")?.length, 1 << 20, "the text is kept aside");
+});

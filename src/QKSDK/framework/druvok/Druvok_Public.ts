@@ -9,6 +9,7 @@
  */
 import { loadRemote, localStorage, resources, SpriteAtlas, type Asset, type Node, type Prefab } from "../../../engine/index.js";
 import { tobrik_showLog } from "../../../SDK/kit/sdkLog.js";
+import { keepUnreadable, short } from "../../../SDK/kit/storedValues.js";
 import { getTimeDay } from "../../../SDK/kit/timeDay.js";
 import type { ServiceOptions, ServiceResult } from "../../../platforms/types.js";
 import { Druvok_Adaptive } from "./Druvok_Adaptive.js";
@@ -101,12 +102,15 @@ export const Druvok_GameFile = {
     localStorage.setItem(String(key), String(value));
   },
 
-  /** The stored text's leading whole number ("12abc" reads 12). */
+  /** The stored text's leading whole number ("12abc" reads 12); one too long to be a number reads as the default. */
   GetDataFifeInt(key: string, def = 0): number {
     const v = storedText(key);
     if (v === null) return def;
     const n = parseInt(v, 10);
-    return Number.isNaN(n) ? def : n;
+    if (Number.isSafeInteger(n)) return n;
+    const aside = keepUnreadable(key, v, (l) => tobrik_showLog(`[Druvok] ${l}`));
+    tobrik_showLog(`[Druvok] "${key}" holds ${short(v)}, no whole number; the default ${def} is used, the text is ${aside}`);
+    return def;
   },
 
   GetDataFifeBool(key: string, def = true): boolean {
@@ -124,7 +128,10 @@ export const Druvok_GameFile = {
     const v = storedText(key);
     if (v === null) return def;
     const n = parseFloat(v);
-    return Number.isNaN(n) ? def : n;
+    if (Number.isFinite(n)) return n;
+    const aside = keepUnreadable(key, v, (l) => tobrik_showLog(`[Druvok] ${l}`));
+    tobrik_showLog(`[Druvok] "${key}" holds ${short(v)}, no finite number; the default ${def} is used, the text is ${aside}`);
+    return def;
   },
 
   /**
@@ -177,9 +184,12 @@ export const Druvok_Video = {
   setVideoTime(): void {
     Druvok_GameFile.SetDataFife(this.Constant.Time, this.Time);
   },
-  /** The stored count; a negative one (a damaged store) reads as none left. */
+  /** The stored count, 0 to the daily quota: a negative one (a damaged store) reads as none left, a larger one as the full quota. */
   getVideoNum(): number {
-    return Math.max(0, Druvok_GameFile.GetDataFifeInt(this.Constant.VideoNum, DAILY_VIDEOS));
+    const stored = Druvok_GameFile.GetDataFifeInt(this.Constant.VideoNum, DAILY_VIDEOS);
+    const n = Math.min(DAILY_VIDEOS, Math.max(0, stored));
+    if (n !== stored) tobrik_showLog(`[Druvok] "${this.Constant.VideoNum}" holds ${stored}; read as ${n}`);
+    return n;
   },
   setVideoNum(): void {
     Druvok_GameFile.SetDataFife(this.Constant.VideoNum, this.VideoNum);

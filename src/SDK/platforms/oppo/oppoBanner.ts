@@ -89,7 +89,7 @@ export function showBanner2(m: OppoManager): void {
       m.adTrackPust("show", "banner_sys", id);
       Promise.resolve(b.show()).catch(() => {});
       b.onShow?.(() => {
-        Userdefault.setDataForKey(SHOWCOUNT_BANNER_KEY, Userdefault.getIntForKey(SHOWCOUNT_BANNER_KEY, 0) + 1);
+        Userdefault.setDataForKey(SHOWCOUNT_BANNER_KEY, Userdefault.getCountForKey(SHOWCOUNT_BANNER_KEY, 0) + 1);
         m._haveBannerAd = true;
         const nb = m._BannerNativeADNode as Node | null | undefined;
         if (isValid(nb)) nb!.active = false;

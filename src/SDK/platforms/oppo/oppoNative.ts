@@ -357,7 +357,7 @@ export function custClickNative(x?: unknown): void {
 
 export function gameCommonEventsClick(m: OppoManager): void {
   if (!m.ascribeto.isopen) return;
-  const count = Userdefault.getIntForKey(CLICK_COUNT_KEY, 0) + 1;
+  const count = Userdefault.getCountForKey(CLICK_COUNT_KEY, 0) + 1;
   Userdefault.setDataForKey(CLICK_COUNT_KEY, count);
   const limit = m.ascribeto.ckcount || 5;
   if (count <= limit) globalThis.tobrik_SdkManager?.gameCommonEvents?.(80000 + count);

@@ -91,7 +91,7 @@ export function addShowSpotNum(m: OppoManager): void {
   timers.setTimeout(() => {
     m._canShowSysSpot = true;
   }, Math.max(0, m._showSysSpotTime) * 1000);
-  Userdefault.setDataForKey(SPOT_KEYS.passed, Userdefault.getIntForKey(SPOT_KEYS.passed, 0) + 1);
+  Userdefault.setDataForKey(SPOT_KEYS.passed, Userdefault.getCountForKey(SPOT_KEYS.passed, 0) + 1);
   showSpot(m);
 }
 
@@ -166,9 +166,9 @@ function nativeSpotFallback(m: OppoManager, end: unknown): void {
 export function showNativeBanner(m: OppoManager, retry?: unknown, end?: unknown): void {
   m._NativeBannerFlag = retry;
   m._NativeBannerIsEnd = end;
-  const stored = Userdefault.getIntForKey(tobrik.Key_OncePlayerTime, 0);
+  const stored = Userdefault.getCountForKey(tobrik.Key_OncePlayerTime, 0, nowSeconds());
   const sinceFirst = stored > 0 ? nowSeconds() - stored : 0;
-  if (m.canShowNativeSpot === false || !m.canShowNativeSpot || sinceFirst < m.showNativeSpotTime || Userdefault.getIntForKey(SPOT_KEYS.passed, 0) < m.startNativeSpot) {
+  if (m.canShowNativeSpot === false || !m.canShowNativeSpot || sinceFirst < m.showNativeSpotTime || Userdefault.getCountForKey(SPOT_KEYS.passed, 0) < m.startNativeSpot) {
     nativeSpotFallback(m, end);
     return;
   }

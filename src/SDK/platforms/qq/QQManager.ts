@@ -270,7 +270,7 @@ export class QQManager extends BaseManager {
         const ok = this.bannerSuccess;
         this.bannerSuccess = null;
         if (ok) ok();
-        Userdefault.setDataForKey("showcount_banner", Userdefault.getIntForKey("showcount_banner", 0) + 1);
+        Userdefault.setDataForKey("showcount_banner", Userdefault.getCountForKey("showcount_banner", 0) + 1);
         if (this.bannerAd === b) Promise.resolve(b.show()).catch(() => {});
       });
       b.onError?.((e) => tobrik_showLog("[QQManager] banner error:", e));
@@ -519,7 +519,7 @@ export class QQManager extends BaseManager {
 
   /** The retry dialog, once for the life of the stored count; a retry plays again for the same request. */
   showRewardedVideoAdDialog(req: VideoRequest): void {
-    const count = tobrik_Userdefault.getIntForKey(RETRY_COUNT_KEY, 0);
+    const count = tobrik_Userdefault.getCountForKey(RETRY_COUNT_KEY, 0);
     if (!set(this.sysShowPlayVdDialog) || this.projectTestSwitch === true || count >= this._showVdDialogNum) {
       req.answer(false);
       return;

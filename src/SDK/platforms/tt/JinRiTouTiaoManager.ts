@@ -360,7 +360,7 @@ export class JinRiTouTiaoManager extends BaseManager {
   /** Shows the banner; a show that took place counts in "showcount_banner". */
   private showBannerObject(b: TtAd): void {
     Promise.resolve(b.show()).then(
-      () => Userdefault.setDataForKey(SHOWCOUNT_BANNER_KEY, Userdefault.getIntForKey(SHOWCOUNT_BANNER_KEY, 0) + 1),
+      () => Userdefault.setDataForKey(SHOWCOUNT_BANNER_KEY, Userdefault.getCountForKey(SHOWCOUNT_BANNER_KEY, 0) + 1),
       (e: unknown) => tobrik_showLog("[JinRiTouTiaoManager] banner not shown:", e),
     );
   }

@@ -74,7 +74,7 @@ function requestBanner(m: VivoManager, first: boolean): void {
       return;
     }
     m._haveBannerAd = true;
-    Userdefault.setDataForKey("showcount_banner", Userdefault.getIntForKey("showcount_banner", 0) + 1);
+    Userdefault.setDataForKey("showcount_banner", Userdefault.getCountForKey("showcount_banner", 0) + 1);
     m.adTrackPust("show", "banner_sys", globalThis.vivoBannerId);
     Promise.resolve(b.show()).catch((e: unknown) => log("banner not shown", e));
   });
@@ -108,7 +108,7 @@ export function addShowSpotNum(m: VivoManager): void {
   timers.setTimeout(() => {
     m._canShowSysSpot = true;
   }, Math.max(0, m._showSysSpotTime) * 1000);
-  Userdefault.setDataForKey(PASSED_KEY, Userdefault.getIntForKey(PASSED_KEY, 0) + 1);
+  Userdefault.setDataForKey(PASSED_KEY, Userdefault.getCountForKey(PASSED_KEY, 0) + 1);
   if (m.spot_first_ad === "native") showNativeSpot(m, false);
   else showSysSpot(m, false);
 }
@@ -119,7 +119,7 @@ function showNativeSpot(m: VivoManager, fallback: boolean): void {
     return;
   }
   const refused =
-    m.projectTestSwitch === true || m.canShowNativeSpot === false || nativeUnits().length === 0 || m.platformVersionCode < 1053 || !m._canShowNativeAd || Userdefault.getIntForKey(PASSED_KEY, 0) < m.startNativeSpot;
+    m.projectTestSwitch === true || m.canShowNativeSpot === false || nativeUnits().length === 0 || m.platformVersionCode < 1053 || !m._canShowNativeAd || Userdefault.getCountForKey(PASSED_KEY, 0) < m.startNativeSpot;
   if (!refused) return;
   if (fallback) m.installShortcut({ shoaDialog: true });
   else showSysSpot(m, true);

@@ -168,7 +168,7 @@ export class WxManager extends BaseManager implements share.WxShareHost, social.
     const qg = globalThis.quickGame;
     if (this.jumpOtherGameOnShowGetGold && timers.now() / 1000 - this.jumpOtherGameTime > Number(qg?.awardGoldTime ?? 30)) {
       const key = globalThis.tobrik?.Key_Gold ?? "Key_Gold";
-      Userdefault.setDataForKey(key, Userdefault.getIntForKey(key, 0) + 10 * Number(qg?.awardGoldDouble ?? 1));
+      Userdefault.setDataForKey(key, Userdefault.getCountForKey(key, 0) + 10 * Number(qg?.awardGoldDouble ?? 1));
     }
     this.jumpOtherGameOnShowGetGold = false;
     this.shareOnShow = false;
@@ -307,7 +307,7 @@ export class WxManager extends BaseManager implements share.WxShareHost, social.
     if (globalThis.uinfo) globalThis.uinfo.uid = id;
     if (typeof globalThis.wsurl === "string" && globalThis.wsurl) globalThis.wsurl += q(id);
     // the clue token expires 3 days after it was stored
-    const stored = Userdefault.getIntForKey(WX_KEYS.clueTokenTime, 0);
+    const stored = Userdefault.getCountForKey(WX_KEYS.clueTokenTime, 0, timers.now());
     if (timers.now() - stored > CLUE_TOKEN_LIFE_MS) {
       this.clue_token = "";
       Userdefault.setDataForKey(WX_KEYS.clueToken, "");

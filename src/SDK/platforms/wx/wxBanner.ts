@@ -278,7 +278,7 @@ export function addLevel(): void {
   Userdefault.setDataForKey(LEVEL_VIDEO_KEY, getLevel() + 1);
 }
 export function getLevel(): number {
-  return Userdefault.getIntForKey(LEVEL_VIDEO_KEY, 0);
+  return Userdefault.getCountForKey(LEVEL_VIDEO_KEY, 0);
 }
 
 export function showMySpot(m: WxManager): void {

@@ -339,7 +339,7 @@ export function showGameRecommend(m: WxShareHost, cb?: ((played: boolean, outcom
     return;
   }
   const now = Math.floor(nowSeconds());
-  const last = Userdefault.getIntForKey(RECOMMEND_TIME_KEY, 0);
+  const last = Userdefault.getCountForKey(RECOMMEND_TIME_KEY, 0, now);
   if (now - last < RECOMMEND_GAP_S) {
     once.answer(false, "not-opened");
     return;

@@ -6,6 +6,7 @@
  */
 import { localStorage } from "../../../../engine/index.js";
 import { currentLog } from "../../Logger.js";
+import { keepUnreadable } from "../../../../SDK/kit/storedValues.js";
 import type { StorageClass, StorageClassType } from "./StorageClass.js";
 
 const TAG = "[LocalManager]";
@@ -45,13 +46,19 @@ export class LocalManager {
     const k = LocalManager.localKey(namespace, key);
     const text = localStorage.getItem(k);
     if (text === null || text === "") return defaultValue;
+    let value: unknown;
     try {
-      const value = JSON.parse(text) as unknown;
-      return value === null ? defaultValue : value;
+      value = JSON.parse(text) as unknown;
     } catch {
-      currentLog().e(TAG, "unreadable value under " + k + ", using the default; the stored text is kept");
+      value = undefined;
+    }
+    // a number too large for a number (1e309) is as unreadable as text that is no JSON
+    if (value === undefined || (typeof value === "number" && !Number.isFinite(value))) {
+      const aside = keepUnreadable(k, text, (l) => currentLog().e(TAG, l));
+      currentLog().e(TAG, "unreadable value under " + k + ", using the default; the stored text is " + aside);
       return defaultValue;
     }
+    return value === null ? defaultValue : value;
   }
 
   /** Stores the value at once; an absent value removes the item. */
