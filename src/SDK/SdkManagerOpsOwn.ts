@@ -385,13 +385,21 @@ addFacadeOperations({
     globalThis.openid_uuid = id;
   },
 
+  /**
+   * The first-play time (seconds) and day, stored once. A stored one that is
+   * no time up to now (damaged) is stored anew: a later one as now, one of
+   * no use as this start.
+   */
   setNewPlayerData(): void {
-    if (Userdefault.getStringForKey(tobrik.Key_OncePlayerTime, "") === "") {
-      Userdefault.setDataForKey(tobrik.Key_OncePlayerTime, Math.trunc(timers.now() / 1000));
-    }
-    if (Userdefault.getStringForKey(tobrik.Key_OncePlayerTimeDay, "") === "") {
-      Userdefault.setDataForKey(tobrik.Key_OncePlayerTimeDay, getTimeDay());
-    }
+    const stamp = (key: string, now: number) => {
+      const stored = Userdefault.getStringForKey(key, "");
+      const v = stored === "" ? 0 : Userdefault.getCountForKey(key, 0, now);
+      if (v > 0 && stored === String(v)) return;
+      if (stored !== "") tobrik_showLog(`[SdkManager] the stored first play "${key}" was ${stored.length > 40 ? stored.slice(0, 40) + "…" : stored}; stored anew`);
+      Userdefault.setDataForKey(key, v > 0 ? v : now);
+    };
+    stamp(tobrik.Key_OncePlayerTime, Math.trunc(timers.now() / 1000));
+    stamp(tobrik.Key_OncePlayerTimeDay, getTimeDay());
   },
 });
 

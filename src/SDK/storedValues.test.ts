@@ -142,3 +142,21 @@ test("the framework's stored items: a number too large for a number reads as the
   assert.equal(lm.getItem("ns", "k", 7), 7);
   assert.equal(localStorage.getItem("ns:k" + BAD_SUFFIX), "1e309");
 });
+
+test("the first-play time: a damaged one is stored anew (a later one as now), a sound one stays", () => {
+  const nowS = Math.trunc(1_700_000_000_000 / 1000);
+  eachDamaged("begingGameTime", () => {
+    sdk.setNewPlayerData();
+    return Number(localStorage.getItem("begingGameTime"));
+  }, (v, what) => assert.ok(Number.isSafeInteger(v) && (v as number) > 0 && (v as number) <= nowS, `${what}: ${String(v)}`));
+  for (const [stored, want] of [
+    ["-5", nowS],
+    ["1e309", nowS],
+    [String(nowS + 1000), nowS],
+    ["1600000000", 1600000000],
+  ] as const) {
+    localStorage.setItem("begingGameTime", stored);
+    sdk.setNewPlayerData();
+    assert.equal(Number(localStorage.getItem("begingGameTime")), want, stored);
+  }
+});
