@@ -123,22 +123,39 @@ export function drawText(r: Raster, text: string, cx: number, baseline: number, 
 
 const WHITE: RGBA = [255, 255, 255, 255];
 
-/** The box's logo: a game pad on a yellow disc. */
-export function boxLogoPng(): Buffer {
-  const r = new Raster(320, 320);
+/** The logo's yellow disc, 320 pixels square. */
+function logoDisc(r: Raster): Raster {
   r.fillCircle(160, 168, 150, [40, 30, 90, 255]);
   r.fillCircle(160, 160, 146, [255, 196, 46, 255]);
   r.fillCircle(160, 160, 124, [255, 214, 92, 255]);
   r.fillCircle(160, 160, 118, [255, 196, 46, 255]);
-  r.fillRoundRect(70, 116, 180, 110, 40, [40, 28, 90, 255]);
-  r.fillRoundRect(70, 110, 180, 110, 40, [60, 40, 120, 255]);
-  r.fillRoundRect(96, 146, 50, 14, 7, WHITE);
-  r.fillRoundRect(114, 128, 14, 50, 7, WHITE);
-  r.fillCircle(200, 142, 11, [255, 90, 90, 255]);
-  r.fillCircle(222, 168, 11, [90, 200, 120, 255]);
-  r.fillCircle(178, 168, 11, [90, 170, 255, 255]);
-  r.fillCircle(200, 194, 11, [255, 220, 90, 255]);
-  return r.toPng();
+  return r;
+}
+/** The logo's game pad, its top left corner at (x, y) of the raster. */
+function logoPad(r: Raster, x = 70, y = 110): Raster {
+  r.fillRoundRect(x, y + 6, 180, 110, 40, [40, 28, 90, 255]);
+  r.fillRoundRect(x, y, 180, 110, 40, [60, 40, 120, 255]);
+  r.fillRoundRect(x + 26, y + 36, 50, 14, 7, WHITE);
+  r.fillRoundRect(x + 44, y + 18, 14, 50, 7, WHITE);
+  r.fillCircle(x + 130, y + 32, 11, [255, 90, 90, 255]);
+  r.fillCircle(x + 152, y + 58, 11, [90, 200, 120, 255]);
+  r.fillCircle(x + 108, y + 58, 11, [90, 170, 255, 255]);
+  r.fillCircle(x + 130, y + 84, 11, [255, 220, 90, 255]);
+  return r;
+}
+
+/** The box's logo: a game pad on a yellow disc. */
+export function boxLogoPng(): Buffer {
+  return logoPad(logoDisc(new Raster(320, 320))).toPng();
+}
+
+/**
+ * The logo in two parts for its animation: the disc (320 square) and the
+ * pad (180 × 116), with the pad's centre from the disc's centre in units
+ * with y up.
+ */
+export function boxLogoParts(): { disc: Raster; pad: Raster; padOffset: { x: number; y: number } } {
+  return { disc: logoDisc(new Raster(320, 320)), pad: logoPad(new Raster(180, 116), 0, 0), padOffset: { x: 0, y: 160 - (110 + 58) } };
 }
 
 /**

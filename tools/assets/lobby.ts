@@ -24,6 +24,7 @@ import { comp, node, ref, writeAsset, writePrefab, writeScene, type CompDesc, ty
 import { Raster, type RGBA } from "./sdk-pictures.js";
 import { labelTable } from "./lobby-labels.js";
 import { boxBackdropPng, boxLogoPng } from "./box-art.js";
+import { writeLobbySkeletons } from "./lobby-skeletons.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const LOBBY_DIR = join(REPO, "assets/ZavuRaru");
@@ -210,13 +211,6 @@ function badgePng(): Buffer {
   return new Raster(40, 40).fillCircle(20, 20, 18, [255, 255, 255, 255]).fillCircle(20, 20, 15, [240, 50, 60, 255]).toPng();
 }
 
-function morePng(): Buffer {
-  const r = new Raster(128, 128);
-  r.fillRoundRect(2, 0, 124, 122, 26, [80, 90, 120, 255]);
-  for (const x of [36, 64, 92]) r.fillCircle(x, 61, 10, WHITE);
-  return r.toPng();
-}
-
 /** Bottom-bar button faces. */
 function toolPng(kind: "sigin" | "turntable" | "good" | "share" | "setting"): Buffer {
   const r = new Raster(96, 96);
@@ -303,7 +297,7 @@ function loadingScene(): NodeDesc[] {
       [comp("ZavuRaruLoading")],
       [
         node("bg", { width: 720, height: 1280, components: [sprite("texture/common/bg"), fill()] }),
-        node("loading_logo", { y: 170, width: 320, height: 320, components: [sprite("texture/common/logo")] }),
+        node("loading_logo", { y: 170, width: 320, height: 320, components: [comp("Skeleton", { skeletonData: ref.asset("ani/logo", "SkeletonData"), defaultAnimation: "animation", loop: true })] }),
         node("title", { y: -60, width: 600, height: 70, components: [label("游戏盒子", 56, { color: "#ffffff" })] }),
         node("Loading", {
           y: -380,
@@ -553,8 +547,7 @@ function itemPrefab(): NodeDesc {
         y: -24,
         width: 32,
         height: 32,
-        components: [comp("Skeleton", { loop: true })],
-        children: [node("mark", { width: 32, height: 32, components: [sprite("texture/item/download")] })],
+        components: [comp("Skeleton", { skeletonData: ref.asset("ani/donw", "SkeletonData"), defaultAnimation: "animation", loop: true })],
       }),
       node("hd", { x: 38, y: 42, width: 22, height: 22, active: false, components: [sprite("texture/item/new")] }),
       node("itemLabel", { y: -44, width: 130, height: 16, active: false, components: [label("", 12, { color: "#ffffff" })] }),
@@ -571,13 +564,8 @@ function moreItemPrefab(): NodeDesc {
     height: 100,
     scale: 1.5,
     children: [
-      node("icon", {
-        y: 6,
-        width: 84,
-        height: 84,
-        components: [comp("Skeleton", { loop: true })],
-        children: [node("face", { width: 84, height: 84, components: [sprite("texture/item/more")] })],
-      }),
+      // the list plays its "more_<language>" animation
+      node("icon", { y: 6, width: 84, height: 84, components: [comp("Skeleton", { skeletonData: ref.asset("ani/more", "SkeletonData"), loop: true })] }),
     ],
   });
 }
@@ -967,7 +955,7 @@ function gameRecord(g: ListGame, packaged: boolean): Record<string, unknown> {
 }
 
 /** The lobby bundle's folders (and scene files) this builder writes. */
-export const OWN_FOLDERS = ["language", "audio", "config", "texture", "prefabs", "ZavuRaruLoading.scene", "ZavuRaruScene.scene"];
+export const OWN_FOLDERS = ["language", "audio", "config", "texture", "ani", "prefabs", "ZavuRaruLoading.scene", "ZavuRaruScene.scene"];
 
 /** Labels are tinted by their node's colour: a label's `color` moves onto its node. */
 function liftLabelColours(n: NodeDesc): NodeDesc {
@@ -1009,7 +997,7 @@ export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES)
   for (const k of ["sigin", "turntable", "good", "share", "setting"] as const) put(lobbyDir, `texture/bottom/${k}.png`, toolPng(k));
   put(lobbyDir, "texture/item/download.png", downloadMarkPng());
   put(lobbyDir, "texture/item/new.png", badgePng());
-  put(lobbyDir, "texture/item/more.png", morePng());
+  writeLobbySkeletons(lobbyDir);
   // the network tips show the bundle's picture under texture/icon/<bundle>
   for (const g of [...PACKAGED_GAMES, ...FALLBACK_GAMES]) put(lobbyDir, `texture/icon/${g.bundle}.png`, drawIcon(g));
 

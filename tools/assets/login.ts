@@ -6,7 +6,8 @@
  *
  * - assets/resources/login/Login.scene: the canvas with the `Login`
  *   component, a full-screen backdrop and the logo "loading_logo";
- * - assets/resources/login/texture/: the logo and backdrop pictures;
+ * - assets/resources/login/texture/: the backdrop picture; login/ani/: the
+ *   logo's skeleton (see lobby-skeletons.ts);
  * - src/login/fixtures/ (an asset root of its own): a stand-in lobby bundle
  *   "ZavuRaru" with its first scene "ZavuRaruLoading", a test sub-game
  *   "LoginTestGame" whose script registers it and whose start scene is
@@ -20,7 +21,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { writeManifest } from "./manifest.js";
 import { comp, node, ref, writeScene, writeAsset } from "./prefab.js";
-import { boxBackdropPng, boxLogoPng } from "./box-art.js";
+import { boxBackdropPng } from "./box-art.js";
+import { writeLogoSkeleton } from "./lobby-skeletons.js";
 
 const REPO = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const RESOURCES = join(REPO, "assets/resources");
@@ -46,7 +48,7 @@ function canvas(components: ReturnType<typeof comp>[], children: ReturnType<type
 export function buildLoginScene(resourcesDir = RESOURCES): void {
   // the lobby's loading scene, which follows, has the same backdrop, logo and title in the same places
   put(resourcesDir, "login/texture/backdrop.png", boxBackdropPng());
-  put(resourcesDir, "login/texture/logo.png", boxLogoPng());
+  writeLogoSkeleton(join(resourcesDir, "login/ani/logo"));
   writeScene(join(resourcesDir, "login/Login.scene"), "Login", [
     canvas(
       [comp("Login")],
@@ -56,11 +58,12 @@ export function buildLoginScene(resourcesDir = RESOURCES): void {
           height: 1280,
           components: [comp("Sprite", { spriteFrame: ref.asset("login/texture/backdrop", "SpriteFrame"), sizeMode: 0 }), fullScreen()],
         }),
+        // the box's logo, breathing while the launch runs
         node("loading_logo", {
           y: 170,
           width: 320,
           height: 320,
-          components: [comp("Sprite", { spriteFrame: ref.asset("login/texture/logo", "SpriteFrame"), sizeMode: 0 })],
+          components: [comp("Skeleton", { skeletonData: ref.asset("login/ani/logo", "SkeletonData"), defaultAnimation: "animation", loop: true })],
         }),
         node("title", {
           y: -60,
