@@ -227,7 +227,8 @@ export class BaseManager extends Component {
     this._showSpotMaxCount = 0;
     this._showSpotMaxCountRefreshTime = 1;
     this._showSpotCount = Userdefault.getCountForKey(BaseKeys.showSpotCount, 0);
-    this._showSpotTime = Userdefault.getCountForKey(BaseKeys.showSpotTime, 0);
+    // seconds of the first interstitial of the window; one after now would hold the window for the whole day
+    this._showSpotTime = Userdefault.getCountForKey(BaseKeys.showSpotTime, 0, Math.trunc(timers.now() / 1000));
 
     this.giftBannerClickTimes = { min: 2, max: 4 };
     this.giftProgressFallNum = 1;

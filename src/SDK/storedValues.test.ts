@@ -160,3 +160,25 @@ test("the first-play time: a damaged one is stored anew (a later one as now), a 
     assert.equal(Number(localStorage.getItem("begingGameTime")), want, stored);
   }
 });
+
+test("the base manager's stored interstitial window and counters: whole, from 0, the window's start not after now", async () => {
+  const { BaseManager } = await import("./BaseManager.js");
+  const { getTimeDay } = await import("./kit/timeDay.js");
+  const nowS = Math.trunc(1_700_000_000_000 / 1000);
+  for (const [what, count, time, wantCount, wantTime] of [
+    ["damaged", "-5", String(nowS + 1_000_000), 0, nowS],
+    ["not numbers", "NaN", "x".repeat(1 << 20), 0, 0],
+    ["sound", "3", String(nowS - 10), 3, nowS - 10],
+  ] as const) {
+    localStorage.clear();
+    localStorage.setItem("tobrik_initDay", String(getTimeDay()));
+    localStorage.setItem("tobrik_showSpotCount", count);
+    localStorage.setItem("tobrik_showSpotTime", time);
+    localStorage.setItem("tobrik_haveTrack", "2.5");
+    const m = new BaseManager();
+    m.init(null);
+    assert.equal(m._showSpotCount, wantCount, `${what}: count`);
+    assert.equal(m._showSpotTime, wantTime, `${what}: window start`);
+    assert.equal(m.haveTrack, 2, `${what}: haveTrack`);
+  }
+});
