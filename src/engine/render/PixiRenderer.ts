@@ -10,8 +10,18 @@
  * node's local transform, so subtrees move with their parents in pixi as
  * they do in the engine. Opacity and colour multiply down the tree in pixi
  * as they do in `displayedOpacity`/`displayedColor`.
+ *
+ * Cameras are drawn as passes (cameraPasses.ts). A level camera's root
+ * (the subtree only that camera draws) is a pixi render group of its own,
+ * drawn by its own render call with the camera's mapping as the call's
+ * transform: the camera's moves cost one matrix, not a new world transform
+ * for every node, and the other passes leave the group out by its alpha,
+ * so no pass walks the nodes or makes pixi rebuild its draw lists. Only a
+ * pass that culls by group, or a root that its own render call could not
+ * draw the same (clipped, filtered or blended by an ancestor), goes
+ * through the walk that shows and hides every node's drawing.
  */
-import { Application, Container, Matrix, RenderTexture as PixiRenderTexture, Text } from "pixi.js";
+import { Application, Container, Matrix, RenderTexture as PixiRenderTexture, Text, UPDATE_BLEND, UPDATE_COLOR, UPDATE_VISIBLE } from "pixi.js";
 import { director, debug } from "../core/Director.js";
 import { view } from "../core/View.js";
 import type { Scene } from "../core/Scene.js";
@@ -33,6 +43,16 @@ export interface RendererOptions {
   background?: number;
 }
 
+/** How a camera pass is drawn. */
+const enum PassKind {
+  /** A level camera's root, by its own render call. */
+  Group,
+  /** The whole tree, the level cameras' roots left out by their alpha. */
+  Whole,
+  /** The whole tree after the walk that shows only what the camera sees. */
+  Culled,
+}
+
 export class PixiRenderer {
   readonly app: Application;
   /** Maps engine world space onto the canvas. */
@@ -47,13 +67,32 @@ export class PixiRenderer {
   private statsTime = 0;
   private statsFrames = 0;
   private readonly scratch = new Matrix();
-  /** The last frame drew one culled pass and left its choice in place. */
-  private culledLast = false;
+  /** Some node's drawing is hidden by the culling walk now. */
+  private culling = false;
+  /** Over the last pass: the physics outline and the stats. */
+  private readonly overlay = new Container();
+  /** The level cameras' roots, made pixi render groups. */
+  private readonly groups = new Set<Container>();
+  private readonly wanted = new Set<Container>();
+  /** The alphas of the groups a pass hides, to put back after it. */
+  private readonly hiddenAlpha = new Map<Container, number>();
+  private readonly kinds: PassKind[] = [];
+  private readonly passMatrix = new Matrix();
+  private readonly groupMatrix = new Matrix();
+  /** What the ancestors of a group's root multiply in (see `placeGroup`). */
+  private chainAlpha = 1;
+  private chainTint = 0xffffff;
+  /** Passes drawn by the culling walk so far (tests count them). */
+  culledPasses = 0;
+  /** @internal every pass through the culling walk (tests compare the two ways of drawing a pass) */
+  cullEveryPass = false;
 
   private constructor(app: Application) {
     this.app = app;
+    this.overlay.label = "overlay";
     app.stage.addChild(this.world);
-    app.stage.addChild(this.physicsDebug.display);
+    app.stage.addChild(this.overlay);
+    this.overlay.addChild(this.physicsDebug.display);
   }
 
   static async create(opts: RendererOptions): Promise<PixiRenderer> {
@@ -120,25 +159,147 @@ export class PixiRenderer {
     this.physicsDebug.update(sx * this.dpr);
     const outline = this.physicsDebug.display;
     const outlined = outline.visible;
-    const culled = passes.length > 1 || passes[0].cullingMask !== -1 || passes[0].root !== null || passes[0].skip.length > 0;
-    if (!culled && this.culledLast) this.mirror.applyCulling(-1);
+    this.updateGroups(passes);
+    const kinds = this.kinds;
+    kinds.length = 0;
+    for (const pass of passes) kinds.push(this.kindOf(pass));
+    const m = this.passMatrix;
     for (let i = 0; i < passes.length; i++) {
       const pass = passes[i];
-      if (culled) this.mirror.applyCulling(pass.cullingMask, pass.root, pass.skip);
+      const kind = kinds[i];
+      const last = i === passes.length - 1;
       // world → camera (zoom, offset) → canvas (y down, the view's scale and viewport)
-      this.placeWorld(sx * pass.zoom, -sy * pass.zoom, sx * pass.tx + vp.x, frameH - vp.y - sy * pass.ty);
-      if (this.stats) this.stats.visible = i === passes.length - 1;
+      m.set(sx * pass.zoom, 0, 0, -sy * pass.zoom, sx * pass.tx + vp.x, frameH - vp.y - sy * pass.ty);
+      if (this.stats) this.stats.visible = last;
       if (outlined) {
         // the outlines in world units, mapped like the last pass
-        outline.visible = i === passes.length - 1;
-        if (outline.visible) outline.setFromMatrix(this.world.localTransform);
+        outline.visible = last;
+        if (last) outline.setFromMatrix(m);
       }
-      renderer.render({ container: this.app.stage, clear: i === 0 });
+      if (kind === PassKind.Culled) {
+        this.mirror.applyCulling(pass.cullingMask, pass.root, pass.skip);
+        this.culling = true;
+        this.culledPasses++;
+      } else if (this.culling) {
+        this.mirror.applyCulling(-1);
+        this.culling = false;
+      }
+      if (kind === PassKind.Group) {
+        const c = this.mirror.containerOf(pass.root!)!;
+        this.placeGroup(c, m);
+        const alpha = c.alpha;
+        const tint = c.tint;
+        if (this.chainAlpha !== 1) c.alpha = alpha * this.chainAlpha;
+        if (this.chainTint !== 0xffffff) c.tint = multiplyTints(tint, this.chainTint);
+        this.hideGroups(pass.skip, true);
+        renderer.render({ container: c, transform: this.groupMatrix, clear: i === 0 });
+        this.hideGroups(pass.skip, false);
+        c.alpha = alpha;
+        c.tint = tint;
+        if (last && (outlined || this.stats)) renderer.render({ container: this.overlay, clear: false });
+      } else {
+        this.placeWorld(m.a, m.d, m.tx, m.ty);
+        if (kind === PassKind.Whole) this.hideGroups(pass.skip, true);
+        renderer.render({ container: this.app.stage, clear: i === 0 });
+        if (kind === PassKind.Whole) this.hideGroups(pass.skip, false);
+      }
     }
     // a single culled pass leaves its choice in place (the next frame makes the same one, and pixi
-    // rebuilds its draw lists at every change); several passes, or none next frame, show everything again
-    if (culled && passes.length > 1) this.mirror.applyCulling(-1);
-    this.culledLast = culled && passes.length === 1;
+    // rebuilds its draw lists at every change); several passes show everything again
+    if (this.culling && passes.length > 1) {
+      this.mirror.applyCulling(-1);
+      this.culling = false;
+    }
+  }
+
+  /** Makes the drawn level cameras' roots render groups, and those that are no longer roots plain containers again. */
+  private updateGroups(passes: readonly CameraPass[]): void {
+    const wanted = this.wanted;
+    wanted.clear();
+    for (const pass of passes) {
+      if (pass.root) this.wantGroup(pass.root);
+      for (const n of pass.skip) this.wantGroup(n);
+    }
+    for (const c of this.groups) {
+      if (wanted.has(c)) continue;
+      this.groups.delete(c);
+      if (!c.destroyed) regroup(c, false);
+    }
+    for (const c of wanted) {
+      if (this.groups.has(c)) continue;
+      this.groups.add(c);
+      regroup(c, true);
+    }
+  }
+
+  private wantGroup(node: Node): void {
+    const c = this.mirror.containerOf(node);
+    if (c) this.wanted.add(c);
+  }
+
+  private kindOf(pass: CameraPass): PassKind {
+    if (this.cullEveryPass) return PassKind.Culled;
+    if (pass.root) {
+      const c = this.mirror.containerOf(pass.root);
+      return c && this.groups.has(c) && this.canHide(pass.skip) && this.placeGroup(c, this.passMatrix) ? PassKind.Group : PassKind.Culled;
+    }
+    return pass.cullingMask === -1 && this.canHide(pass.skip) ? PassKind.Whole : PassKind.Culled;
+  }
+
+  /** Whether every one of these roots is either not drawn or a render group (which its alpha can hide). */
+  private canHide(roots: readonly Node[]): boolean {
+    for (const n of roots) {
+      const c = this.mirror.containerOf(n);
+      if (c ? !this.groups.has(c) : this.mirror.isDrawn(n)) return false;
+    }
+    return true;
+  }
+
+  /** Hides the render groups of these roots from the pass about to draw (their alpha 0: pixi skips the group), or shows them again. */
+  private hideGroups(roots: readonly Node[], hide: boolean): void {
+    for (const n of roots) {
+      const c = this.mirror.containerOf(n);
+      if (!c) continue;
+      // two cameras may share a root: it is hidden once, and shown once
+      if (hide) {
+        if (this.hiddenAlpha.has(c)) continue;
+        this.hiddenAlpha.set(c, c.alpha);
+        c.alpha = 0;
+      } else {
+        const alpha = this.hiddenAlpha.get(c);
+        if (alpha === undefined) continue;
+        c.alpha = alpha;
+        this.hiddenAlpha.delete(c);
+      }
+    }
+  }
+
+  /**
+   * The transform for drawing `c` by its own render call: the pass's
+   * mapping, then the transforms of its ancestors below the world, then its
+   * own; and the alpha and tint those ancestors multiply in. False when
+   * an ancestor clips, filters, blends or hides what is under it (or `c`
+   * does not hang under the world).
+   */
+  private placeGroup(c: Container, pass: Matrix): boolean {
+    const g = this.groupMatrix;
+    c.updateLocalTransform();
+    g.copyFrom(c.localTransform);
+    let alpha = 1;
+    let tint = 0xffffff;
+    let a = c.parent;
+    for (; a && a !== this.world; a = a.parent) {
+      if ((a.effects?.length ?? 0) > 0 || !a.visible || !a.renderable || (a.blendMode !== "inherit" && a.blendMode !== "normal")) return false;
+      a.updateLocalTransform();
+      g.prepend(a.localTransform);
+      alpha *= a.alpha;
+      if (a.tint !== 0xffffff) tint = multiplyTints(tint, a.tint);
+    }
+    if (a !== this.world) return false;
+    g.prepend(pass);
+    this.chainAlpha = alpha;
+    this.chainTint = tint;
+    return true;
   }
 
   /** Sets the world's mapping onto the canvas; unchanged, pixi is not told (it would recompute every world transform). */
@@ -184,13 +345,14 @@ export class PixiRenderer {
       if (this.stats) this.stats.visible = stats;
       // everything shown again; the next frame culls and places the world afresh
       this.mirror.applyCulling(-1);
-      this.culledLast = false;
+      this.culling = false;
     }
   }
 
   destroy(): void {
     director.setRenderer(null);
     setRenderTextureDrawer(null);
+    this.groups.clear();
     setOffscreenRenderer(null);
     this.mirror.destroy();
     this.app.destroy({ removeView: true }, { children: true });
@@ -207,7 +369,7 @@ export class PixiRenderer {
     if (!this.stats) {
       this.stats = new Text({ text: "", style: { fontFamily: "monospace", fontSize: 12, fill: 0xffffff, stroke: { color: 0x000000, width: 3 } } });
       this.stats.position.set(4, 4);
-      this.app.stage.addChild(this.stats);
+      this.overlay.addChild(this.stats);
     }
     this.statsTime += dt;
     this.statsFrames++;
@@ -218,4 +380,29 @@ export class PixiRenderer {
       this.statsFrames = 0;
     }
   }
+}
+
+/** Two pixi tints (0xrrggbb) multiplied channel by channel. */
+function multiplyTints(a: number, b: number): number {
+  const r = (((a >> 16) & 255) * ((b >> 16) & 255)) / 255;
+  const g = (((a >> 8) & 255) * ((b >> 8) & 255)) / 255;
+  const bl = ((a & 255) * (b & 255)) / 255;
+  return (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(bl);
+}
+
+/**
+ * Makes `c` a pixi render group or a plain container again. Its children's
+ * colours, blend modes and visibility were worked out relative to the group
+ * they were in: pixi works them out again only below a container flagged
+ * changed, so `c` and its children are flagged (their subtrees follow).
+ */
+function regroup(c: Container, on: boolean): void {
+  if (on) c.enableRenderGroup();
+  else c.disableRenderGroup();
+  const flag = (x: Container): void => {
+    x._updateFlags |= UPDATE_COLOR | UPDATE_BLEND | UPDATE_VISIBLE;
+    x._onUpdate();
+  };
+  flag(c);
+  for (const child of c.children) flag(child);
 }

@@ -141,6 +141,8 @@ export class SceneMirror implements ViewContext {
   viewUpdates = 0;
   /** Node rebuilds so far (tests count them). */
   rebuilds = 0;
+  /** Walks of every drawn node to show or hide it for a camera (tests count them). */
+  cullingWalks = 0;
 
   constructor(readonly world: Container) {}
 
@@ -207,11 +209,29 @@ export class SceneMirror implements ViewContext {
   }
 
   /**
+   * The container that holds `node` and its whole subtree in the pixi tree,
+   * when the node is drawn nested in a container of its own (not by a view
+   * standing alone) and hangs in the tree now; else null.
+   */
+  containerOf(node: Node): Container | null {
+    const p = node._draw;
+    if (!(p instanceof NodeProxy) || p.mirror !== this || p.dead || !p.hasRoot || p.out !== p.root) return null;
+    return p.out.parent ? p.out : null;
+  }
+
+  /** Whether `node` has anything in the pixi tree now. */
+  isDrawn(node: Node): boolean {
+    const p = node._draw;
+    return p instanceof NodeProxy && p.mirror === this && !p.dead && !!p.out?.parent;
+  }
+
+  /**
    * Shows only the content of nodes whose group the camera sees (-1: every
    * group); with `root` only that subtree's, and never the `skip` subtrees'
    * (the level cameras' roots, which only their own cameras draw).
    */
   applyCulling(mask: number, root: Node | null = null, skip: readonly Node[] = []): void {
+    this.cullingWalks++;
     for (const p of this.proxies) {
       let on = mask === -1 || (mask & (1 << p.node.groupIndex)) !== 0;
       if (on && (root || skip.length)) on = inSubtrees(p.node, root, skip);
