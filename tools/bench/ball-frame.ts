@@ -16,10 +16,11 @@
  * Beside it, in the same chromium, a plain pixi + plain planck page
  * (pages/ball-plain.ts) replays the unthrottled run's frames: the same
  * bodies and fixtures in a plain planck world, the same ball sprites where
- * the game's balls were, the same finger's erase circles into sand tiles;
- * the figure is the drawing part ours / plain.
+ * the game's balls were, the very erase circles the game painted in each
+ * frame into sand tiles; the figure is the drawing part ours / plain.
  *
- * Times are the main thread's work (performance.now around each part);
+ * Times are the main thread's work (performance.now around each part; the
+ * pages are served cross-origin isolated, so the clock ticks in 5 µs);
  * with SwiftShader the GPU's share is rasterised on other threads.
  */
 import { mkdtempSync, rmSync } from "node:fs";
@@ -27,9 +28,8 @@ import { join } from "node:path";
 import { tmpdir } from "node:os";
 import type { Browser, Page } from "playwright-core";
 import { build } from "../build.js";
-import { startServer } from "../serve.js";
 import { findChromium, launchChromium, openWatchedPage, passStartScreen } from "../browser.js";
-import { buildBenchPages } from "./draw.js";
+import { buildBenchPages, servePages } from "./draw.js";
 import { BenchSkipped, type BenchOpts, type BenchResult } from "./common.js";
 import { summarize, fmt, type Summary } from "./stats.js";
 import type { PlainScene, PlainTimes } from "./pages/ball-plain.js";
@@ -57,7 +57,7 @@ interface GameRun {
  * the level, carves, records; with `record`, also what the plain page
  * needs to replay the frames.
  */
-async function pageRun(opts: { seconds: number; balls: number; goal: number; record: boolean; maxRecorded: number }): Promise<GameRun> {
+export async function pageRun(opts: { seconds: number; balls: number; goal: number; record: boolean; maxRecorded: number }): Promise<GameRun> {
   type Any = any; // eslint-disable-line @typescript-eslint/no-explicit-any
   const hook = (globalThis as Any).__boxTest;
   const E = hook.engine();
@@ -127,6 +127,34 @@ async function pageRun(opts: { seconds: number; balls: number; goal: number; rec
     }
   }
   let finger: [number, number] | null = null;
+  // the erase circles the game painted (shapes added to its surface), for the plain page to paint the same
+  const surface: Any = sand.surface;
+  let shapesSeen: number = surface ? surface.shapes.length : 0;
+  const newCircles = (): number[] => {
+    const out: number[] = [];
+    if (!surface) return out;
+    const shapes: Float64Array[] = surface.shapes;
+    for (let i = shapesSeen; i < shapes.length; i++) {
+      const sh = shapes[i]!;
+      let cx = 0;
+      let cy = 0;
+      const n = sh.length / 2;
+      for (let k = 0; k < sh.length; k += 2) {
+        cx += sh[k]!;
+        cy += sh[k + 1]!;
+      }
+      cx /= n;
+      cy /= n;
+      // surface space → the field's (the finger's) space
+      const w = surface.node.convertToWorldSpaceAR({ x: cx, y: cy });
+      const e = surface.node.convertToWorldSpaceAR({ x: sh[0]!, y: sh[1]! });
+      const p = sand.node.convertToNodeSpaceAR(w);
+      const q = sand.node.convertToNodeSpaceAR(e);
+      out.push(Math.round(p.x * 10) / 10, Math.round(p.y * 10) / 10, Math.round(Math.hypot(q.x - p.x, q.y - p.y) * 10) / 10);
+    }
+    shapesSeen = shapes.length;
+    return out;
+  };
   const onBefore = () => {
     const start = performance.now();
     if (lastStart >= 0) times.interval.push(start - lastStart);
@@ -158,10 +186,11 @@ async function pageRun(opts: { seconds: number; balls: number; goal: number; rec
         const p = level.convertToNodeSpaceAR(w);
         balls.push(Math.round(p.x * 10) / 10, Math.round(p.y * 10) / 10, Math.round(b.angle));
       }
-      frames.push({ cam: camera.y, balls, finger });
+      frames.push({ cam: camera.y, balls, finger, erased: newCircles() });
     }
     cur = null;
   };
+  shapesSeen = surface ? surface.shapes.length : 0;
   director.on(director.EVENT_BEFORE_UPDATE, onBefore);
   director.on(director.EVENT_AFTER_UPDATE, onAfterUpdate);
   director.on(director.EVENT_BEFORE_DRAW, onBeforeDraw);
@@ -192,7 +221,7 @@ async function pageRun(opts: { seconds: number; balls: number; goal: number; rec
 }
 
 /** Opens the game at its home view, ready for the page-side run. */
-async function openGame(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
+export async function openGame(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openWatchedPage(browser, url + "?game=QD_QDMV&testHook", VIEW);
   page.setDefaultTimeout(180_000);
   await passStartScreen(page, VIEW);
@@ -306,11 +335,15 @@ function hottestOf(p: CpuProfile, top = 10): Hot[] {
     .map(([name, hits]) => ({ name, share: hits / Math.max(1, total) }));
 }
 
-/** Builds the game (production unless told) with the plain page beside it and serves both. */
+/**
+ * Builds the game (production unless told) with the plain page beside it
+ * and serves both cross-origin isolated, as the draw bench's pages are (the
+ * pages' clock then ticks in 5 µs steps, not 100 µs).
+ */
 export async function serveBallFrame(out: string, production = true): Promise<{ url: string; close(): Promise<void> }> {
   await build({ outDir: out, production, log: () => {} });
   await buildBenchPages(join(out, "plain"), ["ball-plain"]);
-  return startServer({ root: out, port: 0 });
+  return servePages(out);
 }
 
 export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise<BenchResult> {
@@ -354,6 +387,7 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
       smoothIntervalsThrottled: pick((p) => p.throttled!.smoothIntervals),
       frameMs: pick((p) => p.ours.frame.median),
       frameP95Ms: pick((p) => p.ours.frame.p95),
+      frameMaxMs: pick((p) => p.ours.frame.max),
       carveMs: pick((p) => p.ours.carve.median),
       carveP95Ms: pick((p) => p.ours.carve.p95),
       physicsMs: pick((p) => p.ours.physics.median),
@@ -370,10 +404,11 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
       renderRatio: pick((p) => p.ours.render.median / Math.max(1e-6, p.plain.drawing.median)),
       frames: pick((p) => p.ours.frames),
     };
-    log(`frames under 16.7 ms: ${fmt(figures.underBudget, "", 3)} (aim ≥ 0.95); throttled 4×: ${fmt(figures.underBudgetThrottled, "", 3)}`);
-    log(`frame ms median ${fmt(figures.frameMs, " ms")}, p95 ${fmt(figures.frameP95Ms, " ms")}`);
+    const met = (ok: boolean) => (ok ? "met" : "NOT met");
+    log(`frames under 16.7 ms: ${fmt(figures.underBudget, "", 3)} (aim ≥ 0.98 -> ${met(figures.underBudget.median >= 0.98)}); throttled 4×: ${fmt(figures.underBudgetThrottled, "", 3)} (aim ≥ 0.90 -> ${met(figures.underBudgetThrottled.median >= 0.9)})`);
+    log(`frame ms median ${fmt(figures.frameMs, " ms")}, p95 ${fmt(figures.frameP95Ms, " ms")}, worst ${fmt(figures.frameMaxMs, " ms")} (aim none over 33 ms in any run -> ${met(figures.frameMaxMs.max <= 33)})`);
     log(`split (medians): carve ${fmt(figures.carveMs, " ms")}, physics ${fmt(figures.physicsMs, " ms")} (p95 ${figures.physicsP95Ms.median.toFixed(2)}), updates ${fmt(figures.updatesMs, " ms")}, render ${fmt(figures.renderMs, " ms")}`);
-    log(`drawing ours / plain: ${fmt(figures.renderRatio, "", 2)} (aim ≤ 1.2); plain drawing ${fmt(figures.plainDrawingMs, " ms")} (its render call ${fmt(figures.plainRenderMs, " ms")}), plain planck step ${fmt(figures.plainPhysicsMs, " ms")}`);
+    log(`drawing ours / plain: ${fmt(figures.renderRatio, "", 2)} (aim ≤ 1.3 -> ${met(figures.renderRatio.median <= 1.3)}); plain drawing ${fmt(figures.plainDrawingMs, " ms")} (its render call ${fmt(figures.plainRenderMs, " ms")}), plain planck step ${fmt(figures.plainPhysicsMs, " ms")}`);
     return {
       bench: "ball-frame",
       machine,
@@ -381,8 +416,8 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
         page: "production build, ?game=QD_QDMV, viewport 480x800; a mode-2 level with its goal at -4619 and 200 balls built by the game's controller; the sand-carve finger through makeEraser",
         seconds,
         throttle: "Emulation.setCPUThrottlingRate 4 (devtools protocol), a fresh page",
-        plain: "tools/bench/pages/ball-plain.ts replaying the unthrottled run's frames (same bodies in plain planck, same ball sprites and erase circles in plain pixi)",
-        times: "main thread, performance.now() between the director's frame events; the physics system's update wrapped",
+        plain: "tools/bench/pages/ball-plain.ts replaying the unthrottled run's frames (same bodies in plain planck, same ball sprites and the game's own erase circles, per frame, in plain pixi)",
+        times: "main thread, performance.now() between the director's frame events (cross-origin isolated pages: 5 us clock); the physics system's update wrapped",
         runs: n,
       },
       figures,

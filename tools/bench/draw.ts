@@ -72,7 +72,8 @@ export async function buildBenchPages(out: string, pages: readonly string[]): Pr
 /**
  * Serves the built pages from memory on 127.0.0.1, cross-origin isolated
  * (COOP/COEP): isolated pages get a 5 µs timer instead of 0.1 ms. Only the
- * files written by buildDrawPages are there; any other path is a 404.
+ * files under `dir` are there (a folder's address serves its index.html);
+ * any other path is a 404.
  */
 export async function servePages(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const files = new Map<string, Buffer>();
@@ -86,14 +87,14 @@ export async function servePages(dir: string): Promise<{ url: string; close(): P
   walk(dir);
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://localhost").pathname;
-    const body = files.get(path);
+    const body = files.get(path.endsWith("/") ? path + "index.html" : path);
     if (!body) {
       res.writeHead(404, { "content-type": "text/plain" }).end("not found");
       return;
     }
     res
       .writeHead(200, {
-        "content-type": mimeTypeOf(path),
+        "content-type": mimeTypeOf(path.endsWith("/") ? "index.html" : path),
         "cross-origin-opener-policy": "same-origin",
         "cross-origin-embedder-policy": "require-corp",
         "cache-control": "no-store",

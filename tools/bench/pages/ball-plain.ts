@@ -7,7 +7,9 @@
  * steps a plain planck world built from the same bodies and fixtures (its
  * sand is not cut, so its balls part ways with the game's after the
  * start), then places the sprites where the game's balls were in that
- * frame, erases the finger's circles and renders. Renderer settings match
+ * frame, erases the circles the game erased in that frame (the same
+ * centres and radii; each tile they reach gets one graphics of them and
+ * one render call) and renders. Renderer settings match
  * the engine's renderer (WebGL, antialias, no depth, the window's pixel
  * ratio, drawing on demand).
  */
@@ -43,6 +45,8 @@ export interface PlainFrame {
   balls: number[];
   /** the finger's point this frame, or null */
   finger: [number, number] | null;
+  /** the erase circles the game painted this frame: x, y, radius, ... (the field's space: x from its centre, y up from its top) */
+  erased: number[];
 }
 export interface PlainScene {
   gravity: [number, number];
@@ -135,15 +139,25 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
     level.addChild(s);
     tiles.push({ y0: y, h: th, rt });
   }
+  // pixi blends a render's children, not its root: the eraser goes in a holder
   const eraser = new Graphics();
-  const eraseAt = (x: number, y: number): void => {
-    const r = scene.drawRadius;
-    const depth = -y;
+  eraser.blendMode = "erase";
+  const eraserHolder = new Container();
+  eraserHolder.addChild(eraser);
+  /** Erases this frame's circles: into each tile they reach, all at once. */
+  const erase = (circles: number[]): void => {
     for (const t of tiles) {
-      if (depth + r < t.y0 || depth - r > t.y0 + t.h) continue;
-      eraser.clear().circle((x + DESIGN.width / 2) * density, (depth - t.y0) * density, r * density).fill(0xffffff);
-      eraser.blendMode = "erase";
-      app.renderer.render({ container: eraser, target: t.rt, clear: false });
+      let any = false;
+      for (let i = 0; i < circles.length; i += 3) {
+        const depth = -circles[i + 1]!;
+        const r = circles[i + 2]!;
+        if (depth + r < t.y0 || depth - r > t.y0 + t.h) continue;
+        if (!any) eraser.clear();
+        any = true;
+        eraser.circle((circles[i]! + DESIGN.width / 2) * density, (depth - t.y0) * density, r * density).fill(0xffffff);
+      }
+      if (!any) continue;
+      app.renderer.render({ container: eraserHolder, target: t.rt, clear: false });
     }
   };
 
@@ -160,7 +174,6 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
 
   const times: PlainTimes = { physics: [], updates: [], carve: [], render: [], frame: [], interval: [] };
   let last = -1;
-  let prevFinger: [number, number] | null = null;
   for (const f of scene.frames) {
     const at = await new Promise<number>((ok) => requestAnimationFrame(ok));
     if (last >= 0) times.interval.push(at - last);
@@ -175,14 +188,7 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
     }
     level.position.set(w / 2, h / 2 + f.cam * scale);
     const t2 = performance.now();
-    if (f.finger) {
-      // circles along the finger's way since the last frame, half a radius apart
-      const [x, y] = f.finger;
-      const from = prevFinger ?? f.finger;
-      const steps = Math.max(1, Math.ceil(Math.hypot(x - from[0], y - from[1]) / (scene.drawRadius / 2)));
-      for (let k = 1; k <= steps; k++) eraseAt(from[0] + ((x - from[0]) * k) / steps, from[1] + ((y - from[1]) * k) / steps);
-    }
-    prevFinger = f.finger;
+    if (f.erased.length) erase(f.erased);
     const t3 = performance.now();
     app.render();
     const t4 = performance.now();
