@@ -26,7 +26,13 @@ interface Tile {
 export class EraseSurfaceView implements ComponentView {
   readonly display = new Container();
   readonly retained = true;
+  /** Row by row from the box's bottom, `cols` a row, each `side` units (the last ones of a row and column shorter). */
   private tiles: Tile[] = [];
+  private cols = 0;
+  private rows = 0;
+  private side = 0;
+  /** The shapes of this frame reaching each tile (by tile index; emptied after drawing). */
+  private readonly reaching: EraseShape[][] = [];
   private drawn = 0;
   private generation = -1;
   private density = 0;
@@ -85,6 +91,9 @@ export class EraseSurfaceView implements ComponentView {
     const side = EraseSurface.TILE_PIXELS / density;
     const cols = Math.ceil(this.w / side);
     const rows = Math.ceil(this.h / side);
+    this.side = side;
+    this.cols = cols;
+    this.rows = rows;
     const texture = textureOfFrame(comp.spriteFrame)!;
     const picture = comp.tiled ? new TilingSprite({ texture, width: this.w, height: this.h }) : new PixiSprite(texture);
     picture.width = this.w;
@@ -113,13 +122,19 @@ export class EraseSurfaceView implements ComponentView {
     holder.destroy({ children: true });
   }
 
-  /** Draws the shapes added since the last frame into the tiles they reach. */
+  /**
+   * Draws the shapes added since the last frame into the tiles they reach
+   * (found from each shape's box in the tile grid): one pen drawing and one
+   * render call for each tile reached, the pen in the node's space and the
+   * render's transform mapping it onto that tile.
+   */
   private drawShapes(renderer: Renderer): void {
     const shapes = this.comp.shapes;
-    if (this.drawn >= shapes.length) return;
+    if (this.drawn >= shapes.length || this.tiles.length === 0) return;
     const ox = this.ax * this.w;
     const oy = this.ay * this.h;
-    const byTile = new Map<Tile, EraseShape[]>();
+    const { side, cols, rows, reaching } = this;
+    const last = (v: number, n: number): number => Math.min(n - 1, Math.ceil(v / side) - 1);
     for (let s = this.drawn; s < shapes.length; s++) {
       const shape = shapes[s];
       let x0 = Infinity;
@@ -134,29 +149,27 @@ export class EraseSurfaceView implements ComponentView {
         if (y < y0) y0 = y;
         if (y > y1) y1 = y;
       }
-      // a shape across a seam goes into every tile it reaches
-      for (const t of this.tiles) {
-        if (x1 <= t.x || x0 >= t.x + t.w || y1 <= t.y || y0 >= t.y + t.h) continue;
-        let list = byTile.get(t);
-        if (!list) byTile.set(t, (list = []));
-        list.push(shape);
+      // a shape across a seam goes into every tile it reaches; one that only touches a tile's edge does not
+      const i0 = Math.max(0, Math.floor(x0 / side));
+      const j0 = Math.max(0, Math.floor(y0 / side));
+      const i1 = last(x1, cols);
+      const j1 = last(y1, rows);
+      for (let j = j0; j <= j1; j++) {
+        for (let i = i0; i <= i1; i++) (reaching[j * cols + i] ??= []).push(shape);
       }
     }
     this.drawn = shapes.length;
     const pen = this.pen;
     const d = this.density;
-    for (const [t, list] of byTile) {
+    for (let t = 0; t < this.tiles.length; t++) {
+      const list = reaching[t];
+      if (!list || list.length === 0) continue;
+      const tile = this.tiles[t];
       pen.clear();
-      for (const shape of list) {
-        // node space (y up) → the tile's pixels (y down from its top edge)
-        const px = (k: number): number => (shape[k] + ox - t.x) * d;
-        const py = (k: number): number => (t.y + t.h - (shape[k + 1] + oy)) * d;
-        pen.moveTo(px(0), py(0));
-        for (let k = 2; k < shape.length; k += 2) pen.lineTo(px(k), py(k));
-        pen.closePath();
-        pen.fill({ color: 0xffffff, alpha: 1 });
-      }
-      renderer.render({ container: this.penHolder, target: t.rt, clear: false });
+      for (const shape of list) pen.poly(Array.from(shape), true).fill({ color: 0xffffff, alpha: 1 });
+      list.length = 0;
+      // node space (y up, the anchor at the origin) → the tile's pixels (y down from its top edge)
+      renderer.render({ container: this.penHolder, target: tile.rt, clear: false, transform: this.m.set(d, 0, 0, -d, (ox - tile.x) * d, (tile.y + tile.h - oy) * d) });
     }
   }
 
