@@ -187,7 +187,7 @@ function claimPage(idPrefix: string, buttons: NodeDesc[]): NodeDesc {
   });
 }
 
-/** The lucky draw as its Part names its nodes (no scene of the box carries it). */
+/** The lucky draw page, its nodes named as `LuckDraw` looks them up (no scene of the box carries it). */
 export function luckDrawTree(): NodeDesc {
   const cells = [30, 40, 30, 50, 200, 40, 80, 30, 100].map((coins, i) =>
     tile("cell" + i, { x: ((i % 3) - 1) * 190, y: (1 - Math.floor(i / 3)) * 190, w: 170, h: 170, lines: [[String(coins), 10, 44], ["金币", -45, 26]] }),
@@ -221,7 +221,7 @@ export function luckDrawTree(): NodeDesc {
   });
 }
 
-/** The seven-day sign-in page as its Part names its nodes (no scene of the box carries it). */
+/** The seven-day sign-in page, its nodes named as `PageSign` looks them up (no scene of the box carries it). */
 export function pageSignTree(): NodeDesc {
   const coins = [5, 10, 15, 20, 25, 30, 35];
   const day = (d: number, x: number, y: number, w = 190) => tile("底板_签到" + d, { x, y, w, h: 200, mark: true, lines: [["第" + d + "天", 60, 30], ["x" + coins[d - 1], -20, 40]] });
@@ -248,7 +248,7 @@ export function pageSignTree(): NodeDesc {
   });
 }
 
-/** The agreement viewer's panels as its Part names them. */
+/** The agreement viewer: a web-page panel and a scrolled-text panel, each with the close button `yinsiBody` finds by name. */
 export function yinsiBodyTree(): NodeDesc {
   const close = () => pictureButton("button", "关闭", `${FX_TEX}/grey`, { width: 720, height: 100, fontSize: 32, clicks: clickOn("yinsiBody", "clickClose") });
   return node("yinsiBody", {
@@ -268,7 +268,6 @@ export function yinsiBodyTree(): NodeDesc {
   });
 }
 
-/** The ad layer's test bundle: both prefabs, a scene whose canvas carries `App` with them set, and the pages no scene of the box carries. */
 /** The test pages (draw, sign-in, viewer) and their pictures, into a bundle folder. */
 export function writePageFixtures(bundle: string): void {
   writeAsset(join(bundle, `${FX_TEX}/shade.png`), solidPng(8, 8, [0, 0, 0, 255]));
@@ -284,6 +283,7 @@ export function writePageFixtures(bundle: string): void {
   writePrefab(join(bundle, `${FX}/yinsiBody.prefab`), yinsiBodyTree());
 }
 
+/** The ad layer's test bundle: both prefabs, a scene whose canvas carries `App` with them set, and the pages no scene of the box carries. */
 export function buildAdFixtures(root = AD_FIXTURES): void {
   const bundle = join(root, "AdTest");
   writeAdPrefabs(bundle);
