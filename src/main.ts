@@ -16,7 +16,7 @@ import "./QKSDK/framework/core/frameworkServices.js";
 import "./QKSDK/framework/druvok/index.js";
 // the whole SDK facade (its operations and the platform managers load with it)
 import "./SDK/SdkManagerOps.js";
-import { installSdkGlobals } from "./SDK/installSdkGlobals.js";
+import { installSdkGlobals, type SdkBuildSettings } from "./SDK/installSdkGlobals.js";
 // the platform managers register their classes as they load
 import "./SDK/platforms/index.js";
 import "./update/index.js";
@@ -31,14 +31,19 @@ import "./advertisement/index.js";
 /** The scene the program opens first. */
 export const FIRST_SCENE = "LoadGame";
 
-defineStartupModules("main", [{ name: "SdkData", install: () => installSdkGlobals() }]);
+/** The SDK's build settings: none in the shipped build; a stand-in runtime's page may bring its own. */
+let sdkBuildSettings: SdkBuildSettings = {};
+defineStartupModules("main", [{ name: "SdkData", install: () => installSdkGlobals(sdkBuildSettings) }]);
 
 async function main(): Promise<void> {
   const runtime = await startBrowser();
-  // manual checks: `?runtime=wx` (qq, tt, oppo, ..., native-android) stands in for that runtime;
+  // manual checks: `?runtime=wx` (qq, tt, oppo, ..., native-android) stands in for that runtime,
+  // with the stand-in ad ids and servers the development server puts beside the page;
   // without it the plain browser stays
   const query = globalThis.location?.search ?? "";
-  if (/[?&]runtime=/.test(query)) (await import("./platforms/browser.js")).installFromQuery(query);
+  if (/[?&]runtime=/.test(query) && (await import("./platforms/browser.js")).installFromQuery(query)) {
+    sdkBuildSettings = await (await import("./platforms/standinSettings.js")).loadStandinSettings();
+  }
   // browser tests: `?testHook` reports scenes, node places in page pixels and the texts shown
   if (wantsTestHook(query)) installTestHook(runtime);
   // the built-in bundle's manifest must be read before its scenes can be found

@@ -1,0 +1,49 @@
+import { test, afterEach } from "node:test";
+import assert from "node:assert/strict";
+import { reportSettings, resetReportSettings } from "../SDK/BaseManagerReportsSettings.js";
+import { oppoData, RemoteData, vivoData } from "../advertisement/RemoteData.js";
+import { applyStandinSettings, loadStandinSettings, STANDIN_SETTINGS_FILE } from "./standinSettings.js";
+
+const saved = { oppo: { ...oppoData }, vivo: { ...vivoData }, remote: { ...RemoteData } };
+afterEach(() => {
+  resetReportSettings();
+  Object.assign(oppoData, saved.oppo);
+  Object.assign(vivoData, saved.vivo);
+  Object.assign(RemoteData, saved.remote);
+});
+
+test("stand-in settings: report addresses and ad-layer ids applied, the SDK part handed back; refused parts logged and left out", () => {
+  const logs: string[] = [];
+  const sdk = applyStandinSettings(
+    {
+      sdk: { servers: { onlineConfigUrl: "http://127.0.0.1:9/config" }, adConfig: { wxVideoId: "v" } },
+      reports: { apiHost: "http://127.0.0.1:9" },
+      adIds: { oppoData: { rewardId: "200002" }, vivoData: { rewardId: "not-hex" }, Nope: { x: "1" } },
+    },
+    (m) => logs.push(m),
+  );
+  assert.deepEqual(sdk, { servers: { onlineConfigUrl: "http://127.0.0.1:9/config" }, adConfig: { wxVideoId: "v" } });
+  assert.equal(reportSettings.apiHost, "http://127.0.0.1:9");
+  assert.equal(oppoData.rewardId, "200002");
+  assert.equal(vivoData.rewardId, "", "an id of the wrong form is refused");
+  assert.equal(logs.length, 2, logs.join("\n"));
+  assert.match(logs.join("\n"), /vivoData/);
+
+  assert.deepEqual(applyStandinSettings([1, 2], (m) => logs.push(m)), {});
+  assert.match(logs.at(-1)!, /not a record/);
+});
+
+test("stand-in settings: without the file, or with a broken one, the build's own (empty) settings stay", async () => {
+  const asked: string[] = [];
+  for (const text of [null, "{not json"]) {
+    const sdk = await loadStandinSettings(async (url) => {
+      asked.push(url);
+      return text;
+    });
+    assert.deepEqual(sdk, {});
+  }
+  assert.deepEqual(asked, [STANDIN_SETTINGS_FILE, STANDIN_SETTINGS_FILE]);
+  assert.equal(reportSettings.apiHost, "");
+  assert.equal(RemoteData.rewardId, "");
+  assert.equal(oppoData.rewardId, "");
+});
