@@ -1,21 +1,24 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "./build.js";
 import { prepareStandins, STANDIN_AD_CONFIG, STANDIN_ONLINE_CONFIG } from "./standin-server.js";
-import { STANDIN_ONLINE_CONFIG_PATH, STANDIN_SETTINGS_FILE, type StandinSettings } from "../src/platforms/standinSettings.js";
+import { BUILD_INFO_FILE, STANDIN_BUILD_KEY, STANDIN_ONLINE_CONFIG_PATH, type StandinSettings } from "../src/platforms/standinSettings.js";
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? filesUnder(join(dir, n)) : [join(dir, n)]));
 }
 
-test("stand-ins of npm start: the settings file names the loopback server, which answers the online configuration across origins", async () => {
+test("stand-ins of npm start: the build's description gets settings naming the loopback server, which answers the online configuration across origins", async () => {
   const dir = mkdtempSync(join(tmpdir(), "standins-"));
+  writeFileSync(join(dir, BUILD_INFO_FILE), JSON.stringify({ program: "src/main.ts", mode: "production", bundles: {} }));
   const server = await prepareStandins(dir);
   try {
-    const rec = JSON.parse(readFileSync(join(dir, STANDIN_SETTINGS_FILE), "utf8")) as StandinSettings;
+    const info = JSON.parse(readFileSync(join(dir, BUILD_INFO_FILE), "utf8")) as Record<string, unknown>;
+    assert.equal(info.mode, "production", "the build's own description stays");
+    const rec = info[STANDIN_BUILD_KEY] as StandinSettings;
     assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+$/);
     assert.equal(rec.sdk.servers?.onlineConfigUrl, server.url + STANDIN_ONLINE_CONFIG_PATH);
     assert.equal(rec.reports.apiHost, server.url);
@@ -35,11 +38,11 @@ test("stand-ins of npm start: the settings file names the loopback server, which
   }
 });
 
-test("a production build carries no stand-in settings: no settings file and no stand-in id in its scripts", async () => {
+test("a production build carries no stand-in settings: none in its description and no stand-in id in its scripts", async () => {
   const out = mkdtempSync(join(tmpdir(), "standins-prod-"));
   try {
     await build({ outDir: out, production: true, log: () => {} });
-    assert.equal(existsSync(join(out, STANDIN_SETTINGS_FILE)), false);
+    assert.equal(STANDIN_BUILD_KEY in (JSON.parse(readFileSync(join(out, BUILD_INFO_FILE), "utf8")) as object), false);
     const scripts = filesUnder(out).filter((f) => f.endsWith(".js"));
     assert.ok(scripts.length > 0);
     for (const f of scripts) assert.equal(readFileSync(f, "utf8").includes("standin-banner"), false, `${f} holds a stand-in id`);

@@ -4,14 +4,14 @@
  * loopback test server of the platform stand-ins, answering every request
  * with "{}" except the online configuration, which turns review mode off
  * and lets the banners show from the start. `prepareStandins` starts it and
- * writes the stand-in settings (its address and the stand-in ad ids) beside
- * the served page; a build that is not served this way has no such file, so
- * its ids and addresses stay empty.
+ * adds the stand-in settings (its address and the stand-in ad ids) to the
+ * served build's build.json; a build that is not served this way has none,
+ * so its ids and addresses stay empty.
  */
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { startTestServer, type ServerReply, type TestServer } from "../src/platforms/testServer.js";
-import { STANDIN_ONLINE_CONFIG_PATH, STANDIN_SETTINGS_FILE, type StandinSettings } from "../src/platforms/standinSettings.js";
+import { BUILD_INFO_FILE, STANDIN_BUILD_KEY, STANDIN_ONLINE_CONFIG_PATH, type StandinSettings } from "../src/platforms/standinSettings.js";
 import type { SdkAdConfig } from "../src/SDK/SdkAdConfigData.js";
 
 /** Ad unit ids of the stand-ins: each names its platform and kind, so a stand-in banner shows which it is. */
@@ -90,9 +90,12 @@ export async function startStandinServer(): Promise<TestServer> {
   return server;
 }
 
-/** Starts the stand-in server and writes the stand-in settings into the served folder `dist`. */
+/** Starts the stand-in server and adds the stand-in settings to the build.json of the served build in `dist`. */
 export async function prepareStandins(dist: string): Promise<TestServer> {
+  const file = join(dist, BUILD_INFO_FILE);
+  const info = JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>;
   const server = await startStandinServer();
-  writeFileSync(join(dist, STANDIN_SETTINGS_FILE), JSON.stringify(standinSettings(server.url), null, 2) + "\n");
+  info[STANDIN_BUILD_KEY] = standinSettings(server.url);
+  writeFileSync(file, JSON.stringify(info, null, 2) + "\n");
   return server;
 }

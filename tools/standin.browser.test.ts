@@ -1,12 +1,12 @@
 // `?runtime=` stand-ins as `npm start` serves them (the production build with
-// the stand-in settings beside it and the loopback stand-in of the maker's
-// servers running): on wx, qq, tt, oppo and vivo the lobby's free-coins popup
+// the stand-in settings in its build.json and the loopback stand-in of the
+// maker's servers running): on wx, qq, tt, oppo and vivo the lobby's free-coins popup
 // plays an on-page rewarded video whose end pays the coins, and the shelf
 // game's menu shows the platform's banner. The same build without the
-// settings file keeps its ids and addresses empty.
+// settings keeps its ids and addresses empty.
 import { test, before, after } from "node:test";
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -15,7 +15,7 @@ import { build } from "./build.js";
 import { startServer, type RunningServer } from "./serve.js";
 import { prepareStandins } from "./standin-server.js";
 import { ROAD } from "./road-layout.js";
-import { STANDIN_SETTINGS_FILE } from "../src/platforms/standinSettings.js";
+import { BUILD_INFO_FILE, STANDIN_BUILD_KEY } from "../src/platforms/standinSettings.js";
 import type { TestServer } from "../src/platforms/testServer.js";
 import type { BoxTestHook, PageBox } from "../src/login/testHook.js";
 
@@ -109,9 +109,12 @@ test("stand-in runtimes: a rewarded video from the lobby's free coins pays, and 
   }
   console.log(`# stand-in screenshots: ${shots}`);
 
-  // the same build as shipped: no settings file, so no ids and no server addresses
-  rmSync(join(out, STANDIN_SETTINGS_FILE));
-  const { page } = await openWatchedPage(browser!, server!.url + "?runtime=wx&testHook", undefined, { locale: "zh-CN" });
+  // the same build as shipped: no stand-in settings, so no ids and no server addresses
+  const infoFile = join(out, BUILD_INFO_FILE);
+  const info = JSON.parse(readFileSync(infoFile, "utf8")) as Record<string, unknown>;
+  delete info[STANDIN_BUILD_KEY];
+  writeFileSync(infoFile, JSON.stringify(info));
+  const { page, errors } = await openWatchedPage(browser!, server!.url + "?runtime=wx&testHook", undefined, { locale: "zh-CN" });
   await passStartScreen(page);
   await until("wx without settings: the lobby", async () => (await hook(page).scene()) === "ZavuRaruScene", 60_000);
   const g = await page.evaluate(() => {
@@ -119,6 +122,6 @@ test("stand-in runtimes: a rewarded video from the lobby's free coins pays, and 
     return [w.wxVideoId, w.wxBannerId, w.serverUrl];
   });
   assert.deepEqual(g, ["", "", ""]);
+  assert.deepEqual(errors, []);
   await page.close();
-  writeFileSync(join(out, STANDIN_SETTINGS_FILE), "{}");
 });

@@ -3,9 +3,10 @@
  * build, minified) and serves it on 127.0.0.1. `npm run start:dev` (`--dev`)
  * serves the development build instead, with source maps, for debugging.
  * PORT picks the port; without it the server starts at 8080 and takes the
- * next free one. Beside the page it puts the settings of the stand-in
- * runtimes (`?runtime=wx`, ...): stand-in ad ids and the address of a
- * loopback stand-in of the maker's servers (standin-server.ts).
+ * next free one. It adds the settings of the stand-in runtimes
+ * (`?runtime=wx`, ...) to the served build's build.json: stand-in ad ids and
+ * the address of a loopback stand-in of the maker's servers
+ * (standin-server.ts).
  */
 import { join } from "node:path";
 import { build, CHECK_SCENE_ENTRY, ROOT } from "./build.js";

@@ -2,7 +2,7 @@ import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { reportSettings, resetReportSettings } from "../SDK/BaseManagerReportsSettings.js";
 import { oppoData, RemoteData, vivoData } from "../advertisement/RemoteData.js";
-import { applyStandinSettings, loadStandinSettings, STANDIN_SETTINGS_FILE } from "./standinSettings.js";
+import { applyStandinSettings, BUILD_INFO_FILE, loadStandinSettings } from "./standinSettings.js";
 
 const saved = { oppo: { ...oppoData }, vivo: { ...vivoData }, remote: { ...RemoteData } };
 afterEach(() => {
@@ -33,17 +33,20 @@ test("stand-in settings: report addresses and ad-layer ids applied, the SDK part
   assert.match(logs.at(-1)!, /not a record/);
 });
 
-test("stand-in settings: without the file, or with a broken one, the build's own (empty) settings stay", async () => {
+test("stand-in settings: read from the build's description; without them, or with a broken one, the build's own (empty) settings stay", async () => {
   const asked: string[] = [];
-  for (const text of [null, "{not json"]) {
+  for (const text of [null, "{not json", JSON.stringify({ program: "src/main.ts", mode: "production", bundles: {} })]) {
     const sdk = await loadStandinSettings(async (url) => {
       asked.push(url);
       return text;
     });
     assert.deepEqual(sdk, {});
   }
-  assert.deepEqual(asked, [STANDIN_SETTINGS_FILE, STANDIN_SETTINGS_FILE]);
+  assert.deepEqual(asked, [BUILD_INFO_FILE, BUILD_INFO_FILE, BUILD_INFO_FILE]);
   assert.equal(reportSettings.apiHost, "");
   assert.equal(RemoteData.rewardId, "");
   assert.equal(oppoData.rewardId, "");
+  const sdk = await loadStandinSettings(async () => JSON.stringify({ mode: "production", standins: { sdk: { adConfig: { qqVideoId: "q" } }, reports: {}, adIds: { RemoteData: { rewardId: "100002" } } } }));
+  assert.deepEqual(sdk, { adConfig: { qqVideoId: "q" } });
+  assert.equal(RemoteData.rewardId, "100002");
 });

@@ -3,16 +3,18 @@
  * (`?runtime=wx` and the others): the ad unit ids of every platform and the
  * addresses of the loopback stand-in of the maker's servers. The shipped
  * build carries none (its ids and addresses stay empty); the development
- * server (`npm start`, tools/standin-server.ts) writes them beside the page
- * it serves, as STANDIN_SETTINGS_FILE. The page reads the file only when a
- * stand-in runtime was asked for; without it the build's own settings stay.
+ * server (`npm start`, tools/standin-server.ts) adds them to the build.json
+ * of the build it serves, under STANDIN_BUILD_KEY. The page reads them only
+ * when a stand-in runtime was asked for; without them the build's own
+ * settings stay.
  */
 import type { SdkBuildSettings } from "../SDK/installSdkGlobals.js";
 import { configureReports, type ReportSettings } from "../SDK/BaseManagerReportsSettings.js";
 import { configureAdIds, type AdIdTableName } from "../advertisement/RemoteData.js";
 
-/** The file beside the page's index that holds the stand-in settings. */
-export const STANDIN_SETTINGS_FILE = "standin-settings.json";
+/** The build's description beside the page, and its key that holds the stand-in settings. */
+export const BUILD_INFO_FILE = "build.json";
+export const STANDIN_BUILD_KEY = "standins";
 
 export interface StandinSettings {
   /** the SDK's server addresses and ad configuration */
@@ -55,18 +57,19 @@ export function applyStandinSettings(rec: unknown, log: (m: string) => void = co
   };
 }
 
-/** Reads STANDIN_SETTINGS_FILE beside the page and applies it; {} (the build's own settings) without it. */
+/** Reads the stand-in settings from the build's description and applies them; {} (the build's own settings) without them. */
 export async function loadStandinSettings(fetchText: (url: string) => Promise<string | null> = fetchBeside): Promise<SdkBuildSettings> {
-  const text = await fetchText(STANDIN_SETTINGS_FILE);
-  if (text === null) {
-    console.info(`[platforms] no ${STANDIN_SETTINGS_FILE} beside the page: the build's own ad ids and server addresses stay (empty in a shipped build)`);
+  const text = await fetchText(BUILD_INFO_FILE);
+  let info: unknown = null;
+  try {
+    info = text === null ? null : JSON.parse(text);
+  } catch {
+    console.warn(`[platforms] ${BUILD_INFO_FILE} is not JSON; the build's own settings stay`);
     return {};
   }
-  let rec: unknown;
-  try {
-    rec = JSON.parse(text);
-  } catch {
-    console.warn(`[platforms] ${STANDIN_SETTINGS_FILE} is not JSON; the build's own settings stay`);
+  const rec = isRecord(info) ? info[STANDIN_BUILD_KEY] : undefined;
+  if (rec === undefined) {
+    console.info("[platforms] this build has no stand-in settings: its own ad ids and server addresses stay (empty in a shipped build)");
     return {};
   }
   return applyStandinSettings(rec);
