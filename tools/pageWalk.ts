@@ -11,7 +11,7 @@ import type { BoxTestHook, PageButton } from "../src/login/testHook.js";
 import type { ShelfTestHook } from "../src/TB06_KRPM/TB06_KRPM2_TestHook.js";
 
 export type Hooks = BoxTestHook & { shelf?: ShelfTestHook };
-export type W = { __boxTest: Hooks; __held?: string[] };
+export type W = { __boxTest: Hooks };
 
 /** Where two page boxes overlap by more than a pixel each way. */
 function overlap(a: PageButton, b: PageButton): boolean {
@@ -106,18 +106,30 @@ export async function tapButton(walk: Walk, pathEnd: string | RegExp): Promise<v
 
 /** Scenes held (the director paused) as they open, so a short one is looked at before it moves on. */
 export async function holdScenes(page: Page, names: string[]): Promise<void> {
+  // while a scene of the list runs and has not been let go, the next scene's launch waits
   await hook(page, (w, list) => {
-    const d = w.__boxTest.engine().director;
-    w.__held = [];
-    d.on(d.EVENT_AFTER_SCENE_LAUNCH, (s: { name: string }) => {
-      if (!(list as string[]).includes(s.name)) return;
-      d.pause();
-      w.__held!.push(s.name);
-    });
+    const d = w.__boxTest.engine().director as unknown as { runSceneImmediate(...a: unknown[]): void; getScene(): { name: string } | null };
+    const state = { released: new Set<string>(), waiting: null as null | (() => void) };
+    (w as unknown as { __hold: typeof state }).__hold = state;
+    const launch = d.runSceneImmediate.bind(d);
+    d.runSceneImmediate = (...a: unknown[]) => {
+      const now = d.getScene()?.name ?? "";
+      if ((list as string[]).includes(now) && !state.released.has(now)) state.waiting = () => launch(...a);
+      else launch(...a);
+    };
   }, names);
 }
-export const resume = (page: Page) => hook(page, (w) => w.__boxTest.engine().director.resume(), null);
-export const held = (page: Page, name: string) => hook(page, (w, n) => w.__held?.includes(n as string), name);
+/** Lets the held scene go: the launch that waited (if any) runs now. */
+export const resume = (page: Page) =>
+  hook(page, (w) => {
+    const state = (w as unknown as { __hold: { released: Set<string>; waiting: null | (() => void) } }).__hold;
+    state.released.add(w.__boxTest.scene() ?? "");
+    const go = state.waiting;
+    state.waiting = null;
+    go?.();
+  }, null);
+/** The held scene runs now. */
+export const held = (page: Page, name: string) => hook(page, (w, n) => w.__boxTest.scene() === n, name);
 
 /** A node at a path is active in the page. */
 export const shown = (page: Page, path: string) => hook(page, (w, p) => !!w.__boxTest.node(p as string)?.active, path);
