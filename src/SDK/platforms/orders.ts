@@ -6,8 +6,12 @@
  * platform take the payment and then asks the server whether the order is
  * paid (`confirmAndGive`): goods are given only on the server's "SUCCESS",
  * once. Every purchase answers its caller once: 1 (with the order number
- * where the road has one) once the server confirmed, 0 on every failure.
- * Each HTTP step ends at its time-out (4,500 ms) with the failure answer.
+ * where the road has one) once the server confirmed and the book will
+ * deliver the order, then the goods are delivered; 0 on every failure,
+ * also when the book refuses a confirmed order (delivered before, never
+ * recorded). Each HTTP step ends at its time-out (4,500 ms) with the
+ * failure answer; an order whose confirmation was lost is asked about once
+ * more at the next start (`recoverOrders`).
  *
  * The client never reports an order status itself and sends no session key.
  */
