@@ -106,9 +106,18 @@ export function screenshotDir(name: string): string {
   return mkdtempSync(join(tmpdir(), `gamebox-${name}-`));
 }
 
-/** The start scene's start button, in page pixels of a portrait window (design 720 × 1280 fitted by height, button 400 below the centre). */
+/**
+ * Page pixels per design unit of a portrait window showing a 720 × 1280
+ * design fitted by height: by the width on a window narrower than the
+ * design's shape, where the canvas shows the whole design width instead.
+ */
+export function designScale(viewport: { width: number; height: number }): number {
+  return Math.min(viewport.width / 720, viewport.height / 1280);
+}
+
+/** The start scene's start button, in page pixels of a portrait window (design 720 × 1280, button 400 below the centre). */
 export function startButtonOnPage(viewport: { width: number; height: number }): { x: number; y: number } {
-  return { x: viewport.width / 2, y: viewport.height / 2 + (400 * viewport.height) / 1280 };
+  return { x: viewport.width / 2, y: viewport.height / 2 + 400 * designScale(viewport) };
 }
 
 /** The start button's colour at its left part (its label sits in the middle). */
@@ -117,7 +126,7 @@ const START_BUTTON_RGB = [255, 146, 38];
 /** Waits out the start scene's health notice until its start button shows, and taps it (on to the launch scene). */
 export async function passStartScreen(page: Page, viewport = { width: 480, height: 800 }, timeoutMs = 30_000): Promise<void> {
   const p = startButtonOnPage(viewport);
-  const probe = { x: Math.round(p.x - (130 * viewport.height) / 1280), y: Math.round(p.y) };
+  const probe = { x: Math.round(p.x - 130 * designScale(viewport)), y: Math.round(p.y) };
   const end = Date.now() + timeoutMs;
   for (;;) {
     const [r, g, b] = pixelAt(decodePng(await page.screenshot()), probe.x, probe.y);
@@ -128,9 +137,9 @@ export async function passStartScreen(page: Page, viewport = { width: 480, heigh
   await page.mouse.click(p.x, p.y);
 }
 
-/** A design point (720 × 1280, origin at the centre, y up) in page pixels of a portrait window fitted by height. */
+/** A design point (720 × 1280, origin at the centre, y up) in page pixels of a portrait window (see `designScale`). */
 export function designOnPage(x: number, y: number, viewport = { width: 480, height: 800 }): { x: number; y: number } {
-  const s = viewport.height / 1280;
+  const s = designScale(viewport);
   return { x: Math.round(viewport.width / 2 + x * s), y: Math.round(viewport.height / 2 - y * s) };
 }
 

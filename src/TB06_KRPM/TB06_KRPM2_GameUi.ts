@@ -19,6 +19,7 @@ import {
   tween,
   Tween,
   view,
+  Widget,
 } from "../engine/index.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
@@ -60,6 +61,19 @@ interface SettingsPopup {
   playMove?(inLevel: boolean, resumeOnClose?: boolean): unknown;
 }
 
+/**
+ * A bar slides `by` units in from the screen's top or bottom edge in 0.5 s.
+ * A bar kept at its edge by a Widget slides by its margin, so it stays at
+ * the edge when the screen changes size afterwards.
+ */
+function slideBar(bar: Node, edge: "top" | "bottom", by: number): Promise<boolean> {
+  const w = bar.getComponent(Widget);
+  if (!w) return tween(bar).by(0.5, { y: edge === "top" ? -by : by }).startAsync();
+  return tween(w)
+    .by(0.5, edge === "top" ? { top: by } : { bottom: by }, { onUpdate: () => w.updateAlignment() })
+    .startAsync();
+}
+
 export class TB06_KRPM2_GameUi extends Component {
   // scene references
   gold: Label | null = null;
@@ -99,6 +113,8 @@ export class TB06_KRPM2_GameUi extends Component {
   removetype = false;
   topnum = 100;
   bottomnum = 240;
+  /** the bars have slid in since the level's entry */
+  barsIn = false;
   scalenum = 0.2;
   elenodeary: Array<Array<{ node: Node; itemidx: number; zindex: number }>> = [];
 
@@ -138,6 +154,7 @@ export class TB06_KRPM2_GameUi extends Component {
     const cfg = Common.getConfig();
     cfg.combotype = { type: false, idx: 0 };
     cfg.timeTipsnum = null;
+    this.barsIn = false;
     this.goldnum = 0;
     if (this.gold) this.gold.string = "0";
     if (this.Bar) this.Bar.progress = 0;
@@ -155,8 +172,9 @@ export class TB06_KRPM2_GameUi extends Component {
     if (this.magicstick) this.magicstick.node.zIndex = 10;
     Common.after(this, 400, () => {
       if (layout && isValid(layout)) tween(layout).to(0.5, { scale: s }).start();
-      if (this.topnode) tween(this.topnode).by(0.5, { y: -this.topnum / f }).start();
-      if (this.bottomnode) tween(this.bottomnode).by(0.5, { y: this.bottomnum / f }).start();
+      const top = this.topnode ? slideBar(this.topnode, "top", this.topnum / f) : null;
+      const bottom = this.bottomnode ? slideBar(this.bottomnode, "bottom", this.bottomnum / f) : null;
+      void Promise.all([top, bottom]).then(() => (this.barsIn = true));
     });
     return Promise.resolve();
   }

@@ -5,17 +5,27 @@
  * are in page pixels, so a browser test drags what a player would drag,
  * and starts a level through the level-start sequence, timing it.
  */
-import { find, type Node } from "../engine/index.js";
+import { Button, Director, director, find, type Node } from "../engine/index.js";
 import { Common } from "./TB06_KRPM2_Common.js";
 import { TB06_KRPM2_CustomLoading } from "./TB06_KRPM2_CustomLoading.js";
 import { TB06_KRPM2_GameInit } from "./TB06_KRPM2_GameInit.js";
 import { TB06_KRPM2_GameUi } from "./TB06_KRPM2_GameUi.js";
 
 type Point = { x: number; y: number };
+/** A node's box in page pixels: its path and edges. */
+export interface PageRect {
+  path: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+/** The screens `open` opens the way the game does. */
+export type ShelfScreen = "menu" | "menu-setting" | "start" | "award" | "setting" | "addprop" | "over" | "win";
 
 export interface ShelfTestHook {
-  /** The level played and the items left, or null outside a level. */
-  level(): { lv: number; stage: number; running: boolean } | null;
+  /** The level played and the items left, whether it runs and whether the HUD's bars have slid in, or null outside a level. */
+  level(): { lv: number; stage: number; running: boolean; barsIn: boolean } | null;
   /** The level's board as dealt and played so far: per shelf its layers' pictures by slot (null: free) and whether each is live. */
   board(): { shelves: { layers: { slots: (number | null)[]; live: boolean }[] }[] } | null;
   /** Where the item in a slot of a shelf's front is, in page pixels (null: no such item). */
@@ -28,11 +38,43 @@ export interface ShelfTestHook {
   idleHint(): number | null;
   /** Starts a level by the level-start sequence; answers the milliseconds from the controller's scene start to the overlay lifted. */
   startLevel(level: number): Promise<number>;
+  /**
+   * The buttons a player can tap under a node (active, enabled and
+   * interactable), in page pixels; nodes named in `skip` are left out with
+   * what they hold (the popups over a screen, checked on their own).
+   */
+  buttons(root: string, skip?: string[]): PageRect[];
+  /**
+   * Opens a screen the way the game does (the menu from a level, a popup
+   * over the scene that has it); answers the path of its node once it is
+   * there and its pop-in is over, or null when it did not come.
+   */
+  open(screen: ShelfScreen): Promise<string | null>;
 }
 
 interface PageHook {
   pageOf(x: number, y: number): Point;
   shelf?: ShelfTestHook;
+}
+
+/** Whether a node or one below it is still animating (a popup's pop-in). */
+function hasTweens(n: Node): boolean {
+  const ui = n.getChildByName("ui") ?? n.getChildByName("window") ?? n;
+  return Math.abs(ui.scaleX - 1) > 1e-3 || ui.opacity < 255;
+}
+
+/** A few engine frames. */
+function frames(k: number): Promise<void> {
+  return new Promise((resolve) => {
+    let left = k;
+    const tick = (): void => {
+      if (--left <= 0) {
+        director.off(Director.EVENT_AFTER_UPDATE, tick);
+        resolve();
+      }
+    };
+    director.on(Director.EVENT_AFTER_UPDATE, tick);
+  });
 }
 
 function controller(): TB06_KRPM2_GameInit | null {
@@ -63,7 +105,8 @@ export function installShelfTestHook(): void {
       const ctl = controller();
       if (!ctl?.board) return null;
       const cfg = Common.getConfig();
-      return { lv: cfg.lv, stage: cfg.gameStage, running: cfg.gameType };
+      const hud = find("Canvas/ui")?.getComponent(TB06_KRPM2_GameUi);
+      return { lv: cfg.lv, stage: cfg.gameStage, running: cfg.gameType, barsIn: !!hud?.barsIn };
     },
     board() {
       const b = controller()?.board;
@@ -95,6 +138,67 @@ export function installShelfTestHook(): void {
       const hud = find("Canvas/ui")?.getComponent(TB06_KRPM2_GameUi);
       hud?.onTimeAction();
       return Common.getConfig().timeTipsnum ?? null;
+    },
+    buttons(root, skip = []) {
+      const start = find(root);
+      if (!start) return [];
+      const out: PageRect[] = [];
+      const walk = (n: Node, path: string): void => {
+        if (!n.activeInHierarchy || skip.includes(n.name)) return;
+        const b = n.getComponent(Button);
+        if (b && b.enabledInHierarchy && b.interactable) {
+          const lo = n.convertToWorldSpace({ x: 0, y: 0 });
+          const hi = n.convertToWorldSpace({ x: n.width, y: n.height });
+          const a = page.pageOf(lo.x, lo.y);
+          const c = page.pageOf(hi.x, hi.y);
+          out.push({ path, left: Math.min(a.x, c.x), right: Math.max(a.x, c.x), top: Math.min(a.y, c.y), bottom: Math.max(a.y, c.y) });
+        }
+        for (const c of n.children) walk(c, path + "/" + c.name);
+      };
+      walk(start, root);
+      return out;
+    },
+    async open(screen) {
+      const wait = async (path: string): Promise<string | null> => {
+        // the popups pop in within a second; the win popup comes after the shelves have left (a few seconds)
+        for (let i = 0; i < 200; i++) {
+          const n = find(path);
+          if (n?.activeInHierarchy && !hasTweens(n)) return path;
+          await frames(3);
+        }
+        return null;
+      };
+      const hud = find("Canvas/ui")?.getComponent(TB06_KRPM2_GameUi) ?? null;
+      const menu = find("Canvas")?.getComponent("TB06_KRPM2_MianUiInit") as unknown as Record<string, () => void> | null;
+      switch (screen) {
+        case "menu":
+          await Common.backToMenu();
+          return (await wait("Canvas/top")) && (await wait("Canvas/tabs"));
+        case "menu-setting":
+          menu?.onClickSetting?.();
+          return wait("Canvas/setting");
+        case "start":
+          menu?.onClickProp?.();
+          return wait("Canvas/start");
+        case "award":
+          menu?.onClickAward?.();
+          return wait("Canvas/award");
+        case "setting":
+          hud?.onClickSetting();
+          return wait("Canvas/ui/setting");
+        case "addprop":
+          void hud?.onAddProp(3);
+          return wait("Canvas/ui/addprop");
+        case "over":
+          Common.getConfig().gameType = false;
+          void controller()?.onGameOver();
+          return wait("Canvas/over");
+        case "win":
+          Common.getConfig().gameType = false;
+          hud?.onGameWin();
+          return wait("Canvas/ui/win");
+      }
+      return null;
     },
     async startLevel(level) {
       initAt = liftedAt = 0;

@@ -48,10 +48,12 @@ test("the bottom bar from the four switches, the remove-ads button, and the scal
     assert.equal(at("Canvas/root/common/cancelAdvertisingButton").active, on.includes("isNoad"));
     b.done();
   }
-  for (const [frame, scale] of [[[540, 1280], 0.75], [[720, 1280], 1], [[900, 1280], 1]] as const) {
+  // a window narrower than the design shows the design's whole width (the canvas fits it by width there)
+  for (const [frame, scale] of [[[540, 1280], 1], [[720, 1280], 1], [[900, 1280], 1]] as const) {
     await lobbyWith([], [frame[0], frame[1]]);
     for (const p of ["Canvas/root", "lobbyTool", "Menu", "App"]) assert.equal(at(p).scale, scale, `${p} at ${frame}`);
     assert.equal(view.getDesignResolutionSize().width, 720);
+    assert.ok(view.getVisibleSize().width >= 720, `the whole design width shows at ${frame}`);
     const middle = view.getVisibleSize().width / 2;
     assert.equal(at("Canvas").x, middle, `the canvas in the middle at ${frame}`);
     assert.equal(at("Menu").x, middle, `the list over the canvas at ${frame}`);

@@ -176,7 +176,8 @@ const sceneName = () => director.getScene()?.name;
 test("the launch scene swaps a landscape window's design and scales the logo to the window", async () => {
   const cases: Array<[string, [number, number], [number, number], number]> = [
     ["portrait window", [720, 1280], [720, 1280], 1],
-    ["narrow portrait window", [360, 800], [720, 1280], 0.8],
+    // narrower than the design: the canvas fits the design's width, so the logo needs no shrinking
+    ["narrow portrait window", [360, 800], [720, 1280], 1],
     ["landscape window", [1280, 720], [1280, 720], 1],
   ];
   for (const [what, frame, design, scale] of cases) {

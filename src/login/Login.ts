@@ -17,7 +17,7 @@ import {
   isValid,
   loadSubpackage,
   localStorage,
-  policyForFit,
+  policyForFrame,
   registerComponent,
   sys,
   view,
@@ -62,7 +62,7 @@ function windowSize(): { width: number; height: number } {
 function applyCanvas(canvas: Canvas | null): void {
   if (!canvas) return;
   const d = canvas.designResolution;
-  view.setDesignResolutionSize(d.width, d.height, policyForFit(canvas.fitWidth, canvas.fitHeight));
+  view.setDesignResolutionSize(d.width, d.height, policyForFrame(canvas.fitWidth, canvas.fitHeight, d, view.getFrameSize()));
 }
 
 function findByName(root: Node | null, name: string): Node | null {

@@ -10,14 +10,24 @@
 import { AD_PREFAB_DIR, writeAdPrefabs } from "./ad-prefabs.js";
 import { join } from "node:path";
 import { comp, node, ref, writeAsset, type CompDesc, type NodeDesc } from "./prefab.js";
+import { fullScreen } from "./shelf.js";
 
 const W = 720;
 const H = 1280;
 const HUD = "TB06_KRPM2_GameUi";
 
-/** Where the bars rest before they slide in (they move by the HUD's slide distances at level entry). */
+/** Where the bars rest before they slide in on a screen of the design's height (they move by the HUD's slide distances at level entry). */
 export const TOP_START_Y = 700;
 export const BOTTOM_START_Y = -810;
+const TOP_HEIGHT = 100;
+const BOTTOM_HEIGHT = 130;
+/**
+ * The bars keep to the screen's top and bottom edges on any screen shape:
+ * their margins from those edges (negative: beyond the edge, where they wait
+ * before sliding in), the same as the start places on the design's height.
+ */
+export const TOP_MARGIN = H / 2 - (TOP_START_Y + TOP_HEIGHT / 2);
+export const BOTTOM_MARGIN = BOTTOM_START_Y - BOTTOM_HEIGHT / 2 + H / 2;
 
 const sprite = (path: string, extra: Record<string, unknown> = {}): CompDesc => comp("Sprite", { spriteFrame: ref.asset(path, "SpriteFrame"), sizeMode: 0, ...extra });
 const label = (text: string, fontSize: number): CompDesc => comp("Label", { string: text, fontSize, lineHeight: fontSize + 6 });
@@ -69,6 +79,7 @@ export function hudNode(): NodeDesc {
     width: W,
     height: H,
     components: [
+      fullScreen(),
       comp(HUD, {
         gold: ref.comp("Canvas/ui/top/star/gold", "Label"),
         goldnode: ref.node("Canvas/ui/top/star/icon"),
@@ -92,7 +103,8 @@ export function hudNode(): NodeDesc {
       node("top", {
         y: TOP_START_Y,
         width: W,
-        height: 100,
+        height: TOP_HEIGHT,
+        components: [comp("Widget", { isAlignTop: true, top: TOP_MARGIN })],
         children: [
           node("bg", { width: 700, height: 96, opacity: 230, components: [sprite("texture/ui/panel", { type: 1 })] }),
           node("pause", {
@@ -145,7 +157,8 @@ export function hudNode(): NodeDesc {
       node("bottom", {
         y: BOTTOM_START_Y,
         width: W,
-        height: 130,
+        height: BOTTOM_HEIGHT,
+        components: [comp("Widget", { isAlignBottom: true, bottom: BOTTOM_MARGIN })],
         children: [
           node("bg", { width: 700, height: 130, opacity: 230, components: [sprite("texture/ui/panel", { type: 1 })] }),
           propButton("TipsButton", -110, 3, "消除", "lv2解锁", "onClickTips"),
@@ -156,7 +169,7 @@ export function hudNode(): NodeDesc {
       }),
       node("props", { children: [propNode(0), propNode(1), propNode(2)] }),
       node("guide", { active: false, width: 64, height: 64, anchorX: 0.3, anchorY: 0.9, components: [sprite("texture/ui/finger")] }),
-      node("mask", { active: false, width: W, height: H, components: [comp("BlockInputEvents")] }),
+      node("mask", { active: false, width: W, height: H, components: [fullScreen(), comp("BlockInputEvents")] }),
       // the win fireworks
       node("winske", { active: false, width: W, height: H, components: [comp("Skeleton", { skeletonData: ref.asset("ani/fireworks", "SkeletonData") })] }),
     ],

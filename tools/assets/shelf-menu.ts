@@ -11,7 +11,7 @@
  */
 import { join } from "node:path";
 import { comp, node, ref, writePrefab, writeScene, type NodeDesc } from "./prefab.js";
-import { button, canvas, sprite, text } from "./shelf.js";
+import { button, canvas, fullScreen, sprite, text } from "./shelf.js";
 import { levelAppNode } from "./shelf-hud.js";
 
 const W = 720;
@@ -47,25 +47,48 @@ function withNativeAd(b: NodeDesc, path: string): NodeDesc {
   );
   return { ...b, components: [...components, comp("YsButton")] };
 }
+/** A Widget keeping a node at a distance from some edges of its parent (the screen, for the menu's bars). */
+const edges = (at: { top?: number; bottom?: number; left?: number; right?: number }) =>
+  comp("Widget", {
+    ...(at.top === undefined ? {} : { isAlignTop: true, top: at.top }),
+    ...(at.bottom === undefined ? {} : { isAlignBottom: true, bottom: at.bottom }),
+    ...(at.left === undefined ? {} : { isAlignLeft: true, left: at.left }),
+    ...(at.right === undefined ? {} : { isAlignRight: true, right: at.right }),
+  });
 /** A button drawn by a picture of its own (no caption). */
 function iconButton(name: string, path: string, size: number, click: unknown, at: { x?: number; y?: number } = {}): NodeDesc {
   return node(name, { ...at, width: size, height: size, components: [sprite(path), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [click] })] });
 }
 
+const TOP_Y = 570;
+const TOP_HEIGHT = 110;
+const CORNER_X = 296;
+const CORNER_SIZE = 84;
+/** Home and settings keep to the screen's corners: their distance from the side edges on the design's width. */
+const CORNER_MARGIN = W / 2 - CORNER_X - CORNER_SIZE / 2;
+const TABS_Y = -480;
+const TABS_HEIGHT = 110;
+
+/** The top bar along the screen's top edge, as wide as the screen; home and settings in its corners. */
 function topBar(): NodeDesc {
+  const home = iconButton("home", "texture/ui/home", CORNER_SIZE, handler("onGoHome"), { x: -CORNER_X });
+  const setting = withNativeAd(iconButton("setting", "texture/ui/setting", CORNER_SIZE, handler("onClickSetting"), { x: CORNER_X }), "Canvas/top/setting");
+  home.components = [...(home.components ?? []), edges({ left: CORNER_MARGIN })];
+  setting.components = [...(setting.components ?? []), edges({ right: CORNER_MARGIN })];
   return node("top", {
-    y: 570,
+    y: TOP_Y,
     width: W,
-    height: 110,
+    height: TOP_HEIGHT,
+    components: [edges({ top: H / 2 - TOP_Y - TOP_HEIGHT / 2, left: 0, right: 0 })],
     children: [
-      iconButton("home", "texture/ui/home", 84, handler("onGoHome"), { x: -296 }),
+      home,
       box("texture/ui/barbg", 150, 56, { name: "starbg", x: -60 }),
       picture("star", "texture/ui/star", 56, 56, { x: -120 }),
       text("stars", "0", 34, CREAM, { x: -40 }),
       box("texture/ui/barbg", 170, 56, { name: "coinbg", x: 130 }),
       picture("coin", "texture/ui/coin", 56, 56, { x: 60 }),
       text("gold", "0", 34, CREAM, { x: 150 }),
-      withNativeAd(iconButton("setting", "texture/ui/setting", 84, handler("onClickSetting"), { x: 296 }), "Canvas/top/setting"),
+      setting,
     ],
   });
 }
@@ -220,8 +243,8 @@ function mainScene(dir: string): void {
       [
         node("interface", { width: W * 3, height: H, children: [shopPage(), mainPage(), rankingPage()] }),
         topBar(),
-        node("tabs", { y: -480, width: W, height: 110, children: [tab("shop", "商店", -225, "onClickShop", 0), tab("main", "主页", 0, "onClickMain", 1), tab("list", "排行", 225, "onClickList", 2)] }),
-        // the ad layer's anchor (native-ad popup, privacy check) last, over the menu
+        node("tabs", { y: TABS_Y, width: W, height: TABS_HEIGHT, components: [edges({ bottom: TABS_Y - TABS_HEIGHT / 2 + H / 2 })], children: [tab("shop", "商店", -225, "onClickShop", 0), tab("main", "主页", 0, "onClickMain", 1), tab("list", "排行", 225, "onClickList", 2)] }),
+        // the ad layer's anchor (native-ad popup) last, over the menu
         levelAppNode(),
       ],
     ),
@@ -303,6 +326,8 @@ function settingPopup(dir: string): void {
           pausenode: ref.node("window/pause"),
           returnnode: ref.node("window/return"),
         }),
+        // over the whole screen, so no touch reaches what lies behind
+        fullScreen(),
         comp("BlockInputEvents"),
       ],
       children: [

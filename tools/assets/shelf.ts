@@ -146,14 +146,16 @@ function sounds(dir: string): void {
 function loadingScene(dir: string): void {
   writeScene(join(dir, "scene/TB06_KRPM2_Loading.scene"), "TB06_KRPM2_Loading", [
     canvas([], []),
+    // the loading screen and the transition overlay outlive the scene: they cover the screen (a root node's
+    // Widget aligns to the visible area), the loading screen's middle in the middle of any screen shape
     node("loading", {
       x: W / 2,
       y: H / 2,
       width: W,
       height: H,
-      components: [comp("TB06_KRPM2_Loading", { progressBar: ref.comp("loading/bar", "ProgressBar"), progressLabel: ref.comp("loading/percent", "Label") }), comp("BlockInputEvents")],
+      components: [fullScreen(), comp("TB06_KRPM2_Loading", { progressBar: ref.comp("loading/bar", "ProgressBar"), progressLabel: ref.comp("loading/percent", "Label") }), comp("BlockInputEvents")],
       children: [
-        node("bg", { width: W, height: H, components: [sprite("texture/ui/bg")] }),
+        node("bg", { width: W, height: H, components: [sprite("texture/ui/bg"), fullScreen()] }),
         // the game's name: the menu's logo, breathing
         node("title", { y: 180, width: 600, height: 218, components: [comp("Skeleton", { skeletonData: ref.asset("ani/logo", "SkeletonData"), defaultAnimation: "idle_zh", loop: true })] }),
         node("bar", {
@@ -171,7 +173,7 @@ function loadingScene(dir: string): void {
       y: H / 2,
       width: W,
       height: H,
-      components: [comp("TB06_KRPM2_CustomLoading", { ani: ref.comp("transition/ani", "Skeleton") })],
+      components: [fullScreen(), comp("TB06_KRPM2_CustomLoading", { ani: ref.comp("transition/ani", "Skeleton") })],
       children: [node("ani", { components: [comp("Skeleton", { skeletonData: ref.asset("ani/transition", "SkeletonData") })] })],
     }),
   ]);

@@ -40,6 +40,18 @@ export function policyForFit(fitWidth: boolean, fitHeight: boolean): ResolutionP
   return ResolutionPolicy.NO_BORDER;
 }
 
+/**
+ * The policy a canvas's fit switches give on a frame. Fit height alone on a
+ * frame narrower than the design's shape would cut the design's sides off:
+ * there it turns into fit width, so the whole design width shows and the
+ * extra height shows above and below. Everything else is `policyForFit`.
+ */
+export function policyForFrame(fitWidth: boolean, fitHeight: boolean, design: { width: number; height: number }, frame: { width: number; height: number }): ResolutionPolicyCode {
+  const policy = policyForFit(fitWidth, fitHeight);
+  if (policy === ResolutionPolicy.FIXED_HEIGHT && frame.width * design.height < design.width * frame.height) return ResolutionPolicy.FIXED_WIDTH;
+  return policy;
+}
+
 class View extends EventTarget {
   /** Emitted after the frame size, the design resolution or the policy changed. */
   readonly EVENT_RESIZE = "canvas-resize";

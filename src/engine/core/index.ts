@@ -29,7 +29,7 @@ export {
   type RenderHook,
   type GameHooks,
 } from "./Director.js";
-export { view, ResolutionPolicy, Orientation, policyForFit, type View, type ResolutionPolicyCode, type OrientationCode } from "./View.js";
+export { view, ResolutionPolicy, Orientation, policyForFit, policyForFrame, type View, type ResolutionPolicyCode, type OrientationCode } from "./View.js";
 export { systemEvent, SystemEventType, EventKeyboard, KEY, type SystemEvent } from "./systemEvent.js";
 export { physicsSettings, setCollisionGroups, groupsCollide, onCollisionGroupsChanged } from "./physicsSettings.js";
 export { NodePool } from "./NodePool.js";

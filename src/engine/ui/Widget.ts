@@ -2,7 +2,8 @@
  * Keeps a node aligned to the edges or centre of a target (its parent by
  * default). Margins are in units when `isAbsolute...` (the default), else
  * fractions of the target's size. Aligning both left and right (or top and
- * bottom) stretches the node. `updateAlignment()` aligns now; ONCE aligns
+ * bottom) stretches the node. A root node of the scene aligns to the visible
+ * area (the scene itself has no size). `updateAlignment()` aligns now; ONCE aligns
  * when enabled, ON_WINDOW_RESIZE also when the view resizes, ALWAYS also
  * after every frame's updates.
  */
@@ -10,6 +11,7 @@
 import { registerComponent } from "../core/registry.js";
 import { Component } from "../core/Component.js";
 import { Node } from "../core/Node.js";
+import { Scene } from "../core/Scene.js";
 import { view } from "../core/View.js";
 
 export enum WidgetAlignMode {
@@ -61,7 +63,16 @@ export class Widget extends Component {
     if (!node || !parent || !target) return;
     // the target's box in the parent's space
     let tl: number, tr: number, tb: number, tt: number;
-    if (target === parent) {
+    if (target instanceof Scene) {
+      // the scene has no size of its own: its root nodes align to the visible area (world space)
+      const v = view.getVisibleSize();
+      const lo = parent === target ? { x: 0, y: 0 } : parent.convertToNodeSpaceAR({ x: 0, y: 0 });
+      const hi = parent === target ? { x: v.width, y: v.height } : parent.convertToNodeSpaceAR({ x: v.width, y: v.height });
+      tl = Math.min(lo.x, hi.x);
+      tr = Math.max(lo.x, hi.x);
+      tb = Math.min(lo.y, hi.y);
+      tt = Math.max(lo.y, hi.y);
+    } else if (target === parent) {
       tl = -parent.anchorX * parent.width;
       tb = -parent.anchorY * parent.height;
       tr = tl + parent.width;

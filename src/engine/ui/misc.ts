@@ -5,7 +5,7 @@
 import { registerComponent } from "../core/registry.js";
 import { Component } from "../core/Component.js";
 import { Node } from "../core/Node.js";
-import { view, policyForFit } from "../core/View.js";
+import { view, policyForFrame } from "../core/View.js";
 import { director } from "../core/Director.js";
 import { Size } from "../math/Rect.js";
 import { Vec2 } from "../math/Vec2.js";
@@ -75,21 +75,22 @@ export class Canvas extends Component {
     Canvas.instance = this;
   }
   onEnable(): void {
-    view.on(view.EVENT_RESIZE, this.alignWithScreen, this);
+    view.on(view.EVENT_RESIZE, this.apply, this);
     this.apply();
   }
   onDisable(): void {
-    view.off(view.EVENT_RESIZE, this.alignWithScreen, this);
+    view.off(view.EVENT_RESIZE, this.apply, this);
   }
   onDestroy(): void {
     if (Canvas._instance === this) Canvas._instance = null;
   }
 
+  /** The view takes this canvas's design and fit for the current frame (again on every resize: a turned window may change the fit). */
   private apply(): void {
     if (!this.node || !this.enabledInHierarchy) return;
     const d = this._designResolution;
     const cur = view.getDesignResolutionSize();
-    const policy = policyForFit(this._fitWidth, this._fitHeight);
+    const policy = policyForFrame(this._fitWidth, this._fitHeight, d, view.getFrameSize());
     if (cur.width !== d.width || cur.height !== d.height || view.getResolutionPolicy() !== policy) {
       view.setDesignResolutionSize(d.width, d.height, policy);
     } else this.alignWithScreen();

@@ -576,3 +576,51 @@ test("a flick goes on after the release and slows to a stop; a slow drag stops a
   assert.equal(sv.isAutoScrolling(), false);
   assert.equal(ended, 2);
 });
+
+test("a fit-height canvas on a frame narrower than its design shows the design's whole width, and turns back on a wider frame; widgets follow the screen's edges", async () => {
+  const { Widget } = await import("./Widget.js");
+  // frames in CSS pixels; design 720 × 1280 fit by height, as the scene records it
+  const cases: Array<[frame: [number, number], visible: [number, number]]> = [
+    [[390, 844], [720, 1558.15]],
+    [[360, 640], [720, 1280]],
+    [[412, 915], [720, 1599.03]],
+    [[768, 1024], [960, 1280]],
+    [[480, 800], [768, 1280]],
+  ];
+  const n = onStage("Canvas", 0, 0, 1, 1);
+  const c = n.addComponent(Canvas)!;
+  c.designResolution = { width: 720, height: 1280 };
+  const corner = onStage("corner", 0, 0, 100, 80, n);
+  const w = corner.addComponent(Widget)!;
+  w.isAlignTop = w.isAlignRight = true;
+  w.top = 10;
+  w.right = 20;
+  w.updateAlignment();
+  for (const [[fw, fh], [vw, vh]] of cases) {
+    view.setFrameSize(fw, fh);
+    const v = view.getVisibleSize();
+    assert.deepEqual([Math.round(v.width * 100) / 100, Math.round(v.height * 100) / 100], [vw, vh], `${fw}×${fh}`);
+    assert.equal(c.fitHeight, true, "the canvas keeps its record");
+    assert.equal(c.fitWidth, false);
+    assert.deepEqual([n.width, n.height], [v.width, v.height], `${fw}×${fh}: the canvas fills the visible area`);
+    // the corner's top-right at the screen's, 10 and 20 in
+    assert.deepEqual([corner.x + 50, corner.y + 40], [v.width / 2 - 20, v.height / 2 - 10], `${fw}×${fh}: the corner`);
+  }
+});
+
+test("a widget on a root node of the scene aligns to the visible area: a persistent cover fills every screen shape", async () => {
+  const { Widget } = await import("./Widget.js");
+  const canvas = onStage("Canvas", 0, 0, 1, 1).addComponent(Canvas)!;
+  canvas.designResolution = { width: 720, height: 1280 };
+  const cover = onStage("cover", 360, 640, 720, 1280);
+  const w = cover.addComponent(Widget)!;
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  const star = onStage("star", 0, 0, 100, 100, cover);
+  for (const [fw, fh] of [[390, 844], [768, 1024], [720, 1280]] as const) {
+    view.setFrameSize(fw, fh);
+    const v = view.getVisibleSize();
+    assert.deepEqual([cover.width, cover.height, cover.x, cover.y], [v.width, v.height, v.width / 2, v.height / 2], `${fw}×${fh}`);
+    const at = star.convertToWorldSpaceAR({ x: 0, y: 0 });
+    assert.deepEqual([at.x, at.y], [v.width / 2, v.height / 2], `${fw}×${fh}: what sits in the middle of the cover sits in the middle of the screen`);
+  }
+});
