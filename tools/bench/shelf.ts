@@ -23,7 +23,7 @@ import { tmpdir } from "node:os";
 import type { Page } from "playwright-core";
 import { build, ROOT } from "../build.js";
 import { startServer } from "../serve.js";
-import { agreePrivacy, findChromium, launchChromium, passStartScreen } from "../browser.js";
+import { findChromium, launchChromium, passStartScreen } from "../browser.js";
 import { seededRandom, setRandomSource } from "../../src/QKSDK/framework/core/Random.js";
 import { dealBoard, drawKinds } from "../../src/TB06_KRPM/TB06_KRPM2_Deal.js";
 import type { LevelRow } from "../../src/TB06_KRPM/TB06_KRPM2_GameConfigs.js";
@@ -136,12 +136,10 @@ async function browserRuns(count: number, size: ShelfBenchSize, log: (l: string)
         await passStartScreen(page);
         // a first visit opens level 1 straight away
         await page.waitForFunction(() => !!(window as unknown as { __boxTest: Hook }).__boxTest.shelf?.level(), undefined, { timeout: 60_000 });
-        // opened straight, not from the lobby: the level scene's ad layer asks for the privacy agreement first
-        await agreePrivacy(page);
         await page.waitForTimeout(500);
         const levelStartMs = await shelfCall(page, "startLevel", 136);
         // the HUD's bars slide in 0.4 s after the start and take 0.5 s
-        await page.waitForTimeout(1200);
+        await page.waitForFunction(() => !!(window as unknown as { __boxTest: Hook }).__boxTest.shelf?.level()?.barsIn, undefined, { timeout: 30_000 });
         const record = async (slow: number): Promise<Frames & { drags: number }> => {
           const cdp = await context.newCDPSession(page);
           await cdp.send("Emulation.setCPUThrottlingRate", { rate: slow });
