@@ -212,8 +212,10 @@ test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and it
   // the plan is replayed on a model beside the page; should the page's board part from it (a drop
   // while a triple still squashes goes back), the rest is planned again from the page's board
   const layout = (m: BoardModel) => JSON.stringify(m.shelves.map((sh) => sh.layers.map((l) => [l.live, l.slots.map((id) => (id === null ? null : m.pic(id)))])));
+  // (on a busy machine a drag may come while the last triple still squashes: the page's board then
+  // parts from the plan, and the rest is planned again)
   let drags = 0;
-  for (let round = 0; round < 5 && (await shelf.level())!.stage > 0; round++) {
+  for (let round = 0; round < 20 && (await shelf.level())!.stage > 0; round++) {
     const dealt = (await shelf.board())!;
     const r = solve(() => modelOf(dealt));
     assert.ok(r.won, "the solver wins level 2 from the page's board");
@@ -221,9 +223,13 @@ test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and it
     for (const m of r.moves) {
       await drag({ shelf: m.fromShelf, slot: m.fromSlot }, { shelf: m.toShelf, third: m.toSlot });
       drags++;
-      await page.waitForTimeout(300);
       local.move(m.fromShelf, m.fromSlot, m.toShelf, m.toSlot);
-      if (layout(modelOf((await shelf.board())!)) !== layout(local)) break;
+      // the page's board reaches the planned one (a triple's squash and removal included), or the plan is redone
+      const want = layout(local);
+      const end = Date.now() + 3000;
+      let same = false;
+      while (!(same = layout(modelOf((await shelf.board())!)) === want) && Date.now() < end) await page.waitForTimeout(50);
+      if (!same) break;
     }
   }
   assert.ok(drags > 0);
