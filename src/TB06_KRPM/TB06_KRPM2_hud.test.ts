@@ -1,7 +1,7 @@
 // The in-level HUD: stars, combos and praise, the idle hint, the prop badges, the bars, settings, back key, instant win.
 import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
-import { Button, find, input, instantiate, localStorage, Prefab, type Node, type VirtualClock } from "../engine/index.js";
+import { Button, find, input, instantiate, localStorage, Prefab, view, type Node, type VirtualClock } from "../engine/index.js";
 import { DataMgr } from "../advertisement/DataMgr.js";
 import { Tool } from "../advertisement/Tool.js";
 import { CacheManager } from "../QKSDK/framework/core/asset/CacheManager.js";
@@ -227,6 +227,15 @@ test("level entry: the board shrunk to 0.75 and grown back, the bars slid in; th
   assert.ok(Math.abs(layout.scaleX - s) < 1e-9);
   assert.ok(Math.abs(ui.topnode!.y - (top - 160)) < 1e-6);
   assert.ok(Math.abs(ui.bottomnode!.y - (bottom + 280)) < 1e-6);
+  // on a taller screen the bars keep their distance from its top and bottom edges
+  const fromEdges = () => {
+    const h = ui.node.height;
+    return [h / 2 - (ui.topnode!.y + ui.topnode!.height / 2), ui.bottomnode!.y - ui.bottomnode!.height / 2 + h / 2];
+  };
+  const before = fromEdges();
+  view.setFrameSize(390, 844);
+  assert.ok(ui.node.height > 1500, "the HUD covers the taller screen");
+  assert.deepEqual(fromEdges().map((v) => Math.round(v * 1e6) / 1e6), before.map((v) => Math.round(v * 1e6) / 1e6));
   const reg = currentBackKeyRegistration();
   assert.equal(reg?.node, ui.node);
   reg?.callBack?.();
