@@ -4,7 +4,7 @@
  * once per level), the result hand-over, the stored progress and the two
  * per-frame services (the toast pump and the play-time counter).
  */
-import { Camera, Component, director, find, instantiate, isValid, localStorage, Node, physicsManager, registerComponent, view } from "../engine/index.js";
+import { Camera, Canvas, Component, director, find, instantiate, isValid, localStorage, Node, physicsManager, registerComponent, view } from "../engine/index.js";
 import { QD_QDMV_Save } from "./QD_QDMV_Save.js";
 import type { LevelRecord, LevelTable, StarNormRecord } from "./QD_QDMV_LevelTable.js";
 import { InformMessageEnum, QD_QDMV_Configuration } from "./QD_QDMV_Configuration.js";
@@ -130,6 +130,28 @@ export class QD_QDMV_GameManager extends Component {
     QD_QDMV_EventManager.Register(EventID.Game_Win, this.GameWin, this);
     QD_QDMV_EventManager.Register(EventID.Game_Fail, this.GameFail, this);
     QD_QDMV_EventManager.Register(EventID.Game_SkipLevel, this.GameLevelSkip, this);
+    this.fitDesign();
+    view.on(view.EVENT_RESIZE, this.fitDesign, this);
+  }
+
+  onDestroy(): void {
+    view.off(view.EVENT_RESIZE, this.fitDesign, this);
+  }
+
+  /**
+   * The whole design shows on every window: its width on a window taller
+   * than the design (more sky above and below), its height on a wider one
+   * (a tablet), so no view is cut at the top or bottom.
+   */
+  fitDesign(): void {
+    const canvas = this.node.getComponent(Canvas);
+    if (!canvas) return;
+    const f = view.getFrameSize();
+    const d = canvas.designResolution;
+    const wide = f.width * d.height > f.height * d.width;
+    if (canvas.fitHeight === wide && canvas.fitWidth === !wide) return;
+    canvas.fitWidth = !wide;
+    canvas.fitHeight = wide;
   }
 
   start(): void {

@@ -137,6 +137,33 @@ test("GameCompleteSave advances the level and raises the stored progress only", 
   assert.ok(isOpen("View_Main") && !isOpen("View_Playing"));
 });
 
+test("the level header reads 第 n 关, the number between the two characters, in either language and with more digits", async () => {
+  const { QD_QDMV_Configuration, LanguageEnum } = await import("./QD_QDMV_Configuration.js");
+  const { Label } = await import("../engine/index.js");
+  const saved = QD_QDMV_Configuration.language;
+  try {
+    for (const [language, level] of [[LanguageEnum.CN, 1], [LanguageEnum.EN, 7], [LanguageEnum.CN, 128]] as const) {
+      QD_QDMV_Configuration.language = language;
+      gm().gameMode = 1;
+      gm().GameStart(level);
+      const header = ui().GetPanel("View_Playing")!.FindChild("level")!;
+      const parts: Array<[number, string]> = [];
+      const walk = (n: Node) => {
+        const l = n.getComponent(Label);
+        if (l && n.activeInHierarchy && l.string.trim()) parts.push([n.convertToWorldSpaceAR({ x: 0, y: 0 }).x, l.string.trim()]);
+        n.children.forEach(walk);
+      };
+      walk(header);
+      parts.sort((a, b) => a[0] - b[0]);
+      assert.equal(parts.map((p) => p[1]).join(" "), `第 ${level} 关`, `language ${language}`);
+      const gaps = parts.slice(1).map((p, i) => p[0] - parts[i]![0]);
+      assert.ok(gaps.every((g) => g >= 40 + 10 * String(level).length), `room for the digits: ${gaps}`);
+    }
+  } finally {
+    QD_QDMV_Configuration.language = saved;
+  }
+});
+
 test("GetMovingBall: a ball that moved more than half a radius, else the first unfinished after two calls", () => {
   const balls: BallLike[] = ["a", "b", "c"].map((n) => ({ node: new Node(n), Complete: false, l_pos: { x: 0, y: 0 } }));
   gm().BallArray = balls;

@@ -42,9 +42,9 @@ function button(name: string, caption: string, shape: { x?: number; y?: number; 
   });
 }
 
-/** A full-screen dimming backdrop that swallows touches. */
+/** A dimming backdrop over the whole window, whatever its shape, that swallows touches. */
 const backdrop = () =>
-  node("bg", { width: 720, height: 1600, opacity: 160, components: [sprite("Image/ui/black"), comp("BlockInputEvents")] });
+  node("bg", { width: 4000, height: 4000, opacity: 160, components: [sprite("Image/ui/black"), comp("BlockInputEvents")] });
 
 /** A view prefab: its panel component, a backdrop, a panel body "box" and the given children inside it. */
 function view(name: string, panel: string | CompDesc[], boxChildren: NodeDesc[], opts: { box?: boolean; backdrop?: boolean; extra?: NodeDesc[] } = {}): NodeDesc {
@@ -404,7 +404,14 @@ function finishPart(name: string, caption: string): NodeDesc {
     width: 620,
     height: 760,
     children: [
-      node("title", { y: 320, width: 560, height: 60, color: "#6b3b12", components: [label(caption, 48)] }),
+      // a ribbon over the panel's top edge, above where the reward's toast rises
+      node("title", {
+        y: 420,
+        width: 380,
+        height: 88,
+        components: [sprite("Image/ui/panel_orange", { type: 1 })],
+        children: [node("label", { width: 360, height: 80, color: "#ffffff", components: [label(caption, 48)] })],
+      }),
       node("stars", {
         y: 200,
         width: 400,
@@ -501,7 +508,7 @@ function uiPrefabs(): Record<string, NodeDesc> {
         }),
       ],
       [
-        node("bg_main", { width: 720, height: 1600, components: [sprite("Image/ui/sky")] }),
+        node("bg_main", { width: 1600, height: 1800, components: [sprite("Image/ui/sky")] }),
         node("light", { width: 720, height: 1280, children: [node("beam", { y: 170, width: 360, height: 360, opacity: 150, components: [sprite("Image/game/spark"), comp("QD_QDMV_LoopAMBIlight")] })] }),
         node("logo", { y: 380, width: 600, height: 120, color: "#ffffff", components: [label("挖沙进球", 80), comp("QD_QDMV_LoopScale")] }),
         node("ball", { y: 170, width: 180, height: 180, components: [sprite("Image/skin/skin0"), comp("QD_QDMV_LoopRotate")] }),
@@ -554,8 +561,15 @@ function uiPrefabs(): Record<string, NodeDesc> {
           width: 300,
           height: 64,
           children: [
-            // "第 n 关": the number sits in the gap of the word
-            node("word", { x: 0, width: 240, height: 56, color: "#ffffff", components: [label("第        关", 40)] }),
+            // "第 n 关": the two characters stand either side of the number (the HUD places them round it)
+            node("word", {
+              width: 240,
+              height: 56,
+              children: [
+                node("di", { x: -72, width: 48, height: 56, color: "#ffffff", components: [label("第", 40)] }),
+                node("guan", { x: 72, width: 48, height: 56, color: "#ffffff", components: [label("关", 40)] }),
+              ],
+            }),
             node("num", { x: 0, width: 120, height: 56, color: "#ffe14a", components: [label("1", 46)] }),
           ],
         }),
@@ -747,7 +761,7 @@ function startScene(): NodeDesc[] {
           ],
           children: [
             // the loading view's own backdrop: the scene has none, so nothing covers the level once it plays
-            node("bg", { width: 720, height: 1600, components: [sprite("Image/ui/sky")] }),
+            node("bg", { width: 1600, height: 1800, components: [sprite("Image/ui/sky")] }),
             node("title", { y: 200, width: 600, height: 100, color: "#ffffff", components: [label("挖沙进球", 80)] }),
             node("bar", {
               y: -300,

@@ -58,6 +58,20 @@ export class QD_QDMV_UI_Playing extends QD_QDMV_UI_Base {
     if (this.LevelLabel) this.LevelLabel.node.x = en ? 80 : 0;
     if (this.LevelImg) this.LevelImg.x = en ? -20 : 0;
     if (this.LevelLabel) this.LevelLabel.string = String(game()?.gameLevel ?? "");
+    this.placeWord();
+  }
+
+  /** "第" and "关" of the header either side of the number, wherever the language puts the two, with room for its digits. */
+  private placeWord(): void {
+    const word = this.LevelImg;
+    const num = this.LevelLabel;
+    if (!word || !num) return;
+    const digits = Math.max(1, num.string.length);
+    const half = 40 + 14 * digits;
+    const di = word.getChildByName("di");
+    const guan = word.getChildByName("guan");
+    if (di) di.x = num.node.x - half - word.x;
+    if (guan) guan.x = num.node.x + half - word.x;
   }
 
   override View_Exit(): void {
