@@ -59,6 +59,14 @@ const BUTTONS_JS = `(root) => {
   return out;
 }`;
 
+/** Page-side: whether every active picture under a node has its frame (so a screenshot shows it). */
+const PICTURES_JS = `(root) => {
+  const E = globalThis.__boxTest.engine();
+  const top = E.find(root);
+  if (!top) return false;
+  return top.getComponentsInChildren(E.Sprite).every((s) => !s.node.activeInHierarchy || !s.enabled || !!s.spriteFrame);
+}`;
+
 /** The active buttons under a node, with their places on the page. */
 function buttons(page: Page, root: string): Promise<Array<{ path: string; b: PageBox }>> {
   return page.evaluate(([src, r]) => (0, eval)(src)(r), [BUTTONS_JS, root] as const) as Promise<Array<{ path: string; b: PageBox }>>;
@@ -92,6 +100,22 @@ function opened(page: Page, view: string): Promise<void> {
   );
 }
 
+/** Waits until a part of the result view stands alone at full size (the reward part gone, its own tween over). */
+function partShown(page: Page, part: string): Promise<void> {
+  return until(`${part} shows`, () =>
+    hook(
+      page,
+      (h, p) => {
+        const E = h.engine();
+        const n = E.find("Canvas/View_Finish/box/" + p);
+        const bonus = E.find("Canvas/View_Finish/box/Part_Bonus");
+        return !!n && n.activeInHierarchy && Math.abs(n.scale - 1) < 1e-3 && !(bonus && bonus.activeInHierarchy);
+      },
+      part,
+    ),
+  );
+}
+
 async function tap(page: Page, path: string): Promise<void> {
   const b = await box(page, path);
   assert.ok(b && b.active, `${path} is on the page`);
@@ -108,6 +132,7 @@ test("every ball-game screen at 360×640, 390×844, 412×915 and 768×1024 in Ch
       const shot = async (name: string) => writeFileSync(join(shots, `${size.width}x${size.height}-${locale}-${name}.png`), await page.screenshot());
       const check = async (name: string, root: string) => {
         await opened(page, root);
+        await until(`${tag} ${name}: its pictures`, () => page.evaluate(([src, r]) => (0, eval)(src)(r) as boolean, [PICTURES_JS, root] as const));
         await shot(name);
         const list = await buttons(page, root);
         assert.ok(list.length > 0, `${tag} ${name}: buttons found`);
@@ -171,14 +196,16 @@ test("every ball-game screen at 360×640, 390×844, 412×915 and 768×1024 in Ch
       await check("View_Finish-bonus", "Canvas/View_Finish");
       await tap(page, "Canvas/View_Finish/box/Part_Bonus/Btn_GetBonus");
       await until("the won part", () => shown(page, "Canvas/View_Finish/box/Part_Win/Btn_Next"));
+      const toastWatch = Date.now();
       const title = (await box(page, "Canvas/View_Finish/box/Part_Win/title"))!;
       let worst = 0;
-      for (const end = Date.now() + 2500; Date.now() < end; ) {
+      for (const end = toastWatch + 2500; Date.now() < end; ) {
         const bar = await box(page, "InformBar/bg");
         if (bar?.active) worst = Math.max(worst, overlap(bar, title));
         await new Promise((r) => setTimeout(r, 30));
       }
       if (worst > 1) problems.push(`${tag}: the toast covers the win title (${Math.round(worst)} px²)`);
+      await partShown(page, "Part_Win");
       await check("View_Finish-won", "Canvas/View_Finish");
       await tap(page, "Canvas/View_Finish/box/Part_Win/Btn_Replay");
       await until("the level again", async () => !(await shown(page, "Canvas/View_Finish")));
@@ -187,7 +214,7 @@ test("every ball-game screen at 360×640, 390×844, 412×915 and 768×1024 in Ch
       await until("the reward of a loss", () => shown(page, "Canvas/View_Finish/box/Part_Bonus/Btn_GetBonus"));
       await opened(page, "Canvas/View_Finish");
       await tap(page, "Canvas/View_Finish/box/Part_Bonus/Btn_GetBonus");
-      await until("the lost part", () => shown(page, "Canvas/View_Finish/box/Part_Fail/Btn_Replay"));
+      await partShown(page, "Part_Fail");
       await check("View_Finish-lost", "Canvas/View_Finish");
 
       // the challenge mode: the star row clear of the balls at the start
@@ -195,12 +222,17 @@ test("every ball-game screen at 360×640, 390×844, 412×915 and 768×1024 in Ch
       await until("home again", () => shown(page, `${MAIN}/Btn_Start2`));
       await tap(page, `${MAIN}/Btn_Start2`);
       await until(`${tag}: the challenge level`, async () => (await hook(page, (h) => h.paths("ball").length)) > 0);
-      await page.waitForTimeout(300);
+      // the first two seconds: the camera's glide to the balls and their first fall
+      let samples = 0;
+      for (const end = Date.now() + 2000; Date.now() < end; ) {
+        const stars = await hook(page, (h) => h.paths().filter((p) => /^Canvas\/View_Playing\/stars\/star\d$/.test(p)).map((p) => h.node(p)!));
+        // balls counted by a net leave the level
+        const balls = await hook(page, (h) => h.paths("ball").map((p) => h.node(p)!));
+        if (stars.length === 3 && balls.length > 0) samples++;
+        for (const s of stars) for (const b of balls) if (overlap(s, b) > 1) problems.push(`${tag}: a star of the challenge HUD overlaps a ball at the start`);
+      }
+      assert.ok(samples > 0, `${tag}: the stars and the balls were seen together`);
       await shot("challenge");
-      const stars = await hook(page, (h) => h.paths().filter((p) => /^Canvas\/View_Playing\/stars\/star\d$/.test(p)).map((p) => h.node(p)!));
-      const balls = await hook(page, (h) => h.paths("ball").map((p) => h.node(p)!));
-      assert.ok(stars.length === 3 && balls.length > 0, `${tag}: stars and balls found`);
-      for (const s of stars) for (const b of balls) if (overlap(s, b) > 1) problems.push(`${tag}: a star of the challenge HUD overlaps a ball at the start`);
       assert.deepEqual(errors, [], `${tag}: console errors`);
       await page.close();
     }
