@@ -405,10 +405,11 @@ function lobbyScene(): NodeDesc[] {
                     node("diamondLabel", { x: 20, width: 150, height: 44, components: [label("0", 32, { color: "#bfe8ff" })] }),
                   ],
                 }),
-                node("age", { x: 300, y: 590, width: 80, height: 80 }),
+                // the age notice hangs below its place: its top stays inside the top edge
+                node("age", { x: 300, y: 560, width: 80, height: 80 }),
                 node("cancelAdvertisingButton", {
                   x: 290,
-                  y: 480,
+                  y: 450,
                   width: 110,
                   height: 56,
                   active: false,
@@ -1018,7 +1019,8 @@ export function buildLobbyAssets(lobbyDir = LOBBY_DIR, resourcesDir = RESOURCES)
   put(lobbyDir, "texture/popup/pointer.png", pointerPng());
   put(lobbyDir, "texture/popup/toggle_on.png", togglePng(true));
   put(lobbyDir, "texture/popup/toggle_off.png", togglePng(false));
-  const bodyText = (key: string, y: number, size = 28): NodeDesc => node("tips_" + y, { y, width: 460, height: 160, color: "#8a4b12", components: [label(key, size), i18nLabel(key)] });
+  // wrapped at the window's inner width, smaller where a language's text would not fit
+  const bodyText = (key: string, y: number, size = 28): NodeDesc => node("tips_" + y, { y, width: 460, height: 160, color: "#8a4b12", components: [label(key, size, { overflow: 2, enableWrapText: true }), i18nLabel(key)] });
   const popups: Array<[string, NodeDesc]> = [
     ["turntable", turntablePrefab()],
     ["share", sharePrefab()],

@@ -122,12 +122,28 @@ registerAssetLoader("JsonAsset", async (ctx, e) => new JsonAsset(await readJson(
 registerAssetLoader("TextAsset", async (ctx, e) => new TextAsset(await ctx.readText(e.file)));
 
 registerAssetLoader("Texture2D", async (ctx, e) => {
-  const tex = Texture2D.fromBytes(await ctx.readBytes(e.file));
+  const bytes = await ctx.readBytes(e.file);
+  const tex = Texture2D.fromBytes(bytes);
   if (!tex.loaded) throw new Error(`not an image file: ${e.file}`);
-  const img = ctx.decodeImage ? await ctx.decodeImage(e.file) : null;
+  const img = ctx.decodeImage ? await ctx.decodeImage(e.file) : await decodeInBrowser(bytes);
   if (img) tex.image = img;
   return tex;
 });
+
+/**
+ * In a browser, the picture decoded as it loads, so it draws from its first
+ * frame on (decoded at the first draw, a new popup showed blank pictures for
+ * a few frames); elsewhere, or when the browser cannot decode it, nothing
+ * (the renderer decodes the bytes itself).
+ */
+async function decodeInBrowser(bytes: Uint8Array): Promise<ImageBitmap | null> {
+  if (typeof createImageBitmap !== "function" || typeof Blob !== "function") return null;
+  try {
+    return await createImageBitmap(new Blob([bytes.slice().buffer]), { premultiplyAlpha: "premultiply" });
+  } catch {
+    return null;
+  }
+}
 
 function applyInsets(f: SpriteFrame, rec: Record<string, unknown>): void {
   const insets = rec.insets;
