@@ -4,7 +4,9 @@
  * that stand-in before the program starts. Ads then load by themselves; a
  * rewarded video shows an overlay with "watch to the end" and "close early",
  * an interstitial one with a close button, and a shown banner a placeholder
- * strip at the bottom. Without the parameter the plain browser stays.
+ * strip at the bottom. Without the parameter the plain browser stays. The
+ * platform managers reach these ads only with ad ids set: the page served by
+ * `npm start` takes stand-in ids and servers (standinSettings.ts).
  */
 import { timers } from "../engine/index.js";
 import { installRuntime, MINI_RUNTIMES, type MiniRuntimeKind, type RuntimeHandle } from "./runtimes.js";

@@ -2,6 +2,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { director, find, Label, Node, Scene } from "../../engine/index.js";
 import { installRuntime, type RuntimeHandle } from "../../platforms/runtimes.js";
+import { BaseManager } from "../BaseManager.js";
 import { sdkLog } from "../kit/sdkLog.js";
 import { tobrik_SdkManager } from "../SdkManager.js";
 import { startOn } from "../platforms/faultHarness.js";
@@ -131,13 +132,15 @@ test("recommend dialog: English texts; a throwing callback is answered once and 
 test("recommend dialog off WeChat or without a manager: answered false at once", () => {
   const got: unknown[][] = [];
   const saved = tobrik_SdkManager.instance;
-  tobrik_SdkManager.instance = null;
   try {
-    tobrik_SdkManager.showGameRecommend((...a: unknown[]) => got.push(a));
+    for (const m of [null, new BaseManager()]) {
+      tobrik_SdkManager.instance = m;
+      tobrik_SdkManager.showGameRecommend((...a: unknown[]) => got.push(a));
+    }
   } finally {
     tobrik_SdkManager.instance = saved;
   }
-  assert.deepEqual(got, [[false, "not-opened"]]);
+  assert.deepEqual(got, [[false, "not-opened"], [false, "not-opened"]]);
   assert.deepEqual(pickRecommendedGame([null, { appId: " a1 ", img: "p.png" }]), { appId: "a1", name: "a1", icon: "p.png", preview: [] });
   assert.equal(pickRecommendedGame("x"), null);
 });
