@@ -216,7 +216,8 @@ export class AssemblerMeshView implements ComponentView {
       this.display.shader = this.makeShader(material);
       old?.destroy();
     }
-    this.applyProperties(material);
+    // a picture the material samples that is not decoded yet (or cannot be): nothing is drawn, not a white box
+    this.display.visible = this.applyProperties(material);
     this.display.blendMode = blendModeOf(material);
     if (material) material.dirty = false;
   }
@@ -272,10 +273,12 @@ export class AssemblerMeshView implements ComponentView {
     return new Shader({ glProgram, resources: resources as Record<string, never> });
   }
 
-  private applyProperties(m: Material | null): void {
-    if (!m) return;
+  /** Puts the material's values in the shader; false while a picture it samples has no pixels yet. */
+  private applyProperties(m: Material | null): boolean {
+    if (!m) return true;
     const shader = this.display.shader;
-    if (!shader) return;
+    if (!shader) return true;
+    let ready = true;
     if (this.uniforms) {
       for (const name of this.uniformNames) {
         const u = uniformOf(m.properties[name]);
@@ -284,9 +287,11 @@ export class AssemblerMeshView implements ComponentView {
     }
     for (const name of this.textureNames) {
       const t = textureOfProperty(m.properties[name]);
+      if (t === null) ready = false;
       const source = (t ?? Texture.WHITE).source;
       if (shader.resources[name] !== source) shader.resources[name] = source;
     }
+    return ready;
   }
 
   destroy(): void {
