@@ -74,18 +74,32 @@ export const buttonsOf = (page: Page) => page.evaluate(() => (globalThis as unkn
 
 /** Waits until the buttons stand still (pop-in animations over), then checks them and takes the screenshot. */
 export async function look(walk: Walk, name: string, extra?: () => Promise<string[]>): Promise<PageButton[]> {
-  // five polls in a row alike (over a second): slides and pop-ins are over
+  // the buttons unchanged over 1.2 s of the engine's own time (slides and pop-ins over; a busy machine's
+  // stalled frames do not count as time passing)
+  const poll = () =>
+    walk.page.evaluate(() => {
+      const w = globalThis as unknown as W & { __engineTime?: number };
+      if (w.__engineTime === undefined) {
+        w.__engineTime = 0;
+        const d = w.__boxTest.engine().director;
+        d.on("director_after_update", () => void (w.__engineTime! += d.getDeltaTime()));
+      }
+      return { at: w.__engineTime, buttons: w.__boxTest.buttons() };
+    });
   let last = "";
-  let alike = 0;
+  let since = 0;
   let buttons: PageButton[] = [];
-  const end = Date.now() + 8_000;
+  const end = Date.now() + 20_000;
   for (;;) {
-    buttons = await buttonsOf(walk.page);
+    const p = await poll();
+    buttons = p.buttons;
     const now = JSON.stringify(buttons);
-    alike = now === last ? alike + 1 : 0;
-    if (alike >= 4 || Date.now() > end) break;
-    last = now;
-    await walk.page.waitForTimeout(250);
+    if (now !== last) {
+      last = now;
+      since = p.at;
+    } else if (p.at - since >= 1.2) break;
+    if (Date.now() > end) break;
+    await walk.page.waitForTimeout(200);
   }
   const file = `${String(++walk.count).padStart(2, "0")}-${name}.png`;
   await walk.page.screenshot({ path: join(walk.dir, file) });
