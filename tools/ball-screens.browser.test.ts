@@ -151,6 +151,11 @@ test("every ball-game screen at 360×640, 390×844, 412×915 and 768×1024 in Ch
       await passStartScreen(page, size);
       await until(`${tag}: the home view`, () => shown(page, `${MAIN}/Btn_Start`), 60_000);
       await check("home", MAIN);
+      // the title and the buttons round it, over a whole pulse of the title
+      for (const end = Date.now() + 1500; Date.now() < end; ) {
+        const logo = (await box(page, `${MAIN}/logo`))!;
+        for (const { path, b } of await buttons(page, MAIN)) if (overlap(logo, b) > 1) problems.push(`${tag} home: ${path} overlaps the title`);
+      }
       for (const [button, view, close] of [
         ["Btn_Config", "View_Config", "box/Btn_Close"],
         ["Btn_LoginBonus", "View_LoginBonus", "box/Btn_Close"],

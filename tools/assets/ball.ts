@@ -510,7 +510,8 @@ function uiPrefabs(): Record<string, NodeDesc> {
       [
         node("bg_main", { width: 1600, height: 1800, components: [sprite("Image/ui/sky")] }),
         node("light", { width: 720, height: 1280, children: [node("beam", { y: 170, width: 360, height: 360, opacity: 150, components: [sprite("Image/game/spark"), comp("QD_QDMV_LoopAMBIlight")] })] }),
-        node("logo", { y: 380, width: 600, height: 120, color: "#ffffff", components: [label("挖沙进球", 80), comp("QD_QDMV_LoopScale")] }),
+        // the title clear of the online-bonus button, also at the top of its pulse
+        node("logo", { y: 320, width: 340, height: 120, color: "#ffffff", components: [label("挖沙进球", 80), comp("QD_QDMV_LoopScale")] }),
         node("ball", { y: 170, width: 180, height: 180, components: [sprite("Image/skin/skin0"), comp("QD_QDMV_LoopRotate")] }),
         diamondBox({ x: 200, y: 540 }),
         node("btn_home", {
@@ -530,7 +531,7 @@ function uiPrefabs(): Record<string, NodeDesc> {
         withDot(button("Btn_SkinStore", "皮肤", { x: 270, y: -520, width: 130, height: 100, colour: "panel_dark" })),
         node("Btn_Online", {
           x: 250,
-          y: 430,
+          y: 440,
           width: 180,
           height: 100,
           components: [sprite("Image/ui/panel_blue", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92 }), comp("QD_QDMV_OnlineCountdown", { label: ref.comp("Btn_Online/time", "Label") })],
