@@ -66,35 +66,56 @@ async function until(what: string, cond: () => Promise<boolean>, timeout = 30_00
   }
 }
 
+/**
+ * Taps until `done` holds: a tap that lands while a popup still opens, or
+ * under a stand-in interstitial that opened meanwhile, is repeated every few
+ * seconds (the interstitials are closed first).
+ */
+async function tapUntil(page: Page, what: string, at: () => Promise<{ x: number; y: number }>, done: () => Promise<boolean>, timeout = 60_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    await closeInterstitials(page);
+    const p = await at();
+    await page.mouse.click(p.x, p.y);
+    const next = Date.now() + 4000;
+    while (Date.now() < next) {
+      if (await done()) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    if (Date.now() > end) throw new Error(what);
+  }
+}
+
 test("stand-in runtimes: a rewarded video from the lobby's free coins pays, and the shelf game shows the banner", { skip: !chromiumPath, timeout: 600_000 }, async () => {
   const shots = screenshotDir("standins");
   for (const rt of ["wx", "qq", "tt", "oppo", "vivo"]) {
     const { page, errors } = await openWatchedPage(browser!, server!.url + `?runtime=${rt}&testHook`, undefined, { locale: "zh-CN" });
     const h = hook(page);
-    const tap = async (path: string) => {
-      const b = await h.node(path);
-      assert.ok(b?.active, `${rt}: ${path} is on the page`);
-      await page.mouse.click(b.x, b.y);
-    };
     await passStartScreen(page);
     await until(`${rt}: the lobby`, async () => (await closeInterstitials(page), (await h.scene()) === "ZavuRaruScene"), 60_000);
     await until(`${rt}: the privacy dialog`, async () => (await closeInterstitials(page), !!(await h.node(ROAD.privacy))));
     await agreePrivacy(page);
     await closeInterstitials(page);
     await until(`${rt}: the privacy dialog goes`, async () => !(await h.node(ROAD.privacy)));
-    await page.waitForTimeout(600);
     const before = Number(await h.text(ROAD.coinLabel));
 
     const label = (await h.node(ROAD.coinLabel))!;
     // the page is 480 × 800: the design's 1280 fitted to its height
-    await page.mouse.click(label.x + (COIN_PLUS_RIGHT * 800) / 1280, label.y);
-    await until(`${rt}: the free-coins popup`, async () => !!(await h.node(FREE_VIDEO))?.active);
-    await page.waitForTimeout(400);
-    await tap(FREE_VIDEO);
+    const plus = { x: label.x + (COIN_PLUS_RIGHT * 800) / 1280, y: label.y };
+    await tapUntil(page, `${rt}: the free-coins popup`, async () => plus, async () => !!(await h.node(FREE_VIDEO))?.active);
     const watch = () => page.$$('[data-standin="overlay"] button:has-text("watch to the end")');
-    await until(`${rt}: the stand-in video`, async () => (await watch()).length > 0);
+    await tapUntil(
+      page,
+      `${rt}: the stand-in video`,
+      async () => {
+        const b = await h.node(FREE_VIDEO);
+        assert.ok(b?.active, `${rt}: the free-coins popup's video button`);
+        return b;
+      },
+      async () => (await watch()).length > 0,
+    );
     writeFileSync(join(shots, `${rt}-video.png`), await page.screenshot());
-    // OPPO and vivo: the ad layer's video of the button (paying nothing) lies over the SDK's
+    // OPPO and vivo: the manager's video (which pays) over the ad layer's (which pays nothing); each watched to its end
     while ((await watch()).length > 0) await (await watch()).at(-1)!.click();
     await until(`${rt}: the video pays the coins`, async () => Number(await h.text(ROAD.coinLabel)) > before);
     writeFileSync(join(shots, `${rt}-paid.png`), await page.screenshot());

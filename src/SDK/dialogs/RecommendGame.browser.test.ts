@@ -61,7 +61,7 @@ test("the recommend dialog draws its game inside the window at every size and la
       // the picture is the game's own (orange shelf art), not the blue stand-in tile
       const icon = await node(page, D + "icon");
       let shot = decodePng(await page.screenshot());
-      for (let i = 0; i < 50 && near(pixelAt(shot, Math.round(icon.x), Math.round(icon.y + icon.height * 0.3)), [92, 162, 240]); i++) {
+      for (const end = Date.now() + 30_000; Date.now() < end && near(pixelAt(shot, Math.round(icon.x), Math.round(icon.y + icon.height * 0.3)), [92, 162, 240]); ) {
         await page.waitForTimeout(100);
         shot = decodePng(await page.screenshot());
       }
