@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
-import { buildLobbyAssets, CAPTION_CONTRAST, contrast, FALLBACK_GAMES, LOBBY_DIR, PACKAGED_GAMES, RESOURCES } from "./lobby.js";
+import { buildLobbyAssets, CAPTION_CONTRAST, contrast, drawIcon, FALLBACK_GAMES, LOBBY_DIR, PACKAGED_GAMES, RESOURCES } from "./lobby.js";
 import { decodePng, pixelAt } from "../png.js";
 import { LOBBY_LABELS } from "./lobby-labels.js";
 
@@ -115,4 +115,10 @@ test("the check-in's day cells all look alike in the prefab (the cell marks toda
   const nodes = prefabNodes(`${POPUPS}checkin.prefab`);
   const colours = new Set([1, 2, 3, 4, 5, 6, 7].map((d) => JSON.stringify(nodes.get(`window/content/layout/day${d}/bg`)?.color)));
   assert.equal(colours.size, 1);
+});
+
+test("the game icons carry no text: a game's icon is the same picture whatever its name", () => {
+  for (const g of [...PACKAGED_GAMES, ...FALLBACK_GAMES]) {
+    assert.ok(drawIcon(g).equals(drawIcon({ ...g, name: "另一个名字", englishName: "Another Name" })), `${g.bundle}: its icon shows no name`);
+  }
 });
