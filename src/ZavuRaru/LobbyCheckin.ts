@@ -17,7 +17,7 @@ import { SDKHelper } from "../QKSDK/framework/core/sdk/SDKHelper.js";
 import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
 import { SubCoinData } from "./LobbyCoinData.js";
 import { GAME_CHECK_IN_STATE, SubCheckinData } from "./LobbyDailyData.js";
-import { grantPending, settlePending } from "./LobbyPendingReward.js";
+import { grantPending, isPending, settlePending } from "./LobbyPendingReward.js";
 import { setAmountText } from "./LobbyFreeGet.js";
 import { LobbyPopup, LobbyToolManager, type LobbyReward } from "./LobbyToolManager.js";
 import { Lobby_Tool_Event_Type, Lobby_Tool_Type, LobbyToolRecord } from "./LobbyToolRecord.js";
@@ -161,6 +161,8 @@ export class LobbyCheckin extends LobbyPopup {
 
   /** The claim's reward to the reward popup; with the popup gone or hidden, its base amount at once. */
   private handOn(reward: LobbyReward): void {
+    // paid already (at a lobby start since): nothing more
+    if (!isPending(reward.pendingId as string)) return;
     if (isValid(this.node) && this.node.activeInHierarchy && this._closeCallbacks) {
       this.onClose(undefined, reward);
       return;

@@ -59,6 +59,11 @@ export function grantPending(num: number): string {
   return id;
 }
 
+/** Whether the reward is still stored (granted and not yet paid). */
+export function isPending(id: string | undefined | null): boolean {
+  return !!id && read().some((r) => r.id === id);
+}
+
 /** Takes the reward off the stored list; true when it was there (so the caller pays it, once). */
 export function settlePending(id: string | undefined | null): boolean {
   if (!id) return false;

@@ -9,6 +9,8 @@ import { LobbyToolManager } from "./LobbyToolManager.js";
 import { SubShareData, SubTurntableData } from "./LobbyDailyData.js";
 import { LobbyShare, LobbySetting } from "./LobbySmallPopups.js";
 import { LobbyLoading } from "./LobbyLoading.js";
+import { PENDING_KEY } from "./LobbyPendingReward.js";
+import { ZavuRaruLobbyList } from "./ZavuRaruLobbyList.js";
 
 let b: Bench;
 afterEach(() => b?.done());
@@ -69,6 +71,36 @@ test("the free spin once a day; a spin hidden by the back key still pays when th
   SubTurntableData.gameData.turntableDateSign -= DAY;
   SubTurntableData.gameData.initTurntableState();
   assert.equal(SubTurntableData.gameData.turntableIsOne, true);
+});
+
+test("a spin's prize is stored as pending when the wheel starts: the app closed mid-spin pays it at the next start; a normal spin pays once", async () => {
+  await lobby();
+  const undo = setRandomSource(() => 0.3);
+  b.undo.push(() => setRandomSource(undo));
+  const wheel = await pop("turntable", () => LobbyToolManager.Instance().popTurntable(), Lobbyturntable);
+  const before = coins();
+  tap(wheel.node.getChildByPath("window/getButton_buttonAudio"));
+  assert.equal(SubTurntableData.gameData.turntableIsOne, false);
+  assert.equal(JSON.parse(localStorage.getItem(PENDING_KEY) ?? "[]").length, 1, "the prize waits in storage from the tap");
+  // the app closes mid-spin: the next run's lobby pays the prize once
+  ZavuRaruLobbyList.resetRun();
+  director.removePersistRootNode(director.getScene()!.getChildByName("Menu")!);
+  director.getScene()!.addChild(new Node("Menu2").addComponent(ZavuRaruLobbyList)!.node);
+  assert.equal(coins() - before, 500);
+  // this run's wheel stops later and pays nothing more (its record is gone); no reward popup pays it again
+  await b.clock.advance(6000);
+  const reward = layer().getChildByName("freeget");
+  if (reward) tap(reward.getChildByPath("window/closeButton_cancelAudio"));
+  assert.equal(coins() - before, 500, "paid once");
+
+  // a spin that ends normally: the reward popup's close pays the prize once, and nothing is left pending
+  const again = await pop("turntable", () => LobbyToolManager.Instance().popTurntable(), Lobbyturntable);
+  const start = coins();
+  again.rate(true);
+  await b.clock.advance(6000);
+  tap(layer().getChildByName("freeget")!.getChildByPath("window/closeButton_cancelAudio"));
+  assert.equal(coins() - start, 500);
+  assert.equal(localStorage.getItem(PENDING_KEY), null);
 });
 
 test("share: 1000 coins three times a day, then shares without coins; the next day three again", async () => {

@@ -6,8 +6,10 @@
  * popup.
  *
  * The draw stays below the table's total; a free spin is refused once the
- * day's is used; the prize is paid when the wheel stops even when the popup
- * was hidden (back key) or closed meanwhile (at its base amount, then).
+ * day's is used; the prize is stored as pending when the wheel starts and
+ * paid once: when the wheel stops even when the popup was hidden (back key)
+ * or closed meanwhile (at its base amount, then), or at the next lobby start
+ * when the app closed mid-spin.
  */
 import { isValid, Node, registerComponent, timers, tween } from "../engine/index.js";
 import { random } from "../QKSDK/framework/core/Random.js";
@@ -16,6 +18,7 @@ import { tobrik_SdkManager } from "../SDK/SdkManagerOps.js";
 import { SubCoinData } from "./LobbyCoinData.js";
 import { SubTurntableData } from "./LobbyDailyData.js";
 import { setAmountText } from "./LobbyFreeGet.js";
+import { grantPending, isPending, settlePending } from "./LobbyPendingReward.js";
 import { LobbyPopup, LobbyToolManager, type LobbyReward } from "./LobbyToolManager.js";
 import { Lobby_Tool_Event_Type, Lobby_Tool_Type, LobbyToolRecord } from "./LobbyToolRecord.js";
 
@@ -136,6 +139,8 @@ export class Lobbyturntable extends LobbyPopup {
     this.buttonNode(false);
     const row = getTurntableResult();
     row.toolType = Lobby_Tool_Type.TURNTABLE;
+    // the prize waits in storage from the spin on: an app closed mid-spin pays it at the next lobby start
+    row.pendingId = grantPending(row.num);
     const turns = randomWhole(5, 8);
     const seconds = randomWhole(3, 5);
     const wheel = this.wheel;
@@ -146,10 +151,13 @@ export class Lobbyturntable extends LobbyPopup {
 
   private stopped(row: WheelRow): void {
     this.spinning = false;
+    // paid already (at a lobby start since): nothing more
+    if (!isPending(row.pendingId as string)) return;
     if (isValid(this.node) && this.node.activeInHierarchy && this._closeCallbacks) {
       this.onClose(undefined, row);
       return;
     }
+    if (!settlePending(row.pendingId as string)) return;
     SubCoinData.gameData.localCoin(row.num);
     SubCoinData.gameData.addCoin();
   }
