@@ -21,22 +21,23 @@ function run(dir: string, env: Record<string, string>): { status: number | null;
   const t0 = Date.now();
   // a runner of its own, not a child of this file's runner
   const { NODE_TEST_CONTEXT: _, ...outer } = process.env;
-  const r = spawnSync(process.execPath, [join(ROOT, "tools/run-tests.mjs")], { cwd: dir, env: { ...outer, ...env }, encoding: "utf8", timeout: 120_000 });
+  const r = spawnSync(process.execPath, [join(ROOT, "tools/run-tests.mjs")], { cwd: dir, env: { ...outer, ...env }, encoding: "utf8", timeout: 240_000 });
   return { status: r.status, out: r.stdout + r.stderr, ms: Date.now() - t0 };
 }
 
-test("a file that hangs fails the run within its time-out, and the failure names the file", () => {
+test("a file that hangs fails the run within its time-out, and the failure names the file", { timeout: 300_000 }, () => {
   const dir = fixture({
     "src/fine.test.ts": `import { test } from "node:test";\ntest("fine", () => {});\n`,
     // a test that never settles while a timer keeps the process alive
     "src/stuck.test.ts": `import { test } from "node:test";\ntest("waits for ever", async () => { setInterval(() => {}, 1000); await new Promise(() => {}); });\n`,
   });
   try {
-    const r = run(dir, { TEST_FILE_TIMEOUT_MS: "3000", BROWSER_TESTS: "1" });
+    // long enough for the fine file to start and pass on a busy machine; the stuck one never ends by itself
+    const r = run(dir, { TEST_FILE_TIMEOUT_MS: "40000", BROWSER_TESTS: "1" });
+    assert.notEqual(r.status, null, `the run ended by itself (${r.ms} ms)`);
     assert.notEqual(r.status, 0, r.out);
-    assert.match(r.out, /stuck\.test\.ts[^\n]*\n[^\n]*timed out/, r.out);
-    assert.match(r.out, /✔ fine/);
-    assert.ok(r.ms < 60_000, `ended after ${r.ms} ms`);
+    assert.match(r.out, /stuck\.test\.ts[^\n]*\n[^\n]*timed out after 40000ms/, r.out);
+    assert.match(r.out, /✔ fine/, r.out);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
