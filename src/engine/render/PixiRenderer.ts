@@ -192,16 +192,23 @@ export class PixiRenderer {
         if (this.chainAlpha !== 1) c.alpha = alpha * this.chainAlpha;
         if (this.chainTint !== 0xffffff) c.tint = multiplyTints(tint, this.chainTint);
         this.hideGroups(pass.skip, true);
-        renderer.render({ container: c, transform: this.groupMatrix, clear: i === 0 });
-        this.hideGroups(pass.skip, false);
-        c.alpha = alpha;
-        c.tint = tint;
+        try {
+          renderer.render({ container: c, transform: this.groupMatrix, clear: i === 0 });
+        } finally {
+          // put back whatever the render call did
+          this.hideGroups(pass.skip, false);
+          c.alpha = alpha;
+          c.tint = tint;
+        }
         if (last && (outlined || this.stats)) renderer.render({ container: this.overlay, clear: false });
       } else {
         this.placeWorld(m.a, m.d, m.tx, m.ty);
         if (kind === PassKind.Whole) this.hideGroups(pass.skip, true);
-        renderer.render({ container: this.app.stage, clear: i === 0 });
-        if (kind === PassKind.Whole) this.hideGroups(pass.skip, false);
+        try {
+          renderer.render({ container: this.app.stage, clear: i === 0 });
+        } finally {
+          if (kind === PassKind.Whole) this.hideGroups(pass.skip, false);
+        }
       }
     }
     // a single culled pass leaves its choice in place (the next frame makes the same one, and pixi
