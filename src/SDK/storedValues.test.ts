@@ -7,28 +7,13 @@ import { resetSdkManager, tobrik_SdkManager as sdk } from "./SdkManagerOps.js";
 import { Tb_UserInfo } from "./SdkData.js";
 import { DELIVERED_IDS_KEY, ORDER_BOOK_KEY, orderBook } from "./kit/OrderBook.js";
 import { TB_OrderStatus } from "./kit/orderTypes.js";
+import { DAMAGED_STORED_TEXTS as DAMAGED } from "./kit/damagedStoredTexts.js";
 import { sdkLog } from "./kit/sdkLog.js";
 import { isIdText, BAD_SUFFIX } from "./kit/storedValues.js";
 import { Userdefault } from "./kit/Userdefault.js";
 import { DAY_MS } from "./kit/timeDay.js";
 import { LocalManager } from "../QKSDK/framework/core/storage/LocalManager.js";
 import { injectLog } from "../QKSDK/framework/Logger.js";
-
-/** Damaged stored texts: empty, not JSON, null, [], {}, -5, NaN, 1e309, 2.5, 1 MB texts, the wrong shape. */
-export const DAMAGED: [string, string][] = [
-  ["empty", ""],
-  ["not JSON", "not json{"],
-  ["null", "null"],
-  ["[]", "[]"],
-  ["{}", "{}"],
-  ["-5", "-5"],
-  ["NaN", "NaN"],
-  ["1e309", "1e309"],
-  ["2.5", "2.5"],
-  ["1 MB text", "x".repeat(1 << 20)],
-  ["1 MB of digits", "7".repeat(1 << 20)],
-  ["the wrong shape", '{"wrong":"shape"}'],
-];
 
 const logs: string[] = [];
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { localStorage } from "../engine/index.js";
+import { DAMAGED_STORED_TEXTS } from "../SDK/kit/damagedStoredTexts.js";
 import { EventCenter } from "../QKSDK/framework/core/event/EventCenter.js";
 import { LocalManager } from "../QKSDK/framework/core/storage/LocalManager.js";
 import { injectLog } from "../QKSDK/framework/Logger.js";
@@ -162,21 +163,8 @@ test("coins follow a renamed shared key", () => {
   }
 });
 
-/** Damaged texts every stored field may meet, and what each reads as for a whole-number field. */
-const DAMAGED: Array<[name: string, text: string]> = [
-  ["empty", ""],
-  ["not JSON", "not json{"],
-  ["null", "null"],
-  ["[]", "[]"],
-  ["{}", "{}"],
-  ["-5", "-5"],
-  ["NaN", "NaN"],
-  ["1e309", "1e309"],
-  ["2.5", "2.5"],
-  ["1 MB of digits", "1".repeat(1 << 20)],
-  ["1 MB text", JSON.stringify("x".repeat(1 << 20))],
-  ["wrong shape", '{"unlockLevel":7}'],
-];
+/** Damaged texts every stored field may meet: the common ones and a record that names a field. */
+const DAMAGED: ReadonlyArray<readonly [name: string, text: string]> = [...DAMAGED_STORED_TEXTS, ["a record naming a field", '{"unlockLevel":7}']];
 const FIELD_DEFAULTS: Record<string, unknown> = {
   gametype: false, unlockLevel: 1, leveltype: [true], locktype: [true], shopnum: 21, shoplock: [true], shopprice: [200], shopuse: 0,
   starnum: 0, propnum: [1, 1, 1, 3, 3], proplv: [3, 5, 8, 2, 4], propstartlv: [3, 5, 8], propprice: [500, 500, 500, 500, 500], awardnum: 0,

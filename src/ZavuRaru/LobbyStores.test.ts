@@ -4,6 +4,7 @@
 import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { director, localStorage, timers } from "../engine/index.js";
+import { DAMAGED_STORED_TEXTS } from "../SDK/kit/damagedStoredTexts.js";
 import { UpdateManager } from "../update/UpdateManager.js";
 import { bench, openLobby, startFacade, type Bench } from "./testHarness.js";
 import { SubCoinData, SubDiamondData, MAX_BALANCE } from "./LobbyCoinData.js";
@@ -20,20 +21,9 @@ afterEach(() => {
 });
 
 const MB = 1 << 20;
-/** The damaged texts every store is tried with. */
-const DAMAGE: ReadonlyArray<[string, string]> = [
-  ["empty", ""],
-  ["not JSON", "not json{"],
-  ["null", "null"],
-  ["[]", "[]"],
-  ["{}", "{}"],
-  ["-5", "-5"],
-  ["NaN", "NaN"],
-  ["1e309", "1e309"],
-  ["2.5", "2.5"],
-  ["1 MB of digits", "9".repeat(MB)],
-  ["1 MB of text", "x".repeat(MB)],
-  ["a text", '"7"'],
+/** The damaged texts every store is tried with: the common ones and the lobby's own. */
+const DAMAGE: ReadonlyArray<readonly [string, string]> = [
+  ...DAMAGED_STORED_TEXTS,
   ["a record", '{"num": 5, "id": 1}'],
   ["a list of junk", '[null, 5, "a", [], {"id": 3, "num": 1e300}]'],
   ["1e300", "1e300"],

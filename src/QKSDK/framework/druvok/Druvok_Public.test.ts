@@ -1,6 +1,7 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Label, LabelOverflow, Node, find, isValid, localStorage, resetEngine, type VirtualClock } from "../../../engine/index.js";
+import { DAMAGED_STORED_TEXTS } from "../../../SDK/kit/damagedStoredTexts.js";
 import { BaseManager } from "../../../SDK/BaseManager.js";
 import { tobrik_SdkManager as sdk, resetSdkManager } from "../../../SDK/SdkManagerOps.js";
 import { installSdkGlobals } from "../../../SDK/installSdkGlobals.js";
@@ -345,7 +346,7 @@ test("resource reads: a missing asset logs and answers the failure callback once
 });
 
 test("quota: a damaged stored count reads as 0 to 7 (1 MB of digits is no count at all), and the other keys stay", () => {
-  const damaged = ["", "not json{", "null", "[]", "{}", "-5", "NaN", "1e309", "2.5", "x".repeat(1 << 20), "7".repeat(1 << 20), '{"wrong":"shape"}', "99"];
+  const damaged = [...DAMAGED_STORED_TEXTS.map(([, text]) => text), "99"];
   for (const text of damaged) {
     localStorage.clear();
     localStorage.setItem("someone_else", "42");
