@@ -1,4 +1,6 @@
 // The ball game's bundle entry: its modules run their top level when the bundle's scripts run.
+// the physics engine first: everything after it runs once the engine is ready
+import "./QD_QDMV_physics.js";
 export { QD_QDMV_Configuration } from "./QD_QDMV_Configuration.js";
 export { QD_QDMV_EventManager, EventID } from "./QD_QDMV_EventManager.js";
 export { QD_QDMV_Save } from "./QD_QDMV_Save.js";

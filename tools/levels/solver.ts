@@ -77,7 +77,7 @@ export function obstacleGrid(scene: Node, bottom: number, pad: number, below = 0
       const hits = (physicsManager.testAABB(new Rect(x - pad, y - Math.max(pad, below), 2 * pad, pad + Math.max(pad, below))) as unknown as PhysicsCollider[]).filter(solid);
       if (!hits.length) continue;
       const fixtures = hits.flatMap((c) => c._fixtures);
-      if (ring.some(([dx, dy]) => fixtures.some((f) => f.testPoint({ x: (x + dx) / PTM_RATIO, y: (y + dy) / PTM_RATIO } as never)))) blocked[j * w + i] = 1;
+      if (ring.some(([dx, dy]) => fixtures.some((f) => f.collider.containsPoint({ x: (x + dx) / PTM_RATIO, y: (y + dy) / PTM_RATIO })))) blocked[j * w + i] = 1;
     }
   }
   return { x0, y0, w, h, blocked };

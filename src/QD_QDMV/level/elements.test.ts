@@ -2,6 +2,7 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import {
+  loadPhysicsEngine,
   EraseSurface,
   Node,
   PhysicsBoxCollider,
@@ -26,6 +27,8 @@ import { QD_QDMV_Item_Spring } from "./QD_QDMV_Item_Spring.js";
 import { QD_QDMV_Item_Star } from "./QD_QDMV_Item_Star.js";
 import { QD_QDMV_Item_minus } from "./QD_QDMV_Item_minus.js";
 import { QD_QDMV_sand } from "./QD_QDMV_sand.js";
+
+await loadPhysicsEngine();
 
 const quiet = (): void => undefined;
 injectLog({ log: quiet, warn: quiet, error: quiet, info: quiet, debug: quiet } as never);

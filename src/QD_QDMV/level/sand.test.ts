@@ -1,6 +1,7 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import {
+  loadPhysicsEngine,
   EraseSurface,
   Node,
   PhysicsCircleCollider,
@@ -18,6 +19,8 @@ import { QD_QDMV_Tool } from "../QD_QDMV_Tool.js";
 import { gameRef } from "../QD_QDMV_GameRef.js";
 import { QD_QDMV_sand, type SandHost } from "./QD_QDMV_sand.js";
 import { QD_QDMV_PlayerControl } from "./QD_QDMV_PlayerControl.js";
+
+await loadPhysicsEngine();
 
 const quiet = (): void => undefined;
 injectLog({ log: quiet, warn: quiet, error: quiet, info: quiet, debug: quiet } as never);

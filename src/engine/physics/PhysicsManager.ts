@@ -1,19 +1,26 @@
 /**
- * The 2D physics world (over planck), stepped as the director's PHYSICS
- * system: a fixed 1/60 s step from an accumulator, at most three steps a
- * frame. Lengths, velocities, gravity, forces and impulses are in design
- * units (32 units to the metre); density is per square metre, masses in kg.
+ * The 2D physics world (over rapier, see engine.ts), stepped as the
+ * director's PHYSICS system: a fixed 1/60 s step from an accumulator, at
+ * most three steps a frame. Lengths, velocities, gravity, forces and
+ * impulses are in design units (32 units to the metre); density is per
+ * square metre, masses in kg. Friction of a touching pair is sqrt(a·b) and
+ * restitution the larger of the two.
  *
- * World changes asked for while a step runs (from contact callbacks: create,
- * destroy, enable, rebuild, regroup, impulses, velocity and transform sets)
- * are queued and run right after the step in call order. End contacts caused
- * by taking a fixture away outside a step (a node deactivated or destroyed, a
- * collider disabled or rebuilt) are delivered at the next point where the
- * world settles (after the step's queue, or at the start of the next physics
- * update), and only to components still enabled then, so when both nodes of
- * a contact go in one pass nobody hears it.
+ * Contacts are delivered right after each step, begin and end once per
+ * pair of colliders, to the components of both nodes while either node's
+ * body listens. World changes asked for while a step or its deliveries run
+ * (create, destroy, enable, rebuild, regroup, impulses, velocity and
+ * transform sets) are queued and run right after them in call order. End
+ * contacts caused by taking a collider away outside a step (a node
+ * deactivated or destroyed, a collider disabled or rebuilt) are delivered at
+ * the next point where the world settles (after the step's queue, or at the
+ * start of the next physics update), and only to components still enabled
+ * then, so when both nodes of a contact go in one pass nobody hears it.
+ *
+ * The engine's module loads on demand (`loadPhysicsEngine`); a body enabled
+ * before it is loaded joins the world when it is.
  */
-import { World, Vec2 as PVec2, AABB, type Contact, type Fixture, type Body } from "planck";
+import type { World, Collider, EventQueue, RigidBody as EngineBody, ColliderDesc } from "@dimforge/rapier2d-compat";
 import { Vec2 } from "../math/Vec2.js";
 import { Rect } from "../math/Rect.js";
 import { director, SystemPriority } from "../core/Director.js";
@@ -21,6 +28,7 @@ import { reportEngineError } from "../core/EventTarget.js";
 import { onCollisionGroupsChanged } from "../core/physicsSettings.js";
 import type { Component } from "../core/Component.js";
 import type { Node } from "../core/Node.js";
+import { physicsEngine, whenPhysicsEngineReady } from "./engine.js";
 
 /** Design units per metre. */
 export const PTM_RATIO = 32;
@@ -34,6 +42,26 @@ export const PhysicsRayCastType = {
   All: 2,
 } as const;
 export type PhysicsRayCastTypeCode = (typeof PhysicsRayCastType)[keyof typeof PhysicsRayCastType];
+
+/** A collider's shape in its body's space, in metres. */
+export type ShapeSpec =
+  | { kind: "circle"; x: number; y: number; r: number }
+  | { kind: "box"; x: number; y: number; hw: number; hh: number }
+  /** a convex polygon, counter-clockwise: x0, y0, x1, y1, ... */
+  | { kind: "polygon"; pts: number[] }
+  | { kind: "chain"; pts: number[]; loop: boolean };
+
+/** One live engine collider of a collider component. */
+export interface Fixture {
+  readonly collider: Collider;
+  readonly spec: ShapeSpec;
+  /** unique to this engine collider */
+  readonly serial: number;
+  /** the first-creation order of its component: the older component of a pair is its A (a rebuild keeps it) */
+  readonly order: number;
+  readonly owner: ColliderLike;
+  readonly body: EngineBody;
+}
 
 /** What the world needs of a collider component (see colliders.ts). */
 export interface ColliderLike extends Component {
@@ -49,7 +77,8 @@ export interface BodyLike extends Component {
   enabledContactListener: boolean;
   /** @internal */ _syncToBody(): void;
   /** @internal */ _syncFromBody(): void;
-  /** @internal */ _liveBody(): Body | null;
+  /** @internal */ _liveBody(): EngineBody | null;
+  /** @internal */ _createBody(): void;
 }
 
 export interface PhysicsRayCastResult {
@@ -69,62 +98,45 @@ export interface PhysicsDebugShape {
   closed: boolean;
 }
 
-type ContactHook = "onBeginContact" | "onEndContact" | "onPreSolve" | "onPostSolve";
+type ContactHook = "onBeginContact" | "onEndContact";
 
 /**
- * The contact handed to `onBeginContact(contact, self, other)` and the other
- * callbacks. Points and normal are in design units; the normal points from
- * collider A to collider B. Valid during the callback (an end contact of a
- * removed fixture carries a copy of the last manifold).
+ * The contact handed to `onBeginContact(contact, self, other)` and
+ * `onEndContact`. Points and normal are in design units; the normal points
+ * from collider A to collider B. Valid during the callback (an end contact
+ * carries a copy of the last manifold).
  */
 export class PhysicsContact {
   /** @internal */ _snapshot: { points: Vec2[]; normal: Vec2 } | null = null;
+  /** @internal */ _ended = false;
 
   constructor(
-    /** @internal */ readonly _contact: Contact | null,
-    readonly colliderA: ColliderLike,
-    readonly colliderB: ColliderLike,
+    /** @internal */ readonly _a: Fixture,
+    /** @internal */ readonly _b: Fixture,
   ) {}
 
-  /** The contact points and normal in world design units. */
+  get colliderA(): ColliderLike {
+    return this._a.owner;
+  }
+  get colliderB(): ColliderLike {
+    return this._b.owner;
+  }
+
+  /** The contact points and normal in world design units (none for a sensor). */
   getWorldManifold(): { points: Vec2[]; normal: Vec2 } {
     if (this._snapshot) return { points: this._snapshot.points.map((p) => p.clone()), normal: this._snapshot.normal.clone() };
-    return worldManifold(this._contact);
+    return physicsManager._manifold(this._a, this._b);
   }
 
   isTouching(): boolean {
-    return !!this._contact && !this._snapshot && this._contact.isTouching();
+    return !this._ended;
   }
 
-  /** Switches the contact off for the current step (from onPreSolve or onBeginContact). */
-  setEnabled(on: boolean): void {
-    if (this._contact && !this._snapshot) this._contact.setEnabled(on);
-  }
-  get disabled(): boolean {
-    return !!this._contact && !this._contact.isEnabled();
-  }
-  set disabled(v: boolean) {
-    this.setEnabled(!v);
-  }
-
-  /** @internal keeps the manifold for a delivery after the planck contact is gone. */
+  /** @internal keeps the manifold for a delivery after the pair is gone. */
   _freeze(): this {
-    this._snapshot = worldManifold(this._contact);
+    this._snapshot = physicsManager._manifold(this._a, this._b);
+    this._ended = true;
     return this;
-  }
-}
-
-function worldManifold(c: Contact | null): { points: Vec2[]; normal: Vec2 } {
-  if (!c) return { points: [], normal: new Vec2() };
-  try {
-    const m = c.getWorldManifold(null);
-    if (!m) return { points: [], normal: new Vec2() };
-    const n = c.getManifold().pointCount;
-    const points: Vec2[] = [];
-    for (let i = 0; i < n; i++) points.push(new Vec2(m.points[i].x * PTM_RATIO, m.points[i].y * PTM_RATIO));
-    return { points, normal: new Vec2(m.normal.x, m.normal.y) };
-  } catch {
-    return { points: [], normal: new Vec2() };
   }
 }
 
@@ -133,26 +145,46 @@ const MAX_STEPS = 3;
 /** Rounds of end-contact deliveries that may cause further ones before the rest waits. */
 const MAX_FLUSH_ROUNDS = 16;
 
+/** The first-creation order of each collider component. */
+const colliderOrder = new WeakMap<ColliderLike, number>();
+
+const pairKey = (a: Fixture, b: Fixture): string => `${a.serial}:${b.serial}`;
+
 export class PhysicsManager {
   static readonly FIXED_TIME_STEP = STEP;
   static readonly MAX_STEPS_PER_FRAME = MAX_STEPS;
 
+  /** Solver iterations a step. */
   velocityIterations = 10;
+  /** Kept for callers that set it; the engine's solver has one iteration count. */
   positionIterations = 10;
   /** Stepping stops while paused (bodies stay). */
   paused = false;
-  /** The browser renderer outlines every fixture while on. */
+  /** The browser renderer outlines every collider while on. */
   debugDraw = false;
 
   private _enabled = false;
   private _gravity = new Vec2(0, -320);
   private _world: World | null = null;
+  private _events: EventQueue | null = null;
+  private _locked = false;
+  private _iterations = -1;
   private _stepCount = 0;
   private accumulator = 0;
+  private serial = 0;
   private queue: Array<() => void> = [];
   private pendingEnds: PhysicsContact[] = [];
+  /** live engine colliders by handle */
+  private fixtures = new Map<number, Fixture>();
+  /** touching pairs that someone listens to, by pair key; and the keys by collider serial */
+  private pairs = new Map<string, PhysicsContact>();
+  private pairsOf = new Map<number, Set<string>>();
+  /** bodies given a force this step (the engine keeps forces until reset) */
+  private forced = new Set<EngineBody>();
   /** @internal the rigid bodies that have a world body, in creation order */
   readonly _bodies = new Set<BodyLike>();
+  /** @internal bodies enabled before the engine was loaded */
+  readonly _waiting = new Set<BodyLike>();
 
   constructor() {
     onCollisionGroupsChanged(() => {
@@ -179,7 +211,9 @@ export class PhysicsManager {
     this._gravity = new Vec2(Number(g.x) || 0, Number(g.y) || 0);
     if (this._world) {
       const w = this._world;
-      this._run(() => w.setGravity(new PVec2(this._gravity.x / PTM_RATIO, this._gravity.y / PTM_RATIO)));
+      this._run(() => {
+        if (w === this._world) w.gravity = { x: this._gravity.x / PTM_RATIO, y: this._gravity.y / PTM_RATIO };
+      });
     }
   }
 
@@ -188,9 +222,14 @@ export class PhysicsManager {
     return this._stepCount;
   }
 
-  /** @internal the planck world, made on first use */
-  get _planckWorld(): World {
-    if (!this._world) this._world = this.makeWorld();
+  /** True once the engine's module is loaded. */
+  get ready(): boolean {
+    return !!physicsEngine();
+  }
+
+  /** @internal the world, made on first use; null while the engine is not loaded */
+  get _engineWorld(): World | null {
+    if (!this._world && physicsEngine()) this.makeWorld();
     return this._world;
   }
   /** @internal the world if it exists (a body made in an older world is not live) */
@@ -198,30 +237,37 @@ export class PhysicsManager {
     return this._world;
   }
 
-  /** True inside a step: world changes are queued. */
+  /** True inside a step and its contact deliveries: world changes are queued. */
   get locked(): boolean {
-    return !!this._world && this._world.isLocked();
+    return this._locked;
   }
 
   /** @internal runs a world change now, or right after the running step. */
   _run(fn: () => void): void {
-    if (this.locked) this.queue.push(fn);
+    if (this._locked) this.queue.push(fn);
     else fn();
   }
 
-  private makeWorld(): World {
-    const w = new World({ gravity: new PVec2(this._gravity.x / PTM_RATIO, this._gravity.y / PTM_RATIO) });
-    w.on("begin-contact", (c: Contact) => this.deliver("onBeginContact", c));
-    w.on("end-contact", (c: Contact) => {
-      if (w.isLocked()) this.deliver("onEndContact", c);
-      else {
-        const wrapped = wrap(c);
-        if (wrapped && (listens(wrapped.colliderA) || listens(wrapped.colliderB))) this.pendingEnds.push(wrapped._freeze());
-      }
-    });
-    w.on("pre-solve", (c: Contact) => this.deliver("onPreSolve", c));
-    w.on("post-solve", (c: Contact) => this.deliver("onPostSolve", c));
-    return w;
+  /** @internal a body enabled before the engine loaded joins when it has. */
+  _waitForEngine(b: BodyLike): void {
+    if (this._waiting.has(b)) return;
+    this._waiting.add(b);
+    if (this._waiting.size === 1) {
+      whenPhysicsEngineReady(() => {
+        const list = [...this._waiting];
+        this._waiting.clear();
+        for (const w of list) if (w.isValid && w.enabledInHierarchy) this._run(() => w._createBody());
+      });
+    }
+  }
+
+  private makeWorld(): void {
+    const R = physicsEngine()!;
+    const w = new R.World({ x: this._gravity.x / PTM_RATIO, y: this._gravity.y / PTM_RATIO });
+    w.timestep = STEP;
+    this._world = w;
+    this._events = new R.EventQueue(true);
+    this._iterations = -1;
   }
 
   /** The frame system's update. */
@@ -239,26 +285,80 @@ export class PhysicsManager {
     if (this.accumulator >= STEP || this.accumulator < 0) this.accumulator = 0;
   }
 
-  /** One fixed step: node moves to bodies, the step, the queued changes, bodies back to nodes, removal end contacts. */
+  /** One fixed step: node moves to bodies, the step and its contacts, the queued changes, bodies back to nodes, removal end contacts. */
   step(): void {
-    const w = this._planckWorld;
+    const w = this._engineWorld;
+    if (!w) return;
     for (const b of this._bodies) b._syncToBody();
-    w.step(STEP, this.velocityIterations, this.positionIterations);
-    this._stepCount++;
+    const iterations = Math.max(1, Math.round(this.velocityIterations) || 1);
+    if (iterations !== this._iterations) {
+      w.integrationParameters.numSolverIterations = iterations;
+      this._iterations = iterations;
+    }
+    this._locked = true;
+    try {
+      w.step(this._events!);
+      this._stepCount++;
+      this.drainEvents();
+    } finally {
+      this._locked = false;
+    }
+    if (this.forced.size) {
+      for (const b of this.forced) if (b.isValid()) b.resetForces(false);
+      this.forced.clear();
+    }
     this.runQueue();
     for (const b of this._bodies) b._syncFromBody();
     this.flushEnds();
   }
 
+  private drainEvents(): void {
+    this._events!.drainCollisionEvents((h1, h2, started) => {
+      const f1 = this.fixtures.get(h1);
+      const f2 = this.fixtures.get(h2);
+      if (!f1 || !f2) return;
+      const [a, b] = f1.order < f2.order || (f1.order === f2.order && f1.serial < f2.serial) ? [f1, f2] : [f2, f1];
+      const key = pairKey(a, b);
+      if (started) {
+        if (this.pairs.has(key) || !(listens(a.owner) || listens(b.owner))) return;
+        const c = new PhysicsContact(a, b);
+        this.pairs.set(key, c);
+        this.indexPair(a.serial, key);
+        this.indexPair(b.serial, key);
+        this.deliverWrapped("onBeginContact", c);
+      } else {
+        const c = this.pairs.get(key);
+        if (!c) return;
+        this.dropPair(key, c);
+        c._freeze();
+        this.deliverWrapped("onEndContact", c);
+      }
+    });
+  }
+
+  private indexPair(serial: number, key: string): void {
+    let s = this.pairsOf.get(serial);
+    if (!s) this.pairsOf.set(serial, (s = new Set()));
+    s.add(key);
+  }
+
+  private dropPair(key: string, c: PhysicsContact): void {
+    this.pairs.delete(key);
+    this.pairsOf.get(c._a.serial)?.delete(key);
+    this.pairsOf.get(c._b.serial)?.delete(key);
+  }
+
   private runQueue(): void {
-    const q = this.queue;
-    if (!q.length) return;
-    this.queue = [];
-    for (const fn of q) {
-      try {
-        fn();
-      } catch (e) {
-        reportEngineError("physics: a queued world change", e);
+    // changes queued by a queued change run in this pass too
+    for (let guard = 0; this.queue.length && guard < 64; guard++) {
+      const q = this.queue;
+      this.queue = [];
+      for (const fn of q) {
+        try {
+          fn();
+        } catch (e) {
+          reportEngineError("physics: a queued world change", e);
+        }
       }
     }
   }
@@ -269,13 +369,6 @@ export class PhysicsManager {
       this.pendingEnds = [];
       for (const c of list) this.deliverWrapped("onEndContact", c);
     }
-  }
-
-  private deliver(hook: ContactHook, c: Contact): void {
-    const a = c.getFixtureA().getUserData() as ColliderLike | null;
-    const b = c.getFixtureB().getUserData() as ColliderLike | null;
-    if (!a || !b || !(listens(a) || listens(b))) return;
-    this.deliverWrapped(hook, new PhysicsContact(c, a, b));
   }
 
   private deliverWrapped(hook: ContactHook, c: PhysicsContact): void {
@@ -289,20 +382,105 @@ export class PhysicsManager {
     }
   }
 
+  // ------------------------------------------------------------- colliders
+  /** @internal makes an engine collider on a body. */
+  _addFixture(owner: ColliderLike, body: EngineBody, spec: ShapeSpec, opts: { density: number; friction: number; restitution: number; sensor: boolean; groups: number }): Fixture | null {
+    const w = this._world;
+    const R = physicsEngine();
+    if (!w || !R) return null;
+    const desc = shapeDesc(R, spec);
+    if (!desc) return null;
+    desc
+      .setDensity(opts.density)
+      .setFriction(frictionOf(opts.friction))
+      .setFrictionCombineRule(R.CoefficientCombineRule.Multiply)
+      .setRestitution(opts.restitution)
+      .setRestitutionCombineRule(R.CoefficientCombineRule.Max)
+      .setSensor(opts.sensor)
+      .setCollisionGroups(opts.groups)
+      .setActiveEvents(R.ActiveEvents.COLLISION_EVENTS);
+    const collider = w.createCollider(desc, body);
+    let order = colliderOrder.get(owner);
+    if (order === undefined) colliderOrder.set(owner, (order = ++this.serial));
+    const f: Fixture = { collider, spec, serial: ++this.serial, order, owner, body };
+    this.fixtures.set(collider.handle, f);
+    return f;
+  }
+
+  /** @internal removes an engine collider: its touching pairs end (delivered when the world settles), the bodies it held wake. */
+  _removeFixture(f: Fixture, removeFromWorld = true): void {
+    const w = this._world;
+    if (!w || this.fixtures.get(f.collider.handle) !== f) return;
+    this.endPairsOf(f);
+    w.contactPairsWith(f.collider, (other) => {
+      const body = other.parent();
+      if (body && body.isDynamic() && body.isSleeping()) body.wakeUp();
+    });
+    this.fixtures.delete(f.collider.handle);
+    if (removeFromWorld) w.removeCollider(f.collider, false);
+  }
+
+  /** @internal removes a body with its colliders. */
+  _removeBody(body: EngineBody, fixtures: Fixture[]): void {
+    const w = this._world;
+    if (!w) return;
+    for (const f of fixtures) this._removeFixture(f, false);
+    this.forced.delete(body);
+    w.removeRigidBody(body);
+  }
+
+  private endPairsOf(f: Fixture): void {
+    const keys = this.pairsOf.get(f.serial);
+    this.pairsOf.delete(f.serial);
+    if (!keys) return;
+    for (const key of keys) {
+      const c = this.pairs.get(key);
+      if (!c) continue;
+      this.dropPair(key, c);
+      if (listens(c.colliderA) || listens(c.colliderB)) this.pendingEnds.push(c._freeze());
+    }
+  }
+
+  /** @internal a force on a body lasts one step. */
+  _forced(body: EngineBody): void {
+    this.forced.add(body);
+  }
+
+  /** @internal the manifold of a pair in world design units, the normal from a to b. */
+  _manifold(a: Fixture, b: Fixture): { points: Vec2[]; normal: Vec2 } {
+    const points: Vec2[] = [];
+    const normal = new Vec2();
+    const w = this._world;
+    if (!w || this.fixtures.get(a.collider.handle) !== a || this.fixtures.get(b.collider.handle) !== b) return { points, normal };
+    try {
+      w.contactPair(a.collider, b.collider, (m, flipped) => {
+        const n = m.numSolverContacts();
+        if (!n || points.length) return;
+        const nv = m.normal();
+        const s = flipped ? -1 : 1;
+        normal.set(nv.x * s, nv.y * s);
+        for (let i = 0; i < n; i++) {
+          const p = m.solverContactPoint(i);
+          if (p) points.push(new Vec2(p.x * PTM_RATIO, p.y * PTM_RATIO));
+        }
+      });
+    } catch {
+      // a pair the engine no longer holds has no manifold
+    }
+    return { points, normal };
+  }
+
   // ---------------------------------------------------------------- queries
   /** The first collider whose shape holds the point (design units), or null. */
   testPoint(p: { x: number; y: number }): ColliderLike | null {
-    if (!this._world) return null;
-    const pv = new PVec2(p.x / PTM_RATIO, p.y / PTM_RATIO);
+    const w = this._world;
+    if (!w) return null;
     let found: ColliderLike | null = null;
-    const d = 0.001;
-    this._world.queryAABB(new AABB(new PVec2(pv.x - d, pv.y - d), new PVec2(pv.x + d, pv.y + d)), (f) => {
-      const col = f.getUserData() as ColliderLike | null;
-      if (col && f.testPoint(pv)) {
-        found = col;
-        return false;
-      }
-      return true;
+    w.intersectionsWithPoint({ x: p.x / PTM_RATIO, y: p.y / PTM_RATIO }, (c) => {
+      const f = this.fixtures.get(c.handle);
+      if (!f) return true;
+      found = f.owner;
+      return false;
     });
     return found;
   }
@@ -310,87 +488,122 @@ export class PhysicsManager {
   /** Every collider whose bounding box overlaps the rectangle (design units), each once. */
   testAABB(r: Rect): ColliderLike[] {
     const out = new Set<ColliderLike>();
-    this.queryRect(r, (f) => {
-      const col = f.getUserData() as ColliderLike | null;
-      if (col) out.add(col);
-    });
+    this.queryRect(r, (f) => out.add(f.owner));
     return [...out];
   }
 
-  /** A ray from p1 to p2 (design units). */
+  /** A ray from p1 to p2 (design units); a shape that holds p1 is not hit. */
   rayCast(p1: { x: number; y: number }, p2: { x: number; y: number }, type: PhysicsRayCastTypeCode = PhysicsRayCastType.Closest): PhysicsRayCastResult[] {
-    if (!this._world) return [];
-    const hits: PhysicsRayCastResult[] = [];
-    const a = new PVec2(p1.x / PTM_RATIO, p1.y / PTM_RATIO);
-    const b = new PVec2(p2.x / PTM_RATIO, p2.y / PTM_RATIO);
-    if (a.x === b.x && a.y === b.y) return [];
-    this._world.rayCast(a, b, (f, point, normal, fraction) => {
-      const col = f.getUserData() as ColliderLike | null;
-      if (!col) return -1;
-      const hit = { collider: col, point: new Vec2(point.x * PTM_RATIO, point.y * PTM_RATIO), normal: new Vec2(normal.x, normal.y), fraction };
-      if (type === PhysicsRayCastType.Closest) {
-        hits[0] = hit;
-        return fraction;
-      }
-      hits.push(hit);
-      return type === PhysicsRayCastType.Any ? 0 : 1;
+    const w = this._world;
+    const R = physicsEngine();
+    if (!w || !R) return [];
+    const origin = { x: p1.x / PTM_RATIO, y: p1.y / PTM_RATIO };
+    const dir = { x: p2.x / PTM_RATIO - origin.x, y: p2.y / PTM_RATIO - origin.y };
+    if (dir.x === 0 && dir.y === 0) return [];
+    const ray = new R.Ray(origin, dir);
+    const accept = (c: Collider): boolean => this.fixtures.has(c.handle) && !c.containsPoint(origin);
+    const hitOf = (c: Collider, toi: number, n: { x: number; y: number }): PhysicsRayCastResult => ({
+      collider: this.fixtures.get(c.handle)!.owner,
+      point: new Vec2((origin.x + dir.x * toi) * PTM_RATIO, (origin.y + dir.y * toi) * PTM_RATIO),
+      normal: new Vec2(n.x, n.y),
+      fraction: toi,
     });
-    if (type === PhysicsRayCastType.All) hits.sort((x, y) => x.fraction - y.fraction);
+    if (type !== PhysicsRayCastType.All) {
+      const hit = w.castRayAndGetNormal(ray, 1, true, undefined, undefined, undefined, undefined, accept);
+      return hit ? [hitOf(hit.collider, hit.timeOfImpact, hit.normal)] : [];
+    }
+    const hits: PhysicsRayCastResult[] = [];
+    w.intersectionsWithRay(
+      ray,
+      1,
+      true,
+      (h) => {
+        hits.push(hitOf(h.collider, h.timeOfImpact, h.normal));
+        return true;
+      },
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      accept,
+    );
+    hits.sort((x, y) => x.fraction - y.fraction);
     return hits;
   }
 
-  /** Wakes every dynamic body with a fixture whose box overlaps the rectangle (design units). */
+  /** Wakes every dynamic body with a collider whose box overlaps the rectangle (design units). */
   wakeBodiesInRect(r: Rect): void {
     this._run(() =>
       this.queryRect(r, (f) => {
-        const body = f.getBody();
-        if (body.isDynamic() && !body.isAwake()) body.setAwake(true);
+        const body = f.body;
+        if (body.isDynamic() && body.isSleeping()) body.wakeUp();
       }),
     );
   }
 
   private queryRect(r: Rect, visit: (f: Fixture) => void): void {
-    if (!this._world) return;
-    const lo = new PVec2(Math.min(r.x, r.x + r.width) / PTM_RATIO, Math.min(r.y, r.y + r.height) / PTM_RATIO);
-    const hi = new PVec2(Math.max(r.x, r.x + r.width) / PTM_RATIO, Math.max(r.y, r.y + r.height) / PTM_RATIO);
-    this._world.queryAABB(new AABB(lo, hi), (f) => {
-      visit(f);
+    const w = this._world;
+    if (!w) return;
+    const x0 = Math.min(r.x, r.x + r.width) / PTM_RATIO;
+    const y0 = Math.min(r.y, r.y + r.height) / PTM_RATIO;
+    const x1 = Math.max(r.x, r.x + r.width) / PTM_RATIO;
+    const y1 = Math.max(r.y, r.y + r.height) / PTM_RATIO;
+    const hits: Fixture[] = [];
+    w.collidersWithAabbIntersectingAabb({ x: (x0 + x1) / 2, y: (y0 + y1) / 2 }, { x: (x1 - x0) / 2, y: (y1 - y0) / 2 }, (c) => {
+      const f = this.fixtures.get(c.handle);
+      if (f) hits.push(f);
       return true;
     });
+    // in creation order, like the colliders themselves
+    hits.sort((a, b) => a.order - b.order || a.serial - b.serial);
+    for (const f of hits) visit(f);
   }
 
-  /** Every fixture as an outline in world design units (the debug drawing reads it). */
+  /** Every collider as an outline in world design units (the debug drawing reads it). */
   getDebugShapes(): PhysicsDebugShape[] {
     const out: PhysicsDebugShape[] = [];
     if (!this._world) return out;
-    for (let b = this._world.getBodyList(); b; b = b.getNext()) {
-      for (let f = b.getFixtureList(); f; f = f.getNext()) {
-        const s = f.getShape();
-        const sensor = f.isSensor();
-        const type = s.getType();
-        if (type === "circle") {
-          const c = b.getWorldPoint((s as unknown as { m_p: PVec2 }).m_p);
-          out.push({ kind: "circle", data: [c.x * PTM_RATIO, c.y * PTM_RATIO, s.getRadius() * PTM_RATIO], sensor, closed: true });
-          continue;
-        }
-        const verts = (s as unknown as { m_vertices: PVec2[] }).m_vertices ?? [];
-        const data: number[] = [];
-        for (const v of verts) {
-          const w = b.getWorldPoint(v);
-          data.push(w.x * PTM_RATIO, w.y * PTM_RATIO);
-        }
-        if (type === "chain") {
-          out.push({ kind: "chain", data, sensor, closed: false });
-        } else out.push({ kind: "polygon", data, sensor, closed: true });
+    for (const f of this.fixtures.values()) {
+      const sensor = f.collider.isSensor();
+      const t = f.body.translation();
+      const a = f.body.rotation();
+      const ca = Math.cos(a);
+      const sa = Math.sin(a);
+      const X = (x: number, y: number): number => (t.x + ca * x - sa * y) * PTM_RATIO;
+      const Y = (x: number, y: number): number => (t.y + sa * x + ca * y) * PTM_RATIO;
+      const s = f.spec;
+      if (s.kind === "circle") {
+        out.push({ kind: "circle", data: [X(s.x, s.y), Y(s.x, s.y), s.r * PTM_RATIO], sensor, closed: true });
+        continue;
       }
+      const pts = specPoints(s);
+      const data: number[] = [];
+      for (let i = 0; i < pts.length; i += 2) data.push(X(pts[i], pts[i + 1]), Y(pts[i], pts[i + 1]));
+      if (s.kind === "chain") out.push({ kind: "chain", data, sensor, closed: s.loop });
+      else out.push({ kind: "polygon", data, sensor, closed: true });
     }
     return out;
   }
 
   /** Drops the world and every body (resetEngine calls it). */
   reset(): void {
+    const w = this._world;
+    const q = this._events;
     this._world = null;
+    this._events = null;
+    this._locked = false;
+    try {
+      q?.free();
+      w?.free();
+    } catch (e) {
+      reportEngineError("physics: freeing the world", e);
+    }
     this._bodies.clear();
+    this._waiting.clear();
+    this.fixtures.clear();
+    this.pairs.clear();
+    this.pairsOf.clear();
+    this.forced.clear();
     this.queue = [];
     this.pendingEnds = [];
     this._enabled = false;
@@ -404,11 +617,48 @@ export class PhysicsManager {
   }
 }
 
-function wrap(c: Contact): PhysicsContact | null {
-  const a = c.getFixtureA().getUserData() as ColliderLike | null;
-  const b = c.getFixtureB().getUserData() as ColliderLike | null;
-  if (!a || !b) return null;
-  return new PhysicsContact(c, a, b);
+/**
+ * The engine mixes two frictions by their product; each collider carries
+ * the square root of its own, so a pair gets sqrt(a·b).
+ */
+export function frictionOf(f: number): number {
+  return Math.sqrt(Math.max(0, f));
+}
+
+/** The outline points of a polygonal shape, in body metres. */
+export function specPoints(s: ShapeSpec): number[] {
+  switch (s.kind) {
+    case "circle":
+      return [s.x, s.y];
+    case "box":
+      return [s.x - s.hw, s.y - s.hh, s.x + s.hw, s.y - s.hh, s.x + s.hw, s.y + s.hh, s.x - s.hw, s.y + s.hh];
+    default:
+      return s.pts;
+  }
+}
+
+function shapeDesc(R: NonNullable<ReturnType<typeof physicsEngine>>, s: ShapeSpec): ColliderDesc | null {
+  switch (s.kind) {
+    case "circle":
+      return R.ColliderDesc.ball(s.r).setTranslation(s.x, s.y);
+    case "box":
+      return R.ColliderDesc.cuboid(s.hw, s.hh).setTranslation(s.x, s.y);
+    case "polygon":
+      return R.ColliderDesc.convexHull(new Float32Array(s.pts));
+    case "chain": {
+      const n = s.pts.length / 2;
+      if (n === 2 && !s.loop) return R.ColliderDesc.segment({ x: s.pts[0], y: s.pts[1] }, { x: s.pts[2], y: s.pts[3] });
+      let indices: Uint32Array | null = null;
+      if (s.loop) {
+        indices = new Uint32Array(n * 2);
+        for (let i = 0; i < n; i++) {
+          indices[i * 2] = i;
+          indices[i * 2 + 1] = (i + 1) % n;
+        }
+      }
+      return R.ColliderDesc.polyline(new Float32Array(s.pts), indices);
+    }
+  }
 }
 
 function bodyOf(col: ColliderLike): BodyLike | null {

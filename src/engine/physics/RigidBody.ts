@@ -6,12 +6,13 @@
  * back to the node (a node moved during the step keeps its new place, and
  * its body follows it before the next step).
  */
-import { Vec2 as PVec2, type Body } from "planck";
+import type { RigidBody as EngineBody } from "@dimforge/rapier2d-compat";
 import { Component } from "../core/Component.js";
 import { NodeEventType } from "../core/Node.js";
 import { registerComponent } from "../core/registry.js";
 import { Vec2 } from "../math/Vec2.js";
-import { physicsManager, PTM_RATIO, isCollider, type BodyLike } from "./PhysicsManager.js";
+import { physicsManager, PTM_RATIO, isCollider, type BodyLike, type Fixture } from "./PhysicsManager.js";
+import { physicsEngine } from "./engine.js";
 
 export const RigidBodyType = {
   Static: 0,
@@ -24,8 +25,10 @@ export type RigidBodyTypeCode = (typeof RigidBodyType)[keyof typeof RigidBodyTyp
 
 const DEG = 180 / Math.PI;
 
-function planckType(t: number): "static" | "kinematic" | "dynamic" {
-  return t === RigidBodyType.Static ? "static" : t === RigidBodyType.Dynamic ? "dynamic" : "kinematic";
+/** The engine's body type: kinematic bodies move by their velocity (an animated one is also placed by its node). */
+function engineType(t: number): number {
+  const R = physicsEngine()!;
+  return t === RigidBodyType.Static ? R.RigidBodyType.Fixed : t === RigidBodyType.Dynamic ? R.RigidBodyType.Dynamic : R.RigidBodyType.KinematicVelocityBased;
 }
 
 export class RigidBody extends Component implements BodyLike {
@@ -44,7 +47,8 @@ export class RigidBody extends Component implements BodyLike {
   _angularVelocity = 0;
 
   // run-time state (a copy of the node never takes these: "__" fields are not cloned)
-  private __body: Body | null = null;
+  private __body: EngineBody | null = null;
+  private __world: unknown = null;
   private __lastTx = NaN;
   private __lastTy = NaN;
   private __lastA = NaN;
@@ -57,36 +61,44 @@ export class RigidBody extends Component implements BodyLike {
   }
   set type(v: RigidBodyTypeCode) {
     this._type = v;
-    this.withBody((b) => b.setType(planckType(v)));
+    this.withBody((b) => {
+      b.setBodyType(engineType(v), true);
+      b.enableCcd(v === RigidBodyType.Dynamic);
+    });
   }
-  /** Continuous collision against other moving bodies (thin walls are never tunnelled anyway). */
+  /**
+   * Kept for prefabs that set it: every dynamic body has continuous
+   * collision against everything it can hit, so no ball passes a thin strand.
+   */
   get bullet(): boolean {
     return this._bullet;
   }
   set bullet(v: boolean) {
     this._bullet = !!v;
-    this.withBody((b) => b.setBullet(!!v));
   }
   get gravityScale(): number {
     return this._gravityScale;
   }
   set gravityScale(v: number) {
     this._gravityScale = Number(v) || 0;
-    this.withBody((b) => b.setGravityScale(this._gravityScale));
+    this.withBody((b) => b.setGravityScale(this._gravityScale, false));
   }
   get fixedRotation(): boolean {
     return this._fixedRotation;
   }
   set fixedRotation(v: boolean) {
     this._fixedRotation = !!v;
-    this.withBody((b) => b.setFixedRotation(!!v));
+    this.withBody((b) => b.lockRotations(!!v, true));
   }
   get allowSleep(): boolean {
     return this._allowSleep;
   }
   set allowSleep(v: boolean) {
     this._allowSleep = !!v;
-    this.withBody((b) => b.setSleepingAllowed(!!v));
+    // the engine fixes this when a body is made: one that may not sleep is woken before each step
+    this.withBody((b) => {
+      if (!v && b.isSleeping()) b.wakeUp();
+    });
   }
   /** Whether the body is made awake. */
   get awakeOnLoad(): boolean {
@@ -113,34 +125,44 @@ export class RigidBody extends Component implements BodyLike {
   /** Awake (simulated); a sleeping body wakes when something touches or moves it. */
   get awake(): boolean {
     const b = this._liveBody();
-    return b ? b.isAwake() : this._awakeOnLoad;
+    return b ? !b.isSleeping() : this._awakeOnLoad;
   }
   set awake(v: boolean) {
-    this.withBody((b) => b.setAwake(!!v));
+    this.withBody((b) => {
+      if (!b.isDynamic()) return;
+      if (v) b.wakeUp();
+      else b.sleep();
+    });
   }
 
   /** Design units per second (a copy; assign to change). */
   get linearVelocity(): Vec2 {
     const b = this._liveBody();
     if (!b) return this._linearVelocity.clone();
-    const v = b.getLinearVelocity();
+    const v = b.linvel();
     return new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
   }
   set linearVelocity(v: { x: number; y: number }) {
     this._linearVelocity = new Vec2(Number(v.x) || 0, Number(v.y) || 0);
     const lv = this._linearVelocity;
-    this.withBody((b) => b.setLinearVelocity(new PVec2(lv.x / PTM_RATIO, lv.y / PTM_RATIO)));
+    this.withBody((b) => {
+      if (b.isFixed()) return;
+      b.setLinvel({ x: lv.x / PTM_RATIO, y: lv.y / PTM_RATIO }, lv.x !== 0 || lv.y !== 0);
+    });
   }
 
   /** Degrees per second, counter-clockwise positive. */
   get angularVelocity(): number {
     const b = this._liveBody();
-    return b ? b.getAngularVelocity() * DEG : this._angularVelocity;
+    return b ? b.angvel() * DEG : this._angularVelocity;
   }
   set angularVelocity(v: number) {
     this._angularVelocity = Number(v) || 0;
     const w = this._angularVelocity / DEG;
-    this.withBody((b) => b.setAngularVelocity(w));
+    this.withBody((b) => {
+      if (b.isFixed()) return;
+      b.setAngvel(w, w !== 0);
+    });
   }
 
   // ------------------------------------------------------------ operations
@@ -149,20 +171,28 @@ export class RigidBody extends Component implements BodyLike {
    * false a sleeping body is left as it is.
    */
   applyLinearImpulse(impulse: { x: number; y: number }, worldPoint: { x: number; y: number }, wake = true): void {
-    const i = new PVec2(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO);
-    const p = new PVec2(worldPoint.x / PTM_RATIO, worldPoint.y / PTM_RATIO);
-    this.withBody((b) => b.applyLinearImpulse(i, p, wake));
+    const i = { x: impulse.x / PTM_RATIO, y: impulse.y / PTM_RATIO };
+    const p = { x: worldPoint.x / PTM_RATIO, y: worldPoint.y / PTM_RATIO };
+    this.withBody((b) => {
+      if (!b.isDynamic() || (!wake && b.isSleeping())) return;
+      b.applyImpulseAtPoint(i, p, true);
+    });
   }
 
   /** A force (mass × units/s²) at the centre of mass for the next step. */
   applyForceToCenter(force: { x: number; y: number }, wake = true): void {
-    const f = new PVec2(force.x / PTM_RATIO, force.y / PTM_RATIO);
-    this.withBody((b) => b.applyForceToCenter(f, wake));
+    const f = { x: force.x / PTM_RATIO, y: force.y / PTM_RATIO };
+    this.withBody((b) => {
+      if (!b.isDynamic() || (!wake && b.isSleeping())) return;
+      b.addForce(f, true);
+      physicsManager._forced(b);
+    });
   }
 
   /** Mass in kg (0 for static and kinematic bodies, and without a world body). */
   getMass(): number {
-    return this._liveBody()?.getMass() ?? 0;
+    const b = this._liveBody();
+    return b && b.isDynamic() ? b.mass() : 0;
   }
 
   /** The centre of mass in world design units (the node's position without a world body). */
@@ -170,7 +200,7 @@ export class RigidBody extends Component implements BodyLike {
     const b = this._liveBody();
     const r = out ?? new Vec2();
     if (!b) return this.node.convertToWorldSpaceAR(new Vec2(), r);
-    const c = b.getWorldCenter();
+    const c = b.worldCom();
     return r.set(c.x * PTM_RATIO, c.y * PTM_RATIO);
   }
 
@@ -200,17 +230,18 @@ export class RigidBody extends Component implements BodyLike {
   }
 
   /** @internal the world body, when it belongs to the current world */
-  _liveBody(): Body | null {
+  _liveBody(): EngineBody | null {
     const b = this.__body;
     if (!b) return null;
-    if (b.getWorld() !== physicsManager._currentWorld) {
+    if (this.__world !== physicsManager._currentWorld) {
       this.__body = null;
+      this.__world = null;
       return null;
     }
     return b;
   }
 
-  private withBody(fn: (b: Body) => void): void {
+  private withBody(fn: (b: EngineBody) => void): void {
     if (!this._liveBody()) return;
     physicsManager._run(() => {
       const b = this._liveBody();
@@ -221,26 +252,33 @@ export class RigidBody extends Component implements BodyLike {
   /** @internal */
   _createBody(): void {
     if (this._liveBody() || !this.enabledInHierarchy) return;
-    const world = physicsManager._planckWorld;
+    const world = physicsManager._engineWorld;
+    const R = physicsEngine();
+    if (!world || !R) {
+      physicsManager._waitForEngine(this);
+      return;
+    }
     const m = this.node.getWorldMatrix();
     const lv = this._linearVelocity;
-    const body = world.createBody({
-      type: planckType(this._type),
-      position: new PVec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO),
-      angle: Math.atan2(m.b, m.a),
-      bullet: this._bullet,
-      gravityScale: this._gravityScale,
-      fixedRotation: this._fixedRotation,
-      allowSleep: this._allowSleep,
-      awake: this._awakeOnLoad,
-      linearDamping: this._linearDamping,
-      angularDamping: this._angularDamping,
-      linearVelocity: new PVec2(lv.x / PTM_RATIO, lv.y / PTM_RATIO),
-      angularVelocity: this._angularVelocity / DEG,
-      userData: this,
-    });
+    const dynamic = this._type === RigidBodyType.Dynamic;
+    const desc = new R.RigidBodyDesc(engineType(this._type))
+      .setTranslation(m.tx / PTM_RATIO, m.ty / PTM_RATIO)
+      .setRotation(Math.atan2(m.b, m.a))
+      .setGravityScale(this._gravityScale)
+      .setCanSleep(this._allowSleep)
+      .setSleeping(dynamic && !this._awakeOnLoad)
+      .setLinearDamping(this._linearDamping)
+      .setAngularDamping(this._angularDamping)
+      .setCcdEnabled(dynamic);
+    if (this._type !== RigidBodyType.Static) {
+      desc.setLinvel(lv.x / PTM_RATIO, lv.y / PTM_RATIO);
+      desc.setAngvel(this._angularVelocity / DEG);
+    }
+    if (this._fixedRotation) desc.lockRotations();
+    const body = world.createRigidBody(desc);
     this.__body = body;
-    this.__wasAwake = body.isAwake();
+    this.__world = world;
+    this.__wasAwake = !body.isSleeping();
     this.recordTransform();
     physicsManager._bodies.add(this);
     for (const c of this.node.components) if (isCollider(c) && c.enabledInHierarchy) c._createFixtures();
@@ -248,16 +286,23 @@ export class RigidBody extends Component implements BodyLike {
 
   /** @internal */
   _destroyBody(): void {
+    physicsManager._waiting.delete(this);
     const b = this._liveBody();
     physicsManager._bodies.delete(this);
-    for (const c of this.node.components) if (isCollider(c)) c._fixtures = [];
+    const fixtures: Fixture[] = [];
+    for (const c of this.node.components) {
+      if (!isCollider(c)) continue;
+      fixtures.push(...c._fixtures);
+      c._fixtures = [];
+    }
     if (!b) return;
     // a body made again later starts as this one stopped
-    const v = b.getLinearVelocity();
+    const v = b.linvel();
     this._linearVelocity = new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
-    this._angularVelocity = b.getAngularVelocity() * DEG;
+    this._angularVelocity = b.angvel() * DEG;
     this.__body = null;
-    b.getWorld().destroyBody(b);
+    this.__world = null;
+    physicsManager._removeBody(b, fixtures);
   }
 
   private recordTransform(): void {
@@ -276,11 +321,14 @@ export class RigidBody extends Component implements BodyLike {
   /** @internal before a step: a node moved by code takes its body along. */
   _syncToBody(): void {
     const b = this.__body;
-    if (!b || !this.nodeMoved()) return;
+    if (!b) return;
+    if (!this._allowSleep && this._type === RigidBodyType.Dynamic && b.isSleeping()) b.wakeUp();
+    if (!this.nodeMoved()) return;
     const m = this.node.getWorldMatrix();
-    b.setTransform(new PVec2(m.tx / PTM_RATIO, m.ty / PTM_RATIO), Math.atan2(m.b, m.a));
-    if (b.isDynamic()) b.setAwake(true);
-    this.__wasAwake = b.isAwake();
+    const dynamic = b.isDynamic();
+    b.setTranslation({ x: m.tx / PTM_RATIO, y: m.ty / PTM_RATIO }, dynamic);
+    b.setRotation(Math.atan2(m.b, m.a), dynamic);
+    this.__wasAwake = !b.isSleeping();
     this.recordTransform();
   }
 
@@ -289,11 +337,11 @@ export class RigidBody extends Component implements BodyLike {
     const b = this.__body;
     if (!b || this._type === RigidBodyType.Static) return;
     // the step a body falls asleep in still moved it
-    const awake = b.isAwake();
+    const awake = !b.isSleeping();
     if (!awake && !this.__wasAwake) return;
     this.__wasAwake = awake;
     if (this.nodeMoved()) return;
-    const p = b.getPosition();
+    const p = b.translation();
     const wx = p.x * PTM_RATIO;
     const wy = p.y * PTM_RATIO;
     const node = this.node;
@@ -302,10 +350,10 @@ export class RigidBody extends Component implements BodyLike {
       const pm = parent.getWorldMatrix();
       const local = parent.convertToNodeSpaceAR(new Vec2(wx, wy));
       node.setPosition(local.x, local.y);
-      if (!this._fixedRotation) node.angle = b.getAngle() * DEG - Math.atan2(pm.b, pm.a) * DEG;
+      if (!this._fixedRotation) node.angle = b.rotation() * DEG - Math.atan2(pm.b, pm.a) * DEG;
     } else {
       node.setPosition(wx, wy);
-      if (!this._fixedRotation) node.angle = b.getAngle() * DEG;
+      if (!this._fixedRotation) node.angle = b.rotation() * DEG;
     }
     this.recordTransform();
   }

@@ -6,17 +6,22 @@
  * restitution and `sensor` take effect at once. The filter follows the
  * node's collision group and the collision matrix.
  */
-import { Vec2 as PVec2, Circle, Box, Polygon, Chain, type Fixture, type Shape } from "planck";
 import { Component } from "../core/Component.js";
 import { registerComponent } from "../core/registry.js";
 import { physicsSettings, groupsCollide } from "../core/physicsSettings.js";
 import { Vec2 } from "../math/Vec2.js";
 import { Size, Rect } from "../math/Rect.js";
-import { physicsManager, PTM_RATIO, type ColliderLike } from "./PhysicsManager.js";
+import { physicsManager, PTM_RATIO, frictionOf, specPoints, type ColliderLike, type Fixture, type ShapeSpec } from "./PhysicsManager.js";
 import { RigidBody } from "./RigidBody.js";
 
 /** Two points closer than this (metres) are one point of a chain. */
 const MIN_EDGE = 0.006;
+
+/** A point in body metres. */
+interface PVec2 {
+  x: number;
+  y: number;
+}
 
 export abstract class PhysicsCollider extends Component implements ColliderLike {
   static override requireComponent = RigidBody;
@@ -51,24 +56,21 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
   }
   set density(v: number) {
     this._density = Number(v) || 0;
-    this.eachFixture((f) => {
-      f.setDensity(this._density);
-      f.getBody().resetMassData();
-    });
+    this.eachFixture((f) => f.collider.setDensity(this._density));
   }
   get friction(): number {
     return this._friction;
   }
   set friction(v: number) {
     this._friction = Number(v) || 0;
-    this.eachFixture((f) => f.setFriction(this._friction));
+    this.eachFixture((f) => f.collider.setFriction(frictionOf(this._friction)));
   }
   get restitution(): number {
     return this._restitution;
   }
   set restitution(v: number) {
     this._restitution = Number(v) || 0;
-    this.eachFixture((f) => f.setRestitution(this._restitution));
+    this.eachFixture((f) => f.collider.setRestitution(this._restitution));
   }
   /** A sensor reports contacts and stops nothing. */
   get sensor(): boolean {
@@ -76,7 +78,7 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
   }
   set sensor(v: boolean) {
     this._sensor = !!v;
-    this.eachFixture((f) => f.setSensor(this._sensor));
+    this.eachFixture((f) => f.collider.setSensor(this._sensor));
   }
   /** The shape's offset in the node's space. */
   get offset(): Vec2 {
@@ -97,18 +99,26 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
   /** The collider's box in world design units (the node's box without fixtures). */
   getAABB(): Rect {
     const list = this.__fixtures;
-    if (!list.length) return this.node.getBoundingBoxToWorld();
+    const body = list.length ? this.body?._liveBody() : null;
+    if (!body) return this.node.getBoundingBoxToWorld();
+    const t = body.translation();
+    const a = body.rotation();
+    const ca = Math.cos(a);
+    const sa = Math.sin(a);
     let x0 = Infinity;
     let y0 = Infinity;
     let x1 = -Infinity;
     let y1 = -Infinity;
     for (const f of list) {
-      for (let i = 0; i < f.getShape().getChildCount(); i++) {
-        const bb = f.getAABB(i);
-        x0 = Math.min(x0, bb.lowerBound.x);
-        y0 = Math.min(y0, bb.lowerBound.y);
-        x1 = Math.max(x1, bb.upperBound.x);
-        y1 = Math.max(y1, bb.upperBound.y);
+      const r = f.spec.kind === "circle" ? f.spec.r : 0;
+      const pts = specPoints(f.spec);
+      for (let i = 0; i < pts.length; i += 2) {
+        const x = t.x + ca * pts[i] - sa * pts[i + 1];
+        const y = t.y + sa * pts[i] + ca * pts[i + 1];
+        x0 = Math.min(x0, x - r);
+        y0 = Math.min(y0, y - r);
+        x1 = Math.max(x1, x + r);
+        y1 = Math.max(y1, y + r);
       }
     }
     return new Rect(x0 * PTM_RATIO, y0 * PTM_RATIO, (x1 - x0) * PTM_RATIO, (y1 - y0) * PTM_RATIO);
@@ -123,7 +133,7 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
   }
 
   /** The shapes in the body's space, in metres, for world scale (sx, sy). */
-  protected abstract shapes(sx: number, sy: number): Shape[];
+  protected abstract shapes(sx: number, sy: number): ShapeSpec[];
 
   /** @internal */
   _createFixtures(): void {
@@ -133,24 +143,16 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
     const m = this.node.getWorldMatrix();
     const sx = Math.hypot(m.a, m.b);
     const sy = Math.hypot(m.c, m.d);
-    let shapes: Shape[];
+    let shapes: ShapeSpec[];
     try {
       shapes = sx > 0 && sy > 0 ? this.shapes(sx, sy) : [];
     } catch (e) {
       console.warn(`[physics] ${this.name}: shape not made:`, e);
       shapes = [];
     }
-    const filter = filterOf(this.node.groupIndex);
+    const opts = { density: this._density, friction: this._friction, restitution: this._restitution, sensor: this._sensor, groups: groupsOf(this.node.groupIndex) };
     for (const shape of shapes) {
-      const f = body.createFixture(shape, {
-        density: this._density,
-        friction: this._friction,
-        restitution: this._restitution,
-        isSensor: this._sensor,
-        filterCategoryBits: filter.category,
-        filterMaskBits: filter.mask,
-        userData: this,
-      });
+      const f = physicsManager._addFixture(this, body, shape, opts);
       if (f) this.__fixtures.push(f);
     }
   }
@@ -160,17 +162,15 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
     const list = this.__fixtures;
     if (!list.length) return;
     this.__fixtures = [];
-    for (const f of list) {
-      const b = f.getBody();
-      // a fixture whose body left the world went with it
-      if (b && this.body?._liveBody() === b) b.destroyFixture(f);
-    }
+    const live = this.body?._liveBody();
+    // a fixture whose body left the world went with it
+    for (const f of list) if (live && f.body === live) physicsManager._removeFixture(f);
   }
 
   /** @internal */
   _refilter(): void {
-    const filter = filterOf(this.node.groupIndex);
-    for (const f of this.__fixtures) f.setFilterData({ groupIndex: 0, categoryBits: filter.category, maskBits: filter.mask });
+    const groups = groupsOf(this.node.groupIndex);
+    for (const f of this.__fixtures) f.collider.setCollisionGroups(groups);
   }
 
   private eachFixture(fn: (f: Fixture) => void): void {
@@ -182,18 +182,23 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
 
   /** @internal */
   protected scaled(p: { x: number; y: number }, sx: number, sy: number): PVec2 {
-    return new PVec2(((p.x + this._offset.x) * sx) / PTM_RATIO, ((p.y + this._offset.y) * sy) / PTM_RATIO);
+    return { x: ((p.x + this._offset.x) * sx) / PTM_RATIO, y: ((p.y + this._offset.y) * sy) / PTM_RATIO };
   }
 }
 Object.defineProperty(PhysicsCollider.prototype, "__isPhysicsCollider", { value: true });
 
-/** Category and mask bits of a group: an unknown group (-1) counts as group 0. */
-function filterOf(groupIndex: number): { category: number; mask: number } {
-  const n = Math.min(32, physicsSettings.groupList.length);
+/**
+ * The engine's interaction groups of a collision group: its bit in the
+ * high 16 bits, the bits of the groups it collides with in the low 16 (two
+ * colliders meet when each one's mask holds the other's bit). The engine has
+ * 16 of them; an unknown group (-1) counts as group 0.
+ */
+function groupsOf(groupIndex: number): number {
+  const n = Math.min(16, physicsSettings.groupList.length);
   const g = groupIndex >= 0 && groupIndex < n ? groupIndex : 0;
   let mask = 0;
   for (let j = 0; j < n; j++) if (groupsCollide(g, j)) mask |= 1 << j;
-  return { category: 1 << g, mask };
+  return ((1 << (16 + g)) | mask) >>> 0;
 }
 
 export class PhysicsCircleCollider extends PhysicsCollider {
@@ -204,9 +209,10 @@ export class PhysicsCircleCollider extends PhysicsCollider {
   set radius(v: number) {
     this._radius = Math.max(0, Number(v) || 0);
   }
-  protected shapes(sx: number): Shape[] {
+  protected shapes(sx: number): ShapeSpec[] {
     if (!(this._radius > 0)) return [];
-    return [new Circle(this.scaled({ x: 0, y: 0 }, sx, sx), (this._radius * sx) / PTM_RATIO)];
+    const c = this.scaled({ x: 0, y: 0 }, sx, sx);
+    return [{ kind: "circle", x: c.x, y: c.y, r: (this._radius * sx) / PTM_RATIO }];
   }
 }
 
@@ -218,25 +224,27 @@ export class PhysicsBoxCollider extends PhysicsCollider {
   set size(v: { width: number; height: number }) {
     this._size = new Size(Math.max(0, Number(v.width) || 0), Math.max(0, Number(v.height) || 0));
   }
-  protected shapes(sx: number, sy: number): Shape[] {
+  protected shapes(sx: number, sy: number): ShapeSpec[] {
     const w = (this._size.width * sx) / PTM_RATIO;
     const h = (this._size.height * sy) / PTM_RATIO;
     if (!(w > MIN_EDGE && h > MIN_EDGE)) return [];
-    return [new Box(w / 2, h / 2, this.scaled({ x: 0, y: 0 }, sx, sy), 0)];
+    const c = this.scaled({ x: 0, y: 0 }, sx, sy);
+    return [{ kind: "box", x: c.x, y: c.y, hw: w / 2, hh: h / 2 }];
   }
 }
 
 /** A closed polygon; a concave one is cut into triangles. */
 export class PhysicsPolygonCollider extends PhysicsCollider {
   points: Vec2[] = [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];
-  protected shapes(sx: number, sy: number): Shape[] {
+  protected shapes(sx: number, sy: number): ShapeSpec[] {
     let pts = dedupe(this.points.map((p) => this.scaled(p, sx, sy)), true);
     if (pts.length < 3) return [];
     if (signedArea(pts) < 0) pts = pts.reverse();
-    if (pts.length <= 8 && isConvex(pts)) return [new Polygon(pts)];
+    const flat = (list: readonly PVec2[]): ShapeSpec => ({ kind: "polygon", pts: list.flatMap((p) => [p.x, p.y]) });
+    if (pts.length <= 8 && isConvex(pts)) return [flat(pts)];
     return triangulate(pts)
       .filter((t) => Math.abs(signedArea(t)) > MIN_EDGE * MIN_EDGE)
-      .map((t) => new Polygon(t));
+      .map(flat);
   }
 }
 
@@ -244,10 +252,10 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
 export class PhysicsChainCollider extends PhysicsCollider {
   points: Vec2[] = [new Vec2(-50, 0), new Vec2(50, 0)];
   loop = false;
-  protected shapes(sx: number, sy: number): Shape[] {
+  protected shapes(sx: number, sy: number): ShapeSpec[] {
     const pts = dedupe(this.points.map((p) => this.scaled(p, sx, sy)), this.loop);
     if (pts.length < 2 || (this.loop && pts.length < 3)) return [];
-    return [new Chain(pts, this.loop)];
+    return [{ kind: "chain", pts: pts.flatMap((p) => [p.x, p.y]), loop: this.loop }];
   }
 }
 

@@ -1,4 +1,4 @@
-// 2D physics over planck: the world, rigid bodies, colliders and contacts.
+// 2D physics over rapier (a WebAssembly engine loaded on demand): the world, rigid bodies, colliders and contacts.
 export {
   physicsManager,
   PhysicsManager,
@@ -11,3 +11,4 @@ export {
 } from "./PhysicsManager.js";
 export { RigidBody, RigidBodyType, type RigidBodyTypeCode } from "./RigidBody.js";
 export { PhysicsCollider, PhysicsCircleCollider, PhysicsBoxCollider, PhysicsPolygonCollider, PhysicsChainCollider } from "./colliders.js";
+export { loadPhysicsEngine, physicsEngine } from "./engine.js";

@@ -1,6 +1,5 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { World, Vec2 as PVec2, Circle, Box, Chain } from "planck";
 import { Component } from "../core/Component.js";
 import { Node } from "../core/Node.js";
 import { registerComponent } from "../core/registry.js";
@@ -11,6 +10,9 @@ import { Rect } from "../math/Rect.js";
 import { physicsManager, PhysicsRayCastType, type PhysicsContact } from "./PhysicsManager.js";
 import { RigidBody, RigidBodyType } from "./RigidBody.js";
 import { PhysicsCircleCollider, PhysicsBoxCollider, PhysicsChainCollider, PhysicsPolygonCollider, type PhysicsCollider } from "./colliders.js";
+import { loadPhysicsEngine } from "./engine.js";
+
+const R = await loadPhysicsEngine();
 
 function world(fps?: number): ReturnType<typeof resetEngine> & { errors: unknown[] } {
   const ctx = resetEngine({ fps });
@@ -56,17 +58,18 @@ test("units: a fall under gravity, the ball's mass and the velocity an impulse g
   assert.ok(Math.abs(rb.getMass() - 9.94) < 0.01, `mass ${rb.getMass()}`);
   await clock.frames(60);
   assert.equal(physicsManager.stepCount, 60);
-  // semi-implicit Euler at 60 Hz: g·dt²·n(n+1)/2, which is ½·g·t² within 1/n
+  // semi-implicit Euler at 60 Hz in k sub-steps a step: g·dt²·(n² + n/k)/2, which is ½·g·t² within 1/n
   const fall = 1000 - b.y;
   const n = 60;
-  assert.ok(Math.abs(fall - (320 * n * (n + 1)) / 2 / 3600) < 0.01, `fall ${fall}`);
+  const k = physicsManager.velocityIterations;
+  assert.ok(Math.abs(fall - (320 * (n * n + n / k)) / 2 / 3600) < 0.01, `fall ${fall}`);
   assert.ok(Math.abs(fall / 160 - 1) < 1 / n + 1e-3, `fall ${fall} against ½·g·t² = 160`);
   assert.ok(Math.abs(rb.linearVelocity.y + 320) < 0.01, `velocity ${rb.linearVelocity.y}`);
 
   const before = rb.linearVelocity;
   rb.applyLinearImpulse({ x: 15000, y: 0 }, rb.getWorldCenter(), true);
   const dv = rb.linearVelocity.x - before.x;
-  assert.ok(Math.abs(dv - 15000 / rb.getMass()) < 1e-6 && Math.abs(dv - 1509) < 2, `Δv ${dv}`);
+  assert.ok(Math.abs(dv - 15000 / rb.getMass()) < 0.05 && Math.abs(dv - 1509) < 2, `Δv ${dv}`);
 
   // gravity scale 1.6 under (0, -320): 512 units/s²
   const scaled = ball(scene, 500, 1000);
@@ -299,7 +302,7 @@ test("queries: point, box, ray and waking the bodies in a rectangle", async () =
   const down = physicsManager.rayCast({ x: -200, y: 500 }, { x: -200, y: -500 });
   assert.equal(down.length, 1);
   assert.equal(down[0].collider.node, floor);
-  assert.ok(Math.abs(down[0].point.y - 10) < 1e-6 && down[0].normal.y === 1);
+  assert.ok(Math.abs(down[0].point.y - 10) < 1e-3 && Math.abs(down[0].normal.y - 1) < 1e-6, `hit ${down[0].point.y}, normal ${down[0].normal.y}`);
   const through = physicsManager.rayCast({ x: 0, y: 500 }, { x: 0, y: -500 }, PhysicsRayCastType.All);
   assert.deepEqual(through.map((h) => h.collider.node.name), ["ball", "floor"]);
 
@@ -349,34 +352,44 @@ function pileThroughEngine(): number[] {
   return balls.flatMap((n) => [n.x / 32, n.y / 32, n.angle]);
 }
 
-function pileThroughPlanck(): number[] {
-  const w = new World({ gravity: new PVec2(0, -10) });
-  const floor = w.createBody({ type: "static", position: new PVec2(0, 0), angle: 0 });
-  floor.createFixture(new Chain([new PVec2(-12.5, 9.375), new PVec2(-12.5, 0), new PVec2(12.5, 0), new PVec2(12.5, 9.375)], false), {
-    density: 1,
-    friction: 0.3,
-    filterCategoryBits: 1,
-    filterMaskBits: 1,
-  });
+/** The same pile in the plain engine: metres, frictions as square roots (their product is sqrt(a·b)), restitution mixed by the larger. */
+function pileThroughPlain(): number[] {
+  const w = new R.World({ x: 0, y: -10 });
+  w.timestep = 1 / 60;
+  w.integrationParameters.numSolverIterations = 10;
+  const mix = (d: InstanceType<typeof R.ColliderDesc>, friction: number, restitution = 0) =>
+    d
+      .setFriction(Math.sqrt(friction))
+      .setFrictionCombineRule(R.CoefficientCombineRule.Multiply)
+      .setRestitution(restitution)
+      .setRestitutionCombineRule(R.CoefficientCombineRule.Max)
+      .setCollisionGroups(0x10001)
+      .setActiveEvents(R.ActiveEvents.COLLISION_EVENTS);
+  const floor = w.createRigidBody(R.RigidBodyDesc.fixed().setCcdEnabled(false));
+  w.createCollider(mix(R.ColliderDesc.polyline(new Float32Array([-12.5, 9.375, -12.5, 0, 12.5, 0, 12.5, 9.375])), 0.3), floor);
   const bodies = [];
   for (let i = 0; i < 20; i++) {
-    const b = w.createBody({ type: "dynamic", position: new PVec2((-300 + ((i * 37) % 600)) / 32, (100 + i * 40) / 32), angle: 0, bullet: true });
-    b.createFixture(new Circle(new PVec2(0, 0), 20 / 32), { density: 1.6, friction: 0.2, restitution: 0.1, filterCategoryBits: 1, filterMaskBits: 1 });
+    const b = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation((-300 + ((i * 37) % 600)) / 32, (100 + i * 40) / 32).setCcdEnabled(true));
+    w.createCollider(mix(R.ColliderDesc.ball(20 / 32).setDensity(1.6), 0.2, 0.1), b);
     bodies.push(b);
   }
-  const crate = w.createBody({ type: "dynamic", position: new PVec2(50 / 32, 500 / 32), angle: 0 });
-  crate.createFixture(new Box(30 / 32, 20 / 32, new PVec2(0, 0), 0), { density: 1, friction: 0.2, filterCategoryBits: 1, filterMaskBits: 1 });
+  const crate = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation(50 / 32, 500 / 32).setCcdEnabled(true));
+  w.createCollider(mix(R.ColliderDesc.cuboid(30 / 32, 20 / 32).setDensity(1), 0.2), crate);
   bodies.push(crate);
-  for (let i = 0; i < 600; i++) w.step(1 / 60, 10, 10);
-  return bodies.flatMap((b) => [b.getPosition().x, b.getPosition().y, (b.getAngle() * 180) / Math.PI]);
+  const events = new R.EventQueue(true);
+  for (let i = 0; i < 600; i++) w.step(events);
+  const out = bodies.flatMap((b) => [b.translation().x, b.translation().y, (b.rotation() * 180) / Math.PI]);
+  events.free();
+  w.free();
+  return out;
 }
 
-test("determinism: two runs agree exactly, and plain planck with the same world lands in the same places", () => {
+test("determinism: two runs agree exactly, and the plain engine with the same world lands in the same places", () => {
   const a = pileThroughEngine();
   const b = pileThroughEngine();
   assert.deepEqual(a, b);
-  const plain = pileThroughPlanck();
+  const plain = pileThroughPlain();
   assert.equal(a.length, plain.length);
-  for (let i = 0; i < a.length; i++) assert.ok(Math.abs(a[i] - plain[i]) < 1e-9, `value ${i}: ${a[i]} against ${plain[i]}`);
+  for (let i = 0; i < a.length; i++) assert.ok(Math.abs(a[i] - plain[i]) < 1e-4, `value ${i}: ${a[i]} against ${plain[i]}`);
   assert.ok(a.some((v, i) => i % 3 === 1 && v < 1), "the pile settled on the floor");
 });
