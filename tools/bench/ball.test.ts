@@ -17,15 +17,14 @@ test("sand-carve and ball-physics run a few frames, and the plain copy holds the
   const p = await runBallPhysics(10, false, 6, [{ frames: 6, speed: 1200 }]);
   assert.deepEqual([p.balls, p.steps, p.ours.msPerStep.n, p.plain.msPerStep.n], [10, 6, 6, 6]);
   assert.ok(Number.isFinite(p.ratio));
-  const count = (w: ReturnType<typeof plainCopy>) => {
+  const count = (w: NonNullable<typeof physicsManager._engineWorld>) => {
     let bodies = 0;
-    let fixtures = 0;
-    for (let b = w.getBodyList(); b; b = b.getNext()) {
-      bodies++;
-      for (let f = b.getFixtureList(); f; f = f.getNext()) fixtures++;
-    }
-    return [bodies, fixtures];
+    let colliders = 0;
+    w.forEachRigidBody(() => bodies++);
+    w.forEachCollider(() => colliders++);
+    return [bodies, colliders];
   };
-  const ours = physicsManager._planckWorld;
-  assert.deepEqual(count(plainCopy(ours)), count(ours));
+  const plain = plainCopy();
+  assert.deepEqual(count(plain.world), count(physicsManager._engineWorld!));
+  plain.world.free();
 });

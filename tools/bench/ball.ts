@@ -10,15 +10,17 @@
  *   physics  the same carve made with the world paused, then N mode-2 balls
  *            (scale 0.35, density 3, gravity scale 3), bullet on or off,
  *            stepped 20 s at 1/60 through the engine layer, and the very
- *            same bodies and fixtures copied into a plain planck world with
- *            no engine layer and stepped the same way.
+ *            same bodies and colliders copied into a world of the plain
+ *            engine (rapier 2D, the limit peer) with no engine layer and
+ *            stepped the same way.
  *
  *   node --expose-gc --import tsx tools/bench/ball.ts carve [frames-scale]
  *   node --expose-gc --import tsx tools/bench/ball.ts physics <N> <bullet 1|0> [steps]
  * prints one JSON line (after a short warm-up run of the same code).
  */
-import { World, Vec2 as PVec2, Circle, Chain, Polygon, Edge, type Body, type Shape, type CircleShape, type ChainShape, type PolygonShape, type EdgeShape } from "planck";
-import { Node, RigidBody, Vec2, physicsManager, setCollisionGroups, type VirtualClock } from "../../src/engine/index.js";
+import { Node, RigidBody, Vec2, physicsManager, physicsEngine, setCollisionGroups, type VirtualClock } from "../../src/engine/index.js";
+import { isCollider, shapeDesc } from "../../src/engine/physics/PhysicsManager.js";
+import type { Rapier } from "../../src/engine/physics/engine.js";
 import { QD_QDMV_GameManager } from "../../src/QD_QDMV/QD_QDMV_GameManager.js";
 import { QD_QDMV_ToolManager } from "../../src/QD_QDMV/QD_QDMV_ToolManager.js";
 import type { LevelRecord } from "../../src/QD_QDMV/QD_QDMV_LevelTable.js";
@@ -123,87 +125,81 @@ export async function runCarve(plan = CARVE_PLAN): Promise<CarveRun> {
   return { frames: times.length, msPerFrame: summarize(times), strands, chains: strands + level.sand.walls.length, drawnCentres: level.sand._pos.length };
 }
 
-// ------------------------------------------------------------ plain planck
+// ------------------------------------------------------------ plain engine
 
-/** A fresh copy of a planck shape (same geometry, same radius). */
-function copyShape(s: Shape): Shape {
-  switch (s.getType()) {
-    case "circle": {
-      const c = s as CircleShape;
-      return new Circle(c.getCenter().clone(), c.getRadius());
-    }
-    case "chain": {
-      const c = s as ChainShape;
-      const pts: PVec2[] = [];
-      for (let i = 0; i < c.m_count; i++) pts.push(c.getVertex(i).clone());
-      // a loop chain keeps its first vertex again at the end
-      const loop = pts.length > 2 && pts[0].x === pts[pts.length - 1].x && pts[0].y === pts[pts.length - 1].y;
-      return new Chain(loop ? pts.slice(0, -1) : pts, loop);
-    }
-    case "polygon": {
-      const p = s as PolygonShape;
-      return new Polygon(p.m_vertices.slice(0, p.m_count).map((v) => v.clone()));
-    }
-    case "edge": {
-      const e = s as EdgeShape;
-      return new Edge(e.m_vertex1.clone(), e.m_vertex2.clone());
-    }
-    default:
-      throw new Error(`cannot copy a ${s.getType()} shape`);
-  }
-}
+type PlainWorld = InstanceType<Rapier["World"]>;
 
-/** The same bodies and fixtures as `from`, in a world of plain planck. */
-export function plainCopy(from: World): World {
-  const w = new World({ gravity: from.getGravity().clone() });
-  const list: Body[] = [];
-  for (let b = from.getBodyList(); b; b = b.getNext()) list.push(b);
-  // planck lists the newest body first: build in creation order
-  for (const b of list.reverse()) {
-    const nb = w.createBody({
-      type: b.getType(),
-      position: b.getPosition().clone(),
-      angle: b.getAngle(),
-      linearVelocity: b.getLinearVelocity().clone(),
-      angularVelocity: b.getAngularVelocity(),
-      linearDamping: b.getLinearDamping(),
-      angularDamping: b.getAngularDamping(),
-      gravityScale: b.getGravityScale(),
-      fixedRotation: b.isFixedRotation(),
-      bullet: b.isBullet(),
-      allowSleep: b.isSleepingAllowed(),
-      awake: b.isAwake(),
-    });
-    const fixtures = [];
-    for (let f = b.getFixtureList(); f; f = f.getNext()) fixtures.push(f);
-    for (const f of fixtures.reverse()) {
-      nb.createFixture(copyShape(f.getShape()), {
-        density: f.getDensity(),
-        friction: f.getFriction(),
-        restitution: f.getRestitution(),
-        isSensor: f.isSensor(),
-        filterGroupIndex: f.getFilterGroupIndex(),
-        filterCategoryBits: f.getFilterCategoryBits(),
-        filterMaskBits: f.getFilterMaskBits(),
-      });
+/**
+ * The same bodies and colliders as our layer's world, in a world of the
+ * plain engine: each body's type, place, velocities, damping, gravity scale,
+ * rotation lock, continuous collision and sleep; each collider's shape,
+ * density, friction, restitution and their mixing rules, sensor flag,
+ * groups and events. Stepped with the same solver iterations.
+ */
+export function plainCopy(): { world: PlainWorld; events: InstanceType<Rapier["EventQueue"]> } {
+  const R = physicsEngine()!;
+  const from = physicsManager._engineWorld!;
+  const w = new R.World(from.gravity);
+  w.timestep = from.timestep;
+  w.integrationParameters.numSolverIterations = Math.max(1, physicsManager.velocityIterations);
+  for (const comp of physicsManager._bodies) {
+    const b = comp._liveBody();
+    if (!b) continue;
+    const rb = comp as unknown as RigidBody;
+    const t = b.translation();
+    const desc = new R.RigidBodyDesc(b.bodyType())
+      .setTranslation(t.x, t.y)
+      .setRotation(b.rotation())
+      .setGravityScale(b.gravityScale())
+      .setLinearDamping(b.linearDamping())
+      .setAngularDamping(b.angularDamping())
+      .setCcdEnabled(b.isCcdEnabled())
+      .setCanSleep(rb.allowSleep)
+      .setSleeping(b.isSleeping());
+    if (!b.isFixed()) desc.setLinvel(b.linvel().x, b.linvel().y).setAngvel(b.angvel());
+    if (rb.fixedRotation) desc.lockRotations();
+    const nb = w.createRigidBody(desc);
+    for (const c of comp.node.components) {
+      if (!isCollider(c)) continue;
+      for (const f of c._fixtures) {
+        const col = f.collider;
+        const d = shapeDesc(R, f.spec)!
+          .setDensity(col.density())
+          .setFriction(col.friction())
+          .setFrictionCombineRule(col.frictionCombineRule())
+          .setRestitution(col.restitution())
+          .setRestitutionCombineRule(col.restitutionCombineRule())
+          .setSensor(col.isSensor())
+          .setCollisionGroups(col.collisionGroups())
+          .setActiveEvents(col.activeEvents());
+        w.createCollider(d, nb);
+      }
     }
   }
-  return w;
+  return { world: w, events: new R.EventQueue(true) };
 }
 
-function touching(w: World): number {
+function touching(w: PlainWorld): number {
   let n = 0;
-  for (let c = w.getContactList(); c; c = c.getNext()) if (c.isTouching()) n++;
+  w.forEachCollider((c) => {
+    if (!c.parent()?.isDynamic()) return;
+    w.contactPairsWith(c, (o) => {
+      w.contactPair(c, o, (m) => {
+        if (m.numSolverContacts() > 0) n++;
+      });
+    });
+  });
   return n;
 }
 
 /** The dynamic circles of a world, in design units (32 a metre). */
-function ballsOf(w: World): Array<{ x: number; y: number; r: number }> {
+function ballsOf(w: PlainWorld): Array<{ x: number; y: number; r: number }> {
+  const R = physicsEngine()!;
   const out: Array<{ x: number; y: number; r: number }> = [];
-  for (let b = w.getBodyList(); b; b = b.getNext()) {
-    const f = b.getFixtureList();
-    if (b.isDynamic() && f && f.getShape().getType() === "circle") out.push({ x: b.getPosition().x * 32, y: b.getPosition().y * 32, r: f.getShape().getRadius() * 32 });
-  }
+  w.forEachCollider((c) => {
+    const b = c.parent();
+    if (b && b.isDynamic() && c.shapeType() === R.ShapeType.Ball) out.push({ x: c.translation().x * 32, y: c.translation().y * 32, r: c.radius() * 32 });
+  });
   return out;
 }
 
@@ -242,32 +238,31 @@ export async function runBallPhysics(n: number, bullet: boolean, steps = 1200, p
   physicsManager.paused = false;
   const bodies = level.balls.map((b) => b.getComponent(RigidBody)).filter((b): b is RigidBody => !!b);
   for (const b of bodies) b.bullet = bullet;
-  const world = physicsManager._planckWorld;
-  const plain = plainCopy(world);
+  const world = physicsManager._engineWorld!;
+  const plain = plainCopy();
 
+  // the two worlds step in turn, one step each, so warm-up and the machine's load fall on both alike
   if (typeof gc === "function") gc();
   const oursTimes: number[] = [];
+  const plainTimes: number[] = [];
   let oursContacts = 0;
+  let plainContacts = 0;
   for (let s = 0; s < steps; s++) {
-    const t0 = performance.now();
+    let t0 = performance.now();
     physicsManager.step();
     oursTimes.push(performance.now() - t0);
-    if (s % 60 === 59 || s === steps - 1) oursContacts = Math.max(oursContacts, touching(world));
+    t0 = performance.now();
+    plain.world.step(plain.events);
+    plainTimes.push(performance.now() - t0);
+    if (s % 60 === 59 || s === steps - 1) {
+      oursContacts = Math.max(oursContacts, touching(world));
+      plainContacts = Math.max(plainContacts, touching(plain.world));
+    }
   }
   const oursBalls = ballsOf(world);
-
-  if (typeof gc === "function") gc();
-  const plainTimes: number[] = [];
-  let plainContacts = 0;
-  const vi = physicsManager.velocityIterations;
-  const pi = physicsManager.positionIterations;
-  for (let s = 0; s < steps; s++) {
-    const t0 = performance.now();
-    plain.step(STEP, vi, pi);
-    plainTimes.push(performance.now() - t0);
-    if (s % 60 === 59 || s === steps - 1) plainContacts = Math.max(plainContacts, touching(plain));
-  }
-  const plainBalls = ballsOf(plain);
+  const plainBalls = ballsOf(plain.world);
+  plain.events.free();
+  plain.world.free();
 
   const ours: PhysicsSide = { msPerStep: summarize(oursTimes), contacts: oursContacts, tunnelled: tunnelled(level.sand, oursBalls) };
   const plainSide: PhysicsSide = { msPerStep: summarize(plainTimes), contacts: plainContacts, tunnelled: tunnelled(level.sand, plainBalls) };

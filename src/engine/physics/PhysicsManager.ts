@@ -637,7 +637,8 @@ export function specPoints(s: ShapeSpec): number[] {
   }
 }
 
-function shapeDesc(R: NonNullable<ReturnType<typeof physicsEngine>>, s: ShapeSpec): ColliderDesc | null {
+/** @internal the engine's description of a shape (the benches copy worlds with it). */
+export function shapeDesc(R: NonNullable<ReturnType<typeof physicsEngine>>, s: ShapeSpec): ColliderDesc | null {
   switch (s.kind) {
     case "circle":
       return R.ColliderDesc.ball(s.r).setTranslation(s.x, s.y);
