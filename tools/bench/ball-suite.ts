@@ -31,51 +31,48 @@ export async function ballPhysicsBench({ runs, machine, log }: BenchOpts): Promi
   const all: BallPhysicsRun[] = [];
   const figures: Record<string, unknown> = {};
   for (const n of BALL_COUNTS) {
-    for (const bullet of [true, false]) {
-      const these: BallPhysicsRun[] = [];
-      for (let r = 0; r < runs; r++) these.push(await runChild<BallPhysicsRun>("tools/bench/ball.ts", ["physics", String(n), bullet ? "1" : "0"], ["--expose-gc"]));
-      all.push(...these);
-      const key = `n${n}${bullet ? "Bullet" : "NoBullet"}`;
-      const f: Record<string, Summary | number> = {
-        oursMean: summarize(these.map((r) => r.ours.msPerStep.mean)),
-        plainMean: summarize(these.map((r) => r.plain.msPerStep.mean)),
-        oursP50: summarize(these.map((r) => r.ours.msPerStep.median)),
-        oursP95: summarize(these.map((r) => r.ours.msPerStep.p95)),
-        oursMax: summarize(these.map((r) => r.ours.msPerStep.max)),
-        plainP50: summarize(these.map((r) => r.plain.msPerStep.median)),
-        plainP95: summarize(these.map((r) => r.plain.msPerStep.p95)),
-        ratio: summarize(these.map((r) => r.ratio)),
-        contacts: Math.max(...these.map((r) => r.ours.contacts)),
-        tunnelledOurs: Math.max(...these.map((r) => r.ours.tunnelled)),
-        tunnelledPlain: Math.max(...these.map((r) => r.plain.tunnelled)),
-      };
-      figures[key] = f;
-      const s = (k: string): Summary => f[k] as Summary;
-      log(
-        `N ${String(n).padStart(3)} bullet ${bullet ? "on " : "off"}: ours mean ${s("oursMean").median.toFixed(3)} p50 ${s("oursP50").median.toFixed(3)} p95 ${s("oursP95").median.toFixed(3)} max ${s("oursMax").median.toFixed(3)} ms; plain mean ${s("plainMean").median.toFixed(3)} p50 ${s("plainP50").median.toFixed(3)} p95 ${s("plainP95").median.toFixed(3)} ms; ours / plain (mean) ${fmt(s("ratio"), "×", 2)}; contacts ${f.contacts}; tunnelled ${f.tunnelledOurs} / ${f.tunnelledPlain}`,
-      );
-    }
+    const these: BallPhysicsRun[] = [];
+    for (let r = 0; r < runs; r++) these.push(await runChild<BallPhysicsRun>("tools/bench/ball.ts", ["physics", String(n), "0"], ["--expose-gc"]));
+    all.push(...these);
+    const f: Record<string, Summary | number> = {
+      oursMean: summarize(these.map((r) => r.ours.msPerStep.mean)),
+      plainMean: summarize(these.map((r) => r.plain.msPerStep.mean)),
+      oursP50: summarize(these.map((r) => r.ours.msPerStep.median)),
+      oursP95: summarize(these.map((r) => r.ours.msPerStep.p95)),
+      oursMax: summarize(these.map((r) => r.ours.msPerStep.max)),
+      plainP50: summarize(these.map((r) => r.plain.msPerStep.median)),
+      plainP95: summarize(these.map((r) => r.plain.msPerStep.p95)),
+      ratio: summarize(these.map((r) => r.ratio)),
+      contacts: Math.max(...these.map((r) => r.ours.contacts)),
+      tunnelledOurs: Math.max(...these.map((r) => r.ours.tunnelled)),
+      tunnelledPlain: Math.max(...these.map((r) => r.plain.tunnelled)),
+    };
+    figures[`n${n}`] = f;
+    const s = (k: string): Summary => f[k] as Summary;
+    log(
+      `N ${String(n).padStart(3)}: ours mean ${s("oursMean").median.toFixed(3)} p50 ${s("oursP50").median.toFixed(3)} p95 ${s("oursP95").median.toFixed(3)} max ${s("oursMax").median.toFixed(3)} ms; plain engine mean ${s("plainMean").median.toFixed(3)} p50 ${s("plainP50").median.toFixed(3)} p95 ${s("plainP95").median.toFixed(3)} ms; ours / plain (mean) ${fmt(s("ratio"), "×", 2)}; contacts ${f.contacts}; tunnelled ${f.tunnelledOurs} / ${f.tunnelledPlain}`,
+    );
   }
-  const on = figures.n200Bullet as Record<string, Summary>;
-  const off = figures.n200NoBullet as Record<string, Summary>;
-  const worstRatio = Math.max(...BALL_COUNTS.flatMap((n) => [true, false].map((b) => ((figures[`n${n}${b ? "Bullet" : "NoBullet"}`] as Record<string, Summary>).ratio.median))));
-  const bulletCost = on.oursMean.median / off.oursMean.median;
-  log(`worst ours / plain: ${worstRatio.toFixed(2)}× (aim ≤ 1.15) -> ${verdict(worstRatio <= 1.15)}`);
-  log(`N 200 bullet on, step p95 ${on.oursP95.median.toFixed(3)} ms (aim ≤ 4 ms) -> ${verdict(on.oursP95.median <= 4)}`);
-  log(`N 200 bullet on / off, mean step: ${bulletCost.toFixed(2)}× (bullets stay unless > 1.5× with no tunnelling either way)`);
+  const at = figures.n200 as Record<string, Summary>;
+  const tunnelled = Math.max(...BALL_COUNTS.map((n) => (figures[`n${n}`] as Record<string, number>).tunnelledOurs));
+  log(`limit peer at N 200 (plain @dimforge/rapier2d-compat on this very world): mean step ${at.plainMean.median.toFixed(3)} ms, p95 ${at.plainP95.median.toFixed(3)} ms; ours is ${(at.oursMean.median / at.plainMean.median).toFixed(2)}× of it`);
+  log(`N 200 mean step ${at.oursMean.median.toFixed(3)} ms (aim ≤ 1.5 ms) -> ${verdict(at.oursMean.median <= 1.5)}`);
+  log(`N 200 step p95 ${at.oursP95.median.toFixed(3)} ms (aim ≤ 3 ms) -> ${verdict(at.oursP95.median <= 3)}`);
+  log(`N 200 ours / the same engine plain: ${at.ratio.median.toFixed(2)}× (aim ≤ 1.15) -> ${verdict(at.ratio.median <= 1.15)}`);
+  log(`tunnelled balls, every N: ${tunnelled} (aim 0) -> ${verdict(tunnelled === 0)}`);
   return {
     bench: "ball-physics",
     machine,
     setup: {
       level: "mode 2, goal at -4619, built by the level builder, then the sand-carve finger's carve with the world paused",
-      balls: "N mode-2 balls from the level builder: scale 0.35, density 3, gravity scale 3, fixed rotation",
-      steps: "1,200 steps of 1/60 s (20 s); ours = physicsManager.step() (node sync, step, queue), plain = the same bodies and fixtures copied into a plain planck World, world.step with the same iterations",
-      tunnelled: "balls whose centre has a whole strand within half a radius at the end (reported, not failed)",
+      balls: "N mode-2 balls from the level builder: scale 0.35, density 3, gravity scale 3, fixed rotation, continuous collision (every dynamic body has it)",
+      steps: "1,200 steps of 1/60 s (20 s); ours = physicsManager.step() (node sync, step, contact deliveries, queue), plain = the same bodies and colliders copied into a world of the plain engine (@dimforge/rapier2d-compat, the limit peer), world.step with the same solver iterations; the two step in turn",
+      tunnelled: "balls whose centre has a whole strand within half a radius at the end",
       contacts: "largest touching contact count, sampled once a second",
       runs,
       process: "each run in a fresh node process, after a short warm-up run there", warmupRuns: 1,
     },
-    figures: { ...figures, worstRatio, bulletOnOverOffAt200: bulletCost },
+    figures: { ...figures, tunnelled },
     runs: all,
   };
 }

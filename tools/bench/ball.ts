@@ -6,7 +6,8 @@
  *
  *   carve    600 frames of a zig-zag finger at 1200 units/s (4 circles a
  *            frame), then 300 frames at 3000 units/s, each frame's erase
- *            timed alone (circles painted, strands cut, sleepers woken);
+ *            timed alone (circles painted, strands cut and their colliders
+ *            rebuilt, sleepers woken);
  *   physics  the same carve made with the world paused, then N mode-2 balls
  *            (scale 0.35, density 3, gravity scale 3), bullet on or off,
  *            stepped 20 s at 1/60 through the engine layer, and the very
@@ -101,6 +102,8 @@ export async function carve(level: Level, plan = CARVE_PLAN, advance = true): Pr
   for (const p of zigzag(plan)) {
     const t0 = performance.now();
     sand.makeEraser(p, r, 1);
+    // the colliders' rebuilds, which the world otherwise makes before its next step, count in the frame
+    physicsManager.flush();
     times.push(performance.now() - t0);
     if (advance) await clock.frames(1);
   }

@@ -54,6 +54,12 @@ const TANGENT = 1e-6;
 
 const host = levelHost;
 
+const dist = (p: Point, q: Point): number => {
+  const dx = p.x - q.x;
+  const dy = p.y - q.y;
+  return Math.sqrt(dx * dx + dy * dy);
+};
+
 export class QD_QDMV_sand extends Component {
   static nonSerialized: readonly string[] = ["_pos", "posGrid", "init_pos", "cur_pos", "columns", "walls", "surface"];
 
@@ -161,7 +167,19 @@ export class QD_QDMV_sand extends Component {
   /** Erases at a field point, continuing the stroke of that id. */
   makeEraser(point: Point, radius = 45, id = -1): void {
     const centres = this.draw({ x: point.x, y: point.y, id, radius });
-    for (const c of centres) this.eraserLine(c, radius);
+    // the sleepers round every cut are woken once, over the box of all of them
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const c of centres) {
+      if (!this.cutStrands(c, radius)) continue;
+      x0 = Math.min(x0, c.x);
+      y0 = Math.min(y0, c.y);
+      x1 = Math.max(x1, c.x);
+      y1 = Math.max(y1, c.y);
+    }
+    if (x0 <= x1) this.wakeAround(x0, y0, x1, y1, radius);
   }
 
   /** Ends the stroke of that id: its next erase starts afresh. */
@@ -247,6 +265,11 @@ export class QD_QDMV_sand extends Component {
   // ------------------------------------------------------------ strand cuts
   /** Cuts every strand the circle reaches: empties, trims or splits it, and rebuilds what changed. */
   eraserLine(c: Point, r: number): void {
+    if (this.cutStrands(c, r)) this.wakeAround(c.x, c.y, c.x, c.y, r);
+  }
+
+  /** The cuts of one circle; answers whether any strand changed. */
+  private cutStrands(c: Point, r: number): boolean {
     const first = Math.ceil((c.x - r + FIELD_WIDTH / 2) / STRAND_SPACE);
     const last = Math.floor((c.x + r + FIELD_WIDTH / 2) / STRAND_SPACE);
     let cut = false;
@@ -254,14 +277,17 @@ export class QD_QDMV_sand extends Component {
       const list = this.columns.get(col);
       if (!list) continue;
       // a piece split off during this visit is not visited again in it
-      for (const strand of list.slice()) if (this.cutStrand(strand, c, r)) cut = true;
+      const n = list.length;
+      for (let i = 0; i < n; i++) if (this.cutStrand(list[i], c, r)) cut = true;
     }
-    // a ball resting on sand that is gone must not hang asleep
-    if (cut) {
-      const lo = this.node.convertToWorldSpaceAR(new Vec2(c.x - r - 10, c.y - r - 10));
-      const hi = this.node.convertToWorldSpaceAR(new Vec2(c.x + r + 10, c.y + r + 10));
-      physicsManager.wakeBodiesInRect(Rect.fromMinMax(lo, hi));
-    }
+    return cut;
+  }
+
+  /** A ball resting on sand that is gone must not hang asleep: wakes the bodies round the cut circles' centres. */
+  private wakeAround(x0: number, y0: number, x1: number, y1: number, r: number): void {
+    const lo = this.node.convertToWorldSpaceAR(new Vec2(x0 - r - 10, y0 - r - 10));
+    const hi = this.node.convertToWorldSpaceAR(new Vec2(x1 + r + 10, y1 + r + 10));
+    physicsManager.wakeBodiesInRect(Rect.fromMinMax(lo, hi));
   }
 
   private cutStrand(strand: PhysicsChainCollider, c: Point, r: number): boolean {
@@ -269,6 +295,8 @@ export class QD_QDMV_sand extends Component {
     if (pts.length < 2) return false;
     const T = pts[0];
     const B = pts[1];
+    // the strand lies wholly above or below the circle
+    if (B.y > c.y + r || T.y < c.y - r) return false;
     if (this.lineCircle(T, B, c, r) > r) return false;
     const r2 = r * r;
     if (this.pointInCircle(T, c, r2) && this.pointInCircle(B, c, r2)) {
@@ -303,7 +331,9 @@ export class QD_QDMV_sand extends Component {
     const len2 = abx * abx + aby * aby;
     let t = len2 > 0 ? ((c.x - a.x) * abx + (c.y - a.y) * aby) / len2 : 0;
     t = Math.max(0, Math.min(1, t));
-    return Math.hypot(a.x + t * abx - c.x, a.y + t * aby - c.y);
+    const dx = a.x + t * abx - c.x;
+    const dy = a.y + t * aby - c.y;
+    return Math.sqrt(dx * dx + dy * dy);
   }
 
   /** Strictly inside the circle (squared distance below r²). */
@@ -315,7 +345,7 @@ export class QD_QDMV_sand extends Component {
 
   /** On the segment TB, within one unit of slack. */
   pointInLine(t: Point, b: Point, q: Point): boolean {
-    return Math.hypot(t.x - q.x, t.y - q.y) + Math.hypot(b.x - q.x, b.y - q.y) <= Math.hypot(t.x - b.x, t.y - b.y) + 1;
+    return dist(t, q) + dist(b, q) <= dist(t, b) + 1;
   }
 
   /** Every strand in creation order per column (tests and the level checker). */

@@ -54,6 +54,7 @@ export type ShapeSpec =
 /** One live engine collider of a collider component. */
 export interface Fixture {
   readonly collider: Collider;
+  /** replaced when a segment takes a new shape in place */
   readonly spec: ShapeSpec;
   /** unique to this engine collider */
   readonly serial: number;
@@ -181,6 +182,8 @@ export class PhysicsManager {
   private pairsOf = new Map<number, Set<string>>();
   /** bodies given a force this step (the engine keeps forces until reset) */
   private forced = new Set<EngineBody>();
+  /** colliders whose rebuild waits for the next step or query */
+  private dirty = new Set<ColliderLike & { _rebuild(): void }>();
   /** @internal the rigid bodies that have a world body, in creation order */
   readonly _bodies = new Set<BodyLike>();
   /** @internal bodies enabled before the engine was loaded */
@@ -248,6 +251,29 @@ export class PhysicsManager {
     else fn();
   }
 
+  /** @internal a collider's rebuild, gathered until the next step or query. */
+  _markDirty(c: ColliderLike & { _rebuild(): void }): void {
+    this.dirty.add(c);
+  }
+
+  /** Makes the gathered collider rebuilds now (steps and queries do it first). */
+  flush(): void {
+    if (!this.dirty.size) return;
+    if (this._locked) {
+      this.queue.push(() => this.flush());
+      return;
+    }
+    const list = [...this.dirty];
+    this.dirty.clear();
+    for (const c of list) {
+      try {
+        c._rebuild();
+      } catch (e) {
+        reportEngineError(`physics: rebuilding ${c.name}`, e);
+      }
+    }
+  }
+
   /** @internal a body enabled before the engine loaded joins when it has. */
   _waitForEngine(b: BodyLike): void {
     if (this._waiting.has(b)) return;
@@ -272,6 +298,7 @@ export class PhysicsManager {
 
   /** The frame system's update. */
   update(dt: number): void {
+    this.flush();
     this.flushEnds();
     if (!this._enabled || this.paused || !this._world) return;
     this.accumulator += dt;
@@ -289,6 +316,7 @@ export class PhysicsManager {
   step(): void {
     const w = this._engineWorld;
     if (!w) return;
+    this.flush();
     for (const b of this._bodies) b._syncToBody();
     const iterations = Math.max(1, Math.round(this.velocityIterations) || 1);
     if (iterations !== this._iterations) {
@@ -407,15 +435,30 @@ export class PhysicsManager {
     return f;
   }
 
+  /** @internal a segment takes a new shape in place; its touching pairs go on, and the bodies it held wake. */
+  _reshapeSegment(f: Fixture, spec: ShapeSpec & { kind: "chain" }): boolean {
+    const R = physicsEngine();
+    if (!R || !this._world || this.fixtures.get(f.collider.handle) !== f) return false;
+    const p = spec.pts;
+    this.wakeTouching(f);
+    f.collider.setShape(new R.Segment({ x: p[0], y: p[1] }, { x: p[2], y: p[3] }));
+    (f as { spec: ShapeSpec }).spec = spec;
+    return true;
+  }
+
+  private wakeTouching(f: Fixture): void {
+    this._world!.contactPairsWith(f.collider, (other) => {
+      const body = other.parent();
+      if (body && body.isDynamic() && body.isSleeping()) body.wakeUp();
+    });
+  }
+
   /** @internal removes an engine collider: its touching pairs end (delivered when the world settles), the bodies it held wake. */
   _removeFixture(f: Fixture, removeFromWorld = true): void {
     const w = this._world;
     if (!w || this.fixtures.get(f.collider.handle) !== f) return;
     this.endPairsOf(f);
-    w.contactPairsWith(f.collider, (other) => {
-      const body = other.parent();
-      if (body && body.isDynamic() && body.isSleeping()) body.wakeUp();
-    });
+    this.wakeTouching(f);
     this.fixtures.delete(f.collider.handle);
     if (removeFromWorld) w.removeCollider(f.collider, false);
   }
@@ -473,6 +516,7 @@ export class PhysicsManager {
   // ---------------------------------------------------------------- queries
   /** The first collider whose shape holds the point (design units), or null. */
   testPoint(p: { x: number; y: number }): ColliderLike | null {
+    this.flush();
     const w = this._world;
     if (!w) return null;
     let found: ColliderLike | null = null;
@@ -494,6 +538,7 @@ export class PhysicsManager {
 
   /** A ray from p1 to p2 (design units); a shape that holds p1 is not hit. */
   rayCast(p1: { x: number; y: number }, p2: { x: number; y: number }, type: PhysicsRayCastTypeCode = PhysicsRayCastType.Closest): PhysicsRayCastResult[] {
+    this.flush();
     const w = this._world;
     const R = physicsEngine();
     if (!w || !R) return [];
@@ -533,15 +578,21 @@ export class PhysicsManager {
 
   /** Wakes every dynamic body with a collider whose box overlaps the rectangle (design units). */
   wakeBodiesInRect(r: Rect): void {
+    // moving bodies' colliders are never rebuilt by a waiting rebuild's geometry: no flush needed
     this._run(() =>
-      this.queryRect(r, (f) => {
-        const body = f.body;
-        if (body.isDynamic() && body.isSleeping()) body.wakeUp();
-      }),
+      this.queryRect(
+        r,
+        (f) => {
+          const body = f.body;
+          if (body.isDynamic() && body.isSleeping()) body.wakeUp();
+        },
+        false,
+      ),
     );
   }
 
-  private queryRect(r: Rect, visit: (f: Fixture) => void): void {
+  private queryRect(r: Rect, visit: (f: Fixture) => void, flush = true): void {
+    if (flush) this.flush();
     const w = this._world;
     if (!w) return;
     const x0 = Math.min(r.x, r.x + r.width) / PTM_RATIO;
@@ -561,6 +612,7 @@ export class PhysicsManager {
 
   /** Every collider as an outline in world design units (the debug drawing reads it). */
   getDebugShapes(): PhysicsDebugShape[] {
+    this.flush();
     const out: PhysicsDebugShape[] = [];
     if (!this._world) return out;
     for (const f of this.fixtures.values()) {
@@ -604,6 +656,7 @@ export class PhysicsManager {
     this.pairs.clear();
     this.pairsOf.clear();
     this.forced.clear();
+    this.dirty.clear();
     this.queue = [];
     this.pendingEnds = [];
     this._enabled = false;

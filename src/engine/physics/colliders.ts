@@ -88,16 +88,44 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
     this._offset = new Vec2(Number(v.x) || 0, Number(v.y) || 0);
   }
 
-  /** Rebuilds the fixtures from the current values and the node's world scale (now, or right after a running step). */
+  /**
+   * Rebuilds the fixtures from the current values and the node's world
+   * scale. Rebuilds are gathered and made once before the next step or query
+   * (`physicsManager.flush()` makes them at once), so a collider changed
+   * many times in a frame is rebuilt once.
+   */
   apply(): void {
-    physicsManager._run(() => {
-      this._destroyFixtures();
-      this._createFixtures();
-    });
+    physicsManager._markDirty(this);
+  }
+
+  /** @internal the gathered rebuild: a lone segment keeps its engine collider and takes the new shape, anything else is made again. */
+  _rebuild(): void {
+    const list = this.__fixtures;
+    if (list.length === 1 && list[0].spec.kind === "chain" && list[0].spec.pts.length === 4 && !list[0].spec.loop && this.enabledInHierarchy) {
+      const shapes = this.currentShapes();
+      const s = shapes.length === 1 ? shapes[0] : null;
+      if (s && s.kind === "chain" && s.pts.length === 4 && !s.loop && physicsManager._reshapeSegment(list[0], s)) return;
+    }
+    this._destroyFixtures();
+    this._createFixtures();
+  }
+
+  /** The shapes for the node's current world scale. */
+  private currentShapes(): ShapeSpec[] {
+    const m = this.node.getWorldMatrix();
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d);
+    try {
+      return sx > 0 && sy > 0 ? this.shapes(sx, sy) : [];
+    } catch (e) {
+      console.warn(`[physics] ${this.name}: shape not made:`, e);
+      return [];
+    }
   }
 
   /** The collider's box in world design units (the node's box without fixtures). */
   getAABB(): Rect {
+    physicsManager.flush();
     const list = this.__fixtures;
     const body = list.length ? this.body?._liveBody() : null;
     if (!body) return this.node.getBoundingBoxToWorld();
@@ -125,7 +153,8 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
   }
 
   onEnable(): void {
-    physicsManager._run(() => this._createFixtures());
+    // made with the gathered rebuilds: a collider changed again before the next step is made once
+    physicsManager._markDirty(this);
   }
 
   onDisable(): void {
@@ -140,16 +169,7 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
     if (this.__fixtures.length || !this.enabledInHierarchy) return;
     const body = this.body?._liveBody();
     if (!body) return;
-    const m = this.node.getWorldMatrix();
-    const sx = Math.hypot(m.a, m.b);
-    const sy = Math.hypot(m.c, m.d);
-    let shapes: ShapeSpec[];
-    try {
-      shapes = sx > 0 && sy > 0 ? this.shapes(sx, sy) : [];
-    } catch (e) {
-      console.warn(`[physics] ${this.name}: shape not made:`, e);
-      shapes = [];
-    }
+    const shapes = this.currentShapes();
     const opts = { density: this._density, friction: this._friction, restitution: this._restitution, sensor: this._sensor, groups: groupsOf(this.node.groupIndex) };
     for (const shape of shapes) {
       const f = physicsManager._addFixture(this, body, shape, opts);
@@ -253,6 +273,20 @@ export class PhysicsChainCollider extends PhysicsCollider {
   points: Vec2[] = [new Vec2(-50, 0), new Vec2(50, 0)];
   loop = false;
   protected shapes(sx: number, sy: number): ShapeSpec[] {
+    const src = this.points;
+    if (src.length === 2 && !this.loop) {
+      // a two-point strand, the common case, without the general path's lists
+      const ox = this._offset.x;
+      const oy = this._offset.y;
+      const x0 = ((src[0].x + ox) * sx) / PTM_RATIO;
+      const y0 = ((src[0].y + oy) * sy) / PTM_RATIO;
+      const x1 = ((src[1].x + ox) * sx) / PTM_RATIO;
+      const y1 = ((src[1].y + oy) * sy) / PTM_RATIO;
+      const dx = x1 - x0;
+      const dy = y1 - y0;
+      if (!(Number.isFinite(x0 + y0 + x1 + y1) && Math.sqrt(dx * dx + dy * dy) >= MIN_EDGE)) return [];
+      return [{ kind: "chain", pts: [x0, y0, x1, y1], loop: false }];
+    }
     const pts = dedupe(this.points.map((p) => this.scaled(p, sx, sy)), this.loop);
     if (pts.length < 2 || (this.loop && pts.length < 3)) return [];
     return [{ kind: "chain", pts: pts.flatMap((p) => [p.x, p.y]), loop: this.loop }];
