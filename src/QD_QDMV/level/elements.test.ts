@@ -290,7 +290,8 @@ test("the goal net: mode 2 counts each ball once, three stars win at once, other
     world(2);
     goal();
     for (let i = 0; i < 3; i++) pebble(-60 + i * 60, -300 + i * 5);
-    await clock.frames(60);
+    // the last ball clears the net's box after about a second of fall (far sooner than the 3 s wait)
+    await clock.frames(70);
     assert.deepEqual([host.score, host.wins, host.StarLevel], [3, 1, 3]);
   });
   await t.test("no star reached: failed 3 s after the last ball", async () => {

@@ -1,0 +1,17 @@
+import { physicsManager } from "../../src/engine/index.js";
+import { buildDeepLevel, carve, CARVE_PLAN, plainCopy } from "../bench/ball.js";
+const level = await buildDeepLevel(200);
+physicsManager.paused = true;
+await carve(level, CARVE_PLAN, false);
+await level.clock.frames(1);
+physicsManager.paused = false;
+const pm = physicsManager as any;
+const w = pm._engineWorld;
+const plain = plainCopy();
+const plain2 = plainCopy();
+const q = new (await import("@dimforge/rapier2d-compat")).default.EventQueue(true);
+const time = (f: () => void) => { const a = performance.now(); for (let s = 0; s < 1200; s++) f(); return ((performance.now() - a) / 1200).toFixed(3); };
+console.log("plain", time(() => plain.world.step(plain.events)));
+console.log("ours raw world.step", time(() => w.step(q)));
+console.log("plain2", time(() => plain2.world.step(plain2.events)));
+process.exit(0);

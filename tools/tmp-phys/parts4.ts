@@ -1,0 +1,16 @@
+import { physicsManager } from "../../src/engine/index.js";
+import { buildDeepLevel, carve, CARVE_PLAN, plainCopy } from "../bench/ball.js";
+const level = await buildDeepLevel(200);
+physicsManager.paused = true;
+await carve(level, CARVE_PLAN, false);
+await level.clock.frames(1);
+physicsManager.paused = false;
+const pm = physicsManager as any;
+const w = pm._engineWorld;
+const p1 = plainCopy(), p2 = plainCopy(), p3 = plainCopy();
+const time = (f: () => void) => { const a = performance.now(); for (let s = 0; s < 1200; s++) f(); return ((performance.now() - a) / 1200).toFixed(3); };
+console.log("plain1", time(() => p1.world.step(p1.events)));
+console.log("plain2", time(() => p2.world.step(p2.events)));
+console.log("ours", time(() => physicsManager.step()));
+console.log("plain3", time(() => p3.world.step(p3.events)));
+process.exit(0);
