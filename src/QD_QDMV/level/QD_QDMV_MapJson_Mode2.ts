@@ -423,7 +423,7 @@ export const MapJson_Mode2: LevelTable = {
       {pos:{x:-200,y:-1250,z:0},width:252,height:84.3,number:4},
     ],
     minus: [
-      {pos:{x:0,y:-660,z:0},width:232,height:87,number:5},
+      {pos:{x:0,y:-660,z:0},width:232,height:87,number:3},
     ],
     Boom: [],
     Ball: [],
