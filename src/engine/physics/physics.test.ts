@@ -377,16 +377,7 @@ function pileThroughPlain(): number[] {
   w.createCollider(mix(R.ColliderDesc.cuboid(30 / 32, 20 / 32).setDensity(1), 0.2), crate);
   bodies.push(crate);
   const events = new R.EventQueue(true);
-  for (let i = 0; i < 600; i++) {
-    w.step(events);
-    // a body still moving faster than 0.01 m/s or turning faster than 2°/s is kept from sleeping
-    for (const b of bodies) {
-      if (b.isSleeping()) continue;
-      const v = b.linvel();
-      const v2 = v.x * v.x + v.y * v.y;
-      if (v2 < 0.16 && (v2 > 1e-4 || Math.abs(b.angvel()) > Math.PI / 90)) b.wakeUp();
-    }
-  }
+  for (let i = 0; i < 600; i++) w.step(events);
   const out = bodies.flatMap((b) => [b.translation().x, b.translation().y, (b.rotation() * 180) / Math.PI]);
   events.free();
   w.free();
