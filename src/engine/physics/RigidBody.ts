@@ -25,24 +25,6 @@ export type RigidBodyTypeCode = (typeof RigidBodyType)[keyof typeof RigidBodyTyp
 
 const DEG = 180 / Math.PI;
 
-/**
- * The engine lets a body sleep once it has moved slower than 0.4 m/s for a
- * while, which stops a slow jam of balls or a ball creeping down a slope in
- * mid-move. A body still moving faster than 0.01 m/s (or turning faster than
- * 2°/s) has its sleep clock started again each step; one that has come to
- * rest sleeps as before.
- */
-const ENGINE_SLEEP_SPEED2 = 0.4 * 0.4;
-const MOVING_SPEED2 = 0.01 * 0.01;
-const TURNING_SPEED = (2 * Math.PI) / 180;
-
-function keepSlowMoverAwake(b: EngineBody): void {
-  const v = b.linvel();
-  const v2 = v.x * v.x + v.y * v.y;
-  if (v2 >= ENGINE_SLEEP_SPEED2) return;
-  if (v2 > MOVING_SPEED2 || Math.abs(b.angvel()) > TURNING_SPEED) b.wakeUp();
-}
-
 /** The engine's body type: kinematic bodies move by their velocity (an animated one is also placed by its node). */
 function engineType(t: number): number {
   const R = physicsEngine()!;
@@ -358,7 +340,6 @@ export class RigidBody extends Component implements BodyLike {
     const awake = !b.isSleeping();
     if (!awake && !this.__wasAwake) return;
     this.__wasAwake = awake;
-    if (awake && this._type === RigidBodyType.Dynamic) keepSlowMoverAwake(b);
     if (this.nodeMoved()) return;
     const p = b.translation();
     const wx = p.x * PTM_RATIO;
