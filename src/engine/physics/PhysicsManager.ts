@@ -142,6 +142,8 @@ export class PhysicsContact {
 }
 
 const STEP = 1 / 60;
+/** Stiffness of contacts (the engine's soft-contact natural frequency, Hz). */
+export const CONTACT_FREQUENCY = 120;
 const MAX_STEPS = 3;
 /** Rounds of end-contact deliveries that may cause further ones before the rest waits. */
 const MAX_FLUSH_ROUNDS = 16;
@@ -291,6 +293,9 @@ export class PhysicsManager {
     const R = physicsEngine()!;
     const w = new R.World({ x: this._gravity.x / PTM_RATIO, y: this._gravity.y / PTM_RATIO });
     w.timestep = STEP;
+    // stiffer contacts than the engine's 30 Hz: with soft ones a pile of balls sinks into itself
+    // and into the strands' tops and wedges in a narrow hole, where it should flow on
+    w.integrationParameters.contact_natural_frequency = CONTACT_FREQUENCY;
     this._world = w;
     this._events = new R.EventQueue(true);
     this._iterations = -1;

@@ -7,7 +7,7 @@ import { resetEngine } from "../core/reset.js";
 import { setCollisionGroups } from "../core/physicsSettings.js";
 import { setEngineErrorReporter } from "../core/EventTarget.js";
 import { Rect } from "../math/Rect.js";
-import { physicsManager, PhysicsRayCastType, type PhysicsContact } from "./PhysicsManager.js";
+import { physicsManager, PhysicsRayCastType, CONTACT_FREQUENCY, type PhysicsContact } from "./PhysicsManager.js";
 import { RigidBody, RigidBodyType } from "./RigidBody.js";
 import { PhysicsCircleCollider, PhysicsBoxCollider, PhysicsChainCollider, PhysicsPolygonCollider, type PhysicsCollider } from "./colliders.js";
 import { loadPhysicsEngine } from "./engine.js";
@@ -352,11 +352,12 @@ function pileThroughEngine(): number[] {
   return balls.flatMap((n) => [n.x / 32, n.y / 32, n.angle]);
 }
 
-/** The same pile in the plain engine: metres, frictions as square roots (their product is sqrt(a·b)), restitution mixed by the larger. */
+/** The same pile in the plain engine: metres, frictions as square roots (their product is sqrt(a·b)), restitution mixed by the larger, the same contact stiffness. */
 function pileThroughPlain(): number[] {
   const w = new R.World({ x: 0, y: -10 });
   w.timestep = 1 / 60;
   w.integrationParameters.numSolverIterations = 10;
+  w.integrationParameters.contact_natural_frequency = CONTACT_FREQUENCY;
   const mix = (d: InstanceType<typeof R.ColliderDesc>, friction: number, restitution = 0) =>
     d
       .setFriction(Math.sqrt(friction))
