@@ -4,8 +4,8 @@
  *   frame     headless frame cost: 2,000 nodes with a component each, 500
  *             actions and tweens, 200 schedules, 600 frames on the virtual clock
  *   actions   the action manager alone over 5,000 targets
- *   physics   the physics layer beside plain planck: a comb of 90 chains, 150
- *             bullet balls, strands rebuilt as a finger cuts, 600 steps
+ *   physics   the physics layer beside the plain engine (rapier): a comb of 90
+ *             chains, 150 balls, strands rebuilt as a finger cuts, 600 steps
  *   startup   page open to the check scene's first frame; gzip sizes of the
  *             production build's scripts
  *   box-startup  the box itself: page open to the start scene's first frame,
@@ -15,8 +15,8 @@
  *             plain pixi's vector stencil and raster erase, in one chromium page
  *   sand-carve  the ball game's deepest mode-2 level through its own level
  *             code: per-frame cost of a zig-zag finger's carve, 900 frames
- *   ball-physics  the same level with 50–300 mode-2 balls, bullet on and
- *             off, 20 s of steps, beside the same world in plain planck
+ *   ball-physics  the same level with 50–300 mode-2 balls, 20 s of steps,
+ *             beside the same world in the plain engine (rapier, the limit peer)
  *   ball-frame  that level with 200 balls and the carve in the built game in
  *             chromium for 30 s, unthrottled and CPU-throttled 4×: frames under
  *             16.7 ms, each frame split carve/physics/updates/render, the

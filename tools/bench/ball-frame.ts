@@ -105,25 +105,25 @@ export async function pageRun(opts: { seconds: number; balls: number; goal: numb
   // the world as it starts (for the plain page): every body and fixture in metres
   const bodies: PlainScene["bodies"] = [];
   if (opts.record) {
-    const world: Any = physicsManager._planckWorld;
-    for (let b = world.getBodyList(); b; b = b.getNext()) {
+    // read from the layer's own records: each body's place and each collider's shape in body metres
+    for (const comp of physicsManager._bodies as Set<Any>) {
+      const b: Any = comp._liveBody();
+      if (!b) continue;
       const fixtures: Any[] = [];
-      for (let f = b.getFixtureList(); f; f = f.getNext()) {
-        const sh = f.getShape();
-        const type = sh.getType();
-        let data: number[] = [];
-        let loop = false;
-        if (type === "circle") data = [sh.getCenter().x, sh.getCenter().y, sh.getRadius()];
-        else if (type === "chain") {
-          for (let i = 0; i < sh.m_count; i++) data.push(sh.getVertex(i).x, sh.getVertex(i).y);
-          loop = data.length > 4 && data[0] === data[data.length - 2] && data[1] === data[data.length - 1];
-          if (loop) data = data.slice(0, -2);
-        } else if (type === "polygon") for (let i = 0; i < sh.m_count; i++) data.push(sh.m_vertices[i].x, sh.m_vertices[i].y);
-        else if (type === "edge") data = [sh.m_vertex1.x, sh.m_vertex1.y, sh.m_vertex2.x, sh.m_vertex2.y];
-        else continue;
-        fixtures.push({ shape: type, data, loop, density: f.getDensity(), friction: f.getFriction(), restitution: f.getRestitution(), sensor: f.isSensor(), category: f.getFilterCategoryBits(), mask: f.getFilterMaskBits(), group: f.getFilterGroupIndex() });
+      for (const c of comp.node.components as Any[]) {
+        if (!c.__isPhysicsCollider) continue;
+        for (const f of c._fixtures as Any[]) {
+          const s = f.spec;
+          const groups = f.collider.collisionGroups() >>> 0;
+          const base = { density: c._density, friction: c._friction, restitution: c._restitution, sensor: c._sensor, category: groups >>> 16, mask: groups & 0xffff, group: 0 };
+          if (s.kind === "circle") fixtures.push({ ...base, shape: "circle", data: [s.x, s.y, s.r], loop: false });
+          else if (s.kind === "box") fixtures.push({ ...base, shape: "polygon", data: [s.x - s.hw, s.y - s.hh, s.x + s.hw, s.y - s.hh, s.x + s.hw, s.y + s.hh, s.x - s.hw, s.y + s.hh], loop: false });
+          else if (s.kind === "polygon") fixtures.push({ ...base, shape: "polygon", data: [...s.pts], loop: false });
+          else fixtures.push({ ...base, shape: "chain", data: [...s.pts], loop: s.loop });
+        }
       }
-      bodies.push({ type: b.getType(), x: b.getPosition().x, y: b.getPosition().y, angle: b.getAngle(), bullet: b.isBullet(), gravityScale: b.getGravityScale(), fixtures });
+      const type = comp._type === 0 ? "static" : comp._type === 2 ? "dynamic" : "kinematic";
+      bodies.push({ type, x: b.translation().x, y: b.translation().y, angle: b.rotation(), bullet: comp._bullet, gravityScale: comp._gravityScale, fixtures });
     }
   }
   let finger: [number, number] | null = null;

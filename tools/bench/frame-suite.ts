@@ -72,9 +72,9 @@ export async function actionsBench({ runs, machine, log }: BenchOpts): Promise<B
 export async function physicsBench({ runs, machine, log }: BenchOpts): Promise<BenchResult> {
   const r = await runChild<{ steps: number; balls: number; strands: number; runs: PhysicsRun[] }>("tools/bench/physics.ts", [String(runs)], ["--expose-gc"]);
   const ours: Summary = summarize(r.runs.map((x) => x.engineMsPerStep));
-  const plain: Summary = summarize(r.runs.map((x) => x.planckMsPerStep));
+  const plain: Summary = summarize(r.runs.map((x) => x.plainMsPerStep));
   const ratio: Summary = summarize(r.runs.map((x) => x.ratio));
-  log(`engine layer: ${fmt(ours, " ms")} per step; plain planck: ${fmt(plain, " ms")} per step`);
+  log(`engine layer: ${fmt(ours, " ms")} per step; the plain engine (rapier): ${fmt(plain, " ms")} per step`);
   log(`engine / plain: ${ratio.median.toFixed(2)}× (${ratio.min.toFixed(2)}–${ratio.max.toFixed(2)})`);
   return {
     bench: "physics",
@@ -83,11 +83,11 @@ export async function physicsBench({ runs, machine, log }: BenchOpts): Promise<B
       steps: r.steps,
       balls: r.balls,
       strands: r.strands,
-      what: "a comb of two-point chains with bullet balls poured on it, three strands rebuilt every 10th step; the same world in plain planck",
+      what: "a comb of two-point chains with balls poured on it, three strands rebuilt every 10th step; the same world in the plain engine (@dimforge/rapier2d-compat)",
       runs,
       warmupRuns: "1, in the same process",
     },
-    figures: { engineMsPerStep: ours, planckMsPerStep: plain, ratio },
+    figures: { engineMsPerStep: ours, plainMsPerStep: plain, ratio },
     runs: r.runs,
   };
 }

@@ -1,19 +1,22 @@
 /**
- * Physics through the engine's layer beside plain planck, in one process:
+ * Physics through the engine's layer beside the plain engine (rapier 2D), in one process:
  * a sand-like comb (two walls and 90 two-point chains 8 units apart), 150
  * bullet balls poured onto it, 600 fixed steps; every 10th step three
  * strands are trimmed and rebuilt, as a finger does. The plain run builds
- * the same world in metres and makes the same cuts.
+ * the same world in metres (frictions as square roots, multiplied; the
+ * layer's contact stiffness and solver iterations) and makes the same cuts.
  *
  *   node --expose-gc --import tsx tools/bench/physics.ts [runs]
  * prints one JSON line.
  */
-import { World, Vec2 as PVec2, Circle, Chain, type Body, type Fixture } from "planck";
-import { Node, resetEngine, physicsManager, RigidBody, RigidBodyType, PhysicsCircleCollider, PhysicsChainCollider, Vec2 } from "../../src/engine/index.js";
+import { Node, resetEngine, physicsManager, RigidBody, RigidBodyType, PhysicsCircleCollider, PhysicsChainCollider, Vec2, loadPhysicsEngine } from "../../src/engine/index.js";
+import { CONTACT_FREQUENCY } from "../../src/engine/physics/PhysicsManager.js";
+
+const R = await loadPhysicsEngine();
 
 export interface PhysicsRun {
   engineMsPerStep: number;
-  planckMsPerStep: number;
+  plainMsPerStep: number;
   ratio: number;
 }
 
@@ -73,43 +76,51 @@ function runEngine(): number {
   return (performance.now() - t0) / STEPS;
 }
 
-function runPlanck(): number {
-  const w = new World({ gravity: new PVec2(0, -10) });
-  const sand = w.createBody({ type: "static", position: new PVec2(0, 0) });
-  const strands: Array<{ x: number; f: Fixture }> = [];
+function runPlain(): number {
+  const w = new R.World({ x: 0, y: -10 });
+  w.timestep = 1 / 60;
+  w.integrationParameters.numSolverIterations = 10;
+  w.integrationParameters.contact_natural_frequency = CONTACT_FREQUENCY;
+  const events = new R.EventQueue(true);
+  const sand = w.createRigidBody(R.RigidBodyDesc.fixed());
+  const mix = (d: InstanceType<typeof R.ColliderDesc>, friction: number) =>
+    d.setFriction(Math.sqrt(friction)).setFrictionCombineRule(R.CoefficientCombineRule.Multiply).setRestitutionCombineRule(R.CoefficientCombineRule.Max).setActiveEvents(R.ActiveEvents.COLLISION_EVENTS);
+  const strand = (x: number, top: number) => w.createCollider(mix(R.ColliderDesc.segment({ x, y: top }, { x, y: -DEPTH / 32 }), 0.3), sand);
+  const strands: Array<{ x: number; c: ReturnType<typeof strand> }> = [];
   for (let s = -1; s < STRANDS + 1; s++) {
     const x = (s < 0 ? -360 : s === STRANDS ? 360 : -360 + 8 * s) / 32;
-    const f = sand.createFixture(new Chain([new PVec2(x, 0), new PVec2(x, -DEPTH / 32)], false), { friction: 0.3 });
-    if (s >= 0 && s < STRANDS) strands.push({ x, f });
+    const c = strand(x, 0);
+    if (s >= 0 && s < STRANDS) strands.push({ x, c });
   }
-  const balls: Body[] = [];
   for (let i = 0; i < BALLS; i++) {
     const p = ballPlace(i);
-    const b = w.createBody({ type: "dynamic", position: new PVec2(p.x / 32, p.y / 32), bullet: true });
-    b.createFixture(new Circle(new PVec2(0, 0), 12 / 32), { density: 1.6, friction: 0.2 });
-    balls.push(b);
+    const b = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation(p.x / 32, p.y / 32).setCcdEnabled(true));
+    w.createCollider(mix(R.ColliderDesc.ball(12 / 32).setDensity(1.6), 0.2), b);
   }
   const t0 = performance.now();
   for (let s = 0; s < STEPS; s++) {
-    w.step(1 / 60, 10, 10);
+    w.step(events);
     if (s % 10 === 0) {
       for (let k = 0; k < 3; k++) {
         const { index, top } = cut(s, k);
         const st = strands[index];
-        sand.destroyFixture(st.f);
-        st.f = sand.createFixture(new Chain([new PVec2(st.x, top / 32), new PVec2(st.x, -DEPTH / 32)], false), { friction: 0.3 });
+        w.removeCollider(st.c, true);
+        st.c = strand(st.x, top / 32);
       }
     }
   }
-  return (performance.now() - t0) / STEPS;
+  const ms = (performance.now() - t0) / STEPS;
+  events.free();
+  w.free();
+  return ms;
 }
 
 export function benchPhysics(): PhysicsRun {
   if (typeof gc === "function") gc();
   const engineMsPerStep = runEngine();
   if (typeof gc === "function") gc();
-  const planckMsPerStep = runPlanck();
-  return { engineMsPerStep, planckMsPerStep, ratio: engineMsPerStep / planckMsPerStep };
+  const plainMsPerStep = runPlain();
+  return { engineMsPerStep, plainMsPerStep, ratio: engineMsPerStep / plainMsPerStep };
 }
 
 if (process.argv[1]?.endsWith("physics.ts")) {
