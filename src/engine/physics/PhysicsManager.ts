@@ -27,7 +27,6 @@ import { director, SystemPriority } from "../core/Director.js";
 import { reportEngineError } from "../core/EventTarget.js";
 import { onCollisionGroupsChanged } from "../core/physicsSettings.js";
 import type { Component } from "../core/Component.js";
-import type { Node } from "../core/Node.js";
 import { physicsEngine, whenPhysicsEngineReady } from "./engine.js";
 
 /** Design units per metre. */
@@ -62,6 +61,8 @@ export interface Fixture {
   readonly order: number;
   readonly owner: ColliderLike;
   readonly body: EngineBody;
+  /** the rigid body component the collider belongs to */
+  readonly bodyComp: BodyLike;
 }
 
 /** What the world needs of a collider component (see colliders.ts). */
@@ -353,7 +354,7 @@ export class PhysicsManager {
       const [a, b] = f1.order < f2.order || (f1.order === f2.order && f1.serial < f2.serial) ? [f1, f2] : [f2, f1];
       const key = pairKey(a, b);
       if (started) {
-        if (this.pairs.has(key) || !(listens(a.owner) || listens(b.owner))) return;
+        if (this.pairs.has(key) || !(a.bodyComp.enabledContactListener || b.bodyComp.enabledContactListener)) return;
         const c = new PhysicsContact(a, b);
         this.pairs.set(key, c);
         this.indexPair(a.serial, key);
@@ -405,8 +406,8 @@ export class PhysicsManager {
   }
 
   private deliverWrapped(hook: ContactHook, c: PhysicsContact): void {
-    deliverSide(hook, c, c.colliderA, c.colliderB);
-    deliverSide(hook, c, c.colliderB, c.colliderA);
+    if (c._a.bodyComp.enabledContactListener) deliverSide(hook, c, c.colliderA, c.colliderB);
+    if (c._b.bodyComp.enabledContactListener) deliverSide(hook, c, c.colliderB, c.colliderA);
   }
 
   private refilterAll(): void {
@@ -417,7 +418,7 @@ export class PhysicsManager {
 
   // ------------------------------------------------------------- colliders
   /** @internal makes an engine collider on a body. */
-  _addFixture(owner: ColliderLike, body: EngineBody, spec: ShapeSpec, opts: { density: number; friction: number; restitution: number; sensor: boolean; groups: number }): Fixture | null {
+  _addFixture(owner: ColliderLike, bodyComp: BodyLike, body: EngineBody, spec: ShapeSpec, opts: { density: number; friction: number; restitution: number; sensor: boolean; groups: number }): Fixture | null {
     const w = this._world;
     const R = physicsEngine();
     if (!w || !R) return null;
@@ -435,7 +436,7 @@ export class PhysicsManager {
     const collider = w.createCollider(desc, body);
     let order = colliderOrder.get(owner);
     if (order === undefined) colliderOrder.set(owner, (order = ++this.serial));
-    const f: Fixture = { collider, spec, serial: ++this.serial, order, owner, body };
+    const f: Fixture = { collider, spec, serial: ++this.serial, order, owner, body, bodyComp };
     this.fixtures.set(collider.handle, f);
     return f;
   }
@@ -485,7 +486,7 @@ export class PhysicsManager {
       const c = this.pairs.get(key);
       if (!c) continue;
       this.dropPair(key, c);
-      if (listens(c.colliderA) || listens(c.colliderB)) this.pendingEnds.push(c._freeze());
+      if (c._a.bodyComp.enabledContactListener || c._b.bodyComp.enabledContactListener) this.pendingEnds.push(c._freeze());
     }
   }
 
@@ -720,19 +721,7 @@ export function shapeDesc(R: NonNullable<ReturnType<typeof physicsEngine>>, s: S
   }
 }
 
-function bodyOf(col: ColliderLike): BodyLike | null {
-  const n: Node | null = col.node ?? null;
-  if (!n) return null;
-  for (const c of n.components) if ("enabledContactListener" in c) return c as BodyLike;
-  return null;
-}
-
-function listens(col: ColliderLike): boolean {
-  return !!bodyOf(col)?.enabledContactListener;
-}
-
 function deliverSide(hook: ContactHook, contact: PhysicsContact, self: ColliderLike, other: ColliderLike): void {
-  if (!listens(self)) return;
   const comps = self.node.components.slice();
   for (const comp of comps) {
     const fn = (comp as unknown as Record<string, unknown>)[hook];

@@ -167,12 +167,13 @@ export abstract class PhysicsCollider extends Component implements ColliderLike 
   /** @internal */
   _createFixtures(): void {
     if (this.__fixtures.length || !this.enabledInHierarchy) return;
-    const body = this.body?._liveBody();
-    if (!body) return;
+    const comp = this.body;
+    const body = comp?._liveBody();
+    if (!comp || !body) return;
     const shapes = this.currentShapes();
     const opts = { density: this._density, friction: this._friction, restitution: this._restitution, sensor: this._sensor, groups: groupsOf(this.node.groupIndex) };
     for (const shape of shapes) {
-      const f = physicsManager._addFixture(this, body, shape, opts);
+      const f = physicsManager._addFixture(this, comp, body, shape, opts);
       if (f) this.__fixtures.push(f);
     }
   }
