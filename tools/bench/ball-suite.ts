@@ -65,7 +65,7 @@ export async function ballPhysicsBench({ runs, machine, log }: BenchOpts): Promi
     machine,
     setup: {
       level: "mode 2, goal at -4619, built by the level builder, then the sand-carve finger's carve with the world paused",
-      balls: "N mode-2 balls from the level builder: scale 0.35, density 3, gravity scale 3, fixed rotation, continuous collision (every dynamic body has it)",
+      balls: "N mode-2 balls from the level builder: scale 0.35, density 3, gravity scale 3, fixed rotation, continuous collision (every dynamic body has it: contacts predicted 1.6 m ahead)",
       steps: "1,200 steps of 1/60 s (20 s); ours = physicsManager.step() (node sync, step, contact deliveries, queue), plain = the same bodies and colliders copied into a world of the plain engine (@dimforge/rapier2d-compat, the limit peer), world.step with the same solver iterations; the two step in turn",
       tunnelled: "balls whose centre has a whole strand within half a radius at the end",
       contacts: "largest touching contact count, sampled once a second",

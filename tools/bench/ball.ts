@@ -135,7 +135,7 @@ type PlainWorld = InstanceType<Rapier["World"]>;
 /**
  * The same bodies and colliders as our layer's world, in a world of the
  * plain engine: each body's type, place, velocities, damping, gravity scale,
- * rotation lock, continuous collision and sleep; each collider's shape,
+ * rotation lock, continuous collision (both kinds) and sleep; each collider's shape,
  * density, friction, restitution and their mixing rules, sensor flag,
  * groups and events. Stepped with the same solver iterations and contact
  * stiffness.
@@ -159,6 +159,7 @@ export function plainCopy(): { world: PlainWorld; events: InstanceType<Rapier["E
       .setLinearDamping(b.linearDamping())
       .setAngularDamping(b.angularDamping())
       .setCcdEnabled(b.isCcdEnabled())
+      .setSoftCcdPrediction(b.softCcdPrediction())
       .setCanSleep(rb.allowSleep)
       .setSleeping(b.isSleeping());
     if (!b.isFixed()) desc.setLinvel(b.linvel().x, b.linvel().y).setAngvel(b.angvel());

@@ -94,7 +94,7 @@ function runPlain(): number {
   }
   for (let i = 0; i < BALLS; i++) {
     const p = ballPlace(i);
-    const b = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation(p.x / 32, p.y / 32).setCcdEnabled(true));
+    const b = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation(p.x / 32, p.y / 32).setSoftCcdPrediction(1.6));
     w.createCollider(mix(R.ColliderDesc.ball(12 / 32).setDensity(1.6), 0.2), b);
   }
   const t0 = performance.now();

@@ -25,6 +25,15 @@ export type RigidBodyTypeCode = (typeof RigidBodyType)[keyof typeof RigidBodyTyp
 
 const DEG = 180 / Math.PI;
 
+/**
+ * Continuous collision of dynamic bodies: contacts are predicted up to 1.6 m
+ * (50 units) along a body's path, a ball's fall at its top speed in one
+ * step, so none passes through a thin strand. The engine's other kind (a
+ * shape cast that stops the body at the first hit) held piles of balls back
+ * at every strand they brushed: two mode-2 levels were no longer won.
+ */
+const SOFT_CCD_METRES = 1.6;
+
 /** The engine's body type: kinematic bodies move by their velocity (an animated one is also placed by its node). */
 function engineType(t: number): number {
   const R = physicsEngine()!;
@@ -63,12 +72,13 @@ export class RigidBody extends Component implements BodyLike {
     this._type = v;
     this.withBody((b) => {
       b.setBodyType(engineType(v), true);
-      b.enableCcd(v === RigidBodyType.Dynamic);
+      b.setSoftCcdPrediction(v === RigidBodyType.Dynamic ? SOFT_CCD_METRES : 0);
     });
   }
   /**
    * Kept for prefabs that set it: every dynamic body has continuous
-   * collision against everything it can hit, so no ball passes a thin strand.
+   * collision against everything it can hit (SOFT_CCD_METRES), so no ball
+   * passes a thin strand.
    */
   get bullet(): boolean {
     return this._bullet;
@@ -269,7 +279,7 @@ export class RigidBody extends Component implements BodyLike {
       .setSleeping(dynamic && !this._awakeOnLoad)
       .setLinearDamping(this._linearDamping)
       .setAngularDamping(this._angularDamping)
-      .setCcdEnabled(dynamic);
+      .setSoftCcdPrediction(dynamic ? SOFT_CCD_METRES : 0);
     if (this._type !== RigidBodyType.Static) {
       desc.setLinvel(lv.x / PTM_RATIO, lv.y / PTM_RATIO);
       desc.setAngvel(this._angularVelocity / DEG);

@@ -370,11 +370,11 @@ function pileThroughPlain(): number[] {
   w.createCollider(mix(R.ColliderDesc.polyline(new Float32Array([-12.5, 9.375, -12.5, 0, 12.5, 0, 12.5, 9.375])), 0.3), floor);
   const bodies = [];
   for (let i = 0; i < 20; i++) {
-    const b = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation((-300 + ((i * 37) % 600)) / 32, (100 + i * 40) / 32).setCcdEnabled(true));
+    const b = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation((-300 + ((i * 37) % 600)) / 32, (100 + i * 40) / 32).setSoftCcdPrediction(1.6));
     w.createCollider(mix(R.ColliderDesc.ball(20 / 32).setDensity(1.6), 0.2, 0.1), b);
     bodies.push(b);
   }
-  const crate = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation(50 / 32, 500 / 32).setCcdEnabled(true));
+  const crate = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation(50 / 32, 500 / 32).setSoftCcdPrediction(1.6));
   w.createCollider(mix(R.ColliderDesc.cuboid(30 / 32, 20 / 32).setDensity(1), 0.2), crate);
   bodies.push(crate);
   const events = new R.EventQueue(true);
@@ -393,4 +393,34 @@ test("determinism: two runs agree exactly, and the plain engine with the same wo
   assert.equal(a.length, plain.length);
   for (let i = 0; i < a.length; i++) assert.ok(Math.abs(a[i] - plain[i]) < 1e-4, `value ${i}: ${a[i]} against ${plain[i]}`);
   assert.ok(a.some((v, i) => i % 3 === 1 && v < 1), "the pile settled on the floor");
+});
+
+test("no tunnelling: a mode-2 ball thrown at a comb of thin strands, sideways at a bomb's push or falling at top speed, stays out of it", async (t) => {
+  const cases = [
+    { name: "sideways at 1,500 units/s", at: { x: -200, y: -100 }, v: { x: 1500, y: 0 }, gravity: 0 },
+    { name: "falling at 3,000 units/s", at: { x: 0, y: 200 }, v: { x: 0, y: -3000 }, gravity: 1 },
+  ];
+  for (const c of cases) {
+    await t.test(c.name, async () => {
+      const { clock, scene } = world();
+      const sand = new Node("sand");
+      scene.addChild(sand);
+      sand.addComponent(RigidBody)!.type = RigidBodyType.Static;
+      // strands 8 apart from x -100 to 100, y 0 down to -400
+      for (let x = -100; x <= 100; x += 8) {
+        const s = sand.addComponent(PhysicsChainCollider)!;
+        s.points = [
+          { x, y: 0 },
+          { x, y: -400 },
+        ] as never;
+        s.apply();
+      }
+      const b = ball(scene, c.at.x, c.at.y, { r: 16, density: 3 });
+      body(b).gravityScale = c.gravity;
+      body(b).linearVelocity = c.v;
+      await clock.frames(30);
+      if (c.v.x) assert.ok(b.x < -100 - 15, `stopped before the comb: ${b.x}`);
+      else assert.ok(b.y > 15, `rests on the strands' tops: ${b.y}`);
+    });
+  }
 });
