@@ -34,6 +34,9 @@ const DEG = 180 / Math.PI;
  */
 const SOFT_CCD_METRES = 1.6;
 
+/** Where the engine writes a body's place after each step (no object made per body). */
+const scratch = { x: 0, y: 0 };
+
 /** The engine's body type: kinematic bodies move by their velocity (an animated one is also placed by its node). */
 function engineType(t: number): number {
   const R = physicsEngine()!;
@@ -351,15 +354,18 @@ export class RigidBody extends Component implements BodyLike {
     if (!awake && !this.__wasAwake) return;
     this.__wasAwake = awake;
     if (this.nodeMoved()) return;
-    const p = b.translation();
+    const p = b.translation(scratch);
     const wx = p.x * PTM_RATIO;
     const wy = p.y * PTM_RATIO;
     const node = this.node;
     const parent = node.parent;
     if (parent) {
+      // the world point in the parent's space (its world matrix inverted in place, nothing allocated)
       const pm = parent.getWorldMatrix();
-      const local = parent.convertToNodeSpaceAR(new Vec2(wx, wy));
-      node.setPosition(local.x, local.y);
+      const det = pm.a * pm.d - pm.b * pm.c;
+      const dx = wx - pm.tx;
+      const dy = wy - pm.ty;
+      node.setPosition((pm.d * dx - pm.c * dy) / det, (pm.a * dy - pm.b * dx) / det);
       if (!this._fixedRotation) node.angle = b.rotation() * DEG - Math.atan2(pm.b, pm.a) * DEG;
     } else {
       node.setPosition(wx, wy);
