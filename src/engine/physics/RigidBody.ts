@@ -29,8 +29,10 @@ const DEG = 180 / Math.PI;
  * Continuous collision of dynamic bodies: contacts are predicted up to 1.6 m
  * (50 units) along a body's path, a ball's fall at its top speed in one
  * step, so none passes through a thin strand. The engine's other kind (a
- * shape cast that stops the body at the first hit) held piles of balls back
- * at every strand they brushed: two mode-2 levels were no longer won.
+ * shape cast that stops the body at the first hit) is for bullets only: on
+ * every mode-2 ball it held piles back at each strand they brushed (two
+ * mode-2 levels were no longer won), while the player ball (a bullet) with
+ * predicted contacts stopped short of a mode-3 receiver.
  */
 const SOFT_CCD_METRES = 1.6;
 
@@ -75,19 +77,27 @@ export class RigidBody extends Component implements BodyLike {
     this._type = v;
     this.withBody((b) => {
       b.setBodyType(engineType(v), true);
-      b.setSoftCcdPrediction(v === RigidBodyType.Dynamic ? SOFT_CCD_METRES : 0);
+      this.applyCcd(b);
     });
   }
   /**
-   * Kept for prefabs that set it: every dynamic body has continuous
-   * collision against everything it can hit (SOFT_CCD_METRES), so no ball
-   * passes a thin strand.
+   * Continuous collision by shape casts (the engine stops the body at its
+   * first hit in a step) in place of predicted contacts (SOFT_CCD_METRES);
+   * either way no ball passes a thin strand.
    */
   get bullet(): boolean {
     return this._bullet;
   }
   set bullet(v: boolean) {
     this._bullet = !!v;
+    this.withBody((b) => this.applyCcd(b));
+  }
+
+  /** A bullet has the engine's shape-cast kind of continuous collision, any other dynamic body predicted contacts. */
+  private applyCcd(b: EngineBody): void {
+    const dynamic = this._type === RigidBodyType.Dynamic;
+    b.enableCcd(dynamic && this._bullet);
+    b.setSoftCcdPrediction(dynamic && !this._bullet ? SOFT_CCD_METRES : 0);
   }
   get gravityScale(): number {
     return this._gravityScale;
@@ -282,7 +292,8 @@ export class RigidBody extends Component implements BodyLike {
       .setSleeping(dynamic && !this._awakeOnLoad)
       .setLinearDamping(this._linearDamping)
       .setAngularDamping(this._angularDamping)
-      .setSoftCcdPrediction(dynamic ? SOFT_CCD_METRES : 0);
+      .setCcdEnabled(dynamic && this._bullet)
+      .setSoftCcdPrediction(dynamic && !this._bullet ? SOFT_CCD_METRES : 0);
     if (this._type !== RigidBodyType.Static) {
       desc.setLinvel(lv.x / PTM_RATIO, lv.y / PTM_RATIO);
       desc.setAngvel(this._angularVelocity / DEG);
