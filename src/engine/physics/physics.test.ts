@@ -370,7 +370,7 @@ function pileThroughPlain(): number[] {
   w.createCollider(mix(R.ColliderDesc.polyline(new Float32Array([-12.5, 9.375, -12.5, 0, 12.5, 0, 12.5, 9.375])), 0.3), floor);
   const bodies = [];
   for (let i = 0; i < 20; i++) {
-    const b = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation((-300 + ((i * 37) % 600)) / 32, (100 + i * 40) / 32).setSoftCcdPrediction(1.6));
+    const b = w.createRigidBody(R.RigidBodyDesc.dynamic().setTranslation((-300 + ((i * 37) % 600)) / 32, (100 + i * 40) / 32).setCcdEnabled(true));
     w.createCollider(mix(R.ColliderDesc.ball(20 / 32).setDensity(1.6), 0.2, 0.1), b);
     bodies.push(b);
   }
