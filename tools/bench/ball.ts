@@ -20,7 +20,7 @@
  * prints one JSON line (after a short warm-up run of the same code).
  */
 import { Node, RigidBody, Vec2, physicsManager, physicsEngine, setCollisionGroups, type VirtualClock } from "../../src/engine/index.js";
-import { CONTACT_FREQUENCY, isCollider, shapeDesc } from "../../src/engine/physics/PhysicsManager.js";
+import { configureWorld, isCollider, shapeDesc } from "../../src/engine/physics/PhysicsManager.js";
 import type { Rapier } from "../../src/engine/physics/engine.js";
 import { QD_QDMV_GameManager } from "../../src/QD_QDMV/QD_QDMV_GameManager.js";
 import { QD_QDMV_ToolManager } from "../../src/QD_QDMV/QD_QDMV_ToolManager.js";
@@ -138,7 +138,7 @@ type PlainWorld = InstanceType<Rapier["World"]>;
  * rotation lock, continuous collision (both kinds) and sleep; each collider's shape,
  * density, friction, restitution and their mixing rules, sensor flag,
  * groups and events. Stepped with the same solver iterations and contact
- * stiffness.
+ * settings (configureWorld).
  */
 export function plainCopy(): { world: PlainWorld; events: InstanceType<Rapier["EventQueue"]> } {
   const R = physicsEngine()!;
@@ -146,7 +146,7 @@ export function plainCopy(): { world: PlainWorld; events: InstanceType<Rapier["E
   const w = new R.World(from.gravity);
   w.timestep = from.timestep;
   w.integrationParameters.numSolverIterations = Math.max(1, physicsManager.velocityIterations);
-  w.integrationParameters.contact_natural_frequency = CONTACT_FREQUENCY;
+  configureWorld(w);
   for (const comp of physicsManager._bodies) {
     const b = comp._liveBody();
     if (!b) continue;

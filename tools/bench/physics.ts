@@ -10,7 +10,7 @@
  * prints one JSON line.
  */
 import { Node, resetEngine, physicsManager, RigidBody, RigidBodyType, PhysicsCircleCollider, PhysicsChainCollider, Vec2, loadPhysicsEngine } from "../../src/engine/index.js";
-import { CONTACT_FREQUENCY } from "../../src/engine/physics/PhysicsManager.js";
+import { configureWorld } from "../../src/engine/physics/PhysicsManager.js";
 
 const R = await loadPhysicsEngine();
 
@@ -80,7 +80,7 @@ function runPlain(): number {
   const w = new R.World({ x: 0, y: -10 });
   w.timestep = 1 / 60;
   w.integrationParameters.numSolverIterations = 10;
-  w.integrationParameters.contact_natural_frequency = CONTACT_FREQUENCY;
+  configureWorld(w);
   const events = new R.EventQueue(true);
   const sand = w.createRigidBody(R.RigidBodyDesc.fixed());
   const mix = (d: InstanceType<typeof R.ColliderDesc>, friction: number) =>
