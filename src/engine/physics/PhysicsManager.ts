@@ -145,28 +145,14 @@ export class PhysicsContact {
 const STEP = 1 / 60;
 /** Stiffness of contacts (the engine's soft-contact natural frequency, Hz). */
 const CONTACT_FREQUENCY = 120;
-/** The engine's length unit, metres: it scales the speed a body sleeps under and the speed overlaps are pushed apart at. */
-const LENGTH_UNIT = 0.1;
-
 /**
  * The world's solver settings, for our world and for the benches' and
- * tests' plain copies of it:
- * - contacts stiffer than the engine's 30 Hz: with soft ones a pile of balls
- *   sinks into itself and into the strands' tops and wedges in a narrow hole;
- * - a length unit of 0.1 m: a body sleeps under 0.04 m/s (the engine's
- *   0.4 m/s at 1 m let a slow pile stop), and overlapping bodies are pushed
- *   apart at most 1 m/s each (at 10 m/s, the mode-2 balls made in a column
- *   at a level's start shot up 400 units); the overlap left alone and the
- *   distance contacts are predicted at stay the engine's values for 1 m.
+ * tests' plain copies of it: contacts stiffer than the engine's 30 Hz (with
+ * soft ones a pile of balls sinks into itself and into the strands' tops
+ * and wedges in a narrow hole).
  */
 export function configureWorld(w: World): void {
-  const p = w.integrationParameters;
-  p.contact_natural_frequency = CONTACT_FREQUENCY;
-  const allowed = p.normalizedAllowedLinearError * p.lengthUnit;
-  const prediction = p.normalizedPredictionDistance * p.lengthUnit;
-  p.lengthUnit = LENGTH_UNIT;
-  p.normalizedAllowedLinearError = allowed / LENGTH_UNIT;
-  p.normalizedPredictionDistance = prediction / LENGTH_UNIT;
+  w.integrationParameters.contact_natural_frequency = CONTACT_FREQUENCY;
 }
 const MAX_STEPS = 3;
 /** Rounds of end-contact deliveries that may cause further ones before the rest waits. */
