@@ -125,6 +125,10 @@ function diamondBox(at: { x: number; y: number }): NodeDesc {
   });
 }
 
+/** Keeps a node this far (its top edge) below the top of its parent. */
+const atTop = (top: number): CompDesc => comp("Widget", { isAlignTop: true, top });
+const withTop = (n: NodeDesc, top: number): NodeDesc => ({ ...n, components: [...(n.components ?? []), atTop(top)] });
+
 /** The settings panel with its hidden developer console. */
 function configView(): NodeDesc {
   const commonButton = node("CommonButton", {
@@ -555,10 +559,13 @@ function uiPrefabs(): Record<string, NodeDesc> {
           LevelImg: ref.node("level/word"),
         }),
         comp("QD_QDMV_UI_Playing2"),
+        // the HUD spans the whole window, so its top row keeps to the window's top edge on any shape
+        comp("Widget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
       ],
       children: [
         node("level", {
           y: 560,
+          components: [atTop(38)],
           width: 300,
           height: 64,
           children: [
@@ -574,31 +581,33 @@ function uiPrefabs(): Record<string, NodeDesc> {
             node("num", { x: 0, width: 120, height: 56, color: "#ffe14a", components: [label("1", 46)] }),
           ],
         }),
+        // small, under the header and above where the challenge camera keeps the lowest ball (a sixth of the window down)
         node("stars", {
-          y: 440,
+          y: 470,
+          components: [atTop(112)],
           width: 300,
           height: 80,
-          children: [-90, 0, 90].map((x, i) =>
+          children: [-62, 0, 62].map((x, i) =>
             node("star" + i, {
               x,
-              width: 72,
-              height: 72,
+              width: 52,
+              height: 52,
               children: [
-                node("dark", { width: 72, height: 72, components: [sprite("Image/game/star_dark")] }),
-                node("lit", { width: 72, height: 72, scale: 0, components: [sprite("Image/game/star")] }),
+                node("dark", { width: 52, height: 52, components: [sprite("Image/game/star_dark")] }),
+                node("lit", { width: 52, height: 52, scale: 0, components: [sprite("Image/game/star")] }),
               ],
             }),
           ),
         }),
-        button("Btn_Pause", "II", { x: -290, y: 540, width: 90, height: 90, colour: "panel_dark" }),
-        node("Btn_Skip", {
+        withTop(button("Btn_Pause", "II", { x: -290, y: 540, width: 90, height: 90, colour: "panel_dark" }), 35),
+        withTop(node("Btn_Skip", {
           x: 260,
           y: 540,
           width: 160,
           height: 90,
           components: [sprite("Image/ui/panel_blue", { type: 1 }), comp("Button", { transition: 3, zoomScale: 0.92, clickEvents: [ref.click("", "QD_QDMV_UI_Playing2", "SkipLevel")] })],
           children: [node("label", { width: 140, height: 90, color: "#ffffff", components: [label("跳过", 36)] })],
-        }),
+        }), 35),
       ],
     }), "Btn_Pause"),
     View_Pause: withNativeBox(withNativeAdButton(view(
