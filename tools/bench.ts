@@ -20,7 +20,7 @@
  *   ball-frame  that level with 200 balls and the carve in the built game in
  *             chromium for 30 s, unthrottled and CPU-throttled 4×: frames under
  *             16.7 ms, each frame split carve/physics/updates/render, the
- *             drawing part beside a plain pixi + plain planck page
+ *             drawing part beside a plain pixi + plain rapier page
  *   draw      1,000 sprites and 200 labels through the engine and its pixi
  *             renderer, and through plain pixi.js, in one headless chromium
  *   effects   2,000 particles and 50 animated skeletons, the same way

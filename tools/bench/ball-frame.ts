@@ -13,9 +13,10 @@
  * run is made unthrottled and with the CPU throttled 4× through the
  * devtools protocol (a phone's estimate), each in a fresh page.
  *
- * Beside it, in the same chromium, a plain pixi + plain planck page
- * (pages/ball-plain.ts) replays the unthrottled run's frames: the same
- * bodies and fixtures in a plain planck world, the same ball sprites where
+ * Beside it, in the same chromium, a plain pixi + plain rapier page
+ * (pages/ball-plain.ts) replays the unthrottled run's frames: the game's
+ * world as it started, restored from the engine's own snapshot into a
+ * plain rapier world, the same ball sprites where
  * the game's balls were, the very erase circles the game painted in each
  * frame into sand tiles; the figure is the drawing part ours / plain.
  *
@@ -102,29 +103,14 @@ export async function pageRun(opts: { seconds: number; balls: number; goal: numb
     step(dt);
     if (cur) cur.physics += performance.now() - t;
   };
-  // the world as it starts (for the plain page): every body and fixture in metres
-  const bodies: PlainScene["bodies"] = [];
+  // the world as it starts, for the plain page: the physics engine's own snapshot of it (every body,
+  // collider and setting), base64
+  let world = "";
   if (opts.record) {
-    // read from the layer's own records: each body's place and each collider's shape in body metres
-    for (const comp of physicsManager._bodies as Set<Any>) {
-      const b: Any = comp._liveBody();
-      if (!b) continue;
-      const fixtures: Any[] = [];
-      for (const c of comp.node.components as Any[]) {
-        if (!c.__isPhysicsCollider) continue;
-        for (const f of c._fixtures as Any[]) {
-          const s = f.spec;
-          const groups = f.collider.collisionGroups() >>> 0;
-          const base = { density: c._density, friction: c._friction, restitution: c._restitution, sensor: c._sensor, category: groups >>> 16, mask: groups & 0xffff, group: 0 };
-          if (s.kind === "circle") fixtures.push({ ...base, shape: "circle", data: [s.x, s.y, s.r], loop: false });
-          else if (s.kind === "box") fixtures.push({ ...base, shape: "polygon", data: [s.x - s.hw, s.y - s.hh, s.x + s.hw, s.y - s.hh, s.x + s.hw, s.y + s.hh, s.x - s.hw, s.y + s.hh], loop: false });
-          else if (s.kind === "polygon") fixtures.push({ ...base, shape: "polygon", data: [...s.pts], loop: false });
-          else fixtures.push({ ...base, shape: "chain", data: [...s.pts], loop: s.loop });
-        }
-      }
-      const type = comp._type === 0 ? "static" : comp._type === 2 ? "dynamic" : "kinematic";
-      bodies.push({ type, x: b.translation().x, y: b.translation().y, angle: b.rotation(), bullet: comp._bullet, gravityScale: comp._gravityScale, fixtures });
-    }
+    const bytes: Uint8Array = physicsManager._engineWorld.takeSnapshot();
+    let bin = "";
+    for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    world = btoa(bin);
   }
   let finger: [number, number] | null = null;
   // the erase circles the game painted (shapes added to its surface), for the plain page to paint the same
@@ -207,8 +193,7 @@ export async function pageRun(opts: { seconds: number; balls: number; goal: numb
   return {
     times,
     scene: {
-      gravity: [physicsManager.gravity.x / 32, physicsManager.gravity.y / 32],
-      bodies,
+      world,
       ballPictures: [1, 2, 3, 4, 5, 6].map((i) => `${base}play/game_Ball0${i}.png`),
       ballSize,
       sandPicture: base + "game/sand_field.png",
@@ -408,7 +393,7 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
     log(`frames under 16.7 ms: ${fmt(figures.underBudget, "", 3)} (aim ≥ 0.98 -> ${met(figures.underBudget.median >= 0.98)}); throttled 4×: ${fmt(figures.underBudgetThrottled, "", 3)} (aim ≥ 0.90 -> ${met(figures.underBudgetThrottled.median >= 0.9)})`);
     log(`frame ms median ${fmt(figures.frameMs, " ms")}, p95 ${fmt(figures.frameP95Ms, " ms")}, worst ${fmt(figures.frameMaxMs, " ms")} (aim none over 33 ms in any run -> ${met(figures.frameMaxMs.max <= 33)})`);
     log(`split (medians): carve ${fmt(figures.carveMs, " ms")}, physics ${fmt(figures.physicsMs, " ms")} (p95 ${figures.physicsP95Ms.median.toFixed(2)}), updates ${fmt(figures.updatesMs, " ms")}, render ${fmt(figures.renderMs, " ms")}`);
-    log(`drawing ours / plain: ${fmt(figures.renderRatio, "", 2)} (aim ≤ 1.3 -> ${met(figures.renderRatio.median <= 1.3)}); plain drawing ${fmt(figures.plainDrawingMs, " ms")} (its render call ${fmt(figures.plainRenderMs, " ms")}), plain planck step ${fmt(figures.plainPhysicsMs, " ms")}`);
+    log(`drawing ours / plain: ${fmt(figures.renderRatio, "", 2)} (aim ≤ 1.3 -> ${met(figures.renderRatio.median <= 1.3)}); plain drawing ${fmt(figures.plainDrawingMs, " ms")} (its render call ${fmt(figures.plainRenderMs, " ms")}), plain rapier step ${fmt(figures.plainPhysicsMs, " ms")}`);
     return {
       bench: "ball-frame",
       machine,
@@ -416,7 +401,7 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
         page: "production build, ?game=QD_QDMV, viewport 480x800; a mode-2 level with its goal at -4619 and 200 balls built by the game's controller; the sand-carve finger through makeEraser",
         seconds,
         throttle: "Emulation.setCPUThrottlingRate 4 (devtools protocol), a fresh page",
-        plain: "tools/bench/pages/ball-plain.ts replaying the unthrottled run's frames (same bodies in plain planck, same ball sprites and the game's own erase circles, per frame, in plain pixi)",
+        plain: "tools/bench/pages/ball-plain.ts replaying the unthrottled run's frames (the game's world restored from a rapier snapshot and stepped plain, same ball sprites and the game's own erase circles, per frame, in plain pixi)",
         times: "main thread, performance.now() between the director's frame events (cross-origin isolated pages: 5 us clock); the physics system's update wrapped",
         runs: n,
       },

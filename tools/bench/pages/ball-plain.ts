@@ -1,43 +1,22 @@
 /**
  * The ball-frame benchmark's baseline: the frames the ball game drew,
- * replayed by plain pixi.js and plain planck the way a hand-written game
- * would: the dug ground as a tiling sprite, the sand as render-texture
- * tiles (the size the game's surface uses) that erase circles are drawn
- * into, one sprite per ball, a container moved for the camera. Each frame
- * steps a plain planck world built from the same bodies and fixtures (its
- * sand is not cut, so its balls part ways with the game's after the
- * start), then places the sprites where the game's balls were in that
- * frame, erases the circles the game erased in that frame (the same
- * centres and radii; each tile they reach gets one graphics of them and
- * one render call) and renders. Renderer settings match
- * the engine's renderer (WebGL, antialias, no depth, the window's pixel
- * ratio, drawing on demand).
+ * replayed by plain pixi.js and plain rapier (the game's physics engine)
+ * the way a hand-written game would: the dug ground as a tiling sprite, the
+ * sand as render-texture tiles (the size the game's surface uses) that
+ * erase circles are drawn into, one sprite per ball, a container moved for
+ * the camera. Each frame steps a plain rapier world restored from the
+ * engine's snapshot of the game's world as the run started (its sand is
+ * not cut, so its balls part ways with the game's after the start),
+ * draining its collision events as a game listening to contacts would,
+ * then places the sprites where the game's balls were in that frame,
+ * erases the circles the game erased in that frame (the same centres and
+ * radii; each tile they reach gets one graphics of them and one render
+ * call) and renders. Renderer settings match the engine's renderer (WebGL,
+ * antialias, no depth, the window's pixel ratio, drawing on demand).
  */
 import { Application, Assets, Container, Graphics, RenderTexture, Sprite, TilingSprite, type Texture } from "pixi.js";
-import { World, Vec2, Circle, Chain, Polygon, Edge, type Shape } from "planck";
+import RAPIER from "@dimforge/rapier2d-compat";
 
-export interface PlainFixture {
-  shape: "circle" | "chain" | "polygon" | "edge";
-  /** circle: [cx, cy, r]; others: x0, y0, x1, y1, ... (metres) */
-  data: number[];
-  loop?: boolean;
-  density: number;
-  friction: number;
-  restitution: number;
-  sensor: boolean;
-  category: number;
-  mask: number;
-  group: number;
-}
-export interface PlainBody {
-  type: "static" | "kinematic" | "dynamic";
-  x: number;
-  y: number;
-  angle: number;
-  bullet: boolean;
-  gravityScale: number;
-  fixtures: PlainFixture[];
-}
 export interface PlainFrame {
   /** camera y (design units, level space) */
   cam: number;
@@ -49,8 +28,8 @@ export interface PlainFrame {
   erased: number[];
 }
 export interface PlainScene {
-  gravity: [number, number];
-  bodies: PlainBody[];
+  /** The game's physics world as the run started: the engine's snapshot, base64. */
+  world: string;
   ballPictures: string[];
   ballSize: number[];
   sandPicture: string;
@@ -70,25 +49,6 @@ export interface PlainTimes {
 
 const DESIGN = { width: 720, height: 1280 };
 
-function shapeOf(f: PlainFixture): Shape {
-  const d = f.data;
-  const pts = (): Vec2[] => {
-    const out: Vec2[] = [];
-    for (let i = 0; i + 1 < d.length; i += 2) out.push(new Vec2(d[i]!, d[i + 1]!));
-    return out;
-  };
-  switch (f.shape) {
-    case "circle":
-      return new Circle(new Vec2(d[0]!, d[1]!), d[2]!);
-    case "chain":
-      return new Chain(pts(), !!f.loop);
-    case "polygon":
-      return new Polygon(pts());
-    default:
-      return new Edge(new Vec2(d[0]!, d[1]!), new Vec2(d[2]!, d[3]!));
-  }
-}
-
 async function run(scene: PlainScene): Promise<PlainTimes> {
   const parent = document.getElementById("game")!;
   const w = parent.clientWidth || window.innerWidth;
@@ -99,12 +59,12 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
   app.ticker.stop();
   parent.appendChild(app.canvas);
 
-  const world = new World({ gravity: new Vec2(scene.gravity[0], scene.gravity[1]) });
-  for (const b of scene.bodies) {
-    const body = world.createBody({ type: b.type, position: new Vec2(b.x, b.y), angle: b.angle, bullet: b.bullet, gravityScale: b.gravityScale });
-    for (const f of b.fixtures)
-      body.createFixture(shapeOf(f), { density: f.density, friction: f.friction, restitution: f.restitution, isSensor: f.sensor, filterCategoryBits: f.category, filterMaskBits: f.mask, filterGroupIndex: f.group });
-  }
+  await RAPIER.init();
+  const bin = atob(scene.world);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  const world = RAPIER.World.restoreSnapshot(bytes);
+  const events = new RAPIER.EventQueue(true);
 
   // the design fitted by width (as the game's canvas), y up from the level's origin
   const scale = w / DESIGN.width;
@@ -179,7 +139,8 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
     if (last >= 0) times.interval.push(at - last);
     last = at;
     const t0 = performance.now();
-    world.step(1 / 60, 10, 10);
+    world.step(events);
+    events.drainCollisionEvents(() => {});
     const t1 = performance.now();
     for (let i = 0; i < n; i++) {
       const b = balls[i]!;
