@@ -7,8 +7,9 @@
  * crosses, bars in the sand beside the shaft), with the gate model's count
  * tracked as it goes. A plan per level (gates, boards, blocks, crosses,
  * spikes, bars) gives the table its totals; levels 1 and 14 and the one
- * two-radius stroke of level 26 are written out by hand (level 14's minus
- * board takes 3 balls, so that a run can reach its three stars at 28). The output is checked
+ * two-radius stroke of level 26 are written out by hand (level 14's first
+ * plus board makes 5 of a ball and its minus board takes 3, so that a run
+ * can reach its three stars at 28). The output is checked
  * by `npm test` (statistics, rows) and proven by `npm run levels -- --mode 2`.
  * The script is deterministic: the same plan writes the same file.
  */
@@ -221,7 +222,7 @@ function level14(): Rec {
     ],
     globule: [{ pos: pos(0, -30), number: 3 }],
     plus: [
-      { pos: pos(-195, -215.22), width: 201.9, height: 84.3, number: 4 },
+      { pos: pos(-195, -215.22), width: 201.9, height: 84.3, number: 5 },
       { pos: pos(-200, -1250), width: 252, height: 84.3, number: 4 },
     ],
     minus: [{ pos: pos(0, -660), width: 232, height: 87, number: 3 }],

@@ -98,7 +98,7 @@ export const expectMode2: TableExpect = {
         ],
         globule: [{ pos: p(0, -30), number: 3 }],
         plus: [
-          { pos: p(-195, -215.22), width: 201.9, height: 84.3, number: 4 },
+          { pos: p(-195, -215.22), width: 201.9, height: 84.3, number: 5 },
           { pos: p(-200, -1250), width: 252, height: 84.3, number: 4 },
         ],
         minus: [{ pos: p(0, -660), width: 232, height: 87, number: 3 }],

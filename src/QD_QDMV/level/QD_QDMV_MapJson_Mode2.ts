@@ -419,7 +419,7 @@ export const MapJson_Mode2: LevelTable = {
       {pos:{x:0,y:-30,z:0},number:3},
     ],
     plus: [
-      {pos:{x:-195,y:-215.22,z:0},width:201.9,height:84.3,number:4},
+      {pos:{x:-195,y:-215.22,z:0},width:201.9,height:84.3,number:5},
       {pos:{x:-200,y:-1250,z:0},width:252,height:84.3,number:4},
     ],
     minus: [
