@@ -102,8 +102,9 @@ test("the ball game's road: load, home, trial-skin offer, level 1 dug and won, t
   await collect();
   await tap("Canvas/PW_TrialSkin/box/Btn_No");
 
-  // level 1: the ball on the sand, the goal below
+  // level 1: the ball on the sand, the goal below, the offer's close animation over (its dim off the level)
   await until("level 1 is built", () => shown("Canvas/GameScene/ball"));
+  await until("the trial-skin offer has gone", async () => !(await shown("Canvas/PW_TrialSkin")));
   // the level camera settles on the ball first
   let last = -1;
   await until("the level camera settles", async () => {
