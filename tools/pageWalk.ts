@@ -22,8 +22,9 @@ const related = (a: string, b: string): boolean => a === b || a.startsWith(b + "
 /** What is wrong with the buttons of a screen: outside the window, or overlapping. */
 export function buttonFaults(buttons: readonly PageButton[], win: { width: number; height: number }): string[] {
   const out: string[] = [];
-  // a drag surface (the ball game's sand) spans the window's width and more than half its height: no button to check
-  const surface = (b: PageButton) => b.right - b.left >= win.width - 1 && b.bottom - b.top >= win.height / 2;
+  // a drag surface (the ball game's sand, as tall as its whole level) is at least half the window wide and
+  // taller than the window: no button to check
+  const surface = (b: PageButton) => b.right - b.left >= win.width / 2 && b.bottom - b.top > win.height;
   const live = buttons.filter((b) => b.reachable && !surface(b));
   const r = (v: number) => Math.round(v);
   for (const b of live) {
