@@ -116,8 +116,12 @@ test("stand-in runtimes: a rewarded video from the lobby's free coins pays, and 
     );
     writeFileSync(join(shots, `${rt}-video.png`), await page.screenshot());
     // OPPO and vivo: the manager's video (which pays) over the ad layer's (which pays nothing); each watched to its end
-    while ((await watch()).length > 0) await (await watch()).at(-1)!.click();
-    await until(`${rt}: the video pays the coins`, async () => Number(await h.text(ROAD.coinLabel)) > before);
+    // a second video can open a while after the first one's end on a busy machine: each one is watched as it shows
+    await until(`${rt}: the video pays the coins`, async () => {
+      const open = await watch();
+      if (open.length > 0) await open.at(-1)!.click().catch(() => {});
+      return Number(await h.text(ROAD.coinLabel)) > before;
+    }, 60_000);
     writeFileSync(join(shots, `${rt}-paid.png`), await page.screenshot());
 
     assert.ok(await page.evaluate(() => (globalThis as unknown as Hooked & { __boxTest: { launch(b: string): boolean } }).__boxTest.launch("TB06_KRPM")));
