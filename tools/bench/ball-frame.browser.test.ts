@@ -11,14 +11,15 @@ import { ballFrameOnce, serveBallFrame } from "./ball-frame.js";
 
 const chromiumPath = findChromium();
 
-test("ball-frame runs a second of the deep level, throttled too, and the plain page replays it", { skip: !chromiumPath, timeout: 180_000 }, async () => {
+test("ball-frame runs a second of the deep level, throttled too, and the plain page replays it", { skip: !chromiumPath, timeout: 480_000 }, async () => {
   const out = mkdtempSync(join(tmpdir(), "gamebox-ball-frame-smoke-"));
   const server = await serveBallFrame(out);
   const browser = await launchChromium({ executablePath: chromiumPath! });
   try {
-    const r = await ballFrameOnce(browser, server.url, { seconds: 1.5, profile: true });
+    // at least a few frames each, however slow the machine (the figures' sanity is asserted, not a speed)
+    const r = await ballFrameOnce(browser, server.url, { seconds: 1.5, profile: true, minFrames: 4 });
     assert.deepEqual(r.errors, []);
-    assert.ok(r.ours.frames > 3 && r.throttled!.frames > 1, `frames: ${r.ours.frames}, throttled ${r.throttled!.frames}`);
+    assert.ok(r.ours.frames >= 4 && r.throttled!.frames >= 4, `frames: ${r.ours.frames}, throttled ${r.throttled!.frames}`);
     assert.equal(r.plain.frames, r.ours.frames, "the plain page replays every recorded frame");
     assert.ok(r.ours.physics.max > 0 && r.ours.render.max > 0 && r.ours.carve.max > 0, "every part of a frame is timed");
     assert.ok(r.hottest.length > 0, "the profile names functions");

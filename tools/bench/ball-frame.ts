@@ -58,7 +58,7 @@ interface GameRun {
  * the level, carves, records; with `record`, also what the plain page
  * needs to replay the frames.
  */
-export async function pageRun(opts: { seconds: number; balls: number; goal: number; record: boolean; maxRecorded: number }): Promise<GameRun> {
+export async function pageRun(opts: { seconds: number; balls: number; goal: number; record: boolean; maxRecorded: number; minFrames?: number }): Promise<GameRun> {
   type Any = any; // eslint-disable-line @typescript-eslint/no-explicit-any
   const hook = (globalThis as Any).__boxTest;
   const E = hook.engine();
@@ -182,6 +182,8 @@ export async function pageRun(opts: { seconds: number; balls: number; goal: numb
   director.on(director.EVENT_BEFORE_DRAW, onBeforeDraw);
   director.on(director.EVENT_AFTER_DRAW, onAfterDraw);
   await new Promise((ok) => setTimeout(ok, opts.seconds * 1000));
+  // a short pass on a busy machine: on until it has its frames too (for two minutes at the most)
+  for (const until = performance.now() + 120_000; times.frame.length < (opts.minFrames ?? 0) && performance.now() < until; ) await new Promise((ok) => setTimeout(ok, 50));
   director.off(director.EVENT_BEFORE_UPDATE, onBefore);
   director.off(director.EVENT_AFTER_UPDATE, onAfterUpdate);
   director.off(director.EVENT_BEFORE_DRAW, onBeforeDraw);
@@ -255,7 +257,7 @@ function figuresOf(t: { frame: number[]; interval: number[]; carve: number[]; ph
 export async function ballFrameOnce(
   browser: Browser,
   url: string,
-  opts: { seconds: number; balls?: number; throttled?: boolean; profile?: boolean },
+  opts: { seconds: number; balls?: number; throttled?: boolean; profile?: boolean; minFrames?: number },
 ): Promise<{ ours: FrameFigures; throttled: FrameFigures | null; plain: FrameFigures; hottest: Hot[]; errors: string[] }> {
   const balls = opts.balls ?? 200;
   const errors: string[] = [];
@@ -266,7 +268,7 @@ export async function ballFrameOnce(
     await prof.send("Profiler.setSamplingInterval", { interval: 200 });
     await prof.send("Profiler.start");
   }
-  const run = (await a.page.evaluate(pageRun, { seconds: opts.seconds, balls, goal: -4619, record: true, maxRecorded: 2400 })) as GameRun;
+  const run = (await a.page.evaluate(pageRun, { seconds: opts.seconds, balls, goal: -4619, record: true, maxRecorded: 2400, minFrames: opts.minFrames })) as GameRun;
   const hottest = prof ? hottestOf(((await prof.send("Profiler.stop")) as { profile: CpuProfile }).profile) : [];
   errors.push(...a.errors);
   await a.page.close();
@@ -275,7 +277,7 @@ export async function ballFrameOnce(
     const b = await openGame(browser, url);
     const cdp = await b.page.context().newCDPSession(b.page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const slow = (await b.page.evaluate(pageRun, { seconds: opts.seconds, balls, goal: -4619, record: false, maxRecorded: 0 })) as GameRun;
+    const slow = (await b.page.evaluate(pageRun, { seconds: opts.seconds, balls, goal: -4619, record: false, maxRecorded: 0, minFrames: opts.minFrames })) as GameRun;
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     errors.push(...b.errors);
     await b.page.close();
