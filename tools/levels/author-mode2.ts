@@ -49,7 +49,7 @@ const FORMS = new Map<string, "B" | "C">();
 const ONE_HOLE = new Set<string>();
 
 /** Levels drawn again with other numbers after a play-through jammed them. */
-const REROLL: Record<number, number> = { 8: 1, 9: 1, 11: 2, 35: 1, 37: 1, 40: 1, 41: 1, 47: 1 };
+const REROLL: Record<number, number> = { 8: 1, 9: 1, 11: 2, 35: 1, 37: 1, 40: 1, 41: 1, 47: 1, 49: 1 };
 
 class Level {
   gateNo = 0;
