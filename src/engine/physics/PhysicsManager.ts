@@ -338,7 +338,9 @@ export class PhysicsManager {
     }
     this._locked = true;
     try {
-      w.step(this._events!);
+      // the pipeline's step alone: World.step also walks every body and collider handle after it to
+      // map ones made inside the engine (none are: ours are made and taken away through the world)
+      w.physicsPipeline.step(w.gravity, w.integrationParameters, w.islands, w.broadPhase, w.narrowPhase, w.bodies, w.colliders, w.softBodies, w.impulseJoints, w.multibodyJoints, w.ccdSolver, this._events!);
       this._stepCount++;
       this.drainEvents();
     } finally {
