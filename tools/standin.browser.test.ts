@@ -71,13 +71,13 @@ async function until(what: string, cond: () => Promise<boolean>, timeout = 30_00
  * under a stand-in interstitial that opened meanwhile, is repeated every few
  * seconds (the interstitials are closed first).
  */
-async function tapUntil(page: Page, what: string, at: () => Promise<{ x: number; y: number }>, done: () => Promise<boolean>, timeout = 60_000): Promise<void> {
+async function tapUntil(page: Page, what: string, at: () => Promise<{ x: number; y: number }>, done: () => Promise<boolean>, timeout = 60_000, againAfterMs = 4000): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
     await closeInterstitials(page);
     const p = await at();
     await page.mouse.click(p.x, p.y);
-    const next = Date.now() + 4000;
+    const next = Date.now() + againAfterMs;
     while (Date.now() < next) {
       if (await done()) return;
       await new Promise((r) => setTimeout(r, 100));
@@ -89,6 +89,10 @@ async function tapUntil(page: Page, what: string, at: () => Promise<{ x: number;
 test("stand-in runtimes: a rewarded video from the lobby's free coins pays, and the shelf game shows the banner", { skip: !chromiumPath, timeout: 600_000 }, async () => {
   const shots = screenshotDir("standins");
   for (const rt of ["wx", "qq", "tt", "oppo", "vivo"]) {
+    // each runtime in a browser of its own: after other runtimes' pages in the same browser, OPPO's
+    // video ended without paying (alone, and in a fresh browser, it pays)
+    await browser?.close();
+    browser = await launchChromium({ executablePath: chromiumPath!, timeoutMs: 60_000 });
     const { page, errors } = await openWatchedPage(browser!, server!.url + `?runtime=${rt}&testHook`, undefined, { locale: "zh-CN" });
     const h = hook(page);
     await passStartScreen(page);
@@ -113,6 +117,10 @@ test("stand-in runtimes: a rewarded video from the lobby's free coins pays, and 
         return b;
       },
       async () => (await watch()).length > 0,
+      90_000,
+      // a second tap while the first one's video still loads asks for a new video, which answers the
+      // first one false: on a busy machine the overlay can take several seconds to show
+      20_000,
     );
     writeFileSync(join(shots, `${rt}-video.png`), await page.screenshot());
     // OPPO and vivo: the manager's video (which pays) over the ad layer's (which pays nothing); each watched to its end
