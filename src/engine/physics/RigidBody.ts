@@ -46,7 +46,7 @@ function engineType(t: number): number {
 }
 
 export class RigidBody extends Component implements BodyLike {
-  /** Components of the node hear onBeginContact/onEndContact/onPreSolve/onPostSolve only while this is on. */
+  /** Components of the node hear onBeginContact/onEndContact only while this is on. */
   enabledContactListener = false;
 
   _type: RigidBodyTypeCode = RigidBodyType.Dynamic;
