@@ -49,6 +49,21 @@ const SLOT2: Slot = {
   setAd: (a) => void (oppoService.YuanSheng_Ad2 = a),
 };
 
+/**
+ * One native-ad object for the ad layer's native id (Huawei names it by
+ * `adUnitId`, the others by `posId`); a runtime that throws while making it
+ * is told to `failed` and answers null.
+ */
+export function makeNativeAd(create: (opts: { adUnitId?: string; posId?: string }) => AdObject | null | undefined, failed: (e: unknown) => void): AdObject | null {
+  const id = VideoController.Ysid ?? "";
+  try {
+    return create(sys.platform === Platform.HUAWEI_GAME ? { adUnitId: id } : { posId: id }) ?? null;
+  } catch (e) {
+    failed(e);
+    return null;
+  }
+}
+
 export abstract class NativeAdPopup extends Component {
   adContent: Node | null = null;
   Img: Node | null = null;
@@ -93,13 +108,7 @@ export abstract class NativeAdPopup extends Component {
       this.off_YuanSheng();
       return;
     }
-    const id = VideoController.Ysid ?? "";
-    let ad: AdObject | null = null;
-    try {
-      ad = rt.createNativeAd(sys.platform === Platform.HUAWEI_GAME ? { adUnitId: id } : { posId: id }) ?? null;
-    } catch (e) {
-      currentLog().e(this.tag, "the native ad could not be made:", e);
-    }
+    const ad = makeNativeAd(rt.createNativeAd.bind(rt), (e) => currentLog().e(this.tag, "the native ad could not be made:", e));
     if (!ad) {
       this.off_YuanSheng();
       return;

@@ -9,8 +9,9 @@
  * Its children: "ad" (hidden until an ad shows) with "Img", "title" and
  * "Btn_Close".
  */
-import { Component, isValid, Label, loadRemote, Node, Platform, registerComponent, Sprite, SpriteFrame, sys, view, type Texture2D } from "../../engine/index.js";
+import { Component, isValid, Label, loadRemote, Node, registerComponent, Sprite, SpriteFrame, view, type Texture2D } from "../../engine/index.js";
 import { VideoController } from "../../advertisement/VideoController.js";
+import { makeNativeAd } from "../../advertisement/NativeAdPopup.js";
 import type { AdObject, NativeAdItem } from "../../platforms/types.js";
 import { qdLog } from "../QD_QDMV_log.js";
 
@@ -71,13 +72,7 @@ export class QD_QDMV_fastNativeBox extends Component {
       qdLog.d("native-ad box: no native ads on this runtime; nothing shown");
       return;
     }
-    const id = VideoController.Ysid ?? "";
-    let ad: AdObject | null = null;
-    try {
-      ad = rt.createNativeAd(sys.platform === Platform.HUAWEI_GAME ? { adUnitId: id } : { posId: id }) ?? null;
-    } catch (e) {
-      qdLog.w("native-ad box: the native ad could not be made; nothing shown", e);
-    }
+    const ad = makeNativeAd(rt.createNativeAd.bind(rt), (e) => qdLog.w("native-ad box: the native ad could not be made; nothing shown", e));
     if (!ad) return;
     const mine = ad;
     this.ad = mine;
