@@ -166,6 +166,18 @@ test("free coins (DEFAULT): closing pays nothing, a video pays num x mul; a rewa
   assert.equal(localStorage.getItem(PENDING_KEY), null);
 });
 
+test("a tap on the free-coins video as soon as the popup shows, before its first frame, plays the video that pays", async () => {
+  const p = await lobby();
+  LobbyToolManager.Instance().popFreeGet({ type: "coin" }, GAME_GET_STATE.DEFAULT);
+  for (let i = 0; i < 40 && !freeget(); i++) await b.clock.advance(5);
+  const popup = freeget()!;
+  const before = coins();
+  tap(popup.node.getChildByPath("window/videoButton_cancelAudio"));
+  assert.equal(p.videos.length, 1, "the tap asked for the paying video");
+  p.videos.shift()!();
+  assert.equal(coins() - before, 1500);
+});
+
 test("a claim whose popup the back key hides before the reward popup opens is still paid, once", async () => {
   await lobby();
   const popup = await openCheckin();

@@ -67,11 +67,15 @@ export class LobbyFreeGet extends LobbyPopup {
     return mul > 1 ? num * mul : num;
   }
 
-  start(): void {
-    this.ready = true;
+  /** The taps are heard from the moment the popup shows, not only from its first frame. */
+  onLoad(): void {
     this.find("window/closeButton_cancelAudio")?.on(Node.EventType.TOUCH_END, () => this.onClose(), this);
     this.video = this.find("window/videoButton_cancelAudio");
     this.video?.on(Node.EventType.TOUCH_END, () => this.freeGetButton(), this);
+  }
+
+  start(): void {
+    this.ready = true;
     LobbyToolManager.Instance().nodeScaleAnim(true, this.video);
     this.recordShow();
     this.nodeInit();
