@@ -89,8 +89,7 @@ async function tapUntil(page: Page, what: string, at: () => Promise<{ x: number;
 test("stand-in runtimes: a rewarded video from the lobby's free coins pays, and the shelf game shows the banner", { skip: !chromiumPath, timeout: 600_000 }, async () => {
   const shots = screenshotDir("standins");
   for (const rt of ["wx", "qq", "tt", "oppo", "vivo"]) {
-    // each runtime in a browser of its own: after other runtimes' pages in the same browser, OPPO's
-    // video ended without paying (alone, and in a fresh browser, it pays)
+    // each runtime in a browser of its own: no storage or cache carried over from the one before
     await browser?.close();
     browser = await launchChromium({ executablePath: chromiumPath!, timeoutMs: 60_000 });
     const { page, errors } = await openWatchedPage(browser!, server!.url + `?runtime=${rt}&testHook`, undefined, { locale: "zh-CN" });
