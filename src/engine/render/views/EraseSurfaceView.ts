@@ -48,6 +48,10 @@ export class EraseSurfaceView implements ComponentView {
   constructor(private readonly comp: EraseSurface) {
     this.display.label = "EraseSurface";
     this.pen.blendMode = "erase";
+    // always through the sprite batcher: pixi draws a context of 400 or more vertices (a level's first
+    // frame brings a hundred circles) through a pipeline of its own, made on first use (that doubled the
+    // level's first erase here)
+    this.pen.context.batchMode = "batch";
     this.penHolder.addChild(this.pen);
   }
 
