@@ -224,6 +224,10 @@ export interface FrameFigures {
   underBudget: number;
   smoothIntervals: number;
   frame: Summary;
+  /** The level's first frame (its first draw: the sand's tiles made, every picture's first upload), ms. */
+  firstFrame: number;
+  /** The worst frame after it, ms. */
+  worstAfterFirst: number;
   carve: Summary;
   physics: Summary;
   updates: Summary;
@@ -245,6 +249,8 @@ function figuresOf(t: { frame: number[]; interval: number[]; carve: number[]; ph
     // a frame shown in its own vsync slot (1.5 slots allows the timer's jitter)
     smoothIntervals: share(t.interval, BUDGET_MS * 1.5),
     frame: summarize(t.frame),
+    firstFrame: t.frame[0] ?? 0,
+    worstAfterFirst: t.frame.slice(1).reduce((m, x) => Math.max(m, x), 0),
     carve: summarize(t.carve),
     physics: summarize(t.physics),
     updates: summarize(t.updates),
@@ -375,6 +381,8 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
       frameMs: pick((p) => p.ours.frame.median),
       frameP95Ms: pick((p) => p.ours.frame.p95),
       frameMaxMs: pick((p) => p.ours.frame.max),
+      firstFrameMs: pick((p) => p.ours.firstFrame),
+      worstAfterFirstMs: pick((p) => p.ours.worstAfterFirst),
       carveMs: pick((p) => p.ours.carve.median),
       carveP95Ms: pick((p) => p.ours.carve.p95),
       physicsMs: pick((p) => p.ours.physics.median),
@@ -393,7 +401,7 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
     };
     const met = (ok: boolean) => (ok ? "met" : "NOT met");
     log(`frames under 16.7 ms: ${fmt(figures.underBudget, "", 3)} (aim ≥ 0.98 -> ${met(figures.underBudget.median >= 0.98)}); throttled 4×: ${fmt(figures.underBudgetThrottled, "", 3)} (aim ≥ 0.90 -> ${met(figures.underBudgetThrottled.median >= 0.9)})`);
-    log(`frame ms median ${fmt(figures.frameMs, " ms")}, p95 ${fmt(figures.frameP95Ms, " ms")}, worst ${fmt(figures.frameMaxMs, " ms")} (aim none over 33 ms in any run -> ${met(figures.frameMaxMs.max <= 33)})`);
+    log(`frame ms median ${fmt(figures.frameMs, " ms")}, p95 ${fmt(figures.frameP95Ms, " ms")}, worst ${fmt(figures.frameMaxMs, " ms")} (aim none over 33 ms in any run -> ${met(figures.frameMaxMs.max <= 33)}); the level's first frame ${fmt(figures.firstFrameMs, " ms")}, the worst after it ${fmt(figures.worstAfterFirstMs, " ms")}`);
     log(`split (medians): carve ${fmt(figures.carveMs, " ms")}, physics ${fmt(figures.physicsMs, " ms")} (p95 ${figures.physicsP95Ms.median.toFixed(2)}), updates ${fmt(figures.updatesMs, " ms")}, render ${fmt(figures.renderMs, " ms")}`);
     log(`drawing ours / plain: ${fmt(figures.renderRatio, "", 2)} (aim ≤ 1.3 -> ${met(figures.renderRatio.median <= 1.3)}); plain drawing ${fmt(figures.plainDrawingMs, " ms")} (its render call ${fmt(figures.plainRenderMs, " ms")}), plain rapier step ${fmt(figures.plainPhysicsMs, " ms")}`);
     return {
