@@ -1,8 +1,7 @@
 /**
  * The 2D physics world (over rapier, see engine.ts), stepped as the
- * director's PHYSICS system: a fixed 1/60 s step from an accumulator, one
- * a frame while the world is at most four steps behind the frames' time,
- * three a frame further behind (the rest dropped). Lengths, velocities, gravity, forces and
+ * director's PHYSICS system: a fixed 1/60 s step from an accumulator, at
+ * most three steps a frame. Lengths, velocities, gravity, forces and
  * impulses are in design units (32 units to the metre); density is per
  * square metre, masses in kg. Friction of a touching pair is sqrt(a·b) and
  * restitution the larger of the two.
@@ -156,8 +155,6 @@ export function configureWorld(w: World): void {
   w.integrationParameters.contact_natural_frequency = CONTACT_FREQUENCY;
 }
 const MAX_STEPS = 3;
-/** Steps the world may fall behind the frames' time before a frame takes more than one. */
-const LAG_STEPS = 4;
 /** Rounds of end-contact deliveries that may cause further ones before the rest waits. */
 const MAX_FLUSH_ROUNDS = 16;
 
@@ -318,17 +315,14 @@ export class PhysicsManager {
     this.flushEnds();
     if (!this._enabled || this.paused || !this._world) return;
     this.accumulator += dt;
-    const owed = Math.floor(this.accumulator / STEP + 1e-6);
-    // one step a frame while the world is at most LAG_STEPS behind: a late frame is not
-    // followed by a frame of two steps (which would be late too); further behind, it catches up
-    const n = owed > LAG_STEPS + 1 ? MAX_STEPS : Math.min(owed, 1);
-    for (let i = 0; i < n; i++) {
+    let n = 0;
+    while (this.accumulator >= STEP - 1e-9 && n < MAX_STEPS) {
       this.step();
       this.accumulator -= STEP;
+      n++;
     }
-    // further behind than that after catching up: the rest of the time is dropped
-    if (this.accumulator < 0) this.accumulator = 0;
-    else if (this.accumulator > (LAG_STEPS + 1) * STEP) this.accumulator = (LAG_STEPS + 1) * STEP;
+    // a long frame runs at most MAX_STEPS steps; the rest of its time is dropped
+    if (this.accumulator >= STEP || this.accumulator < 0) this.accumulator = 0;
   }
 
   /** One fixed step: node moves to bodies, the step and its contacts, the queued changes, bodies back to nodes, removal end contacts. */

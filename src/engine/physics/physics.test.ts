@@ -78,7 +78,7 @@ test("units: a fall under gravity, the ball's mass and the velocity an impulse g
   assert.ok(Math.abs(body(scaled).linearVelocity.y + 256) < 0.01, `scaled velocity ${body(scaled).linearVelocity.y}`);
 });
 
-test("stepping: a fixed 1/60 s step, one a frame while at most four behind, three further behind, none while paused or off", async () => {
+test("stepping: a fixed 1/60 s step, at most three a frame, none while paused or off", async () => {
   // 10 frames a second: each frame owes six steps and takes three
   const { clock, scene } = world(10);
   ball(scene, 0, 0);
@@ -95,22 +95,6 @@ test("stepping: a fixed 1/60 s step, one a frame while at most four behind, thre
   physicsManager.enabled = true;
   await clock.frames(1);
   assert.equal(physicsManager.stepCount, slow + 3);
-
-  // at 60 frames a second a late frame (its time two steps) still takes one step: the world runs one
-  // step behind instead of a frame of two; once it is more than four behind, a frame takes three
-  const steps = (dts: number[]): number[] =>
-    dts.map((dt) => {
-      const before = physicsManager.stepCount;
-      physicsManager.update(dt);
-      return physicsManager.stepCount - before;
-    });
-  // the time still owed from the slow frames (at most five steps) runs out a step a frame
-  const drain = steps([0, 0, 0, 0, 0, 0]);
-  assert.ok(drain.every((n) => n <= 1) && drain.at(-1) === 0, `drain ${drain}`);
-  const step = 1 / 60;
-  assert.deepEqual(steps([step, 2 * step, step, step]), [1, 1, 1, 1]);
-  // one step behind already: three more late frames make four, the fourth catches up
-  assert.deepEqual(steps([2 * step, 2 * step, 2 * step, 2 * step, step]), [1, 1, 1, 3, 1]);
 });
 
 test("groups: a false matrix cell lets bodies pass; group and matrix changes apply at run time", async () => {
