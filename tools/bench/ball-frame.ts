@@ -191,6 +191,37 @@ export async function pageRun(opts: { seconds: number; balls: number; goal: numb
   phys.update = step;
   if (!opts.record) return { times, scene: null };
   const ballSize = ballsNode.children.map((b: Any) => Math.round(b.width * b.scale));
+  // the rest of the frame for the plain page to draw too: the sky, the goal and its score, the net's
+  // skeleton (one sprite per slot, moved every frame) and the playing view's HUD
+  const extras: PlainScene["extras"] = [];
+  const skip = new Set([ballsNode, sand.node]);
+  const url = (t: Any) => (t && t.bundleName && t.path ? `/assets/${t.bundleName}/${t.path}.png` : "");
+  const visit = (n: Any, ui: boolean) => {
+    if (!n.active || skip.has(n)) return;
+    const m = n.getWorldMatrix();
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d);
+    const w = { x: m.tx, y: m.ty };
+    const at = ui ? canvas.convertToNodeSpaceAR(w) : level.convertToNodeSpaceAR(w);
+    const box = { ui, x: Math.round(at.x), y: Math.round(at.y), w: Math.round(n.width * sx), h: Math.round(n.height * sy) };
+    const sprite = n.getComponent("Sprite");
+    const label = n.getComponent("Label");
+    const skeleton = n.getComponent("Skeleton");
+    if (sprite && sprite.enabled && sprite.spriteFrame && url(sprite.spriteFrame.texture)) extras.push({ ...box, kind: sprite.type === 1 ? "sliced" : "sprite", url: url(sprite.spriteFrame.texture) });
+    if (label && label.enabled && label.string) extras.push({ ...box, kind: "label", text: String(label.string), size: Math.round((label.fontSize || 24) * sy) });
+    if (skeleton && skeleton.enabled && skeleton.skeletonData) extras.push({ ...box, kind: "skeleton", url: url(skeleton.skeletonData.textures[0]), parts: skeleton.slots.length });
+    for (const c of n.children) visit(c, ui);
+  };
+  for (const c of canvas.children) if (c.name === "GameScene" || c.name === "View_Playing") visit(c, c.name !== "GameScene");
+  // where the HUD's canvas space lies on the page: its scale and origin, from one of its nodes' page box
+  let ui = { scale: 0, x: 0, y: 0 };
+  const pause = canvas.getChildByPath("View_Playing/Btn_Pause");
+  const pauseBox = pause ? hook.node("Canvas/View_Playing/Btn_Pause") : null;
+  if (pause && pauseBox && pause.width > 0) {
+    const at = canvas.convertToNodeSpaceAR(pause.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const k = pauseBox.width / (pause.width * Math.hypot(pause.getWorldMatrix().a, pause.getWorldMatrix().b));
+    ui = { scale: k, x: pauseBox.x - at.x * k, y: pauseBox.y + at.y * k };
+  }
   const base = "/assets/QD_QDMV/texture/Image/";
   return {
     times,
@@ -202,6 +233,8 @@ export async function pageRun(opts: { seconds: number; balls: number; goal: numb
       dugPicture: base + "game/dug.png",
       fieldHeight: sand.sandSprite?.height ?? -opts.goal + 800,
       drawRadius: sand.DrawRadius,
+      extras,
+      ui,
       frames,
     },
   };

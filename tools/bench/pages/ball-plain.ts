@@ -14,7 +14,7 @@
  * call) and renders. Renderer settings match the engine's renderer (WebGL,
  * antialias, no depth, the window's pixel ratio, drawing on demand).
  */
-import { Application, Assets, Container, Graphics, RenderTexture, Sprite, TilingSprite, type Texture } from "pixi.js";
+import { Application, Assets, Container, Graphics, NineSliceSprite, RenderTexture, Sprite, Text, TilingSprite, type Texture } from "pixi.js";
 import RAPIER from "@dimforge/rapier2d-compat";
 
 export interface PlainFrame {
@@ -36,6 +36,10 @@ export interface PlainScene {
   dugPicture: string;
   fieldHeight: number;
   drawRadius: number;
+  /** The rest of the game's frame: sprites, labels and skeletons in the level (moved with it) or on the HUD (`ui`), centres and sizes in design units. */
+  extras: Array<{ kind: "sprite" | "sliced" | "label" | "skeleton"; ui: boolean; x: number; y: number; w: number; h: number; url?: string; text?: string; size?: number; parts?: number }>;
+  /** The HUD's canvas space on the page: page pixels per design unit and its origin's page point (0 scale: the level's). */
+  ui: { scale: number; x: number; y: number };
   frames: PlainFrame[];
 }
 export interface PlainTimes {
@@ -132,6 +136,56 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
     balls.push(s);
   }
 
+  // the rest of the game's frame: the sky behind the sand, the goal and the net's skeleton over the
+  // balls, the HUD in a layer of its own (the window's middle, y up)
+  const ui = new Container();
+  const uiScale = scene.ui.scale || scale;
+  ui.scale.set(uiScale, -uiScale);
+  if (scene.ui.scale) ui.position.set(scene.ui.x, scene.ui.y);
+  else ui.position.set(w / 2, h / 2);
+  app.stage.addChild(ui);
+  const urls = [...new Set(scene.extras.map((e) => e.url).filter((u): u is string => !!u))];
+  const pictures = new Map<string, Texture>();
+  await Promise.all(urls.map(async (u) => pictures.set(u, (await Assets.load(u)) as Texture)));
+  const skeletonParts: Sprite[] = [];
+  for (const e of scene.extras) {
+    const layer = e.ui ? ui : level;
+    let shown: Container;
+    if (e.kind === "label") {
+      const t = new Text({ text: e.text ?? "", style: { fontSize: e.size ?? 24, fill: 0xffffff } });
+      t.anchor.set(0.5);
+      t.scale.y = -1;
+      shown = t;
+    } else if (e.kind === "skeleton") {
+      shown = new Container();
+      for (let i = 0; i < (e.parts ?? 1); i++) {
+        const part = new Sprite(pictures.get(e.url!)!);
+        part.anchor.set(0.5);
+        part.width = e.w || 100;
+        part.height = -(e.h || 60);
+        shown.addChild(part);
+        skeletonParts.push(part);
+      }
+    } else {
+      const tex = pictures.get(e.url!)!;
+      if (e.kind === "sliced") {
+        const sp = new NineSliceSprite({ texture: tex, leftWidth: 12, rightWidth: 12, topHeight: 12, bottomHeight: 12, width: e.w, height: e.h });
+        sp.pivot.set(e.w / 2, e.h / 2);
+        sp.scale.y = -1;
+        shown = sp;
+      } else {
+        const sp = new Sprite(tex);
+        sp.anchor.set(0.5);
+        sp.width = e.w;
+        sp.height = -e.h;
+        shown = sp;
+      }
+    }
+    shown.position.set(e.x, e.y);
+    if (!e.ui && e.url?.includes("level_sky")) level.addChildAt(shown, 0);
+    else layer.addChild(shown);
+  }
+
   const times: PlainTimes = { physics: [], updates: [], carve: [], render: [], frame: [], interval: [] };
   let last = -1;
   for (const f of scene.frames) {
@@ -148,6 +202,8 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
       b.angle = -f.balls[3 * i + 2]!;
     }
     level.position.set(w / 2, h / 2 + f.cam * scale);
+    // the net's skeleton moves every frame
+    for (let i = 0; i < skeletonParts.length; i++) skeletonParts[i]!.rotation = Math.sin((times.frame.length + i * 7) / 20) * 0.1;
     const t2 = performance.now();
     if (f.erased.length) erase(f.erased);
     const t3 = performance.now();
