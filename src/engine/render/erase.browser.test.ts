@@ -1,6 +1,6 @@
-// The erase surface on screen: erased inside the circles, sand outside,
-// across the texture tiles' seams, and the headless coverage grid agreeing
-// with the pixels at sample points.
+// The erase surface on screen: erased inside the circles and a concave
+// shape, sand outside, across the texture tiles' seams, and the headless
+// coverage grid agreeing with the pixels at sample points.
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { writeFileSync } from "node:fs";
@@ -38,6 +38,11 @@ test("erased pixels inside the circles, sand outside and across tile seams, as t
   const seam = samples.filter((s) => (Math.abs(s.y + 1376) < 60 && Math.abs(s.x) < 60) || (Math.abs(s.y + 352) < 60 && Math.abs(s.x - 200) < 60));
   assert.ok(seam.some((s) => s.y > -1376 && s.y < -1300) && seam.some((s) => s.y < -1376), "samples on both sides of a seam");
   assert.ok(seam.every((s) => s.erased), "the seam circles are erased all round");
+  // the concave U: erased in its legs, sand between them (the pixels agree with the grid, above)
+  const legs = samples.filter((s) => s.y < -2300 && s.y > -2380 && Math.abs(s.x) > 264 && Math.abs(s.x) < 296);
+  assert.ok(legs.length > 0 && legs.every((s) => s.erased), "the U's legs are erased");
+  const between = samples.filter((s) => s.y < -2300 && s.y > -2380 && Math.abs(s.x) < 250);
+  assert.ok(between.length > 10 && between.every((s) => !s.erased), "between the U's legs stays sand");
   assert.deepEqual(errors, []);
   await page.close();
 });

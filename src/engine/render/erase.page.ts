@@ -34,6 +34,19 @@ async function main(): Promise<void> {
     circles.push([x, y, 40 + (i % 3) * 15]);
   }
   circles.push([0, -1376, 90], [200, -352, 90]);
+  // a concave shape (a U upside down) under the last row: it is drawn another way than the circles
+  const ell = [-300, -2270, 300, -2270, 300, -2390, 260, -2390, 260, -2290, -260, -2290, -260, -2390, -300, -2390];
+  const nearEll = (x: number, y: number): boolean => {
+    for (let i = 0; i < ell.length; i += 2) {
+      const ax = ell[i];
+      const ay = ell[i + 1];
+      const bx = ell[(i + 2) % ell.length];
+      const by = ell[(i + 3) % ell.length];
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+      if (Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) < 12) return true;
+    }
+    return false;
+  };
   const api = {
     frame(): void {
       director.tick(1 / 60);
@@ -44,6 +57,7 @@ async function main(): Promise<void> {
         s.eraseCircle(...circles[i]);
         if (i % 3 === 2) director.tick(1 / 60);
       }
+      s.erasePolygon(ell);
       director.tick(1 / 60);
       await new Promise((r) => requestAnimationFrame(r));
     },
@@ -53,7 +67,7 @@ async function main(): Promise<void> {
       const ratio = window.devicePixelRatio || 1;
       for (let y = -20; y > -2400; y -= 37) {
         for (let x = -350; x < 350; x += 29) {
-          if (circles.some(([cx, cy, r]) => Math.abs(Math.hypot(x - cx, y - cy) - r) < 12)) continue;
+          if (circles.some(([cx, cy, r]) => Math.abs(Math.hypot(x - cx, y - cy) - r) < 12) || nearEll(x, y)) continue;
           const w = n.convertToWorldSpaceAR(new Vec2(x, y));
           const f = view.worldToFrame(w.x, w.y);
           out.push({ x, y, erased: s.isErased(x, y), px: Math.round(f.x * ratio), py: Math.round(f.y * ratio) });

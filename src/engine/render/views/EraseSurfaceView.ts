@@ -7,7 +7,7 @@
  * clear or a new size or pixel density copies the picture again and draws
  * every shape once.
  */
-import { Container, Graphics as PixiGraphics, RenderTexture, Sprite as PixiSprite, TilingSprite, Matrix, type Renderer } from "pixi.js";
+import { Container, Graphics as PixiGraphics, Mesh, MeshGeometry, RenderTexture, Sprite as PixiSprite, Texture, TilingSprite, Matrix, type Renderer } from "pixi.js";
 import { EraseSurface, type EraseShape } from "../../ui/EraseSurface.js";
 import { registerComponentView, type ComponentView, type ViewContext } from "../views.js";
 import { textureOfFrame } from "../textures.js";
@@ -43,6 +43,13 @@ export class EraseSurfaceView implements ComponentView {
   private readonly pen = new PixiGraphics();
   /** Holds the pen: pixi applies a blend mode to a child, not to the root of a render. */
   private readonly penHolder = new Container();
+  /** Convex shapes (every erase circle) as triangle fans: no polygon triangulation a frame. */
+  private readonly fans = new MeshGeometry({ positions: new Float32Array(6), uvs: new Float32Array(6), indices: new Uint32Array(3) });
+  private readonly fanMesh = new Mesh({ geometry: this.fans, texture: Texture.WHITE });
+  private readonly fanHolder = new Container();
+  private fanPositions = new Float32Array(512);
+  private fanUvs = new Float32Array(512);
+  private fanIndices = new Uint32Array(768);
   private readonly m = new Matrix();
 
   constructor(private readonly comp: EraseSurface) {
@@ -53,6 +60,45 @@ export class EraseSurfaceView implements ComponentView {
     // level's first erase here)
     this.pen.context.batchMode = "batch";
     this.penHolder.addChild(this.pen);
+    this.fanMesh.blendMode = "erase";
+    // through the batcher too, for the same reason as the pen
+    this.fans.batchMode = "batch";
+    this.fanHolder.addChild(this.fanMesh);
+  }
+
+  /** Puts the shapes in the fan mesh; false (nothing changed) when one is not convex. */
+  private fillFans(list: readonly EraseShape[]): boolean {
+    let verts = 0;
+    let tris = 0;
+    for (const shape of list) {
+      if (!isConvex(shape)) return false;
+      verts += shape.length / 2;
+      tris += shape.length / 2 - 2;
+    }
+    if (this.fanPositions.length < verts * 2) {
+      this.fanPositions = new Float32Array(verts * 4);
+      this.fanUvs = new Float32Array(verts * 4);
+    }
+    if (this.fanIndices.length < tris * 3) this.fanIndices = new Uint32Array(tris * 6);
+    const pos = this.fanPositions;
+    const idx = this.fanIndices;
+    let v = 0;
+    let t = 0;
+    for (const shape of list) {
+      const base = v;
+      const n = shape.length / 2;
+      for (let k = 0; k < shape.length; k++) pos[v * 2 + k] = shape[k];
+      v += n;
+      for (let k = 1; k < n - 1; k++) {
+        idx[t++] = base;
+        idx[t++] = base + k;
+        idx[t++] = base + k + 1;
+      }
+    }
+    this.fans.uvs = this.fanUvs.subarray(0, v * 2);
+    this.fans.positions = pos.subarray(0, v * 2);
+    this.fans.indices = idx.subarray(0, t);
+    return true;
   }
 
   update(ctx: ViewContext): boolean {
@@ -169,11 +215,15 @@ export class EraseSurfaceView implements ComponentView {
       const list = reaching[t];
       if (!list || list.length === 0) continue;
       const tile = this.tiles[t];
-      pen.clear();
-      for (const shape of list) pen.poly(Array.from(shape), true).fill({ color: 0xffffff, alpha: 1 });
+      let holder = this.fanHolder;
+      if (!this.fillFans(list)) {
+        holder = this.penHolder;
+        pen.clear();
+        for (const shape of list) pen.poly(Array.from(shape), true).fill({ color: 0xffffff, alpha: 1 });
+      }
       list.length = 0;
       // node space (y up, the anchor at the origin) → the tile's pixels (y down from its top edge)
-      renderer.render({ container: this.penHolder, target: tile.rt, clear: false, transform: this.m.set(d, 0, 0, -d, (ox - tile.x) * d, (tile.y + tile.h - oy) * d) });
+      renderer.render({ container: holder, target: tile.rt, clear: false, transform: this.m.set(d, 0, 0, -d, (ox - tile.x) * d, (tile.y + tile.h - oy) * d) });
     }
   }
 
@@ -189,8 +239,36 @@ export class EraseSurfaceView implements ComponentView {
   destroy(): void {
     this.clearTiles();
     this.penHolder.destroy({ children: true });
+    this.fanHolder.destroy({ children: true });
     this.display.destroy();
   }
 }
 
 registerComponentView(EraseSurface, (c) => new EraseSurfaceView(c));
+
+/**
+ * True for a convex polygon: every turn goes the same way and the turns add
+ * up to one round (a star's turns go one way too, but twice round). A fan
+ * from its first point then fills it.
+ */
+function isConvex(shape: EraseShape): boolean {
+  const n = shape.length / 2;
+  if (n < 3) return false;
+  let sign = 0;
+  let turned = 0;
+  for (let i = 0; i < n; i++) {
+    const j = (i + 1) % n;
+    const k = (i + 2) % n;
+    const ax = shape[j * 2] - shape[i * 2];
+    const ay = shape[j * 2 + 1] - shape[i * 2 + 1];
+    const bx = shape[k * 2] - shape[j * 2];
+    const by = shape[k * 2 + 1] - shape[j * 2 + 1];
+    const cross = ax * by - ay * bx;
+    if (cross === 0) continue;
+    const s = cross > 0 ? 1 : -1;
+    if (sign === 0) sign = s;
+    else if (s !== sign) return false;
+    turned += Math.atan2(cross, ax * bx + ay * by);
+  }
+  return sign !== 0 && Math.abs(Math.abs(turned) - 2 * Math.PI) < 1e-3;
+}
