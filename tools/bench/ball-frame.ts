@@ -196,14 +196,17 @@ export async function pageRun(opts: { seconds: number; balls: number; goal: numb
   const extras: PlainScene["extras"] = [];
   const skip = new Set([ballsNode, sand.node]);
   const url = (t: Any) => (t && t.bundleName && t.path ? `/assets/${t.bundleName}/${t.path}.png` : "");
+  // what the level draws before the sand (the sky) goes behind it on the plain page too
+  let behind = true;
   const visit = (n: Any, ui: boolean) => {
+    if (n === sand.node) behind = false;
     if (!n.active || skip.has(n)) return;
     const m = n.getWorldMatrix();
     const sx = Math.hypot(m.a, m.b);
     const sy = Math.hypot(m.c, m.d);
     const w = { x: m.tx, y: m.ty };
     const at = ui ? canvas.convertToNodeSpaceAR(w) : level.convertToNodeSpaceAR(w);
-    const box = { ui, x: Math.round(at.x), y: Math.round(at.y), w: Math.round(n.width * sx), h: Math.round(n.height * sy) };
+    const box = { ui, behind: !ui && behind, x: Math.round(at.x), y: Math.round(at.y), w: Math.round(n.width * sx), h: Math.round(n.height * sy) };
     const sprite = n.getComponent("Sprite");
     const label = n.getComponent("Label");
     const skeleton = n.getComponent("Skeleton");

@@ -20,7 +20,6 @@
  * prints one JSON line (after a short warm-up run of the same code).
  */
 import { Node, RigidBody, Vec2, physicsManager, physicsEngine, setCollisionGroups, type VirtualClock } from "../../src/engine/index.js";
-import { configureWorld, isCollider, shapeDesc } from "../../src/engine/physics/PhysicsManager.js";
 import type { Rapier } from "../../src/engine/physics/engine.js";
 import { QD_QDMV_GameManager } from "../../src/QD_QDMV/QD_QDMV_GameManager.js";
 import { QD_QDMV_ToolManager } from "../../src/QD_QDMV/QD_QDMV_ToolManager.js";
@@ -133,55 +132,13 @@ export async function runCarve(plan = CARVE_PLAN): Promise<CarveRun> {
 type PlainWorld = InstanceType<Rapier["World"]>;
 
 /**
- * The same bodies and colliders as our layer's world, in a world of the
- * plain engine: each body's type, place, velocities, damping, gravity scale,
- * rotation lock, continuous collision (both kinds) and sleep; each collider's shape,
- * density, friction, restitution and their mixing rules, sensor flag,
- * groups and events. Stepped with the same solver iterations and contact
- * settings (configureWorld).
+ * The same world in the plain engine: our layer's world restored from the
+ * engine's own snapshot (every body, collider, setting and the solver's
+ * parameters), as the ball-frame plain page does.
  */
 export function plainCopy(): { world: PlainWorld; events: InstanceType<Rapier["EventQueue"]> } {
   const R = physicsEngine()!;
-  const from = physicsManager._engineWorld!;
-  const w = new R.World(from.gravity);
-  w.timestep = from.timestep;
-  w.integrationParameters.numSolverIterations = Math.max(1, physicsManager.velocityIterations);
-  configureWorld(w);
-  for (const comp of physicsManager._bodies) {
-    const b = comp._liveBody();
-    if (!b) continue;
-    const rb = comp as unknown as RigidBody;
-    const t = b.translation();
-    const desc = new R.RigidBodyDesc(b.bodyType())
-      .setTranslation(t.x, t.y)
-      .setRotation(b.rotation())
-      .setGravityScale(b.gravityScale())
-      .setLinearDamping(b.linearDamping())
-      .setAngularDamping(b.angularDamping())
-      .setCcdEnabled(b.isCcdEnabled())
-      .setSoftCcdPrediction(b.softCcdPrediction())
-      .setCanSleep(rb.allowSleep)
-      .setSleeping(b.isSleeping());
-    if (!b.isFixed()) desc.setLinvel(b.linvel().x, b.linvel().y).setAngvel(b.angvel());
-    if (rb.fixedRotation) desc.lockRotations();
-    const nb = w.createRigidBody(desc);
-    for (const c of comp.node.components) {
-      if (!isCollider(c)) continue;
-      for (const f of c._fixtures) {
-        const col = f.collider;
-        const d = shapeDesc(R, f.spec)!
-          .setDensity(col.density())
-          .setFriction(col.friction())
-          .setFrictionCombineRule(col.frictionCombineRule())
-          .setRestitution(col.restitution())
-          .setRestitutionCombineRule(col.restitutionCombineRule())
-          .setSensor(col.isSensor())
-          .setCollisionGroups(col.collisionGroups())
-          .setActiveEvents(col.activeEvents());
-        w.createCollider(d, nb);
-      }
-    }
-  }
+  const w = R.World.restoreSnapshot(physicsManager._engineWorld!.takeSnapshot());
   return { world: w, events: new R.EventQueue(true) };
 }
 

@@ -706,7 +706,7 @@ export function specPoints(s: ShapeSpec): number[] {
 }
 
 /** @internal the engine's description of a shape (the benches copy worlds with it). */
-export function shapeDesc(R: NonNullable<ReturnType<typeof physicsEngine>>, s: ShapeSpec): ColliderDesc | null {
+function shapeDesc(R: NonNullable<ReturnType<typeof physicsEngine>>, s: ShapeSpec): ColliderDesc | null {
   switch (s.kind) {
     case "circle":
       return R.ColliderDesc.ball(s.r).setTranslation(s.x, s.y);

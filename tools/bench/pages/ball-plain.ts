@@ -36,8 +36,8 @@ export interface PlainScene {
   dugPicture: string;
   fieldHeight: number;
   drawRadius: number;
-  /** The rest of the game's frame: sprites, labels and skeletons in the level (moved with it) or on the HUD (`ui`), centres and sizes in design units. */
-  extras: Array<{ kind: "sprite" | "sliced" | "label" | "skeleton"; ui: boolean; x: number; y: number; w: number; h: number; url?: string; text?: string; size?: number; parts?: number }>;
+  /** The rest of the game's frame: sprites, labels and skeletons in the level (moved with it; `behind`: under the sand) or on the HUD (`ui`), centres and sizes in design units. */
+  extras: Array<{ kind: "sprite" | "sliced" | "label" | "skeleton"; ui: boolean; behind: boolean; x: number; y: number; w: number; h: number; url?: string; text?: string; size?: number; parts?: number }>;
   /** The HUD's canvas space on the page: page pixels per design unit and its origin's page point (0 scale: the level's). */
   ui: { scale: number; x: number; y: number };
   frames: PlainFrame[];
@@ -137,7 +137,7 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
   }
 
   // the rest of the game's frame: the sky behind the sand, the goal and the net's skeleton over the
-  // balls, the HUD in a layer of its own (the window's middle, y up)
+  // balls, the HUD in a layer of its own (where the game shows it, y up)
   const ui = new Container();
   const uiScale = scene.ui.scale || scale;
   ui.scale.set(uiScale, -uiScale);
@@ -148,6 +148,7 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
   const pictures = new Map<string, Texture>();
   await Promise.all(urls.map(async (u) => pictures.set(u, (await Assets.load(u)) as Texture)));
   const skeletonParts: Sprite[] = [];
+  let behind = 0;
   for (const e of scene.extras) {
     const layer = e.ui ? ui : level;
     let shown: Container;
@@ -182,7 +183,7 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
       }
     }
     shown.position.set(e.x, e.y);
-    if (!e.ui && e.url?.includes("level_sky")) level.addChildAt(shown, 0);
+    if (e.behind) level.addChildAt(shown, behind++);
     else layer.addChild(shown);
   }
 
