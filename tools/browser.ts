@@ -123,15 +123,34 @@ export function startButtonOnPage(viewport: { width: number; height: number }): 
 /** The start button's colour at its left part (its label sits in the middle). */
 const START_BUTTON_RGB = [255, 146, 38];
 
+/**
+ * How long a test waits for the build's first screens (the start button,
+ * the privacy dialog). The first load parses the whole build and uploads its
+ * first pictures; with every browser test of a run sharing the machine this
+ * has taken more than 30 s.
+ */
+export const FIRST_SCREEN_WAIT_MS = 120_000;
+
+/** The running scene's name as the page's test hook reports it ("no hook" before the build has set it up). */
+async function sceneName(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const t = (globalThis as unknown as { __boxTest?: { scene(): string | null } }).__boxTest;
+      return t ? String(t.scene()) : "no hook";
+    })
+    .catch((e: unknown) => `unreadable (${e instanceof Error ? e.message : String(e)})`);
+}
+
 /** Waits out the start scene's health notice until its start button shows, and taps it (on to the launch scene). */
-export async function passStartScreen(page: Page, viewport = { width: 480, height: 800 }, timeoutMs = 30_000): Promise<void> {
+export async function passStartScreen(page: Page, viewport = { width: 480, height: 800 }, timeoutMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
   const p = startButtonOnPage(viewport);
   const probe = { x: Math.round(p.x - 130 * designScale(viewport)), y: Math.round(p.y) };
-  const end = Date.now() + timeoutMs;
+  const start = Date.now();
   for (;;) {
     const [r, g, b] = pixelAt(decodePng(await page.screenshot()), probe.x, probe.y);
     if ([r, g, b].every((v, i) => Math.abs(v - START_BUTTON_RGB[i]!) <= 8)) break;
-    if (Date.now() > end) throw new Error("the start scene's start button did not show");
+    if (Date.now() - start > timeoutMs)
+      throw new Error(`the start scene's start button did not show in ${timeoutMs / 1000} s (${r},${g},${b} at ${probe.x},${probe.y}; scene ${await sceneName(page)})`);
     await page.waitForTimeout(150);
   }
   await page.mouse.click(p.x, p.y);
@@ -147,7 +166,7 @@ export function designOnPage(x: number, y: number, viewport = { width: 480, heig
 export const PRIVACY_AGREE = { x: 150, y: -480, rgb: [52, 168, 83] } as const;
 
 /** Waits for the lobby's privacy dialog (shown on the first visit) and agrees to it; the agreement is stored. */
-export async function agreePrivacy(page: Page, viewport = { width: 480, height: 800 }, timeoutMs = 30_000): Promise<void> {
+export async function agreePrivacy(page: Page, viewport = { width: 480, height: 800 }, timeoutMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
   const probe = designOnPage(PRIVACY_AGREE.x + 90, PRIVACY_AGREE.y, viewport);
   const end = Date.now() + timeoutMs;
   for (;;) {
