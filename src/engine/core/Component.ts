@@ -207,7 +207,7 @@ export function callOnEnable(c: Component): void {
     engine.ticking.add(c);
     tickingChanges++;
   }
-  c.node._draw?.restructure();
+  c.node._draw?.componentToggled(c);
   const hooks = c as ComponentHooks;
   if (typeof hooks.onEnable === "function") callHook(c, hooks.onEnable, "onEnable");
 }
@@ -222,7 +222,7 @@ export function callOnDisable(c: Component): void {
     // the kept copy would hold the component until the next phase (none while paused)
     tickingCopy = NO_COMPONENTS;
   }
-  c.node._draw?.restructure();
+  c.node._draw?.componentToggled(c);
   const hooks = c as ComponentHooks;
   if (typeof hooks.onDisable === "function") callHook(c, hooks.onDisable, "onDisable");
 }

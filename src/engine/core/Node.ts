@@ -73,8 +73,10 @@ export interface NodeDrawHook {
   boxChanged(): void;
   /** Opacity or colour changed. */
   painted(): void;
-  /** Children (added, removed, reordered, activated), or components enabled, disabled, added or removed. */
+  /** Children (added, removed, reordered, activated) changed. */
   restructure(): void;
+  /** A component of the node was enabled, disabled, added or removed. */
+  componentToggled(c: Component): void;
 }
 
 /**
@@ -902,7 +904,7 @@ export class Node {
   _removeComponentRecord(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
-    this._draw?.restructure();
+    this._draw?.componentToggled(c);
   }
 
   /** The node's components (do not change this array). */

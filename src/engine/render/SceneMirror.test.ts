@@ -4,7 +4,7 @@
 // object once, at once.
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { resetEngine, director, Node, Color, registerComponent, RenderComponent, type VirtualClock } from "../index.js";
+import { resetEngine, director, Node, Component, Color, registerComponent, RenderComponent, type VirtualClock } from "../index.js";
 import type { ComponentView } from "./views.js";
 
 // pixi reads the browser's navigator when it loads
@@ -35,6 +35,10 @@ class MirrorDot extends RenderComponent {
   }
 }
 registerComponent("MirrorDot", MirrorDot);
+
+/** A component that draws nothing. */
+class MirrorScript extends Component {}
+registerComponent("MirrorScript", MirrorScript);
 
 class DotView implements ComponentView {
   readonly display = new Container();
@@ -237,4 +241,18 @@ test("a frame with no change touches no view; a move writes the pixi object at o
   await clock.frames(2);
   assert.equal(mirror.viewUpdates, views + 2);
   sameTrees(scene, mirror, "after the changes");
+
+  // a component that draws nothing (a collider, a script) coming and going rebuilds nothing;
+  // one that draws rebuilds its node
+  const before = mirror.rebuilds;
+  const scripts = [nodes[4], nodes[9]].map((n) => n.addComponent(MirrorScript)!);
+  await clock.frames(1);
+  scripts[0]!.enabled = false;
+  scripts[1]!.destroy();
+  await clock.frames(1);
+  assert.equal(mirror.rebuilds, before, "no rebuild for a component without a view");
+  nodes[9].addComponent(MirrorDot);
+  await clock.frames(1);
+  assert.ok(mirror.rebuilds > before, "a drawn component rebuilds its node");
+  sameTrees(scene, mirror, "after the components");
 });

@@ -104,6 +104,10 @@ export class NodeProxy implements NodeDrawHook {
     out.alpha = n.opacity / 255;
     out.tint = n._tintRGB;
   }
+  componentToggled(c: Component): void {
+    // a component that draws nothing (a collider, a script) leaves the pixi side as it is
+    if (viewFactoryFor(c) || this.slots.some((s) => s.comp === c)) this.restructure();
+  }
   restructure(): void {
     if (this.structDirty || this.dead) return;
     this.structDirty = true;

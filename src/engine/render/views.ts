@@ -82,10 +82,21 @@ const factories = new Map<AnyCtor, ViewFactory>();
 /** Draws components of `cls` (and of its subclasses without their own factory) with `factory`. */
 export function registerComponentView<C extends Component>(cls: abstract new (...args: never[]) => C, factory: ViewFactory<C>): void {
   factories.set(cls, factory as ViewFactory);
+  factoryOf.clear();
 }
+
+/** Each component class's factory as found (null: it draws nothing), since a lookup walks its prototypes. */
+const factoryOf = new Map<AnyCtor, ViewFactory | null>();
 
 /** The factory for a component: its own class's, else the nearest base class's. */
 export function viewFactoryFor(comp: Component): ViewFactory | null {
+  const ctor = comp.constructor as AnyCtor;
+  let known = factoryOf.get(ctor);
+  if (known === undefined) factoryOf.set(ctor, (known = findFactory(comp)));
+  return known;
+}
+
+function findFactory(comp: Component): ViewFactory | null {
   for (let p: object | null = Object.getPrototypeOf(comp); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
     const f = factories.get((p as { constructor: AnyCtor }).constructor);
     if (f) return f;
