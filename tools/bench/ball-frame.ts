@@ -46,6 +46,9 @@ export interface GameFrames {
   frame: number[];
   interval: number[];
   balls: number;
+  /** Physics steps taken over the measured frames, and the seconds those frames spanned. */
+  steps?: number;
+  seconds?: number;
 }
 
 interface GameRun {
@@ -98,6 +101,8 @@ export async function pageRun(opts: { seconds: number; balls: number; goal: numb
   const step = phys.update.bind(phys);
   let cur: Any = null;
   let lastStart = -1;
+  let firstStart = -1;
+  let stepsAt = 0;
   phys.update = (dt: number) => {
     const t = performance.now();
     step(dt);
@@ -144,6 +149,10 @@ export async function pageRun(opts: { seconds: number; balls: number; goal: numb
   const onBefore = () => {
     const start = performance.now();
     if (lastStart >= 0) times.interval.push(start - lastStart);
+    else {
+      firstStart = start;
+      stepsAt = physicsManager.stepCount;
+    }
     lastStart = start;
     cur = { start, carve: 0, physics: 0, afterUpdate: 0, beforeDraw: 0 };
     const p = points.shift();
@@ -189,6 +198,8 @@ export async function pageRun(opts: { seconds: number; balls: number; goal: numb
   director.off(director.EVENT_BEFORE_DRAW, onBeforeDraw);
   director.off(director.EVENT_AFTER_DRAW, onAfterDraw);
   phys.update = step;
+  times.steps = physicsManager.stepCount - stepsAt;
+  times.seconds = (lastStart - firstStart) / 1000;
   if (!opts.record) return { times, scene: null };
   const ballSize = ballsNode.children.map((b: Any) => Math.round(b.width * b.scale));
   // the rest of the frame for the plain page to draw too: the sky, the goal and its score, the net's
@@ -264,6 +275,8 @@ export interface FrameFigures {
   firstFrame: number;
   /** The worst frame after it, ms. */
   worstAfterFirst: number;
+  /** The game time the physics covered over the wall time of the frames (1: it kept pace; less: a slow device's dropped steps). */
+  keptPace: number;
   carve: Summary;
   physics: Summary;
   updates: Summary;
@@ -278,7 +291,7 @@ export interface FrameFigures {
 
 const share = (a: number[], limit: number) => a.filter((x) => x <= limit).length / Math.max(1, a.length);
 
-function figuresOf(t: { frame: number[]; interval: number[]; carve: number[]; physics: number[]; updates: number[]; render: number[] }, plain = false): FrameFigures {
+function figuresOf(t: { frame: number[]; interval: number[]; carve: number[]; physics: number[]; updates: number[]; render: number[]; steps?: number; seconds?: number }, plain = false): FrameFigures {
   return {
     frames: t.frame.length,
     underBudget: share(t.frame, BUDGET_MS),
@@ -287,6 +300,7 @@ function figuresOf(t: { frame: number[]; interval: number[]; carve: number[]; ph
     frame: summarize(t.frame),
     firstFrame: t.frame[0] ?? 0,
     worstAfterFirst: t.frame.slice(1).reduce((m, x) => Math.max(m, x), 0),
+    keptPace: t.steps !== undefined && t.seconds ? t.steps / 60 / t.seconds : 1,
     carve: summarize(t.carve),
     physics: summarize(t.physics),
     updates: summarize(t.updates),
@@ -414,6 +428,8 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
       underBudgetThrottled: pick((p) => p.throttled!.underBudget),
       smoothIntervals: pick((p) => p.ours.smoothIntervals),
       smoothIntervalsThrottled: pick((p) => p.throttled!.smoothIntervals),
+      keptPace: pick((p) => p.ours.keptPace),
+      keptPaceThrottled: pick((p) => p.throttled!.keptPace),
       frameMs: pick((p) => p.ours.frame.median),
       frameP95Ms: pick((p) => p.ours.frame.p95),
       frameMaxMs: pick((p) => p.ours.frame.max),
@@ -438,6 +454,7 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
     const met = (ok: boolean) => (ok ? "met" : "NOT met");
     log(`frames under 16.7 ms: ${fmt(figures.underBudget, "", 3)} (aim ≥ 0.98 -> ${met(figures.underBudget.median >= 0.98)}); throttled 4×: ${fmt(figures.underBudgetThrottled, "", 3)} (aim ≥ 0.90 -> ${met(figures.underBudgetThrottled.median >= 0.9)})`);
     log(`frame ms median ${fmt(figures.frameMs, " ms")}, p95 ${fmt(figures.frameP95Ms, " ms")}, worst ${fmt(figures.frameMaxMs, " ms")} (aim none over 33 ms in any run -> ${met(figures.frameMaxMs.max <= 33)}); the level's first frame ${fmt(figures.firstFrameMs, " ms")}, the worst after it ${fmt(figures.worstAfterFirstMs, " ms")}`);
+    log(`physics time kept over wall time: ${fmt(figures.keptPace, "", 3)}; throttled 4×: ${fmt(figures.keptPaceThrottled, "", 3)} (a step that does not fit in a slow frame is dropped)`);
     log(`split (medians): carve ${fmt(figures.carveMs, " ms")}, physics ${fmt(figures.physicsMs, " ms")} (p95 ${figures.physicsP95Ms.median.toFixed(2)}), updates ${fmt(figures.updatesMs, " ms")}, render ${fmt(figures.renderMs, " ms")}`);
     log(`drawing ours / plain: ${fmt(figures.renderRatio, "", 2)} (aim ≤ 1.3 -> ${met(figures.renderRatio.median <= 1.3)}); plain drawing ${fmt(figures.plainDrawingMs, " ms")} (its render call ${fmt(figures.plainRenderMs, " ms")}), plain rapier step ${fmt(figures.plainPhysicsMs, " ms")}`);
     return {
