@@ -1,10 +1,7 @@
 /**
  * The 2D physics world (over rapier, see engine.ts), stepped as the
  * director's PHYSICS system: a fixed 1/60 s step from an accumulator, at
- * most three steps a frame, and no more than fit in half of the display's
- * frame at what a step has been costing (on a slow device a late frame
- * would otherwise bring two steps, which make the next frame late too: the
- * time that does not fit is dropped). Lengths, velocities, gravity, forces and
+ * most three steps a frame. Lengths, velocities, gravity, forces and
  * impulses are in design units (32 units to the metre); density is per
  * square metre, masses in kg. Friction of a touching pair is sqrt(a·b) and
  * restitution the larger of the two.
@@ -31,7 +28,6 @@ import { reportEngineError } from "../core/EventTarget.js";
 import { onCollisionGroupsChanged } from "../core/physicsSettings.js";
 import type { Component } from "../core/Component.js";
 import { physicsEngine, whenPhysicsEngineReady } from "./engine.js";
-import { getClock } from "../time/Clock.js";
 
 /** Design units per metre. */
 export const PTM_RATIO = 32;
@@ -159,10 +155,6 @@ export function configureWorld(w: World): void {
   w.integrationParameters.contact_natural_frequency = CONTACT_FREQUENCY;
 }
 const MAX_STEPS = 3;
-/** The share of the display's frame the steps of a frame may take. */
-const STEP_SHARE = 0.5;
-/** How fast the display frame's estimate (the shortest recent frame time) lets go of a short frame, per frame. */
-const FRAME_ESTIMATE_GROWTH = 1.01;
 /** Rounds of end-contact deliveries that may cause further ones before the rest waits. */
 const MAX_FLUSH_ROUNDS = 16;
 
@@ -192,10 +184,6 @@ export class PhysicsManager {
   private _iterations = -1;
   private _stepCount = 0;
   private accumulator = 0;
-  /** What a step has been costing (ms, a running mean; 0 until measured or on the virtual clock). */
-  private stepCostMs = 0;
-  /** The display's frame time (ms): the shortest recent frame, let go of slowly. */
-  private displayFrameMs = 0;
   private serial = 0;
   private queue: Array<() => void> = [];
   private pendingEnds: PhysicsContact[] = [];
@@ -327,26 +315,14 @@ export class PhysicsManager {
     this.flushEnds();
     if (!this._enabled || this.paused || !this._world) return;
     this.accumulator += dt;
-    const max = this.stepsThatFit(dt * 1000);
-    const clock = getClock();
     let n = 0;
-    while (this.accumulator >= STEP - 1e-9 && n < max) {
-      const t0 = clock.workNow();
+    while (this.accumulator >= STEP - 1e-9 && n < MAX_STEPS) {
       this.step();
-      const cost = clock.workNow() - t0;
-      this.stepCostMs = this.stepCostMs === 0 ? cost : this.stepCostMs * 0.9 + cost * 0.1;
       this.accumulator -= STEP;
       n++;
     }
-    // a long frame runs at most that many steps; the rest of its time is dropped
+    // a long frame runs at most MAX_STEPS steps; the rest of its time is dropped
     if (this.accumulator >= STEP || this.accumulator < 0) this.accumulator = 0;
-  }
-
-  /** How many steps this frame may run: up to MAX_STEPS, as many as fit in the display frame's share, at least one. */
-  private stepsThatFit(frameMs: number): number {
-    if (frameMs > 0) this.displayFrameMs = this.displayFrameMs > 0 ? Math.min(frameMs, this.displayFrameMs * FRAME_ESTIMATE_GROWTH) : frameMs;
-    if (!(this.stepCostMs > 0)) return MAX_STEPS;
-    return Math.max(1, Math.min(MAX_STEPS, Math.floor((this.displayFrameMs * STEP_SHARE) / this.stepCostMs)));
   }
 
   /** One fixed step: node moves to bodies, the step and its contacts, the queued changes, bodies back to nodes, removal end contacts. */

@@ -97,34 +97,6 @@ test("stepping: a fixed 1/60 s step, at most three a frame, none while paused or
   assert.equal(physicsManager.stepCount, slow + 3);
 });
 
-test("stepping on a slow device: a late frame takes only the steps that fit in half a display frame at their cost, and drops the rest", async () => {
-  const { clock, scene } = world(60);
-  ball(scene, 0, 0);
-  await clock.frames(1);
-  // each step is made to cost `cost` ms of work
-  let cost = 3;
-  let work = 0;
-  clock.workNow = () => (work += cost);
-  const stepsOf = (frames: number, dt: number): number[] => {
-    const out: number[] = [];
-    for (let i = 0; i < frames; i++) {
-      const before = physicsManager.stepCount;
-      physicsManager.update(dt);
-      out.push(physicsManager.stepCount - before);
-    }
-    return out;
-  };
-  stepsOf(10, 1 / 60);
-  assert.deepEqual(stepsOf(1, 2 / 60), [2], "cheap steps: a late frame catches up");
-  cost = 6;
-  stepsOf(40, 1 / 60);
-  assert.deepEqual(stepsOf(3, 2 / 60), [1, 1, 1], "dear steps on a 60 Hz display: one a frame, the late time dropped");
-  assert.deepEqual(stepsOf(2, 1 / 60), [1, 1], "and nothing owed after it");
-  // a 30 Hz display (every frame 1/30 s): half its frame holds two such steps, so the world keeps pace
-  stepsOf(90, 1 / 30);
-  assert.deepEqual(stepsOf(3, 1 / 30), [2, 2, 2]);
-});
-
 test("groups: a false matrix cell lets bodies pass; group and matrix changes apply at run time", async () => {
   const { clock, scene } = world();
   setCollisionGroups(["default", "player", "item"], [

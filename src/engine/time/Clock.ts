@@ -16,12 +16,6 @@ export interface Clock {
   clearInterval(handle: TimerHandle | undefined | null): void;
   /** Subscribes to the frame loop; returns the unsubscribe function. */
   onFrame(cb: FrameCallback): () => void;
-  /**
-   * Milliseconds of a monotonic fine-grained clock, for measuring how long
-   * work takes (never game time: that comes from frames and timers). The
-   * virtual clock's stands still while work runs, so measured work takes 0.
-   */
-  workNow(): number;
 }
 
 interface Timer {
@@ -62,9 +56,6 @@ export class VirtualClock implements Clock {
 
   now(): number {
     return this.epoch + this.time;
-  }
-  workNow(): number {
-    return this.time;
   }
 
   /** Milliseconds since the clock was made. */
@@ -182,9 +173,6 @@ export class RealClock implements Clock {
 
   now(): number {
     return Date.now();
-  }
-  workNow(): number {
-    return performance.now();
   }
   setTimeout(fn: (...args: unknown[]) => void, ms = 0, ...args: unknown[]): TimerHandle {
     return globalThis.setTimeout(fn, ms, ...args) as unknown as number;
