@@ -435,6 +435,8 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
       frameMaxMs: pick((p) => p.ours.frame.max),
       firstFrameMs: pick((p) => p.ours.firstFrame),
       worstAfterFirstMs: pick((p) => p.ours.worstAfterFirst),
+      plainFirstFrameMs: pick((p) => p.plain.firstFrame),
+      plainWorstAfterFirstMs: pick((p) => p.plain.worstAfterFirst),
       carveMs: pick((p) => p.ours.carve.median),
       carveP95Ms: pick((p) => p.ours.carve.p95),
       physicsMs: pick((p) => p.ours.physics.median),
@@ -453,7 +455,7 @@ export async function ballFrameBench({ runs, machine, log }: BenchOpts): Promise
     };
     const met = (ok: boolean) => (ok ? "met" : "NOT met");
     log(`frames under 16.7 ms: ${fmt(figures.underBudget, "", 3)} (aim ≥ 0.98 -> ${met(figures.underBudget.median >= 0.98)}); throttled 4×: ${fmt(figures.underBudgetThrottled, "", 3)} (aim ≥ 0.90 -> ${met(figures.underBudgetThrottled.median >= 0.9)})`);
-    log(`frame ms median ${fmt(figures.frameMs, " ms")}, p95 ${fmt(figures.frameP95Ms, " ms")}, worst ${fmt(figures.frameMaxMs, " ms")} (aim none over 33 ms in any run -> ${met(figures.frameMaxMs.max <= 33)}); the level's first frame ${fmt(figures.firstFrameMs, " ms")}, the worst after it ${fmt(figures.worstAfterFirstMs, " ms")}`);
+    log(`frame ms median ${fmt(figures.frameMs, " ms")}, p95 ${fmt(figures.frameP95Ms, " ms")}, worst ${fmt(figures.frameMaxMs, " ms")} (aim none over 33 ms in any run -> ${met(figures.frameMaxMs.max <= 33)}); the level's first frame ${fmt(figures.firstFrameMs, " ms")}, the worst after it ${fmt(figures.worstAfterFirstMs, " ms")}; the plain page's first frame ${fmt(figures.plainFirstFrameMs, " ms")}, its worst after it ${fmt(figures.plainWorstAfterFirstMs, " ms")}`);
     log(`physics time kept over wall time: ${fmt(figures.keptPace, "", 3)}; throttled 4×: ${fmt(figures.keptPaceThrottled, "", 3)} (a step that does not fit in a slow frame is dropped)`);
     log(`split (medians): carve ${fmt(figures.carveMs, " ms")}, physics ${fmt(figures.physicsMs, " ms")} (p95 ${figures.physicsP95Ms.median.toFixed(2)}), updates ${fmt(figures.updatesMs, " ms")}, render ${fmt(figures.renderMs, " ms")}`);
     log(`drawing ours / plain: ${fmt(figures.renderRatio, "", 2)} (aim ≤ 1.3 -> ${met(figures.renderRatio.median <= 1.3)}); plain drawing ${fmt(figures.plainDrawingMs, " ms")} (its render call ${fmt(figures.plainRenderMs, " ms")}), plain rapier step ${fmt(figures.plainPhysicsMs, " ms")}`);
