@@ -141,18 +141,26 @@ async function sceneName(page: Page): Promise<string> {
     .catch((e: unknown) => `unreadable (${e instanceof Error ? e.message : String(e)})`);
 }
 
+/**
+ * Polls screenshots until the page pixel `probe` shows `rgb` (each channel
+ * within 8); past `timeoutMs` it throws, naming `what`, the colour seen and
+ * the running scene.
+ */
+async function waitForColour(page: Page, probe: { x: number; y: number }, rgb: readonly number[], what: string, timeoutMs: number): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    const px = pixelAt(decodePng(await page.screenshot()), probe.x, probe.y);
+    if (rgb.every((v, i) => Math.abs(px[i]! - v) <= 8)) return;
+    if (Date.now() - start > timeoutMs) throw new Error(`${what} did not show in ${timeoutMs / 1000} s (${px.slice(0, 3).join(",")} at ${probe.x},${probe.y}; scene ${await sceneName(page)})`);
+    await page.waitForTimeout(150);
+  }
+}
+
 /** Waits out the start scene's health notice until its start button shows, and taps it (on to the launch scene). */
 export async function passStartScreen(page: Page, viewport = { width: 480, height: 800 }, timeoutMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
   const p = startButtonOnPage(viewport);
   const probe = { x: Math.round(p.x - 130 * designScale(viewport)), y: Math.round(p.y) };
-  const start = Date.now();
-  for (;;) {
-    const [r, g, b] = pixelAt(decodePng(await page.screenshot()), probe.x, probe.y);
-    if ([r, g, b].every((v, i) => Math.abs(v - START_BUTTON_RGB[i]!) <= 8)) break;
-    if (Date.now() - start > timeoutMs)
-      throw new Error(`the start scene's start button did not show in ${timeoutMs / 1000} s (${r},${g},${b} at ${probe.x},${probe.y}; scene ${await sceneName(page)})`);
-    await page.waitForTimeout(150);
-  }
+  await waitForColour(page, probe, START_BUTTON_RGB, "the start scene's start button", timeoutMs);
   await page.mouse.click(p.x, p.y);
 }
 
@@ -167,14 +175,7 @@ export const PRIVACY_AGREE = { x: 150, y: -480, rgb: [52, 168, 83] } as const;
 
 /** Waits for the lobby's privacy dialog (shown on the first visit) and agrees to it; the agreement is stored. */
 export async function agreePrivacy(page: Page, viewport = { width: 480, height: 800 }, timeoutMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
-  const probe = designOnPage(PRIVACY_AGREE.x + 90, PRIVACY_AGREE.y, viewport);
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const px = pixelAt(decodePng(await page.screenshot()), probe.x, probe.y);
-    if (PRIVACY_AGREE.rgb.every((v, i) => Math.abs(px[i]! - v) <= 8)) break;
-    if (Date.now() > end) throw new Error(`the privacy dialog's agree button did not show (${px.join(",")} at ${probe.x},${probe.y})`);
-    await page.waitForTimeout(150);
-  }
+  await waitForColour(page, designOnPage(PRIVACY_AGREE.x + 90, PRIVACY_AGREE.y, viewport), PRIVACY_AGREE.rgb, "the privacy dialog's agree button", timeoutMs);
   const at = designOnPage(PRIVACY_AGREE.x, PRIVACY_AGREE.y, viewport);
   await page.mouse.click(at.x, at.y);
   await page.waitForFunction(() => JSON.parse(localStorage.getItem("playDt") ?? "{}").onceGame === false, null, { timeout: 10_000 });

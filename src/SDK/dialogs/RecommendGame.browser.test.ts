@@ -78,6 +78,8 @@ test("the recommend dialog draws its game inside the window at every size and la
         await page.mouse.click(play.x, play.y);
         await page.waitForFunction(() => (globalThis as unknown as PageGlobals).__answers.length > 0);
         assert.deepEqual(await page.evaluate(() => (globalThis as unknown as PageGlobals).__answers), [[true, "jumped"]]);
+        // the dialog is destroyed at the end of the frame that answered
+        await page.waitForFunction((p) => (globalThis as unknown as PageGlobals).__boxTest.node(p) === null, D + "playButton", { timeout: 5_000 }).catch(() => {});
         assert.equal(await node(page, D + "playButton"), null, "the dialog went after the jump");
       } else {
         const close = await node(page, D + "closeButton");

@@ -106,7 +106,7 @@ export class NodeProxy implements NodeDrawHook {
   }
   componentToggled(c: Component): void {
     // a component that draws nothing (a collider, a script) leaves the pixi side as it is
-    if (viewFactoryFor(c) || this.slots.some((s) => s.comp === c)) this.restructure();
+    if (viewFactoryFor(c)) this.restructure();
   }
   restructure(): void {
     if (this.structDirty || this.dead) return;
