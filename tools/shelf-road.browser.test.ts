@@ -64,7 +64,7 @@ function modelOf(board: NonNullable<ReturnType<ShelfTestHook["board"]>>): BoardM
   return b;
 }
 
-test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and its coins, level 2 by the solver, the prop choice, the menu, settings, home, again", { skip: served.skip, timeout: 300_000 }, async () => {
+test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and its coins, level 2 by the solver, the prop choice, the menu, settings, home, again", { skip: served.skip, timeout: 600_000 }, async () => {
   const { page, errors } = await openWatchedPage(served.browser, served.url + "?testHook", VIEW, { locale: "zh-CN" });
   const box = calls(page, boxOf);
   const shelf = calls(page, shelfOf);
@@ -215,8 +215,19 @@ test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and it
   // (on a busy machine a drag may come while the last triple still squashes: the page's board then
   // parts from the plan, and the rest is planned again)
   let drags = 0;
-  for (let round = 0; round < 20 && (await shelf.level())!.stage > 0; round++) {
-    const dealt = (await shelf.board())!;
+  let rounds = 0;
+  for (; rounds < 20 && (await shelf.level())!.stage > 0; rounds++) {
+    // the level's two minutes are game time, which a loaded machine spends on the drags themselves:
+    // each round starts with a full clock, so the level is won, not timed out
+    await shelf.clock(120);
+    // planned from a board at rest: one that reads the same twice, 400 ms apart (a triple's squash is over)
+    let dealt = (await shelf.board())!;
+    for (let i = 0; i < 25; i++) {
+      await page.waitForTimeout(400);
+      const again = (await shelf.board())!;
+      if (JSON.stringify(again) === JSON.stringify(dealt)) break;
+      dealt = again;
+    }
     const r = solve(() => modelOf(dealt));
     assert.ok(r.won, "the solver wins level 2 from the page's board");
     const local = modelOf(dealt);
@@ -226,14 +237,16 @@ test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and it
       local.move(m.fromShelf, m.fromSlot, m.toShelf, m.toSlot);
       // the page's board reaches the planned one (a triple's squash and removal included), or the plan is redone
       const want = layout(local);
-      const end = Date.now() + 3000;
+      const end = Date.now() + 10_000;
       let same = false;
       while (!(same = layout(modelOf((await shelf.board())!)) === want) && Date.now() < end) await page.waitForTimeout(50);
       if (!same) break;
     }
   }
   assert.ok(drags > 0);
-  await until("level 2 is won", async () => (await shelf.level())?.stage === 0, 30_000);
+  await until("level 2 is won", async () => (await shelf.level())?.stage === 0, 30_000).catch(async (e: Error) => {
+    throw new Error(`${e.message}; after ${rounds} rounds and ${drags} drags the level is ${JSON.stringify(await shelf.level())}, ${await shelf.clock()} s left`);
+  });
   await shot("4-level2-won");
 
   // the level-won popup leads to the prop choice; its close returns to the menu

@@ -34,6 +34,12 @@ export interface ShelfTestHook {
   dropPoint(shelf: number, third: number): Point | null;
   /** A shelf's box in page pixels (centre and size). */
   shelfBox(shelf: number): { x: number; y: number; width: number; height: number } | null;
+  /**
+   * The running level's clock in seconds left (null outside a level); given
+   * `seconds`, it is set first. A test driving a level on a busy machine
+   * sets it back, so the clock does not run out while the test plays.
+   */
+  clock(seconds?: number): number | null;
   /** Runs the HUD's idle hint now (as when its 15 s have passed); answers the kind it lit up, or null. */
   idleHint(): number | null;
   /** Starts a level by the level-start sequence; answers the milliseconds from the controller's scene start to the overlay lifted. */
@@ -133,6 +139,12 @@ export function installShelfTestHook(): void {
       const e = at(n, n.width / 2);
       const width = Math.abs(e.x - c.x) * 2;
       return { ...c, width, height: (width * n.height) / n.width };
+    },
+    clock(seconds) {
+      const ctl = controller();
+      if (!ctl?.board) return null;
+      if (seconds !== undefined) ctl.timedata = seconds;
+      return ctl.timedata;
     },
     idleHint() {
       const hud = find("Canvas/ui")?.getComponent(TB06_KRPM2_GameUi);
