@@ -215,7 +215,9 @@ async function walkBox(browser: Browser, base: string, win: { width: number; hei
   return [...walk.faults, ...errors.map((e) => `${walk.where}: ${e}`)];
 }
 
-test("every screen of the box at four window sizes in both languages: buttons and drop slots inside the window, no two buttons overlapping", { skip: served.skip, timeout: 900_000 }, async () => {
+// its own bound is the run's bound for a file: on an eight-core machine running the other browser tests
+// beside it, the walk took 12 of the 15 minutes it had before
+test("every screen of the box at four window sizes in both languages: buttons and drop slots inside the window, no two buttons overlapping", { skip: served.skip, timeout: 1_200_000 }, async () => {
   const combos = LANGUAGES.flatMap((lang) => SIZES.map((size) => ({ lang, size })));
   const only = process.env.ALL_SCREENS_ONLY; // e.g. "en-US 390x844", for a developer's quick run
   const todo = combos.filter((c) => !only || only.includes(`${c.lang} ${c.size.width}x${c.size.height}`));
