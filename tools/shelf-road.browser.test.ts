@@ -209,11 +209,9 @@ test("the shelf game's road: lobby cell, level 1 by the tutorial, the win and it
   await tap((await withText("领取", "Canvas/unlock"))!);
   await until("the unlock popup closes", async () => !(await shown("Canvas/unlock")), 15_000);
   await page.waitForTimeout(1500);
-  // the plan is replayed on a model beside the page; should the page's board part from it (a drop
-  // while a triple still squashes goes back), the rest is planned again from the page's board
+  // the plan is replayed on a model beside the page; should the page's board part from it (on a busy
+  // machine a drop while a triple still squashes goes back), the rest is planned again from the page's board
   const layout = (m: BoardModel) => JSON.stringify(m.shelves.map((sh) => sh.layers.map((l) => [l.live, l.slots.map((id) => (id === null ? null : m.pic(id)))])));
-  // (on a busy machine a drag may come while the last triple still squashes: the page's board then
-  // parts from the plan, and the rest is planned again)
   let drags = 0;
   let rounds = 0;
   for (; rounds < 20 && (await shelf.level())!.stage > 0; rounds++) {

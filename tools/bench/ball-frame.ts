@@ -291,7 +291,7 @@ export interface FrameFigures {
 
 const share = (a: number[], limit: number) => a.filter((x) => x <= limit).length / Math.max(1, a.length);
 
-function figuresOf(t: { frame: number[]; interval: number[]; carve: number[]; physics: number[]; updates: number[]; render: number[]; steps?: number; seconds?: number }, plain = false): FrameFigures {
+function figuresOf(t: PlainTimes & Pick<GameFrames, "steps" | "seconds">, plain = false): FrameFigures {
   return {
     frames: t.frame.length,
     underBudget: share(t.frame, BUDGET_MS),
