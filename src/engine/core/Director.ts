@@ -73,6 +73,8 @@ export class Director extends EventTarget {
   readonly EVENT_AFTER_DRAW = Director.EVENT_AFTER_DRAW;
 
   private paused = false;
+  /** When the frame being run started, on the engine clock (ms). */
+  frameStartedAt = 0;
   private totalFrames = 0;
   private dt = 0;
   private unsubscribe: (() => void) | null = null;
@@ -103,6 +105,7 @@ export class Director extends EventTarget {
 
   /** One frame (the clock calls this; dt in seconds). */
   tick(dt: number): void {
+    this.frameStartedAt = getClock().now();
     this.dt = dt;
     this.totalFrames++;
     input.flush();

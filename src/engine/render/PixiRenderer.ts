@@ -43,6 +43,14 @@ export interface RendererOptions {
   background?: number;
 }
 
+/**
+ * A burst of new nodes (a level's first frame, a new scene) stops its view
+ * updates this long after the frame started and goes on in the next
+ * frames, so that no frame does a level's whole first draw on top of its
+ * physics and updates (and of the tap that built the level).
+ */
+const SPREAD_AFTER_MS = 16;
+
 /** How a camera pass is drawn. */
 const enum PassKind {
   /** A level camera's root, by its own render call. */
@@ -150,9 +158,11 @@ export class PixiRenderer {
     const sx = view.getScaleX();
     const sy = view.getScaleY();
     const frameH = view.getFrameSize().height;
-    this.mirror.sync(scene, sx * this.dpr);
+    const whole = this.mirror.sync(scene, sx * this.dpr, director.frameStartedAt + SPREAD_AFTER_MS);
     if (this._frame % 120 === 0) releaseStaleTextures();
     this.updateStats(dt);
+    // a burst of new nodes goes on next frame: the canvas keeps the last whole picture meanwhile
+    if (!whole) return;
 
     const passes: CameraPass[] = scene ? cameraPasses(scene) : [PLAIN_PASS];
     const renderer = this.app.renderer;

@@ -5,12 +5,13 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { resetEngine, director, Node, Component, Color, registerComponent, RenderComponent, type VirtualClock } from "../index.js";
+import { getClock, setClock, type Clock } from "../time/Clock.js";
 import type { ComponentView } from "./views.js";
 
 // pixi reads the browser's navigator when it loads
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
 const { Container } = await import("pixi.js");
-const { SceneMirror } = await import("./SceneMirror.js");
+const { SceneMirror, MAX_HELD_FRAMES } = await import("./SceneMirror.js");
 const { registerComponentView } = await import("./views.js");
 type Mirror = InstanceType<typeof SceneMirror>;
 type PixiContainer = InstanceType<typeof Container>;
@@ -40,6 +41,10 @@ registerComponent("MirrorDot", MirrorDot);
 class MirrorScript extends Component {}
 registerComponent("MirrorScript", MirrorScript);
 
+/** Milliseconds each dot view's update takes on `viewTime` (to show a sync running out of time). */
+let viewCostMs = 0;
+const viewTime = { ms: 0 };
+
 class DotView implements ComponentView {
   readonly display = new Container();
   readonly retained = true;
@@ -49,6 +54,7 @@ class DotView implements ComponentView {
     readonly node: Node,
   ) {}
   update(): void {
+    viewTime.ms += viewCostMs;
     this.display.label = `dot ${this.comp.look} ${this.node.width}`;
   }
   canStandAlone(): boolean {
@@ -255,4 +261,55 @@ test("a frame with no change touches no view; a move writes the pixi object at o
   await clock.frames(1);
   assert.ok(mirror.rebuilds > before, "a drawn component rebuilds its node");
   sameTrees(scene, mirror, "after the components");
+});
+
+test("a burst of new nodes that runs out of time goes on over the next syncs, held a few frames at most; a small change is never held", () => {
+  const { scene, mirror } = setup();
+  // the engine clock's now() is the views' own time here (no frames run while it moves)
+  const real = getClock();
+  const clock: Clock = {
+    now: () => viewTime.ms,
+    setTimeout: real.setTimeout.bind(real),
+    setInterval: real.setInterval.bind(real),
+    clearTimeout: real.clearTimeout.bind(real),
+    clearInterval: real.clearInterval.bind(real),
+    onFrame: real.onFrame.bind(real),
+  };
+  setClock(clock);
+  const nodes: Node[] = [];
+  const add = (n: number) => {
+    for (let i = 0; i < n; i++) {
+      const node = new Node(`b${nodes.length}`);
+      node.addComponent(MirrorDot);
+      scene.addChild(node);
+      nodes.push(node);
+    }
+  };
+  viewCostMs = 1;
+  try {
+    // 100 new dots at 1 ms a view, 16 ms a sync: held, then finished whatever it costs
+    add(100);
+    const answers: boolean[] = [];
+    const views = mirror.viewUpdates;
+    for (let i = 0; i <= MAX_HELD_FRAMES; i++) answers.push(mirror.sync(scene, 1, clock.now() + 16));
+    assert.deepEqual(answers, [...Array(MAX_HELD_FRAMES).fill(false), true]);
+    assert.equal(mirror.viewUpdates - views, 100, "every new view updated once");
+    sameTrees(scene, mirror, "after the burst");
+
+    // a change of a few views past the deadline is done in the same sync
+    for (const n of nodes.slice(0, 10)) n.getComponent(MirrorDot)!.look = 3;
+    const before = mirror.viewUpdates;
+    assert.equal(mirror.sync(scene, 1, clock.now() - 1), true);
+    assert.equal(mirror.viewUpdates - before, 10);
+    sameTrees(scene, mirror, "after the small change");
+
+    // a burst with time to spare is whole at once
+    viewCostMs = 0;
+    add(80);
+    assert.equal(mirror.sync(scene, 1, clock.now() + 16), true);
+    sameTrees(scene, mirror, "after a quick burst");
+  } finally {
+    viewCostMs = 0;
+    setClock(real);
+  }
 });

@@ -17,6 +17,7 @@
  * (removed, deactivated, destroyed) loses its pixi objects, which are
  * rebuilt from the components if it comes back.
  */
+import { getClock } from "../time/Clock.js";
 import { Container } from "pixi.js";
 import { worldScaleEpoch, type Node, type NodeDrawHook } from "../core/Node.js";
 import type { Component } from "../core/Component.js";
@@ -25,6 +26,10 @@ import { viewFactoryFor, isMaskView, type ComponentView, type MaskView, type Vie
 const DEG = Math.PI / 180;
 /** Rebuild rounds in one sync: a view's change can restructure its node, a node's new look its parent. */
 const MAX_ROUNDS = 4;
+/** Node rebuilds in one sync that make a burst (a new scene, a level, a large popup) the mirror may spread over frames. */
+export const BURST_REBUILDS = 64;
+/** Frames in a row a burst may leave unfinished; the next one finishes it whatever it costs. */
+export const MAX_HELD_FRAMES = 4;
 
 /** A component that tells its view of its changes (render components do). */
 interface Notifying {
@@ -147,6 +152,8 @@ export class SceneMirror implements ViewContext {
   rebuilds = 0;
   /** Walks of every drawn node to show or hide it for a camera (tests count them). */
   cullingWalks = 0;
+  /** Frames in a row a burst has been left unfinished (0: the pixi tree was whole after the last sync). */
+  private held = 0;
 
   constructor(readonly world: Container) {}
 
@@ -161,9 +168,17 @@ export class SceneMirror implements ViewContext {
     return true;
   }
 
-  /** Brings the pixi tree up to date with the scene (`pixelsPerUnit`: device pixels per design unit). */
-  sync(scene: Node | null, pixelsPerUnit = 1): void {
+  /**
+   * Brings the pixi tree up to date with the scene (`pixelsPerUnit`: device
+   * pixels per design unit). A burst of new nodes may stop its view updates
+   * once the engine clock passes `deadline` (ms) and go on in the next
+   * frames, at most `MAX_HELD_FRAMES` in a row: then the answer is false,
+   * the tree is not whole and must not be drawn this frame. Any other sync
+   * does all it has and answers true.
+   */
+  sync(scene: Node | null, pixelsPerUnit = 1, deadline = Infinity): boolean {
     this._frame++;
+    const rebuildsBefore = this.rebuilds;
     if ((this.top?.node ?? null) !== scene) {
       if (this.top) this.destroyProxy(this.top);
       this.top = null;
@@ -182,11 +197,20 @@ export class SceneMirror implements ViewContext {
       this.retry = [];
       for (const s of again) if (!s.proxy.dead) this.markView(s);
     }
+    let whole = true;
+    let spread = false;
     for (let round = 0; round < MAX_ROUNDS; round++) {
       this.flushStructure();
-      this.flushViews(round === 0);
+      spread ||= this.held < MAX_HELD_FRAMES && (this.held > 0 || this.rebuilds - rebuildsBefore >= BURST_REBUILDS);
+      if (!this.flushViews(round === 0, spread ? deadline : Infinity)) {
+        whole = false;
+        break;
+      }
       if (this.structQueue.length === 0) break;
     }
+    // a burst that finished late leaves its first draw (pixi's own biggest frame) to the next frame
+    if (whole && spread && getClock().now() > deadline) whole = false;
+    this.held = whole ? 0 : this.held + 1;
     const out = this.top?.out ?? null;
     if (out) {
       if (out.parent !== this.world || this.world.children.length !== 1) {
@@ -196,6 +220,7 @@ export class SceneMirror implements ViewContext {
     } else if (this.world.children.length) {
       this.world.removeChildren();
     }
+    return whole;
   }
 
   /** Drops every pixi object. */
@@ -261,15 +286,22 @@ export class SceneMirror implements ViewContext {
     q.length = 0;
   }
 
-  private flushViews(withPolled: boolean): void {
+  /** Updates the views marked dirty; false when the deadline stopped it (the rest stay marked, in order). */
+  private flushViews(withPolled: boolean, deadline: number): boolean {
     const list = this.dirtyViews;
+    const clock = deadline === Infinity ? null : getClock();
     for (let i = 0; i < list.length; i++) {
+      if (clock && clock.now() > deadline) {
+        list.splice(0, i);
+        return false;
+      }
       const s = list[i];
       s.dirty = false;
       if (!s.proxy.dead) this.updateSlot(s);
     }
     list.length = 0;
     if (withPolled) for (const s of this.polled) if (!s.proxy.dead) this.updateSlot(s);
+    return true;
   }
 
   private updateSlot(slot: ViewSlot): void {
