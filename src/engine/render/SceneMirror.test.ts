@@ -11,7 +11,7 @@ import type { ComponentView } from "./views.js";
 // pixi reads the browser's navigator when it loads
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
 const { Container } = await import("pixi.js");
-const { SceneMirror, MAX_HELD_FRAMES } = await import("./SceneMirror.js");
+const { SceneMirror, MAX_HELD_FRAMES, SPREAD_GAP_FRAMES } = await import("./SceneMirror.js");
 const { registerComponentView } = await import("./views.js");
 type Mirror = InstanceType<typeof SceneMirror>;
 type PixiContainer = InstanceType<typeof Container>;
@@ -263,7 +263,7 @@ test("a frame with no change touches no view; a move writes the pixi object at o
   sameTrees(scene, mirror, "after the components");
 });
 
-test("a burst of new nodes that runs out of time goes on over the next syncs, held a few frames at most; a small change is never held", () => {
+test("a burst of new nodes that runs out of time goes on over the next syncs, held a few frames at most and not again at once; a small change is never held", () => {
   const { scene, mirror } = setup();
   // the engine clock's now() is the views' own time here (no frames run while it moves)
   const real = getClock();
@@ -296,6 +296,15 @@ test("a burst of new nodes that runs out of time goes on over the next syncs, he
     assert.equal(mirror.viewUpdates - views, 100, "every new view updated once");
     sameTrees(scene, mirror, "after the burst");
 
+    // a burst soon after is done at once; one after a quiet while is spread again
+    add(80);
+    assert.equal(mirror.sync(scene, 1, clock.now() + 16), true, "right after a spread burst");
+    for (let i = 0; i < SPREAD_GAP_FRAMES; i++) mirror.sync(scene, 1, clock.now() + 16);
+    add(80);
+    assert.equal(mirror.sync(scene, 1, clock.now() + 16), false, "after a quiet while");
+    while (!mirror.sync(scene, 1, clock.now() + 16));
+    sameTrees(scene, mirror, "after the second burst");
+
     // a change of a few views past the deadline is done in the same sync
     for (const n of nodes.slice(0, 10)) n.getComponent(MirrorDot)!.look = 3;
     const before = mirror.viewUpdates;
@@ -305,6 +314,7 @@ test("a burst of new nodes that runs out of time goes on over the next syncs, he
 
     // a burst with time to spare is whole at once
     viewCostMs = 0;
+    for (let i = 0; i < SPREAD_GAP_FRAMES; i++) mirror.sync(scene, 1, clock.now() + 16);
     add(80);
     assert.equal(mirror.sync(scene, 1, clock.now() + 16), true);
     sameTrees(scene, mirror, "after a quick burst");

@@ -30,6 +30,8 @@ const MAX_ROUNDS = 4;
 export const BURST_REBUILDS = 64;
 /** Frames in a row a burst may leave unfinished; the next one finishes it whatever it costs. */
 export const MAX_HELD_FRAMES = 4;
+/** Syncs after a spread burst before another may spread: a scene that makes a burst every frame still shows most of them. */
+export const SPREAD_GAP_FRAMES = 30;
 
 /** A component that tells its view of its changes (render components do). */
 interface Notifying {
@@ -154,6 +156,8 @@ export class SceneMirror implements ViewContext {
   cullingWalks = 0;
   /** Frames in a row a burst has been left unfinished (0: the pixi tree was whole after the last sync). */
   private held = 0;
+  /** Syncs since a burst was last held. */
+  private sinceHeld = SPREAD_GAP_FRAMES;
 
   constructor(readonly world: Container) {}
 
@@ -201,7 +205,7 @@ export class SceneMirror implements ViewContext {
     let spread = false;
     for (let round = 0; round < MAX_ROUNDS; round++) {
       this.flushStructure();
-      spread ||= this.held < MAX_HELD_FRAMES && (this.held > 0 || this.rebuilds - rebuildsBefore >= BURST_REBUILDS);
+      spread ||= this.held > 0 ? this.held < MAX_HELD_FRAMES : this.sinceHeld >= SPREAD_GAP_FRAMES && this.rebuilds - rebuildsBefore >= BURST_REBUILDS;
       if (!this.flushViews(round === 0, spread ? deadline : Infinity)) {
         whole = false;
         break;
@@ -211,6 +215,7 @@ export class SceneMirror implements ViewContext {
     // a burst that finished late leaves its first draw (pixi's own biggest frame) to the next frame
     if (whole && spread && getClock().now() > deadline) whole = false;
     this.held = whole ? 0 : this.held + 1;
+    this.sinceHeld = whole ? this.sinceHeld + 1 : 0;
     const out = this.top?.out ?? null;
     if (out) {
       if (out.parent !== this.world || this.world.children.length !== 1) {
