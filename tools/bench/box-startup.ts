@@ -30,13 +30,34 @@ import type { BoxTestHook } from "../../src/login/testHook.js";
 import { BenchSkipped, type BenchOpts, type BenchResult } from "./common.js";
 import { summarize, fmt } from "./stats.js";
 
-/** Marks the end of the first frame-loop callback seen in each scene. */
+/**
+ * Marks the end of the first frame-loop callback in each scene that drew to
+ * the canvas (the renderer may spread a new scene's first draw over a few
+ * frames, showing the last picture until its tree is whole).
+ */
 const INIT = `(() => {
   const seen = {};
   window.__boxStartup = seen;
+  let canvasDraws = 0;
+  let offscreen = false;
+  for (const proto of [window.WebGL2RenderingContext, window.WebGLRenderingContext]) {
+    if (!proto) continue;
+    const bind = proto.prototype.bindFramebuffer;
+    proto.prototype.bindFramebuffer = function (target, fb) {
+      if (target === this.FRAMEBUFFER || target === this.DRAW_FRAMEBUFFER) offscreen = !!fb;
+      return bind.call(this, target, fb);
+    };
+    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+      const orig = proto.prototype[name];
+      if (typeof orig !== "function") continue;
+      proto.prototype[name] = function (...a) { if (!offscreen) canvasDraws++; return orig.apply(this, a); };
+    }
+  }
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => raf((t) => {
+    const before = canvasDraws;
     cb(t);
+    if (canvasDraws === before) return;
     const s = window.__boxTest && window.__boxTest.scene();
     if (s && !(s in seen)) seen[s] = performance.now();
     const shelf = window.__boxTest && window.__boxTest.shelf;
