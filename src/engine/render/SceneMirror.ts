@@ -17,8 +17,8 @@
  * (removed, deactivated, destroyed) loses its pixi objects, which are
  * rebuilt from the components if it comes back.
  */
-import { getClock } from "../time/Clock.js";
 import { Container } from "pixi.js";
+import { getClock } from "../time/Clock.js";
 import { worldScaleEpoch, type Node, type NodeDrawHook } from "../core/Node.js";
 import type { Component } from "../core/Component.js";
 import { viewFactoryFor, isMaskView, type ComponentView, type MaskView, type ViewContext } from "./views.js";
@@ -176,9 +176,10 @@ export class SceneMirror implements ViewContext {
    * Brings the pixi tree up to date with the scene (`pixelsPerUnit`: device
    * pixels per design unit). A burst of new nodes may stop its view updates
    * once the engine clock passes `deadline` (ms) and go on in the next
-   * frames, at most `MAX_HELD_FRAMES` in a row: then the answer is false,
-   * the tree is not whole and must not be drawn this frame. Any other sync
-   * does all it has and answers true.
+   * frames, at most `MAX_HELD_FRAMES` in a row (and not again within
+   * `SPREAD_GAP_FRAMES` syncs): then the answer is false, the tree is not
+   * whole and must not be drawn this frame. Any other sync does all it has
+   * and answers true.
    */
   sync(scene: Node | null, pixelsPerUnit = 1, deadline = Infinity): boolean {
     this._frame++;
