@@ -58,6 +58,13 @@ export function _clearScenes(): void {
   scenes.clear();
 }
 
+/**
+ * A frame that has run this long (engine clock, ms) leaves what can wait to
+ * the next frames: its physics steps (a new level's first one makes every
+ * collider) and a burst of new nodes' drawing.
+ */
+export const FRAME_SPREAD_MS = 16;
+
 export class Director extends EventTarget {
   static readonly EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
   static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";

@@ -23,7 +23,8 @@
 import type { World, Collider, EventQueue, RigidBody as EngineBody, ColliderDesc } from "@dimforge/rapier2d-compat";
 import { Vec2 } from "../math/Vec2.js";
 import { Rect } from "../math/Rect.js";
-import { director, SystemPriority } from "../core/Director.js";
+import { director, SystemPriority, FRAME_SPREAD_MS } from "../core/Director.js";
+import { getClock } from "../time/Clock.js";
 import { reportEngineError } from "../core/EventTarget.js";
 import { onCollisionGroupsChanged } from "../core/physicsSettings.js";
 import type { Component } from "../core/Component.js";
@@ -184,6 +185,8 @@ export class PhysicsManager {
   private _iterations = -1;
   private _stepCount = 0;
   private accumulator = 0;
+  /** The last frame's steps were put off to this one. */
+  private putOff = false;
   private serial = 0;
   private queue: Array<() => void> = [];
   private pendingEnds: PhysicsContact[] = [];
@@ -309,8 +312,19 @@ export class PhysicsManager {
     this._iterations = -1;
   }
 
-  /** The frame system's update. */
+  /**
+   * The frame system's update. A frame that has already run its share
+   * (the tap that built a level, say) leaves its steps, with the colliders
+   * they would make first, to the next frame, which then owes one step
+   * more; never two frames in a row.
+   */
   update(dt: number): void {
+    if (this.lateFrame()) {
+      this.accumulator = Math.min(this.accumulator + dt, STEP * MAX_STEPS);
+      this.putOff = true;
+      return;
+    }
+    this.putOff = false;
     this.flush();
     this.flushEnds();
     if (!this._enabled || this.paused || !this._world) return;
@@ -323,6 +337,11 @@ export class PhysicsManager {
     }
     // a long frame runs at most MAX_STEPS steps; the rest of its time is dropped
     if (this.accumulator >= STEP || this.accumulator < 0) this.accumulator = 0;
+  }
+
+  private lateFrame(): boolean {
+    if (this.putOff || !this._enabled || this.paused || !this._world) return false;
+    return getClock().now() - director.frameStartedAt > FRAME_SPREAD_MS;
   }
 
   /** One fixed step: node moves to bodies, the step and its contacts, the queued changes, bodies back to nodes, removal end contacts. */
@@ -680,6 +699,7 @@ export class PhysicsManager {
     this._gravity = new Vec2(0, -320);
     this._stepCount = 0;
     this.accumulator = 0;
+    this.putOff = false;
     this.velocityIterations = 10;
     this.positionIterations = 10;
   }

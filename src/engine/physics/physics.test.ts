@@ -11,6 +11,7 @@ import { physicsManager, PhysicsRayCastType, configureWorld, type PhysicsContact
 import { RigidBody, RigidBodyType } from "./RigidBody.js";
 import { PhysicsCircleCollider, PhysicsBoxCollider, PhysicsChainCollider, PhysicsPolygonCollider, type PhysicsCollider } from "./colliders.js";
 import { loadPhysicsEngine } from "./engine.js";
+import { director, FRAME_SPREAD_MS } from "../core/Director.js";
 
 const R = await loadPhysicsEngine();
 
@@ -95,6 +96,24 @@ test("stepping: a fixed 1/60 s step, at most three a frame, none while paused or
   physicsManager.enabled = true;
   await clock.frames(1);
   assert.equal(physicsManager.stepCount, slow + 3);
+});
+
+test("a frame that has already run its share leaves its step to the next frame, never two in a row, and no step is lost", async () => {
+  const { clock, scene } = world();
+  ball(scene, 0, 0);
+  await clock.frames(3);
+  const at = physicsManager.stepCount;
+  // the frame's work so far: the engine clock's now against when the frame started
+  const late = () => (director.frameStartedAt = clock.now() - FRAME_SPREAD_MS - 1);
+  late();
+  physicsManager.update(1 / 60);
+  assert.equal(physicsManager.stepCount, at, "put off");
+  late();
+  physicsManager.update(1 / 60);
+  assert.equal(physicsManager.stepCount, at + 2, "the next frame runs its own step and the one put off, late or not");
+  director.frameStartedAt = clock.now();
+  physicsManager.update(1 / 60);
+  assert.equal(physicsManager.stepCount, at + 3);
 });
 
 test("groups: a false matrix cell lets bodies pass; group and matrix changes apply at run time", async () => {

@@ -22,7 +22,7 @@
  * through the walk that shows and hides every node's drawing.
  */
 import { Application, Container, Matrix, RenderTexture as PixiRenderTexture, Text, UPDATE_BLEND, UPDATE_COLOR, UPDATE_VISIBLE } from "pixi.js";
-import { director, debug } from "../core/Director.js";
+import { director, debug, FRAME_SPREAD_MS } from "../core/Director.js";
 import { view } from "../core/View.js";
 import type { Scene } from "../core/Scene.js";
 import { Node } from "../core/Node.js";
@@ -42,14 +42,6 @@ export interface RendererOptions {
   devicePixelRatio: number;
   background?: number;
 }
-
-/**
- * A burst of new nodes (a level's first frame, a new scene) stops its view
- * updates this long after the frame started and goes on in the next
- * frames, so that no frame does a level's whole first draw on top of its
- * physics and updates (and of the tap that built the level).
- */
-const SPREAD_AFTER_MS = 16;
 
 /** How a camera pass is drawn. */
 const enum PassKind {
@@ -158,7 +150,9 @@ export class PixiRenderer {
     const sx = view.getScaleX();
     const sy = view.getScaleY();
     const frameH = view.getFrameSize().height;
-    const whole = this.mirror.sync(scene, sx * this.dpr, director.frameStartedAt + SPREAD_AFTER_MS);
+    // a burst of new nodes (a level's first frame, a new scene) stops its view updates once the frame has
+    // run its share, so that no frame does a level's whole first draw on top of the tap that built it
+    const whole = this.mirror.sync(scene, sx * this.dpr, director.frameStartedAt + FRAME_SPREAD_MS);
     if (this._frame % 120 === 0) releaseStaleTextures();
     this.updateStats(dt);
     // a burst of new nodes goes on next frame: the canvas keeps the last whole picture meanwhile

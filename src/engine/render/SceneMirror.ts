@@ -27,7 +27,7 @@ const DEG = Math.PI / 180;
 /** Rebuild rounds in one sync: a view's change can restructure its node, a node's new look its parent. */
 const MAX_ROUNDS = 4;
 /** Node rebuilds in one sync that make a burst (a new scene, a level, a large popup) the mirror may spread over frames. */
-export const BURST_REBUILDS = 64;
+export const BURST_REBUILDS = 24;
 /** Frames in a row a burst may leave unfinished; the next one finishes it whatever it costs. */
 export const MAX_HELD_FRAMES = 4;
 /** Syncs after a spread burst before another may spread: a scene that makes a burst every frame still shows most of them. */
