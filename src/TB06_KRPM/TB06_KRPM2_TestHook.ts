@@ -29,7 +29,8 @@ export interface ShelfTestHook {
   /** The level's board as dealt and played so far: per shelf its layers' pictures by slot (null: free) and whether each is live. */
   board(): { shelves: { layers: { slots: (number | null)[]; live: boolean }[] }[] } | null;
   /** Where the item in a slot of a shelf's front is, in page pixels (null: no such item). */
-  itemPoint(shelf: number, slot: number): Point | null;
+  /** The front item's middle, or the point `fx`, `fy` of its width and height from the middle (y up). */
+  itemPoint(shelf: number, slot: number, fx?: number, fy?: number): Point | null;
   /** The page point over a third (0-2) of a shelf, where a drop lands in that slot. */
   dropPoint(shelf: number, third: number): Point | null;
   /** A shelf's box in page pixels (centre and size). */
@@ -91,8 +92,8 @@ function controller(): TB06_KRPM2_GameInit | null {
 export function installShelfTestHook(): void {
   const page = (globalThis as { __boxTest?: PageHook }).__boxTest;
   if (!page) return;
-  const at = (n: Node, dx = 0): Point => {
-    const w = n.convertToWorldSpaceAR({ x: dx, y: 0 });
+  const at = (n: Node, dx = 0, dy = 0): Point => {
+    const w = n.convertToWorldSpaceAR({ x: dx, y: dy });
     return page.pageOf(w.x, w.y);
   };
   // when the last level start's scene init began, and when its overlay was lifted
@@ -119,12 +120,12 @@ export function installShelfTestHook(): void {
       if (!b) return null;
       return { shelves: b.shelves.map((s) => ({ layers: s.layers.map((l) => ({ slots: l.slots.map((id) => (id === null ? null : b.pic(id))), live: l.live })) })) };
     },
-    itemPoint(shelf, slot) {
+    itemPoint(shelf, slot, fx = 0, fy = 0) {
       const ctl = controller();
       const b = ctl?.board;
       const id = b?.front(shelf)?.slots[slot];
       const n = id === null || id === undefined ? null : ctl?.elementary[id]?.node;
-      return n ? at(n) : null;
+      return n ? at(n, fx * n.width, fy * n.height) : null;
     },
     dropPoint(shelf, third) {
       const n = Common.getConfig().itemAry[shelf];

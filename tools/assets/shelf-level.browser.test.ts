@@ -39,21 +39,43 @@ function mean(p: Pixels, x: number, y: number, r = 2): [number, number, number] 
 }
 const near = (a: readonly number[], b: readonly number[], tol: number) => a.every((v, i) => Math.abs(v - b[i]!) <= tol);
 
-/** A goods picture's middle over the shelf's cream back, as the page should show it. */
-function goodsMiddle(pic: number): [number, number, number] {
+/** A goods picture's 6×6 pixels round (x, y) (the middle by default) over the shelf's cream back, as the page should show them. */
+function goodsMiddle(pic: number, x0 = GOODS_SIZE / 2, y0 = GOODS_SIZE / 2): [number, number, number] {
   const px = goodsPixels(pic);
   const cream = [248, 238, 216];
   const s = [0, 0, 0];
   let n = 0;
-  const c = GOODS_SIZE / 2;
-  for (let y = c - 3; y < c + 3; y++)
-    for (let x = c - 3; x < c + 3; x++) {
+  for (let y = y0 - 3; y < y0 + 3; y++)
+    for (let x = x0 - 3; x < x0 + 3; x++) {
       const k = (y * GOODS_SIZE + x) * 4;
       const a = px[k + 3]! / 255;
       for (let i = 0; i < 3; i++) s[i] += px[k + i]! * a + cream[i]! * (1 - a);
       n++;
     }
   return s.map((v) => v / n) as [number, number, number];
+}
+
+/**
+ * The goods picture's opaque place nearest its middle (a ring's middle is
+ * see-through, and a light over it would show only the back): as fractions
+ * of the picture from its middle (y up), with its colour as drawn.
+ */
+function opaqueNearMiddle(pic: number): { fx: number; fy: number; drawn: [number, number, number] } {
+  const px = goodsPixels(pic);
+  const c = GOODS_SIZE / 2;
+  const R = 5;
+  const solid = (x: number, y: number) => {
+    for (let j = y - R; j <= y + R; j++) for (let i = x - R; i <= x + R; i++) if (px[(j * GOODS_SIZE + i) * 4 + 3]! < 240) return false;
+    return true;
+  };
+  let best: { x: number; y: number; d: number } | null = null;
+  for (let y = R; y < GOODS_SIZE - R; y++)
+    for (let x = R; x < GOODS_SIZE - R; x++) {
+      const d = (x - c) ** 2 + (y - c) ** 2;
+      if ((!best || d < best.d) && solid(x, y)) best = { x, y, d };
+    }
+  if (!best) throw new Error(`goods ${pic} has no opaque place`);
+  return { fx: (best.x - c) / GOODS_SIZE, fy: (c - best.y) / GOODS_SIZE, drawn: goodsMiddle(pic, best.x, best.y) };
 }
 
 test("level 1: wall, shelves and goods drawn where the hook says, the idle hint lights goods up, all text in the shipped font", { skip: served.skip, timeout: 120_000 }, async () => {
@@ -119,12 +141,19 @@ test("level 1: wall, shelves and goods drawn where the hook says, the idle hint 
     for (let s = 0; s < 3; s++) for (let slot = 0; slot < 3; slot++) {
       const pic = board!.shelves[s]!.layers[0]!.slots[slot];
       if (pic === null || pic === undefined) continue;
+      const sum = (c: number[]) => c.reduce((a, b) => a + b, 0);
+      if (pic === lit) {
+        // looked at where the picture is opaque: the light shows on the goods, not through them
+        const o = opaqueNearMiddle(pic);
+        const at = (await shelf(page, "itemPoint", s, slot, o.fx, o.fy))!;
+        const got = mean(q, at.x, at.y, 1);
+        if (!(sum(got) > sum(o.drawn) + 20)) out.push(`lit goods at shelf ${s} slot ${slot} brighter: ${sum(o.drawn).toFixed(0)} -> ${sum(got).toFixed(0)}`);
+        continue;
+      }
       const at = (await shelf(page, "itemPoint", s, slot))!;
       const got = mean(q, at.x, at.y, 1);
       const drawn = goodsMiddle(pic);
-      const sum = (c: number[]) => c.reduce((a, b) => a + b, 0);
-      if (pic === lit && !(sum(got) > sum(drawn) + 20)) out.push(`lit goods at shelf ${s} slot ${slot} brighter: ${sum(drawn).toFixed(0)} -> ${sum(got).toFixed(0)}`);
-      if (pic !== lit && !near(got, drawn, 40)) out.push(`other goods at shelf ${s} slot ${slot} as drawn: ${drawn.map(Math.round)} -> ${got.map(Math.round)}`);
+      if (!near(got, drawn, 40)) out.push(`other goods at shelf ${s} slot ${slot} as drawn: ${drawn.map(Math.round)} -> ${got.map(Math.round)}`);
     }
     return out;
   };
