@@ -27,7 +27,7 @@ import { startServer } from "../serve.js";
 import { agreePrivacy, findChromium, launchChromium, passStartScreen } from "../browser.js";
 import { ROAD } from "../road-layout.js";
 import type { BoxTestHook } from "../../src/login/testHook.js";
-import { BenchSkipped, type BenchOpts, type BenchResult } from "./common.js";
+import { BenchSkipped, drawCallHook, type BenchOpts, type BenchResult } from "./common.js";
 import { summarize, fmt } from "./stats.js";
 
 /**
@@ -39,20 +39,7 @@ const INIT = `(() => {
   const seen = {};
   window.__boxStartup = seen;
   let canvasDraws = 0;
-  let offscreen = false;
-  for (const proto of [window.WebGL2RenderingContext, window.WebGLRenderingContext]) {
-    if (!proto) continue;
-    const bind = proto.prototype.bindFramebuffer;
-    proto.prototype.bindFramebuffer = function (target, fb) {
-      if (target === this.FRAMEBUFFER || target === this.DRAW_FRAMEBUFFER) offscreen = !!fb;
-      return bind.call(this, target, fb);
-    };
-    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
-      const orig = proto.prototype[name];
-      if (typeof orig !== "function") continue;
-      proto.prototype[name] = function (...a) { if (!offscreen) canvasDraws++; return orig.apply(this, a); };
-    }
-  }
+  ${drawCallHook("if (!offscreen) canvasDraws++")}
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => raf((t) => {
     const before = canvasDraws;

@@ -93,3 +93,27 @@ export function writeResult(r: BenchResult): string {
 
 /** Thrown when a benchmark cannot run on this machine (no chromium): reported and skipped, not a failure. */
 export class BenchSkipped extends Error {}
+
+/**
+ * Page-side source (for a page's init script) that runs the statement
+ * `onDraw` at each WebGL draw call; in it `offscreen` is true while a
+ * framebuffer other than the canvas's own is bound (a render texture).
+ */
+export function drawCallHook(onDraw: string): string {
+  return `{
+    let offscreen = false;
+    for (const proto of [window.WebGL2RenderingContext, window.WebGLRenderingContext]) {
+      if (!proto) continue;
+      const bind = proto.prototype.bindFramebuffer;
+      proto.prototype.bindFramebuffer = function (target, fb) {
+        if (target === this.FRAMEBUFFER || target === this.DRAW_FRAMEBUFFER) offscreen = !!fb;
+        return bind.call(this, target, fb);
+      };
+      for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+        const orig = proto.prototype[name];
+        if (typeof orig !== "function") continue;
+        proto.prototype[name] = function (...a) { ${onDraw}; return orig.apply(this, a); };
+      }
+    }
+  }`;
+}

@@ -27,7 +27,7 @@ import { tmpdir } from "node:os";
 import { build } from "../build.js";
 import { startServer } from "../serve.js";
 import { findChromium, launchChromium } from "../browser.js";
-import { BenchSkipped, type BenchOpts, type BenchResult } from "./common.js";
+import { BenchSkipped, drawCallHook, type BenchOpts, type BenchResult } from "./common.js";
 import { summarize, fmt } from "./stats.js";
 
 export interface ScriptSize {
@@ -91,14 +91,7 @@ const INIT = `(() => {
     get: () => handle,
     set: (v) => { if (mark.started < 0) mark.started = performance.now(); handle = v; },
   });
-  for (const proto of [window.WebGL2RenderingContext, window.WebGLRenderingContext]) {
-    if (!proto) continue;
-    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
-      const orig = proto.prototype[name];
-      if (typeof orig !== "function") continue;
-      proto.prototype[name] = function (...a) { if (window.__engineCheck) mark.draws++; return orig.apply(this, a); };
-    }
-  }
+  ${drawCallHook("if (window.__engineCheck) mark.draws++")}
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => raf((t) => {
     cb(t);

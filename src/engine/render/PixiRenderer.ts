@@ -150,12 +150,12 @@ export class PixiRenderer {
     const sx = view.getScaleX();
     const sy = view.getScaleY();
     const frameH = view.getFrameSize().height;
-    // a burst of new nodes (a level's first frame, a new scene) stops its view updates once the frame has
-    // run its share, so that no frame does a level's whole first draw on top of the tap that built it
+    // a burst of new nodes (a level's first frame, a new scene) stops once the frame has run its share and
+    // goes on next frame, so that no frame does a level's whole first draw on top of the tap that built it;
+    // until the tree is whole nothing is drawn and the canvas keeps the last picture
     const whole = this.mirror.sync(scene, sx * this.dpr, director.frameStartedAt + FRAME_SPREAD_MS);
     if (this._frame % 120 === 0) releaseStaleTextures();
     this.updateStats(dt);
-    // a burst of new nodes goes on next frame: the canvas keeps the last whole picture meanwhile
     if (!whole) return;
 
     const passes: CameraPass[] = scene ? cameraPasses(scene) : [PLAIN_PASS];
