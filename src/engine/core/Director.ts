@@ -82,6 +82,8 @@ export class Director extends EventTarget {
   private paused = false;
   /** When the frame being run started, on the engine clock (ms). */
   frameStartedAt = 0;
+  /** How long the last whole frame ran, update to draw (engine clock, ms). */
+  lastFrameMs = 0;
   private totalFrames = 0;
   private dt = 0;
   private unsubscribe: (() => void) | null = null;
@@ -145,6 +147,7 @@ export class Director extends EventTarget {
       }
     }
     this.emit(Director.EVENT_AFTER_DRAW);
+    this.lastFrameMs = getClock().now() - this.frameStartedAt;
     const p = this.pending;
     if (p) {
       this.pending = null;

@@ -1,10 +1,11 @@
 /**
  * The 2D physics world (over rapier, see engine.ts), stepped as the
- * director's PHYSICS system: a fixed 1/60 s step from an accumulator, at
- * most three steps a frame. Lengths, velocities, gravity, forces and
- * impulses are in design units (32 units to the metre); density is per
- * square metre, masses in kg. Friction of a touching pair is sqrt(a·b) and
- * restitution the larger of the two.
+ * director's PHYSICS system: a fixed 1/60 s step from an accumulator, as
+ * many a frame as the display's frame holds (time owed beyond that is
+ * carried and caught up, at most three steps a frame). Lengths,
+ * velocities, gravity, forces and impulses are in design units (32 units
+ * to the metre); density is per square metre, masses in kg. Friction of a
+ * touching pair is sqrt(a·b) and restitution the larger of the two.
  *
  * Contacts are delivered right after each step, begin and end once per
  * pair of colliders, to the components of both nodes while either node's
@@ -156,6 +157,12 @@ export function configureWorld(w: World): void {
   w.integrationParameters.contact_natural_frequency = CONTACT_FREQUENCY;
 }
 const MAX_STEPS = 3;
+/** Steps the world may run behind the frames' time before a frame takes more than the pace. */
+const LAG_STEPS = 4;
+/** Recent frames whose shortest stands for the display's frame. */
+const PACE_FRAMES = 30;
+/** A frame that ran less than this (ms) leaves time for one step more in the next. */
+const LIGHT_FRAME_MS = 8;
 /** Rounds of end-contact deliveries that may cause further ones before the rest waits. */
 const MAX_FLUSH_ROUNDS = 16;
 
@@ -185,6 +192,9 @@ export class PhysicsManager {
   private _iterations = -1;
   private _stepCount = 0;
   private accumulator = 0;
+  /** The last PACE_FRAMES frames' times (seconds), a ring. */
+  private recentFrames = new Float64Array(PACE_FRAMES).fill(STEP);
+  private recentAt = 0;
   /** The last frame's steps were put off to this one. */
   private putOff = false;
   private serial = 0;
@@ -313,30 +323,49 @@ export class PhysicsManager {
   }
 
   /**
-   * The frame system's update. A frame that has already run its share
-   * (the tap that built a level, say) leaves its steps, with the colliders
-   * they would make first, to the next frame, which then owes one step
-   * more; never two frames in a row.
+   * The frame system's update. A frame takes the steps of the display's
+   * frame (one at 60 Hz, two on a 30 Hz display: the shortest of the recent
+   * frames), so that on a slow device one long frame is not followed by a
+   * frame of more steps, long too. The time that leaves owed waits: a frame
+   * after a light one takes one step of it more, and past LAG_STEPS owed
+   * beyond the pace a frame catches up with up to MAX_STEPS; further behind,
+   * the rest is dropped. A frame that has already run its share (the tap
+   * that built a level, say) leaves its steps, with the colliders they would
+   * make first, to the next frame, which then owes one step more; never two
+   * frames in a row.
    */
   update(dt: number): void {
+    this.recentFrames[this.recentAt] = dt;
+    this.recentAt = (this.recentAt + 1) % PACE_FRAMES;
     if (this.lateFrame()) {
       this.accumulator = Math.min(this.accumulator + dt, STEP * MAX_STEPS);
       this.putOff = true;
       return;
     }
+    const wasPutOff = this.putOff;
     this.putOff = false;
     this.flush();
     this.flushEnds();
     if (!this._enabled || this.paused || !this._world) return;
     this.accumulator += dt;
-    let n = 0;
-    while (this.accumulator >= STEP - 1e-9 && n < MAX_STEPS) {
+    const owed = Math.floor(this.accumulator / STEP + 1e-6);
+    const pace = Math.min(MAX_STEPS, Math.max(1, Math.round(this.displayFrame() / STEP)));
+    const light = wasPutOff || director.lastFrameMs < LIGHT_FRAME_MS;
+    const n = owed > pace + LAG_STEPS ? Math.min(owed, MAX_STEPS) : Math.min(owed, light ? pace + 1 : pace);
+    for (let i = 0; i < n; i++) {
       this.step();
       this.accumulator -= STEP;
-      n++;
     }
-    // a long frame runs at most MAX_STEPS steps; the rest of its time is dropped
-    if (this.accumulator >= STEP || this.accumulator < 0) this.accumulator = 0;
+    // (a frame time that is no number leaves nothing owed)
+    if (!(this.accumulator >= 0)) this.accumulator = 0;
+    else if (this.accumulator > (LAG_STEPS + 1) * STEP) this.accumulator = (LAG_STEPS + 1) * STEP;
+  }
+
+  /** The shortest of the recent frames' times: the display's own frame. */
+  private displayFrame(): number {
+    let m = Infinity;
+    for (let i = 0; i < PACE_FRAMES; i++) if (this.recentFrames[i]! < m) m = this.recentFrames[i]!;
+    return m;
   }
 
   private lateFrame(): boolean {
@@ -699,6 +728,7 @@ export class PhysicsManager {
     this._gravity = new Vec2(0, -320);
     this._stepCount = 0;
     this.accumulator = 0;
+    this.recentFrames.fill(STEP);
     this.putOff = false;
     this.velocityIterations = 10;
     this.positionIterations = 10;

@@ -79,13 +79,40 @@ test("units: a fall under gravity, the ball's mass and the velocity an impulse g
   assert.ok(Math.abs(body(scaled).linearVelocity.y + 256) < 0.01, `scaled velocity ${body(scaled).linearVelocity.y}`);
 });
 
-test("stepping: a fixed 1/60 s step, at most three a frame, none while paused or off", async () => {
-  // 10 frames a second: each frame owes six steps and takes three
+test("stepping: a fixed 1/60 s step at the display's pace, owed time carried and caught up, at most three a frame, none while paused or off", async () => {
   const { clock, scene } = world(10);
   ball(scene, 0, 0);
-  await clock.frames(2);
+  const step = 1 / 60;
+  // each frame's time, and how long the frame before it ran (a slow device's frames are heavy)
+  const steps = (dts: number[], lastFrameMs = 20): number[] =>
+    dts.map((dt) => {
+      director.lastFrameMs = lastFrameMs;
+      const before = physicsManager.stepCount;
+      physicsManager.update(dt);
+      return physicsManager.stepCount - before;
+    });
+  const times = (dt: number, n: number): number[] => Array(n).fill(dt);
+  const restart = () => {
+    physicsManager.enabled = false;
+    physicsManager.enabled = true;
+  };
+  // 10 frames a second: each frame owes six steps; once the pace has settled a frame takes three, the rest dropped
+  steps(times(0.1, 30));
+  assert.deepEqual(steps(times(0.1, 3)), [3, 3, 3]);
+  // a steady 30 Hz display: two steps every frame (no frame of one and one of three)
+  steps(times(2 * step, 40));
+  assert.deepEqual(steps(times(2 * step, 6)), [2, 2, 2, 2, 2, 2]);
+  // 60 Hz on a slow device: a long frame is followed by one step again, its time carried, until the
+  // world is more than four steps behind: then a frame catches up
+  restart();
+  steps(times(step, 30));
+  assert.deepEqual(steps([step, step]), [1, 1]);
+  assert.deepEqual(steps([2 * step, step, 2 * step, 2 * step, 2 * step, 2 * step, step]), [1, 1, 1, 1, 1, 3, 1]);
+  // after light frames the owed time is taken a step more a frame
+  restart();
+  assert.deepEqual(steps([step, 2 * step, step, step], 4), [1, 2, 1, 1]);
+  assert.deepEqual([...steps([2 * step, 2 * step]), ...steps([step, step, step], 4)], [1, 1, 2, 2, 1]);
   const slow = physicsManager.stepCount;
-  assert.equal(slow, 6);
   physicsManager.paused = true;
   await clock.frames(5);
   assert.equal(physicsManager.stepCount, slow);
@@ -94,8 +121,7 @@ test("stepping: a fixed 1/60 s step, at most three a frame, none while paused or
   await clock.frames(5);
   assert.equal(physicsManager.stepCount, slow);
   physicsManager.enabled = true;
-  await clock.frames(1);
-  assert.equal(physicsManager.stepCount, slow + 3);
+  assert.deepEqual(steps([step]), [1]);
 });
 
 test("a frame that has already run its share leaves its step to the next frame, never two in a row, and no step is lost", async () => {
