@@ -326,13 +326,13 @@ export class PhysicsManager {
    * The frame system's update. A frame takes the steps of the display's
    * frame (one at 60 Hz, two on a 30 Hz display: the shortest of the recent
    * frames), so that on a slow device one long frame is not followed by a
-   * frame of more steps, long too. The time that leaves owed waits: a frame
-   * after a light one takes one step of it more, and past LAG_STEPS owed
-   * beyond the pace a frame catches up with up to MAX_STEPS; further behind,
-   * the rest is dropped. A frame that has already run its share (the tap
-   * that built a level, say) leaves its steps, with the colliders they would
-   * make first, to the next frame, which then owes one step more; never two
-   * frames in a row.
+   * frame of more steps, long too. Time left owed is carried: a frame after
+   * a light one takes a step of it more, and once the world is more than
+   * LAG_STEPS behind the pace a frame catches up with up to MAX_STEPS; more
+   * than LAG_STEPS + 1 steps left owed after that are dropped. A frame that
+   * has already run its share (the tap that built a level, say) leaves its
+   * steps, with the colliders they would make first, to the next frame,
+   * which then owes one step more; never two frames in a row.
    */
   update(dt: number): void {
     this.recentFrames[this.recentAt] = dt;
