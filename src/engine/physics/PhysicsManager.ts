@@ -163,6 +163,8 @@ const LAG_STEPS = 4;
 const PACE_FRAMES = 30;
 /** A frame that ran less than this (ms) leaves time for one step more in the next. */
 const LIGHT_FRAME_MS = 8;
+/** The most time (s) left owed after a frame; the rest is dropped. */
+const MAX_OWED = (LAG_STEPS + 1) * STEP;
 /** Rounds of end-contact deliveries that may cause further ones before the rest waits. */
 const MAX_FLUSH_ROUNDS = 16;
 
@@ -329,7 +331,7 @@ export class PhysicsManager {
    * frame of more steps, long too. Time left owed is carried: a frame after
    * a light one takes a step of it more, and once the world is more than
    * LAG_STEPS behind the pace a frame catches up with up to MAX_STEPS; more
-   * than LAG_STEPS + 1 steps left owed after that are dropped. A frame that
+   * than MAX_OWED left owed after that is dropped. A frame that
    * has already run its share (the tap that built a level, say) leaves its
    * steps, with the colliders they would make first, to the next frame,
    * which then owes one step more; never two frames in a row.
@@ -338,7 +340,7 @@ export class PhysicsManager {
     this.recentFrames[this.recentAt] = dt;
     this.recentAt = (this.recentAt + 1) % PACE_FRAMES;
     if (this.lateFrame()) {
-      this.accumulator = Math.min(this.accumulator + dt, STEP * MAX_STEPS);
+      this.accumulator = Math.min(this.accumulator + dt, MAX_OWED);
       this.putOff = true;
       return;
     }
@@ -358,7 +360,7 @@ export class PhysicsManager {
     }
     // (a frame time that is no number leaves nothing owed)
     if (!(this.accumulator >= 0)) this.accumulator = 0;
-    else if (this.accumulator > (LAG_STEPS + 1) * STEP) this.accumulator = (LAG_STEPS + 1) * STEP;
+    else if (this.accumulator > MAX_OWED) this.accumulator = MAX_OWED;
   }
 
   /** The shortest of the recent frames' times: the display's own frame. */

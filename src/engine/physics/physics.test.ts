@@ -140,6 +140,21 @@ test("a frame that has already run its share leaves its step to the next frame, 
   director.frameStartedAt = clock.now();
   physicsManager.update(1 / 60);
   assert.equal(physicsManager.stepCount, at + 3);
+
+  // time a slow device's heavy frames left owed outlives a frame put off: all of it is stepped later
+  const step = 1 / 60;
+  const frame = (dt: number, lastFrameMs: number): void => {
+    director.lastFrameMs = lastFrameMs;
+    physicsManager.update(dt);
+  };
+  // three long heavy frames: one step each, one more owed each
+  for (let i = 0; i < 3; i++) frame(2 * step, 20);
+  const from = physicsManager.stepCount;
+  late();
+  frame(step, 20);
+  director.frameStartedAt = clock.now();
+  for (let i = 0; i < 6; i++) frame(step, 4);
+  assert.equal(physicsManager.stepCount - from, 3 + 7, "the three owed steps and one a frame");
 });
 
 test("groups: a false matrix cell lets bodies pass; group and matrix changes apply at run time", async () => {
