@@ -40,7 +40,7 @@ function mean(p: Pixels, x: number, y: number, r = 2): [number, number, number] 
 const near = (a: readonly number[], b: readonly number[], tol: number) => a.every((v, i) => Math.abs(v - b[i]!) <= tol);
 
 /** A goods picture's 6×6 pixels round (x, y) (the middle by default) over the shelf's cream back, as the page should show them. */
-function goodsMiddle(pic: number, x0 = GOODS_SIZE / 2, y0 = GOODS_SIZE / 2): [number, number, number] {
+function goodsDrawnAt(pic: number, x0 = GOODS_SIZE / 2, y0 = GOODS_SIZE / 2): [number, number, number] {
   const px = goodsPixels(pic);
   const cream = [248, 238, 216];
   const s = [0, 0, 0];
@@ -75,7 +75,7 @@ function opaqueNearMiddle(pic: number): { fx: number; fy: number; drawn: [number
       if ((!best || d < best.d) && solid(x, y)) best = { x, y, d };
     }
   if (!best) throw new Error(`goods ${pic} has no opaque place`);
-  return { fx: (best.x - c) / GOODS_SIZE, fy: (c - best.y) / GOODS_SIZE, drawn: goodsMiddle(pic, best.x, best.y) };
+  return { fx: (best.x - c) / GOODS_SIZE, fy: (c - best.y) / GOODS_SIZE, drawn: goodsDrawnAt(pic, best.x, best.y) };
 }
 
 test("level 1: wall, shelves and goods drawn where the hook says, the idle hint lights goods up, all text in the shipped font", { skip: served.skip, timeout: 120_000 }, async () => {
@@ -114,7 +114,7 @@ test("level 1: wall, shelves and goods drawn where the hook says, the idle hint 
           continue;
         }
         const got = mean(p, at.x, at.y, 1);
-        if (!near(got, goodsMiddle(pic), 40)) out.push(`shelf ${s} slot ${slot}: goods ${pic} shows ${got.map(Math.round)}, drawn ${goodsMiddle(pic).map(Math.round)}`);
+        if (!near(got, goodsDrawnAt(pic), 40)) out.push(`shelf ${s} slot ${slot}: goods ${pic} shows ${got.map(Math.round)}, drawn ${goodsDrawnAt(pic).map(Math.round)}`);
       }
     }
     return out;
@@ -152,7 +152,7 @@ test("level 1: wall, shelves and goods drawn where the hook says, the idle hint 
       }
       const at = (await shelf(page, "itemPoint", s, slot))!;
       const got = mean(q, at.x, at.y, 1);
-      const drawn = goodsMiddle(pic);
+      const drawn = goodsDrawnAt(pic);
       if (!near(got, drawn, 40)) out.push(`other goods at shelf ${s} slot ${slot} as drawn: ${drawn.map(Math.round)} -> ${got.map(Math.round)}`);
     }
     return out;
