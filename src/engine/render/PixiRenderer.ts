@@ -30,6 +30,7 @@ import { flipRows, setRenderTextureDrawer, type RenderTexture } from "../sys/ren
 import { SceneMirror } from "./SceneMirror.js";
 import { cameraPasses, PLAIN_PASS, type CameraPass } from "./cameraPasses.js";
 import { setOffscreenRenderer } from "./offscreen.js";
+import { limitBatchTextures } from "./batchTextures.js";
 import { PhysicsDebugLayer } from "./physicsDebug.js";
 import { releaseStaleTextures } from "./textures.js";
 
@@ -96,6 +97,7 @@ export class PixiRenderer {
   }
 
   static async create(opts: RendererOptions): Promise<PixiRenderer> {
+    limitBatchTextures();
     const app = new Application();
     await app.init({
       preference: "webgl",

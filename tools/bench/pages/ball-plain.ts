@@ -12,10 +12,13 @@
  * erases the circles the game erased in that frame (the same centres and
  * radii; each tile they reach gets one graphics of them and one render
  * call) and renders. Renderer settings match the engine's renderer (WebGL,
- * antialias, no depth, the window's pixel ratio, drawing on demand).
+ * antialias, no depth, the window's pixel ratio, four textures a batch,
+ * drawing on demand).
  */
 import { Application, Assets, Container, Graphics, NineSliceSprite, RenderTexture, Sprite, Text, TilingSprite, type Texture } from "pixi.js";
 import RAPIER from "@dimforge/rapier2d-compat";
+// the textures a batch samples, capped as the engine's renderer caps them (a pixi setting, no engine code)
+import { limitBatchTextures } from "../../../src/engine/render/batchTextures.js";
 
 export interface PlainFrame {
   /** camera y (design units, level space) */
@@ -58,6 +61,7 @@ async function run(scene: PlainScene): Promise<PlainTimes> {
   const w = parent.clientWidth || window.innerWidth;
   const h = parent.clientHeight || window.innerHeight;
   const dpr = window.devicePixelRatio || 1;
+  limitBatchTextures();
   const app = new Application();
   await app.init({ preference: "webgl", width: w, height: h, resolution: dpr, autoDensity: true, antialias: true, background: 0x000000, autoStart: false, sharedTicker: false, depth: false });
   app.ticker.stop();

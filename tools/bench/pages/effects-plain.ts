@@ -6,6 +6,8 @@
  * sprite. Renderer settings match the engine's renderer.
  */
 import { Application, Container, ImageSource, Matrix, Particle, ParticleContainer, Rectangle, Sprite, Texture } from "pixi.js";
+// the textures a batch samples, capped as the engine's renderer caps them (a pixi setting, no engine code)
+import { limitBatchTextures } from "../../../src/engine/render/batchTextures.js";
 import { DESIGN, EMITTERS, SKELETONS, EMITTER, WARMUP_FRAMES, emitterAt, skeletonAt, SKELETON_JSON, sheet, gpuSync, type EffectsPage } from "./effects-scene.js";
 
 interface P {
@@ -54,6 +56,7 @@ async function main(): Promise<void> {
   const parent = document.getElementById("game")!;
   const w = parent.clientWidth || window.innerWidth;
   const h = parent.clientHeight || window.innerHeight;
+  limitBatchTextures();
   const app = new Application();
   await app.init({ preference: "webgl", width: w, height: h, resolution: window.devicePixelRatio || 1, autoDensity: true, antialias: true, background: 0x000000, autoStart: false, sharedTicker: false, depth: false });
   app.ticker.stop();

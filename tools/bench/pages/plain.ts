@@ -3,10 +3,12 @@
  * alone, the way a hand-written pixi game would: one container scaled onto
  * the canvas, a flat list of sprites and texts, positions set directly.
  * Renderer settings match the engine's renderer (WebGL, antialias, no
- * depth, the window's pixel ratio, ticker stopped: frames are drawn on
- * demand).
+ * depth, the window's pixel ratio, four textures a batch, ticker stopped:
+ * frames are drawn on demand).
  */
 import { Application, Container, ImageSource, Sprite, Text, TextStyle, Texture } from "pixi.js";
+// the textures a batch samples, capped as the engine's renderer caps them (a pixi setting, no engine code)
+import { limitBatchTextures } from "../../../src/engine/render/batchTextures.js";
 import { DESIGN, SPRITES, LABELS, SPRITE_SIZE, FONT_SIZE, COLOURS, TINTS, picture, spriteAt, labelAt, gpuSync, type DrawPage } from "./scene.js";
 
 const FONT = '"Arial", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Micro Hei", Arial, sans-serif';
@@ -16,6 +18,7 @@ async function main(): Promise<void> {
   const w = parent.clientWidth || window.innerWidth;
   const h = parent.clientHeight || window.innerHeight;
   const dpr = window.devicePixelRatio || 1;
+  limitBatchTextures();
   const app = new Application();
   await app.init({ preference: "webgl", width: w, height: h, resolution: dpr, autoDensity: true, antialias: true, background: 0x000000, autoStart: false, sharedTicker: false, depth: false });
   app.ticker.stop();

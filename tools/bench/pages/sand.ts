@@ -13,6 +13,8 @@ import { Application, Container, Graphics, RenderTexture, Sprite, Texture } from
 import { Node, Scene, director, view, ResolutionPolicy, Texture2D, SpriteFrame } from "../../../src/engine/index.js";
 import { EraseSurface } from "../../../src/engine/ui/EraseSurface.js";
 import { startBrowser } from "../../../src/engine/browser/index.js";
+// the textures a batch samples, capped as the engine's renderer caps them (a pixi setting, no engine code)
+import { limitBatchTextures } from "../../../src/engine/render/batchTextures.js";
 
 const FRAMES = 1200;
 /** A way that grows slower with every circle stops after this long (its frames so far are kept). */
@@ -73,6 +75,7 @@ async function engineRun(): Promise<number[]> {
 }
 
 async function plainApp(): Promise<{ app: Application; gl: WebGL2RenderingContext; sand: Sprite; root: Container }> {
+  limitBatchTextures();
   const app = new Application();
   await app.init({ width: 480, height: 800, preference: "webgl", autoStart: false, sharedTicker: false, background: 0x000000, antialias: true });
   document.body.appendChild(app.canvas);
