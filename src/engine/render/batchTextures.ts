@@ -13,7 +13,7 @@
  */
 import { GlLimitsSystem } from "pixi.js";
 
-export const BATCH_TEXTURES = 4;
+const BATCH_TEXTURES = 4;
 
 let limited = false;
 

@@ -13,7 +13,7 @@ import { Application, Container, Graphics, RenderTexture, Sprite, Texture } from
 import { Node, Scene, director, view, ResolutionPolicy, Texture2D, SpriteFrame } from "../../../src/engine/index.js";
 import { EraseSurface } from "../../../src/engine/ui/EraseSurface.js";
 import { startBrowser } from "../../../src/engine/browser/index.js";
-// the textures a batch samples, capped as the engine's renderer caps them (a pixi setting, no engine code)
+// the plain side's batches sample the textures the engine's renderer lets them
 import { limitBatchTextures } from "../../../src/engine/render/batchTextures.js";
 
 const FRAMES = 1200;
