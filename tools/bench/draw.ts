@@ -3,8 +3,10 @@
  * sprites and 200 labels (tools/bench/pages/scene.ts) drawn through the
  * engine and its pixi renderer (pages/engine.ts) and by a plain pixi.js page
  * with no engine (pages/plain.ts). Both pages are built here with the same
- * esbuild settings (production, minified) and stay open together; their
- * runs alternate, and which goes first alternates too, so drift of the
+ * esbuild settings (production, minified). Every run opens a fresh pair
+ * (a page keeps its own speed for as long as it lives, a fifth apart from
+ * another page of the same code), warms both up, and runs them one after
+ * the other; which opens and which goes first alternates, so drift of the
  * machine hits both alike.
  *
  * Two scenarios: "moving" (every sprite gets a new position each frame) and
@@ -34,7 +36,7 @@ import { RESULTS_DIR, BenchSkipped, type BenchOpts, type BenchResult } from "./c
 import { summarize, fmt, type Summary } from "./stats.js";
 import { SPRITES, LABELS, type DrawPage, type FrameTimes } from "./pages/scene.js";
 
-export const DRAW = { frames: 600, idleFrames: 2000, viewport: { width: 480, height: 800 }, scenarios: ["moving", "static"] as const };
+export const DRAW = { frames: 600, warmupFrames: 300, idleFrames: 2000, viewport: { width: 480, height: 800 }, scenarios: ["moving", "static"] as const };
 type Scenario = (typeof DRAW.scenarios)[number];
 const PAGES = ["engine", "plain"] as const;
 type PageName = (typeof PAGES)[number];
@@ -154,9 +156,8 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
     let sameness = 1;
     const idle: number[] = [];
     try {
-      const pages = {} as Record<PageName, Page>;
       const errors: string[] = [];
-      for (const name of PAGES) {
+      const open = async (name: PageName): Promise<Page> => {
         const page = await browser.newPage({ viewport: DRAW.viewport });
         page.setDefaultTimeout(120_000);
         page.on("pageerror", (e) => errors.push(`${name}: ${e.message}`));
@@ -167,30 +168,33 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
         await page.waitForFunction(() => !!(window as unknown as { __drawBench?: unknown }).__drawBench);
         if (!(await page.evaluate(() => crossOriginIsolated))) errors.push(`${name}: the page is not cross-origin isolated (coarse timer)`);
         objects[name] = await page.evaluate(() => (window as unknown as { __drawBench: { objects(): number } }).__drawBench.objects());
-        pages[name] = page;
-      }
-      if (errors.length) throw new Error(errors.join("; "));
-      for (const name of PAGES) {
         if (objects[name] !== SPRITES + LABELS) throw new Error(`the ${name} page draws ${objects[name]} objects, not ${SPRITES + LABELS}`);
-      }
-      for (let r = 0; r <= runs; r++) {
+        return page;
+      };
+      // every run opens both pages afresh (which opens first alternates): two pages of the very same code
+      // in one browser differ by a fifth from each other for as long as they live, so a single pair would
+      // measure that pair's luck rather than the code
+      for (let r = 0; r < runs; r++) {
+        const pages = {} as Record<PageName, Page>;
+        for (const name of r % 2 === 0 ? PAGES : [...PAGES].reverse()) pages[name] = await open(name);
+        if (errors.length) throw new Error(errors.join("; "));
+        // a warm-up of each scenario on each page first
+        for (const scenario of DRAW.scenarios) for (const name of PAGES) await runOn(pages[name], DRAW.warmupFrames, scenario === "moving");
         for (const scenario of DRAW.scenarios) {
           const order: PageName[] = r % 2 === 0 ? ["engine", "plain"] : ["plain", "engine"];
-          for (const name of order) {
-            const fr = await runOn(pages[name], DRAW.frames, scenario === "moving");
-            // run 0 warms both pages up
-            if (r > 0) all[scenario][name].push(fr);
-          }
+          for (const name of order) all[scenario][name].push(await runOn(pages[name], DRAW.frames, scenario === "moving"));
         }
-        const ms = await pages.engine.evaluate((n) => (window as unknown as { __drawBench: DrawPage }).__drawBench.idle(n), DRAW.idleFrames);
-        if (r > 0) idle.push(ms);
+        idle.push(await pages.engine.evaluate((n) => (window as unknown as { __drawBench: DrawPage }).__drawBench.idle(n), DRAW.idleFrames));
+        if (r === runs - 1) {
+          // what each page shows at the end, to compare by eye
+          mkdirSync(RESULTS_DIR, { recursive: true });
+          const shots = {} as Record<PageName, Pixels>;
+          for (const name of PAGES) shots[name] = decodePng(await pages[name].screenshot({ path: join(RESULTS_DIR, `draw-${name}.png`) }));
+          sameness = differingPixels(shots.engine, shots.plain);
+        }
+        if (errors.length) throw new Error(errors.join("; "));
+        for (const name of PAGES) await pages[name].close();
       }
-      // what each page shows at the end, to compare by eye
-      mkdirSync(RESULTS_DIR, { recursive: true });
-      const shots = {} as Record<PageName, Pixels>;
-      for (const name of PAGES) shots[name] = decodePng(await pages[name].screenshot({ path: join(RESULTS_DIR, `draw-${name}.png`) }));
-      sameness = differingPixels(shots.engine, shots.plain);
-      if (errors.length) throw new Error(errors.join("; "));
     } finally {
       await browser.close();
       await server.close();
@@ -263,7 +267,8 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
         chromium,
         browserVersion,
         runs,
-        warmupRuns: 1,
+        pages: "a fresh engine page and plain page for every run (which opens first alternates), each warmed up by one pass of each scenario",
+        warmupFrames: DRAW.warmupFrames,
         screenshots: "bench-results/draw-engine.png, bench-results/draw-plain.png",
       },
       figures,
