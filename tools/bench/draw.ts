@@ -171,9 +171,7 @@ export async function drawBench({ runs, machine, log }: BenchOpts): Promise<Benc
         if (objects[name] !== SPRITES + LABELS) throw new Error(`the ${name} page draws ${objects[name]} objects, not ${SPRITES + LABELS}`);
         return page;
       };
-      // every run opens both pages afresh (which opens first alternates): two pages of the very same code
-      // in one browser differ by a fifth from each other for as long as they live, so a single pair would
-      // measure that pair's luck rather than the code
+      // a fresh pair every run (see the top of this file)
       for (let r = 0; r < runs; r++) {
         const pages = {} as Record<PageName, Page>;
         for (const name of r % 2 === 0 ? PAGES : [...PAGES].reverse()) pages[name] = await open(name);
