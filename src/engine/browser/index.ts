@@ -170,6 +170,8 @@ export async function startBrowser(opts: BrowserOptions = {}): Promise<BrowserRu
       pointer.cancelAll();
       game.emitHide();
     } else {
+      // shown again: draw afresh even if nothing changed meanwhile
+      renderer.invalidate();
       game.emitShow();
     }
   };

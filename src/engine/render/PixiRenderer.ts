@@ -83,6 +83,16 @@ export class PixiRenderer {
   /** What the ancestors of a group's root multiply in (see `placeGroup`). */
   private chainAlpha = 1;
   private chainTint = 0xffffff;
+  /** Render calls on the pixi renderer so far: ours, and anyone's into an off-screen target. */
+  private renderCalls = 0;
+  /** The render calls and the mirror's rebuilds and view updates when the canvas was last drawn. */
+  private drawnCalls = -1;
+  private drawnRebuilds = -1;
+  private drawnViewUpdates = -1;
+  /** The canvas must be drawn next frame whatever the tree says (a new size, a restored context, several passes last time). */
+  private mustDraw = true;
+  /** Frames with nothing new to show, so not drawn: the canvas kept its picture (tests and benches count them). */
+  unchangedFrames = 0;
   /** Passes drawn by the culling walk so far (tests count them). */
   culledPasses = 0;
   /** @internal every pass through the culling walk (tests compare the two ways of drawing a pass) */
@@ -115,6 +125,13 @@ export class PixiRenderer {
     app.ticker.stop();
     opts.parent.appendChild(app.canvas);
     const r = new PixiRenderer(app);
+    // every render call counts, whoever makes it: one into a texture the scene shows changes the picture
+    const render = app.renderer.render;
+    app.renderer.render = function (this: typeof app.renderer, ...args: Parameters<typeof render>) {
+      r.renderCalls++;
+      return render.apply(this, args);
+    } as typeof render;
+    app.renderer.runners.contextChange.add({ contextChange: () => r.invalidate() });
     r.dpr = opts.devicePixelRatio;
     setOffscreenRenderer(app.renderer);
     setRenderTextureDrawer((node, target) => r.drawInto(node, target));
@@ -141,11 +158,24 @@ export class PixiRenderer {
     this.dpr = devicePixelRatio;
     if (this.app.renderer.resolution !== devicePixelRatio) this.app.renderer.resolution = devicePixelRatio;
     this.app.renderer.resize(width, height);
+    this.mustDraw = true;
     view.setDevicePixelRatio(devicePixelRatio);
     view.setFrameSize(width, height);
   }
 
-  /** Brings the pixi tree up to date and draws it. */
+  /** Draws the next frame even if nothing in the tree changed (the page was shown again, say). */
+  invalidate(): void {
+    this.mustDraw = true;
+  }
+
+  /**
+   * Brings the pixi tree up to date and draws it. A frame that would draw
+   * the very picture the canvas shows is not drawn: one pass over the whole
+   * tree, as last frame, with nothing new in the tree (pixi's change lists
+   * empty), no view updated or node rebuilt by the mirror and no render call
+   * since (an off-screen one may have drawn a texture the scene shows).
+   * WebGL keeps showing a canvas nobody drew into.
+   */
   render(scene: Scene | null, dt = 0): void {
     this._frame++;
     const vp = view.getViewport();
@@ -209,6 +239,10 @@ export class PixiRenderer {
         if (last && (outlined || this.stats)) renderer.render({ container: this.overlay, clear: false });
       } else {
         this.placeWorld(m.a, m.d, m.tx, m.ty);
+        if (passes.length === 1 && kind === PassKind.Whole && pass.skip.length === 0 && !outlined && this.unchanged()) {
+          this.unchangedFrames++;
+          return;
+        }
         if (kind === PassKind.Whole) this.hideGroups(pass.skip, true);
         try {
           renderer.render({ container: this.app.stage, clear: i === 0 });
@@ -223,6 +257,22 @@ export class PixiRenderer {
       this.mirror.applyCulling(-1);
       this.culling = false;
     }
+    this.drawnCalls = this.renderCalls;
+    this.drawnRebuilds = this.mirror.rebuilds;
+    this.drawnViewUpdates = this.mirror.viewUpdates;
+    // only a lone pass over the whole tree is compared with the next frame
+    this.mustDraw = passes.length !== 1 || kinds[0] !== PassKind.Whole || passes[0].skip.length !== 0;
+  }
+
+  /** Whether the canvas already shows what drawing this frame would (see `render`). */
+  private unchanged(): boolean {
+    return (
+      !this.mustDraw &&
+      this.renderCalls === this.drawnCalls &&
+      this.mirror.rebuilds === this.drawnRebuilds &&
+      this.mirror.viewUpdates === this.drawnViewUpdates &&
+      !hasPendingChanges(this.app.stage.renderGroup as unknown as ChangeLists | null)
+    );
   }
 
   /** Makes the drawn level cameras' roots render groups, and those that are no longer roots plain containers again. */
@@ -393,6 +443,25 @@ export class PixiRenderer {
       this.statsFrames = 0;
     }
   }
+}
+
+/** What a pixi render group keeps of its tree's changes until the next render call works them in. */
+interface ChangeLists {
+  structureDidChange: boolean;
+  childrenToUpdate: Record<string, { index: number }>;
+  childrenRenderablesToUpdate: { index: number };
+  _onRenderContainers: readonly unknown[];
+  isCachedAsTexture: boolean;
+  renderGroupChildren: readonly ChangeLists[];
+}
+
+/** Whether anything in the group or a group inside it changed since pixi last drew it (a group's own root is in its parent's lists). */
+function hasPendingChanges(g: ChangeLists | null): boolean {
+  if (!g) return true;
+  if (g.structureDidChange || g.childrenRenderablesToUpdate.index > 0 || g._onRenderContainers.length > 0 || g.isCachedAsTexture) return true;
+  for (const depth in g.childrenToUpdate) if (g.childrenToUpdate[depth].index > 0) return true;
+  for (const child of g.renderGroupChildren) if (hasPendingChanges(child)) return true;
+  return false;
 }
 
 /** Two pixi tints (0xrrggbb) multiplied channel by channel. */
