@@ -10,8 +10,10 @@
  * machine hits both alike.
  *
  * Two scenarios: "moving" (every sprite gets a new position each frame) and
- * "static" (nothing changes). Each page steps its frames itself and waits
- * for the GPU after each one, so every frame starts with the GPU idle:
+ * "static" (nothing changes: the engine sees that the canvas already shows
+ * the frame and does not draw it; the plain page draws it again). Each page
+ * steps its frames itself and waits for the GPU after each one, so every
+ * frame starts with the GPU idle:
  * - "cpu": the main thread's time for the frame (engine: setting the
  *   positions and the whole director frame, i.e. the engine's update, the
  *   renderer's mirroring of the scene into pixi and pixi's render call;

@@ -3,7 +3,7 @@
  * nodes with Sprite and Label components, drawn by the browser runtime's
  * pixi renderer. A frame is one `director.tick`: the engine's frame
  * (components, schedules, actions), the renderer bringing its retained
- * pixi tree up to date, and pixi's render. The runtime's own frame loop is stopped so that
+ * pixi tree up to date, and pixi's render (none when nothing changed). The runtime's own frame loop is stopped so that
  * the benchmark steps frames itself, as the plain page does.
  */
 import { Node, Scene, director, view, ResolutionPolicy, Color, Texture2D, SpriteFrame } from "../../../src/engine/index.js";
