@@ -5,6 +5,7 @@ import { find } from "./validity.js";
 import { resetEngine } from "./reset.js";
 import { setCollisionGroups } from "./physicsSettings.js";
 import { Color } from "../math/Color.js";
+import { setEngineErrorReporter } from "./EventTarget.js";
 
 const near = (a: { x: number; y: number }, b: { x: number; y: number }, msg?: string): void => {
   assert.ok(Math.abs(a.x - b.x) < 1e-9 && Math.abs(a.y - b.y) < 1e-9, `${msg ?? ""} got (${a.x}, ${a.y}) want (${b.x}, ${b.y})`);
@@ -165,4 +166,34 @@ test("events: targets, once, off by callback or target, targetOff, emit argument
   got.length = 0;
   n.emit("x");
   assert.deepEqual(got, ["g"]);
+});
+
+test("events: one added during an emit waits for the next, a throwing one is reported and the rest still run, arguments as passed", () => {
+  resetEngine();
+  const errors: string[] = [];
+  setEngineErrorReporter((where, e) => errors.push(`${where}: ${String(e)}`));
+  try {
+    const n = new Node();
+    const got: string[] = [];
+    const late = (): void => {
+      got.push("late");
+    };
+    n.once("y", () => {
+      got.push("first");
+      n.on("y", late);
+      n.once("y", late);
+    });
+    n.on("y", () => {
+      throw new Error("boom");
+    });
+    n.on("y", (...args: unknown[]) => got.push(`args ${args.length}`));
+    n.emit("y", 1, undefined, 3);
+    assert.deepEqual(got, ["first", "args 3"]);
+    got.length = 0;
+    n.emit("y");
+    assert.deepEqual(got, ["args 0", "late"]);
+    assert.deepEqual(errors, ['listener of "y": Error: boom', 'listener of "y": Error: boom']);
+  } finally {
+    setEngineErrorReporter(null);
+  }
 });
