@@ -98,12 +98,23 @@ export class EventTarget {
   emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
-    const args = [a1, a2, a3, a4, a5];
     // trailing undefineds are dropped so a listener's arguments.length matches what was passed
-    let n = 5;
-    while (n > 0 && args[n - 1] === undefined) n--;
-    args.length = n;
-    this.invoke(type, list, args);
+    const n = a5 !== undefined ? 5 : a4 !== undefined ? 4 : a3 !== undefined ? 3 : a2 !== undefined ? 2 : a1 !== undefined ? 1 : 0;
+    // (see invoke for why the list is walked as it was at the start)
+    for (let i = 0, len = list.length; i < len; i++) {
+      const e = list[i];
+      if (e.removed) continue;
+      this.take(type, e);
+      const t = e.target ?? undefined;
+      try {
+        if (n === 0) e.cb.call(t);
+        else if (n === 1) e.cb.call(t, a1);
+        else if (n === 2) e.cb.call(t, a1, a2);
+        else e.cb.apply(t, [a1, a2, a3, a4, a5].slice(0, n));
+      } catch (err) {
+        reportError(`listener of "${type}"`, err);
+      }
+    }
   }
 
   /**
@@ -115,15 +126,30 @@ export class EventTarget {
     if (list && list.length) this.invoke(type, list, args, stop);
   }
 
+  /**
+   * A list is only ever appended to in place (a removal puts a new list in
+   * its place and flags the entry), so walking the first `length` entries
+   * leaves out the ones added meanwhile and sees the removed ones flagged.
+   */
   private invoke(type: string, list: Entry[], args: unknown[], stop?: () => boolean): void {
-    for (const e of [...list]) {
+    for (let i = 0, len = list.length; i < len; i++) {
+      const e = list[i];
       if (e.removed) continue;
-      if (e.once) {
-        e.removed = true;
-        this.compact(type);
+      this.take(type, e);
+      try {
+        e.cb.apply(e.target ?? undefined, args);
+      } catch (err) {
+        reportError(`listener of "${type}"`, err);
       }
-      guarded(`listener of "${type}"`, () => e.cb.apply(e.target ?? undefined, args));
       if (stop?.()) break;
+    }
+  }
+
+  /** A once-listener about to be called is removed first. */
+  private take(type: string, e: Entry): void {
+    if (e.once) {
+      e.removed = true;
+      this.compact(type);
     }
   }
 

@@ -28,7 +28,7 @@ import type { Scene } from "../core/Scene.js";
 import { Node } from "../core/Node.js";
 import { flipRows, setRenderTextureDrawer, type RenderTexture } from "../sys/renderTexture.js";
 import { SceneMirror } from "./SceneMirror.js";
-import { cameraPasses, PLAIN_PASS, type CameraPass } from "./cameraPasses.js";
+import { cameraPasses, PLAIN_PASSES, type CameraPass } from "./cameraPasses.js";
 import { setOffscreenRenderer } from "./offscreen.js";
 import { limitBatchTextures } from "./batchTextures.js";
 import { PhysicsDebugLayer } from "./physicsDebug.js";
@@ -190,7 +190,7 @@ export class PixiRenderer {
     this.updateStats(dt);
     if (!whole) return;
 
-    const passes: CameraPass[] = scene ? cameraPasses(scene) : [PLAIN_PASS];
+    const passes = scene ? cameraPasses(scene) : PLAIN_PASSES;
     const renderer = this.app.renderer;
     this.physicsDebug.update(sx * this.dpr);
     const outline = this.physicsDebug.display;
@@ -277,6 +277,8 @@ export class PixiRenderer {
 
   /** Makes the drawn level cameras' roots render groups, and those that are no longer roots plain containers again. */
   private updateGroups(passes: readonly CameraPass[]): void {
+    // no level camera now or before: nothing to make or undo
+    if (passes === PLAIN_PASSES && this.groups.size === 0) return;
     const wanted = this.wanted;
     wanted.clear();
     for (const pass of passes) {

@@ -24,7 +24,11 @@ export interface CameraPass {
 
 export const PLAIN_PASS: CameraPass = { cullingMask: -1, zoom: 1, tx: 0, ty: 0, root: null, skip: [] };
 
-export function cameraPasses(scene: Scene): CameraPass[] {
+/** What a scene without cameras draws (shared: callers only read it). */
+export const PLAIN_PASSES: readonly CameraPass[] = [PLAIN_PASS];
+
+export function cameraPasses(scene: Scene): readonly CameraPass[] {
+  if (Camera.cameras.length === 0) return PLAIN_PASSES;
   const s = view.getVisibleSize();
   const cx = s.width / 2;
   const cy = s.height / 2;
@@ -46,5 +50,5 @@ export function cameraPasses(scene: Scene): CameraPass[] {
       skip: root ? roots.filter((r) => r !== root && r.isChildOf(root)) : roots,
     });
   }
-  return out.length ? out : [PLAIN_PASS];
+  return out.length ? out : PLAIN_PASSES;
 }
