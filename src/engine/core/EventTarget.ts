@@ -38,6 +38,8 @@ export function guarded(where: string, fn: () => void): void {
   }
 }
 
+const NO_ARGS: unknown[] = [];
+
 export class EventTarget {
   private _listeners: Map<string, Entry[]> | null = null;
 
@@ -100,21 +102,7 @@ export class EventTarget {
     if (!list || list.length === 0) return;
     // trailing undefineds are dropped so a listener's arguments.length matches what was passed
     const n = a5 !== undefined ? 5 : a4 !== undefined ? 4 : a3 !== undefined ? 3 : a2 !== undefined ? 2 : a1 !== undefined ? 1 : 0;
-    // (see invoke for why the list is walked as it was at the start)
-    for (let i = 0, len = list.length; i < len; i++) {
-      const e = list[i];
-      if (e.removed) continue;
-      this.take(type, e);
-      const t = e.target ?? undefined;
-      try {
-        if (n === 0) e.cb.call(t);
-        else if (n === 1) e.cb.call(t, a1);
-        else if (n === 2) e.cb.call(t, a1, a2);
-        else e.cb.apply(t, [a1, a2, a3, a4, a5].slice(0, n));
-      } catch (err) {
-        reportError(`listener of "${type}"`, err);
-      }
-    }
+    this.invoke(type, list, n === 0 ? NO_ARGS : [a1, a2, a3, a4, a5].slice(0, n));
   }
 
   /**

@@ -11,7 +11,7 @@ import { RenderTexture } from "../sys/renderTexture.js";
 import { startBrowser } from "../browser/index.js";
 import { Container, RenderTexture as PixiRenderTexture } from "pixi.js";
 
-function square(css: string): SpriteFrame {
+function picture(css: string): SpriteFrame {
   const c = document.createElement("canvas");
   c.width = c.height = 16;
   const g = c.getContext("2d")!;
@@ -24,19 +24,24 @@ async function main(): Promise<void> {
   view.setDesignResolutionSize(480, 800, ResolutionPolicy.SHOW_ALL);
   const runtime = await startBrowser({ background: 0x000000 });
   const renderer = runtime.renderer;
-  const red = square("#ff0000");
-  const blue = square("#0000ff");
+  const red = picture("#ff0000");
+  const blue = picture("#0000ff");
   const scene = new Scene("Unchanged");
   const camNode = new Node("camera");
   scene.addChild(camNode);
   const camera = camNode.addComponent(Camera)!;
-  const box = new Node("box");
-  const sprite = box.addComponent(Sprite)!;
-  sprite.spriteFrame = red;
-  sprite.sizeMode = SizeMode.CUSTOM;
-  box.setContentSize(80, 80);
-  box.setPosition(120, 600);
-  scene.addChild(box);
+  const square = (name: string, frame: SpriteFrame, size: number, x: number, y: number): Node => {
+    const n = new Node(name);
+    const s = n.addComponent(Sprite)!;
+    s.spriteFrame = frame;
+    s.sizeMode = SizeMode.CUSTOM;
+    n.setContentSize(size, size);
+    n.setPosition(x, y);
+    scene.addChild(n);
+    return n;
+  };
+  const box = square("box", red, 80, 120, 600);
+  const sprite = box.getComponent(Sprite)!;
   const text = new Node("text");
   const label = text.addComponent(Label)!;
   label.fontSize = 30;
@@ -55,15 +60,7 @@ async function main(): Promise<void> {
     opacity: () => (box.opacity = box.opacity === 255 ? 128 : 255),
     colour: () => (box.color = box.color.g === 255 ? new Color(255, 0, 0) : new Color(255, 255, 255)),
     picture: () => (sprite.spriteFrame = sprite.spriteFrame === red ? blue : red),
-    add: () => {
-      extra = new Node("extra");
-      const s = extra.addComponent(Sprite)!;
-      s.spriteFrame = blue;
-      s.sizeMode = SizeMode.CUSTOM;
-      extra.setContentSize(40, 40);
-      extra.setPosition(240, 400);
-      scene.addChild(extra);
-    },
+    add: () => (extra = square("extra", blue, 40, 240, 400)),
     remove: () => extra?.destroy(),
     hide: () => (text.active = !text.active),
     zoom: () => (camera.zoomRatio = camera.zoomRatio === 1 ? 1.5 : 1),
