@@ -46,6 +46,17 @@ export interface StrokeRecord {
   radius: number;
 }
 
+/**
+ * One column's strand pieces, with each piece's top and bottom beside it:
+ * a cut looks at these numbers and touches only the pieces its circle
+ * reaches. Pieces cut away whole leave the column.
+ */
+interface Column {
+  pieces: PhysicsChainCollider[];
+  top: number[];
+  bottom: number[];
+}
+
 /** Width of the field and the strand spacing. */
 const FIELD_WIDTH = 720;
 const STRAND_SPACE = 8;
@@ -61,7 +72,7 @@ const dist = (p: Point, q: Point): number => {
 };
 
 export class QD_QDMV_sand extends Component {
-  static nonSerialized: readonly string[] = ["_pos", "posGrid", "init_pos", "cur_pos", "columns", "walls", "surface"];
+  static nonSerialized: readonly string[] = ["_pos", "posGrid", "init_pos", "cur_pos", "columns", "walls", "surface", "circle", "circleKey"];
 
   /** 遮罩node: the mask node (its erase surface is used when the picture has none). */
   maskNode: Node | null = null;
@@ -85,11 +96,14 @@ export class QD_QDMV_sand extends Component {
   surface: EraseSurface | null = null;
   /** The two side walls. */
   walls: PhysicsChainCollider[] = [];
-  /** Strands by column (x = -360 + 8·column), each column in creation order. */
-  private columns = new Map<number, PhysicsChainCollider[]>();
+  /** Strand pieces by column (x = -360 + 8·column), each column in creation order. */
+  private columns = new Map<number, Column>();
   /** `_pos` hashed on a DrawSpace grid. */
   private posGrid = new Map<number, Point[]>();
   private listening = false;
+  /** The erase circle's vertices for `circleKey` (see circleOf). */
+  private circle = new Float64Array(0);
+  private circleKey = { radius: NaN, sides: 0 };
 
   /** Builds the field for a level of the given depth: the picture's size, the walls and the strands. */
   init(depth: number): void {
@@ -235,20 +249,38 @@ export class QD_QDMV_sand extends Component {
   drawCirclePoint(centre: Point, radius: number): boolean {
     if (radius <= this.DrawRadius && this.nearDrawn(centre)) return false;
     this.remember(centre);
-    const pts = this.getCirclePoints(radius);
     const surface = this.surface;
     if (surface && surface.isValid) {
-      const flat = new Float64Array(pts.length * 2);
+      const pts = this.circleOf(radius);
+      const n = pts.length / 2;
+      const flat = new Float64Array(pts.length);
       const m = this.toSurface();
-      for (let i = 0; i < pts.length; i++) {
-        const x = centre.x + pts[i].x;
-        const y = centre.y + pts[i].y;
+      for (let i = 0; i < n; i++) {
+        const x = centre.x + pts[i * 2];
+        const y = centre.y + pts[i * 2 + 1];
         flat[i * 2] = m.a * x + m.c * y + m.tx;
         flat[i * 2 + 1] = m.b * x + m.d * y + m.ty;
       }
       surface.erasePolygon(flat);
     }
     return true;
+  }
+
+  /** `getCirclePoints(radius)` as flat coordinates, kept for the last radius and side count asked. */
+  private circleOf(radius: number): Float64Array {
+    const k = this.circleKey;
+    if (k.radius !== radius || k.sides !== this.drawCircleSide) {
+      const pts = this.getCirclePoints(radius);
+      const flat = new Float64Array(pts.length * 2);
+      for (let i = 0; i < pts.length; i++) {
+        flat[i * 2] = pts[i].x;
+        flat[i * 2 + 1] = pts[i].y;
+      }
+      this.circle = flat;
+      k.radius = radius;
+      k.sides = this.drawCircleSide;
+    }
+    return this.circle;
   }
 
   /** The circle's vertices round the origin: (0, r) turned counter-clockwise by 2π/sides before each one. */
@@ -274,11 +306,30 @@ export class QD_QDMV_sand extends Component {
     const last = Math.floor((c.x + r + FIELD_WIDTH / 2) / STRAND_SPACE);
     let cut = false;
     for (let col = Math.max(0, first); col <= last; col++) {
-      const list = this.columns.get(col);
-      if (!list) continue;
+      const column = this.columns.get(col);
+      if (!column) continue;
+      const { pieces, top, bottom } = column;
       // a piece split off during this visit is not visited again in it
-      const n = list.length;
-      for (let i = 0; i < n; i++) if (this.cutStrand(list[i], c, r)) cut = true;
+      const n = pieces.length;
+      let gone = 0;
+      for (let i = 0; i < n; i++) {
+        // the piece lies wholly above or below the circle
+        if (bottom[i] > c.y + r || top[i] < c.y - r) continue;
+        const strand = pieces[i];
+        if (!this.cutStrand(strand, c, r)) continue;
+        cut = true;
+        const pts = strand.points;
+        if (pts.length < 2) {
+          top[i] = -Infinity;
+          bottom[i] = Infinity;
+          gone++;
+        } else {
+          top[i] = pts[0].y;
+          bottom[i] = pts[1].y;
+        }
+      }
+      // a piece cut away whole never comes back: it leaves the column, the others keep their order
+      if (gone) dropGone(column);
     }
     return cut;
   }
@@ -365,9 +416,11 @@ export class QD_QDMV_sand extends Component {
 
   private addStrand(c: PhysicsChainCollider): void {
     const col = Math.round((c.points[0].x + FIELD_WIDTH / 2) / STRAND_SPACE);
-    let list = this.columns.get(col);
-    if (!list) this.columns.set(col, (list = []));
-    list.push(c);
+    let column = this.columns.get(col);
+    if (!column) this.columns.set(col, (column = { pieces: [], top: [], bottom: [] }));
+    column.pieces.push(c);
+    column.top.push(c.points[0].y);
+    column.bottom.push(c.points[1].y);
   }
 
   private findSurface(): EraseSurface | null {
@@ -415,3 +468,17 @@ export class QD_QDMV_sand extends Component {
   }
 }
 registerComponent("QD_QDMV_sand", QD_QDMV_sand);
+
+/** Takes the pieces cut away whole (marked with an empty range) out of a column. */
+function dropGone(column: Column): void {
+  const { pieces, top, bottom } = column;
+  let kept = 0;
+  for (let i = 0; i < pieces.length; i++) {
+    if (top[i] === -Infinity && bottom[i] === Infinity) continue;
+    pieces[kept] = pieces[i];
+    top[kept] = top[i];
+    bottom[kept] = bottom[i];
+    kept++;
+  }
+  pieces.length = top.length = bottom.length = kept;
+}
