@@ -341,13 +341,12 @@ export class QD_QDMV_sand extends Component {
     physicsManager.wakeBodiesInRect(Rect.fromMinMax(lo, hi));
   }
 
+  /** One piece against one circle (its column has already seen that the circle reaches its height). */
   private cutStrand(strand: PhysicsChainCollider, c: Point, r: number): boolean {
     const pts = strand.points;
     if (pts.length < 2) return false;
     const T = pts[0];
     const B = pts[1];
-    // the strand lies wholly above or below the circle
-    if (B.y > c.y + r || T.y < c.y - r) return false;
     if (this.lineCircle(T, B, c, r) > r) return false;
     const r2 = r * r;
     if (this.pointInCircle(T, c, r2) && this.pointInCircle(B, c, r2)) {

@@ -123,21 +123,17 @@ export class EventTarget {
     for (let i = 0, len = list.length; i < len; i++) {
       const e = list[i];
       if (e.removed) continue;
-      this.take(type, e);
+      // a once-listener about to be called is removed first
+      if (e.once) {
+        e.removed = true;
+        this.compact(type);
+      }
       try {
         e.cb.apply(e.target ?? undefined, args);
       } catch (err) {
         reportError(`listener of "${type}"`, err);
       }
       if (stop?.()) break;
-    }
-  }
-
-  /** A once-listener about to be called is removed first. */
-  private take(type: string, e: Entry): void {
-    if (e.once) {
-      e.removed = true;
-      this.compact(type);
     }
   }
 
