@@ -60,8 +60,10 @@ export class PixiRenderer {
   readonly world = new Container();
   /** The scene's pixi tree. */
   readonly mirror = new SceneMirror(this.world);
+  /** Over the last pass: the physics outline and the stats. */
+  private readonly overlay = new Container();
   /** Physics outlines over the scene, while `physicsManager.debugDraw` is on. */
-  private readonly physicsDebug = new PhysicsDebugLayer();
+  private readonly physicsDebug = new PhysicsDebugLayer(this.overlay);
   private _frame = 0;
   private dpr = 1;
   private stats: Text | null = null;
@@ -70,8 +72,6 @@ export class PixiRenderer {
   private readonly scratch = new Matrix();
   /** Some node's drawing is hidden by the culling walk now. */
   private culling = false;
-  /** Over the last pass: the physics outline and the stats. */
-  private readonly overlay = new Container();
   /** The level cameras' roots, made pixi render groups. */
   private readonly groups = new Set<Container>();
   private readonly wanted = new Set<Container>();
@@ -100,10 +100,13 @@ export class PixiRenderer {
 
   private constructor(app: Application) {
     this.app = app;
+    // every container of ours is named (for pixi's inspectors): unnamed ones would be of another hidden
+    // class to V8, and pixi's per-frame code slows with each class of object it meets
+    app.stage.label = "stage";
+    this.world.label = "world";
     this.overlay.label = "overlay";
     app.stage.addChild(this.world);
     app.stage.addChild(this.overlay);
-    this.overlay.addChild(this.physicsDebug.display);
   }
 
   static async create(opts: RendererOptions): Promise<PixiRenderer> {

@@ -1,15 +1,19 @@
 /**
  * The physics debug outline: while `physicsManager.debugDraw` is on, every
  * fixture is outlined (green solid, blue sensors) over the scene, in world
- * units, mapped like the last camera pass.
+ * units, mapped like the last camera pass. The outline is in pixi's tree
+ * only while it is on: even hidden, a graphics object in the tree goes
+ * through pixi's per-frame code when the tree is first drawn, and that
+ * code is then slower for every sprite and label the page draws (one kind
+ * of object more for the JavaScript engine to tell apart).
  */
-import { Graphics } from "pixi.js";
+import { Graphics, type Container } from "pixi.js";
 import { physicsManager } from "../physics/PhysicsManager.js";
 
 export class PhysicsDebugLayer {
   readonly display = new Graphics();
 
-  constructor() {
+  constructor(private readonly host: Container) {
     this.display.label = "physics debug";
     this.display.visible = false;
   }
@@ -21,9 +25,11 @@ export class PhysicsDebugLayer {
       if (g.visible) {
         g.clear();
         g.visible = false;
+        this.host.removeChild(g);
       }
       return;
     }
+    if (g.parent !== this.host) this.host.addChildAt(g, 0);
     g.visible = true;
     g.clear();
     const width = 1.5 / Math.max(0.01, pixelsPerUnit);
