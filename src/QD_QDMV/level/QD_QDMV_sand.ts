@@ -72,7 +72,7 @@ const dist = (p: Point, q: Point): number => {
 };
 
 export class QD_QDMV_sand extends Component {
-  static nonSerialized: readonly string[] = ["_pos", "posGrid", "init_pos", "cur_pos", "columns", "walls", "surface", "circle", "circleKey"];
+  static nonSerialized: readonly string[] = ["_pos", "posGrid", "init_pos", "cur_pos", "columns", "walls", "surface", "circle", "circleRadius", "circleSides"];
 
   /** 遮罩node: the mask node (its erase surface is used when the picture has none). */
   maskNode: Node | null = null;
@@ -101,9 +101,10 @@ export class QD_QDMV_sand extends Component {
   /** `_pos` hashed on a DrawSpace grid. */
   private posGrid = new Map<number, Point[]>();
   private listening = false;
-  /** The erase circle's vertices for `circleKey` (see circleOf). */
+  /** The erase circle's vertices for this radius and side count (see circleOf). */
   private circle = new Float64Array(0);
-  private circleKey = { radius: NaN, sides: 0 };
+  private circleRadius = NaN;
+  private circleSides = 0;
 
   /** Builds the field for a level of the given depth: the picture's size, the walls and the strands. */
   init(depth: number): void {
@@ -268,8 +269,7 @@ export class QD_QDMV_sand extends Component {
 
   /** `getCirclePoints(radius)` as flat coordinates, kept for the last radius and side count asked. */
   private circleOf(radius: number): Float64Array {
-    const k = this.circleKey;
-    if (k.radius !== radius || k.sides !== this.drawCircleSide) {
+    if (this.circleRadius !== radius || this.circleSides !== this.drawCircleSide) {
       const pts = this.getCirclePoints(radius);
       const flat = new Float64Array(pts.length * 2);
       for (let i = 0; i < pts.length; i++) {
@@ -277,8 +277,8 @@ export class QD_QDMV_sand extends Component {
         flat[i * 2 + 1] = pts[i].y;
       }
       this.circle = flat;
-      k.radius = radius;
-      k.sides = this.drawCircleSide;
+      this.circleRadius = radius;
+      this.circleSides = this.drawCircleSide;
     }
     return this.circle;
   }
